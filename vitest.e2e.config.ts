@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+// Browser tests drive the built app in Debian's chromium; one file at a time keeps CPU timing honest.
+export default defineConfig({
+  test: {
+    name: "e2e",
+    environment: "node",
+    include: ["e2e/**/*.test.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+    globalSetup: ["e2e/harness/globalSetup.ts"],
+  },
+});

@@ -143,6 +143,8 @@ export default tseslint.config(
   {
     files: ["**/*.test.{ts,tsx}", "src/test/**", "e2e/**", "bench/**"],
     rules: {
+      // Tests wire real platform doubles into the services they exercise.
+      "@typescript-eslint/no-restricted-imports": "off",
       "no-restricted-globals": "off",
       "@typescript-eslint/no-non-null-assertion": "off",
       "@typescript-eslint/no-floating-promises": "off",

@@ -28,7 +28,9 @@ export function setDebugConsole(enabled: boolean): void {
 function safeText(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   try {
-    return JSON.stringify(value) ?? String(value);
+    // undefined and functions stringify to undefined
+    const text = JSON.stringify(value) as string | undefined;
+    return text ?? String(value);
   } catch {
     return String(value);
   }

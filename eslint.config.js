@@ -28,7 +28,17 @@ const capacitorImports = [
 ];
 
 export default tseslint.config(
-  { ignores: ["types/**", "dist/**", "android/**", "reports/**", "coverage/**", "public/**", "node_modules/**"] },
+  {
+    ignores: [
+      "types/**",
+      "dist/**",
+      "android/**",
+      "reports/**",
+      "coverage/**",
+      "public/**",
+      "node_modules/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

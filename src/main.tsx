@@ -1,7 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
+import { composeApp } from "./app/compositionRoot";
 
+composeApp();
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(

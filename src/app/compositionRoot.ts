@@ -1,0 +1,10 @@
+import { CapacitorPreferencesStore } from "../platform/preferences/CapacitorPreferencesStore";
+import { MyPreferences } from "../core/storage/MyPreferences";
+
+/**
+ * Wires the platform implementations into the core services. Runs once, before the first
+ * render. Each facility gets one line here; nothing else chooses implementations.
+ */
+export function composeApp(): void {
+  MyPreferences.useStore(new CapacitorPreferencesStore());
+}

@@ -1,0 +1,50 @@
+import { debugLog } from "../base/debugLog";
+
+export interface LoadingOptions {
+  /** Time-out in whole seconds (20 when not given). */
+  overTime?: number;
+  /** Runs at the time-out instead of the default toast "超时". */
+  overTimeFunc?: () => void;
+  /** Shown under the spinner, already translated. */
+  title?: string;
+}
+
+/**
+ * What services below the UI need of the screen: a toast for a Chinese key (translated when
+ * shown) and the app's single loading overlay. The UI layer implements it; tests record it.
+ */
+export interface NoticeSink {
+  toast(key: string): void;
+  /** True when a new loader went up, false when one was already shown. */
+  showLoading(options?: LoadingOptions): boolean;
+  hideLoading(): void;
+}
+
+class DebugNoticeSink implements NoticeSink {
+  toast(key: string): void {
+    debugLog("toast:", key);
+  }
+  showLoading(): boolean {
+    return false;
+  }
+  hideLoading(): void {
+    // nothing is shown without a UI
+  }
+}
+
+/** The app-wide notice sink; the UI layer replaces the default at start-up. */
+export class Notice {
+  private static current: NoticeSink = new DebugNoticeSink();
+
+  static use(sink: NoticeSink): void {
+    Notice.current = sink;
+  }
+
+  static get sink(): NoticeSink {
+    return Notice.current;
+  }
+
+  static toast(key: string): void {
+    Notice.current.toast(key);
+  }
+}

@@ -6,5 +6,5 @@ import { MyPreferences } from "../core/storage/MyPreferences";
  * render. Each facility gets one line here; nothing else chooses implementations.
  */
 export function composeApp(): void {
-  MyPreferences.useStore(new CapacitorPreferencesStore());
+  MyPreferences.setStore(new CapacitorPreferencesStore());
 }

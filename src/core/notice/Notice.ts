@@ -36,7 +36,7 @@ class DebugNoticeSink implements NoticeSink {
 export class Notice {
   private static current: NoticeSink = new DebugNoticeSink();
 
-  static use(sink: NoticeSink): void {
+  static setSink(sink: NoticeSink): void {
     Notice.current = sink;
   }
 

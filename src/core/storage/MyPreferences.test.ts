@@ -12,7 +12,7 @@ describe("MyPreferences", () => {
   let store: MemoryPreferencesStore;
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    MyPreferences.useStore(store);
+    MyPreferences.setStore(store);
   });
 
   it("answers null for a missing key, and only after the call returned", async () => {

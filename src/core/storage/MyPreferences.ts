@@ -16,7 +16,7 @@ export class MyPreferences {
   private static chain: Promise<unknown> = Promise.resolve();
 
   /** Wired by the composition root (and by tests, with a store of their own). */
-  static useStore(store: PreferencesStore): void {
+  static setStore(store: PreferencesStore): void {
     MyPreferences.store = store;
     MyPreferences.chain = Promise.resolve();
   }

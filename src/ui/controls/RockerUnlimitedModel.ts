@@ -1,0 +1,92 @@
+import { clamp, controlOne, quantise01 } from "./controlMath";
+import { HCurrencyRockerData } from "./HCurrencyRockerData";
+import { LeverFastestResponseTime } from "./LeverFastestResponseTime";
+import { snapPair, type AxisLatch } from "./RockerSnap";
+
+export interface RockerUnlimitedOptions {
+  size: number;
+  keepPosition?: boolean;
+  lockX?: boolean;
+  lockY?: boolean;
+  singleAxis?: boolean;
+  diagonal?: boolean;
+  /** Receives reported pairs: x positive to the right, y positive downwards, multiples of 0.01. */
+  onChange: (x: number, y: number) => void;
+  now?: () => number;
+}
+
+/**
+ * The universal two-axis joystick's model: raw position, dead zone, snapping, 0.01 quantisation,
+ * repeat suppression and the response throttle. The component feeds it drag events and draws
+ * the knob at `knobAlignment()`.
+ */
+export class RockerUnlimitedModel {
+  readonly data: HCurrencyRockerData;
+  private latch: AxisLatch = "none";
+  private lastX: number | null = null;
+  private lastY: number | null = null;
+  private readonly throttle: LeverFastestResponseTime;
+  onChange: (x: number, y: number) => void;
+
+  constructor(private readonly options: RockerUnlimitedOptions) {
+    this.data = new HCurrencyRockerData(options.size);
+    this.onChange = options.onChange;
+    this.throttle = new LeverFastestResponseTime((x, y) => {
+      this.onChange(x, y);
+    }, options.now);
+  }
+
+  dragStart(x: number, y: number): void {
+    this.dragUpdate(x, y);
+  }
+
+  dragUpdate(x: number, y: number): void {
+    this.data.touch(x, y);
+    this.knobAlignment();
+    this.controlLever();
+  }
+
+  dragEnd(): void {
+    if (!this.options.keepPosition) this.data.centre();
+    this.latch = "none";
+    this.knobAlignment();
+    this.controlLever();
+  }
+
+  /** Knob alignment in -1..1 on both axes (display evaluation, no dead zone). */
+  knobAlignment(): { x: number; y: number } {
+    const raw = this.raw();
+    const snapped = snapPair(clamp(raw.x, -1, 1), clamp(raw.y, -1, 1), this.mode(), this.latch);
+    this.latch = snapped.latch;
+    return { x: snapped.x, y: snapped.y };
+  }
+
+  /** Stops the throttle; queued pairs are dropped. */
+  dispose(): void {
+    this.throttle.death();
+  }
+
+  private controlLever(): void {
+    const raw = this.raw();
+    const snapped = snapPair(controlOne(raw.x), controlOne(raw.y), this.mode(), this.latch);
+    this.latch = snapped.latch;
+    const x = quantise01(snapped.x);
+    const y = quantise01(snapped.y);
+    if (this.lastX === x && this.lastY === y) return;
+    this.lastX = x;
+    this.lastY = y;
+    this.throttle.setData(x, y);
+  }
+
+  private raw(): { x: number; y: number } {
+    const { offsetX, offsetY, size } = this.data;
+    return {
+      x: this.options.lockX ? 0 : (-offsetX / size) * 2,
+      y: this.options.lockY ? 0 : (-offsetY / size) * 2,
+    };
+  }
+
+  private mode(): { singleAxis: boolean; diagonal: boolean } {
+    return { singleAxis: this.options.singleAxis ?? false, diagonal: this.options.diagonal ?? false };
+  }
+}

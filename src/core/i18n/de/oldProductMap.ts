@@ -1,0 +1,15 @@
+/**
+ * German old-product map: the mode names of the two old kit pages.
+ * Keys are the Chinese texts shown when the UI is Chinese; a key missing here shows in Chinese.
+ * Add keys of a feature under a comment line naming the feature.
+ */
+// prettier-ignore
+export const oldProductMap: Readonly<Record<string, string>> = {
+  // App foundation
+  "遥控模式": "Fernsteuerung",
+  "编程": "Programmieren",
+  "APP操作说明书": "Anleitung",
+  "陀螺仪模式": "Gyro-Modus",
+  "路径模式": "Pfad-Modus",
+  "语音模式": "Sprachmodus",
+};

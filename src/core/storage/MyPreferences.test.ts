@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
+import { addDebugSink, setDebugConsole } from "../base/debugLog";
 import { MyPreferences } from "./MyPreferences";
 
 function read<T>(op: (cb: (v: T | null) => void) => void): Promise<T | null> {
@@ -56,5 +57,31 @@ describe("MyPreferences", () => {
     await MyPreferences.settled();
     expect(store.values.get("BleDevice63652_funcList")).toBe("[1,65535,2.5,3]");
     expect(await read<number[]>((cb) => MyPreferences.getListInt(cb))).toEqual([1, 65535, 3]);
+  });
+
+  it("logs a store failure, even a synchronous one, and still runs later operations in order", async () => {
+    setDebugConsole(false);
+    const lines: string[] = [];
+    const detach = addDebugSink((line) => lines.push(line));
+    let failNextSet = true;
+    MyPreferences.setStore({
+      get: (key) => store.get(key),
+      set: (key, value) => {
+        if (failNextSet) {
+          failNextSet = false;
+          throw new Error("store broken");
+        }
+        return store.set(key, value);
+      },
+      remove: (key) => store.remove(key),
+      keys: () => store.keys(),
+    });
+    MyPreferences.setInt("lost", 1);
+    MyPreferences.setInt("kept", 2);
+    expect(await read<number>((cb) => MyPreferences.getInt(cb, "kept"))).toBe(2);
+    expect(await read<number>((cb) => MyPreferences.getInt(cb, "lost"))).toBeNull();
+    detach();
+    setDebugConsole(true);
+    expect(lines).toEqual(["MyPreferences: Error: store broken"]);
   });
 });

@@ -128,11 +128,11 @@ export class MyPreferences {
       debugLog("MyPreferences: no store wired; operation dropped");
       return;
     }
-    // A failing operation must not stall the ones issued after it.
-    MyPreferences.chain = MyPreferences.chain.then(
-      () => op(store).catch((e: unknown) => debugLog("MyPreferences:", e)),
-      () => op(store),
-    );
+    // A failing operation (even one that throws at once) is logged and must not stall the
+    // ones issued after it; the chain itself never rejects.
+    MyPreferences.chain = MyPreferences.chain
+      .then(() => op(store))
+      .catch((e: unknown) => debugLog("MyPreferences:", e));
   }
 }
 

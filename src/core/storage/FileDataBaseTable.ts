@@ -1,0 +1,221 @@
+import type { SqlDatabase, SqlValue } from "../../platform/sqlite/SqlEngine";
+import { debugLog } from "../base/debugLog";
+import { productTypeName, productTypes, ProductType } from "../types/ProductType";
+import { programModelTypes, type ProgramModelType } from "../types/ProgramModelType";
+import { FileDataBase } from "./FileDataBase";
+import { createFileTableSql, isPlainTableName, nowSecond } from "./fileTableSchema";
+
+/**
+ * One document table of "FileDataBase" (SQL name "File_" + word): one row per named document.
+ * Every operation works on the shared `fDB`; work issued before it is open runs when it opens.
+ * Callers' names and contents are always bound parameters. Callbacks follow the stored
+ * documents' owners: several failures are silent (no callback), as each method says.
+ */
+export class FileDataBaseTable {
+  private static _fDB: FileDataBase | null = null;
+
+  /** The app's one "FileDataBase"; made (without a ready step) on the first read if needed. */
+  static get fDB(): FileDataBase {
+    FileDataBaseTable._fDB ??= new FileDataBase();
+    return FileDataBaseTable._fDB;
+  }
+
+  static set fDB(next: FileDataBase) {
+    FileDataBaseTable._fDB?.handOverTo(next);
+    FileDataBaseTable._fDB = next;
+  }
+
+  /** DIY screens of the broadcast DIY module. */
+  static readonly dIYMFile = new FileDataBaseTable("DIY_Module");
+  /** DIY screens of the black 4.0 BLE module. */
+  static readonly dIYMFile4 = new FileDataBaseTable("DIY_Module4");
+  /** Block programs of the module pages, by palette kind; filled by `dataBaseInit`. */
+  static readonly programV2File = new Map<ProgramModelType, FileDataBaseTable>();
+  /** Block programs of one kit, by the kit's member name; filled by `dataBaseInit`. */
+  static readonly programV2AllFile = new Map<string, FileDataBaseTable>();
+  /** Block programs of kits without a table of their own. */
+  static readonly _programV2Hall = new FileDataBaseTable("programV2Hall");
+
+  readonly _tableName: string;
+  private readonly plain: boolean;
+
+  constructor(readonly name: string) {
+    this._tableName = `File_${name}`;
+    this.plain = isPlainTableName(this._tableName);
+    if (!this.plain) debugLog("FileDataBaseTable: refused table word", name);
+  }
+
+  /** The kit's program table, or the shared hall table when the kit has none (yet). */
+  static getOneFromType(type: ProductType): FileDataBaseTable {
+    return FileDataBaseTable.programV2AllFile.get(productTypeName(type)) ?? FileDataBaseTable._programV2Hall;
+  }
+
+  /**
+   * Start-up creation of all 41 tables, 200 ms after the call. Resolves when the creation
+   * steps have been issued (the kit tables' creations are started, not awaited).
+   */
+  static dataBaseInit(): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        const db = new FileDataBase((handle) => FileDataBaseTable.createAll(handle));
+        FileDataBaseTable.fDB = db;
+        void db.opening.then(() => resolve());
+      }, 200);
+    });
+  }
+
+  private static async createAll(db: SqlDatabase): Promise<void> {
+    const create = (table: FileDataBaseTable) =>
+      db.execute(createFileTableSql(table._tableName)).then(
+        () => undefined,
+        (e: unknown) => debugLog("FileDataBaseTable: creating", table._tableName, "failed:", e),
+      );
+    await create(FileDataBaseTable.dIYMFile);
+    await create(FileDataBaseTable.dIYMFile4);
+    for (const type of programModelTypes) {
+      const table = new FileDataBaseTable(`programV2File_${type}`);
+      FileDataBaseTable.programV2File.set(type, table);
+      await create(table);
+    }
+    for (const type of productTypes) {
+      const table =
+        type === ProductType.unknown
+          ? FileDataBaseTable._programV2Hall
+          : new FileDataBaseTable(`programV2Hall_${productTypeName(type)}`);
+      FileDataBaseTable.programV2AllFile.set(productTypeName(type), table);
+      void create(table);
+    }
+  }
+
+  /** callback(every document name as text), in the order the query yields. */
+  getAllFileName(callback: (names: string[]) => void): void {
+    // SQLite's own text of a number: exact even for integers beyond JavaScript's safe range.
+    this.run(`SELECT CAST(\`fileName\` AS TEXT) AS \`fileName\` FROM \`${this._tableName}\``, [], (rows) => {
+      callback(rows.map((row) => String(row["fileName"])));
+    });
+  }
+
+  /** callback(whether a document of that name exists); on a failed query `eer`() instead. */
+  theFileNameIsExist(
+    callback: (exists: boolean) => void,
+    fileName: string,
+    options: { eer?: () => void } = {},
+  ): void {
+    this.run(
+      `SELECT * FROM \`${this._tableName}\` WHERE \`fileName\` = ? LIMIT 1`,
+      [fileName],
+      (rows) => callback(rows.length > 0),
+      options.eer,
+    );
+  }
+
+  /** callback(content) when the document exists and holds text; otherwise no callback at all. */
+  getFile(callback: (content: string) => void, fileName: string): void {
+    this.run(
+      `SELECT \`content\` FROM \`${this._tableName}\` WHERE \`fileName\` = ? LIMIT 1`,
+      [fileName],
+      (rows) => {
+        const content = rows[0]?.["content"];
+        if (typeof content === "string") callback(content);
+      },
+    );
+  }
+
+  /** Inserts a new document; complete() after it succeeded. */
+  setFileData(content: string, fileName: string, complete: (() => void) | null): void {
+    this.run(
+      `INSERT INTO \`${this._tableName}\` (\`fileName\`, \`content\`, \`dateLength\`, \`editTime\`) VALUES (?, ?, ?, ?)`,
+      [fileName, content, content.length, nowSecond()],
+      () => complete?.(),
+    );
+  }
+
+  /** Replaces a document's content, length and time; complete() after it succeeded. */
+  updateFile(content: string, fileName: string, complete: (() => void) | null): void {
+    this.run(
+      `UPDATE \`${this._tableName}\` SET \`content\` = ?, \`dateLength\` = ?, \`editTime\` = ? WHERE \`fileName\` = ?`,
+      [content, content.length, nowSecond(), fileName],
+      () => complete?.(),
+    );
+  }
+
+  /** The save of every document owner: create the table if needed, then update or insert. */
+  securitySetFileData(content: string, fileName: string, options: { complete?: () => void } = {}): void {
+    const complete = options.complete ?? null;
+    const afterCreate = () => {
+      this.theFileNameIsExist((exists) => {
+        if (exists) this.updateFile(content, fileName, complete);
+        else this.setFileData(content, fileName, complete);
+      }, fileName);
+    };
+    this._tryCreateTable().then(afterCreate, afterCreate);
+  }
+
+  /** Renames a document; callback() after it succeeded (a name already taken fails silently). */
+  changeName(callback: () => void, newName: string, oldName: string): void {
+    this.run(
+      `UPDATE \`${this._tableName}\` SET \`fileName\` = ? WHERE \`fileName\` = ?`,
+      [newName, oldName],
+      () => callback(),
+    );
+  }
+
+  /** Deletes the named documents in one statement; callback() when it finished, even on failure. */
+  deleteFiles(callback: () => void, fileNames: readonly string[]): void {
+    if (fileNames.length === 0) return;
+    const marks = fileNames.map(() => "?").join(", ");
+    this.run(
+      `DELETE FROM \`${this._tableName}\` WHERE \`fileName\` IN (${marks})`,
+      fileNames,
+      () => callback(),
+      () => callback(),
+    );
+  }
+
+  /** This table's create statement; settles when it has run. */
+  _tryCreateTable(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.run(
+        createFileTableSql(this._tableName),
+        [],
+        () => resolve(),
+        () => reject(new Error(`creating ${this._tableName} failed`)),
+      );
+    });
+  }
+
+  private run(
+    sql: string,
+    params: readonly SqlValue[],
+    onRows: (rows: readonly Record<string, SqlValue>[]) => void,
+    onError?: () => void,
+  ): void {
+    if (!this.plain) {
+      onError?.();
+      return;
+    }
+    FileDataBaseTable.fDB.whenOpen((db) => {
+      // Statements that change the database go through execute: the phone's plugin only
+      // reads with query.
+      const statement = /^\s*SELECT\b/i.test(sql)
+        ? db.query(sql, params)
+        : db.execute(sql, params).then(() => []);
+      statement.then(
+        (rows) => deliver(() => onRows(rows)),
+        (e: unknown) => {
+          debugLog("FileDataBaseTable:", this._tableName, "statement failed:", e);
+          if (onError) deliver(onError);
+        },
+      );
+    });
+  }
+}
+
+// A caller's callback that throws must not look like a failed statement.
+function deliver(callback: () => void): void {
+  try {
+    callback();
+  } catch (e) {
+    debugLog("FileDataBaseTable: callback failed:", e);
+  }
+}

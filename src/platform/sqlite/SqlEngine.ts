@@ -1,0 +1,29 @@
+/**
+ * A real SQLite engine behind one small interface. Values are bound as parameters; a statement
+ * runs with `?` placeholders only. Statements of one database run in the order they were issued.
+ * Failures reject the promise with an Error whose message is SQLite's.
+ */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlDatabase {
+  readonly name: string;
+  /** Runs one statement that returns no rows; resolves with the number of rows it changed. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Runs one statement and resolves with its rows, keyed by column name. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Releases this handle; the database file stays. */
+  close(): Promise<void>;
+}
+
+export interface SqlEngine {
+  /**
+   * Opens (creating when missing) the database of that name in the app's databases location.
+   * Handles opened for the same name share one connection.
+   */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+/** Where an engine writes its own diagnostics (the app passes its debug print). */
+export type SqlLog = (message: string) => void;

@@ -11,6 +11,10 @@ import { CapacitorFileStore } from "../platform/files/CapacitorFileStore";
 import { isNativePlatform } from "../platform/isNativePlatform";
 import { CapacitorSqlEngine } from "../platform/sqlite/CapacitorSqlEngine";
 import { WorkerSqlEngine } from "../platform/sqlite/WorkerSqlEngine";
+import { createSystemFacilities } from "../platform/system/createSystemFacilities";
+import { ToolPlatform } from "../core/tools/ToolPlatform";
+import { installServices } from "../core/services/installServices";
+import { createServicePlatform } from "../platform/app/createServicePlatform";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -24,4 +28,8 @@ export function composeApp(): void {
   const native = isNativePlatform();
   MySqlBase.setEngine(native ? new CapacitorSqlEngine(debugLog) : new WorkerSqlEngine(debugLog));
   if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage });
+  // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
+  installServices(createServicePlatform(new CapacitorFileStore()));
+  // Package, device, orientation, wake lock, system bars, outside links, screen size.
+  ToolPlatform.wire(createSystemFacilities());
 }

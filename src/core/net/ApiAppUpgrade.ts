@@ -1,0 +1,125 @@
+import type { AppControl } from "../../platform/app/AppControl";
+import { debugLog } from "../base/debugLog";
+import { ServicePrompts } from "../services/ServicePrompts";
+import { MyPreferences } from "../storage/MyPreferences";
+import { AppEnvironment } from "./AppEnvironment";
+import { HttpService } from "./HttpService";
+import { intOf, isJsonMap, textOf, type JsonMap } from "./jsonValues";
+import { isSafeWebAddress } from "./NetSettings";
+
+export interface ApiAppUpgradeData {
+  /** 0 none, 1 optional, 2 forced. */
+  upgrade: number;
+  title: string;
+  subTitle: string;
+  url: string;
+  newVersion: string;
+}
+
+const dataKey = "ApiAppUpgradeData_key";
+const noRemindKey = "ApiAppUpgrade_no_remind_upgrade_again_version";
+
+export function upgradeDataFrom(map: JsonMap): ApiAppUpgradeData {
+  return {
+    upgrade: intOf(map.upgrade) ?? 0,
+    title: textOf(map.title) ?? "",
+    subTitle: textOf(map.subTitle) ?? "",
+    url: textOf(map.url) ?? "",
+    newVersion: textOf(map.newVersion) ?? "",
+  };
+}
+
+function versionParts(version: string): number[] | null {
+  const parts = version.trim().split(".");
+  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return null;
+  return parts.map((p) => Number.parseInt(p, 10));
+}
+
+/** True when `appVersion` is older than `offered`; false when either is not three numbers. */
+export function appIsOlderThan(appVersion: string | null, offered: string): boolean {
+  const app = appVersion === null ? null : versionParts(appVersion);
+  const next = versionParts(offered);
+  if (!app || !next) return false;
+  for (let i = 0; i < 3; i++) {
+    const a = app[i] ?? 0;
+    const b = next[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return false;
+}
+
+export class ApiAppUpgrade {
+  static data: ApiAppUpgradeData = upgradeDataFrom({});
+  static app: AppControl | null = null;
+
+  static upData(complete: (data: ApiAppUpgradeData) => void): void {
+    HttpService.getNetworkDataModel("app/upgrade", {
+      success: (model) => {
+        if (model.code > 0) ApiAppUpgrade.data = upgradeDataFrom(model.data);
+        MyPreferences.setString(dataKey, JSON.stringify(ApiAppUpgrade.data));
+      },
+      whenComplete: () => complete(ApiAppUpgrade.data),
+    });
+  }
+
+  static getDataFromHardDisk(): void {
+    MyPreferences.getString((text) => {
+      if (text === null) return;
+      try {
+        const value: unknown = JSON.parse(text);
+        if (isJsonMap(value)) ApiAppUpgrade.data = upgradeDataFrom(value);
+      } catch {
+        debugLog("ApiAppUpgrade: stored data unreadable");
+      }
+    }, dataKey);
+  }
+
+  /** The main page's offer. A forced upgrade is offered even for a version the user muted. */
+  static tryShowPopup(continuation: () => void): void {
+    const data = ApiAppUpgrade.data;
+    if (data.upgrade === 0 || !appIsOlderThan(AppEnvironment.current.appVersion(), data.newVersion)) {
+      continuation();
+      return;
+    }
+    if (data.upgrade === 2) {
+      ApiAppUpgrade.showDialog(data, "main", continuation);
+      return;
+    }
+    MyPreferences.getString((muted) => {
+      if (muted === data.newVersion) return;
+      ApiAppUpgrade.showDialog(data, "main", continuation);
+    }, noRemindKey);
+  }
+
+  /** The about page's "检查更新". */
+  static showPopup(continuation: () => void): void {
+    ApiAppUpgrade.showDialog(ApiAppUpgrade.data, "about", continuation);
+  }
+
+  private static showDialog(
+    data: ApiAppUpgradeData,
+    caller: "main" | "about",
+    continuation: () => void,
+  ): void {
+    const forced = data.upgrade === 2;
+    const leftText = forced ? "退出应用" : caller === "main" ? "不再提示" : "继续使用";
+    ServicePrompts.current.showUpgrade({
+      title: data.title,
+      subTitle: data.subTitle,
+      leftText,
+      rightText: "更新应用",
+      onLeft: () => {
+        if (forced) {
+          ApiAppUpgrade.app?.exitApp();
+          return;
+        }
+        if (caller === "main") MyPreferences.setString(noRemindKey, data.newVersion);
+        continuation();
+      },
+      onRight: () => {
+        if (isSafeWebAddress(data.url)) ServicePrompts.current.openUrl(data.url);
+        else debugLog("ApiAppUpgrade: unusable address");
+      },
+    });
+  }
+}

@@ -1,0 +1,135 @@
+import { Notice } from "../notice/Notice";
+import { HttpService } from "./HttpService";
+import { isJsonMap, textOf, type JsonMap } from "./jsonValues";
+import { NetworkDataModel } from "./NetworkDataModel";
+import { TouristNum } from "./TouristNum";
+
+/** How long a feedback request waits for the installation number before it gives up. */
+export const touristNumWaitMs = 5000;
+
+export interface ServiceUrlData {
+  name: string;
+  url: string;
+}
+
+export interface ApiGetFeedbackData {
+  userName: string | null;
+  content: string | null;
+  image1: string | null;
+  image2: string | null;
+  image3: string | null;
+  time: string | null;
+  contact: string | null;
+  serviceName: string | null;
+  serviceContact: string | null;
+  serviceReplyImage1: string | null;
+  replyContent: string | null;
+  status: string | null;
+  serviceUrl: ServiceUrlData[];
+}
+
+const feedbackTextFields = [
+  "userName",
+  "content",
+  "image1",
+  "image2",
+  "image3",
+  "time",
+  "contact",
+  "serviceName",
+  "serviceContact",
+  "serviceReplyImage1",
+  "replyContent",
+  "status",
+] as const;
+
+/** One feedback entry; null when its links are not valid JSON of the expected shape. */
+export function feedbackDataFrom(map: JsonMap): ApiGetFeedbackData | null {
+  const links: ServiceUrlData[] = [];
+  const json = textOf(map.serviceUrlJson) ?? "";
+  if (json.length > 5) {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(json);
+    } catch {
+      return null;
+    }
+    if (decoded !== null && !Array.isArray(decoded)) return null;
+    for (const element of decoded ?? []) {
+      if (isJsonMap(element))
+        links.push({ name: textOf(element.name) ?? "", url: textOf(element.url) ?? "" });
+    }
+  }
+  const entry = { serviceUrl: links } as ApiGetFeedbackData;
+  for (const field of feedbackTextFields) entry[field] = textOf(map[field]);
+  return entry;
+}
+
+/** Runs `go` with the installation number, or toasts and fails when it stays unknown. */
+function withTouristNum(go: (num: string) => void, failed: () => void): void {
+  TouristNum.whenKnown(
+    go,
+    () => {
+      Notice.toast(NetworkDataModel.failureMessage);
+      failed();
+    },
+    touristNumWaitMs,
+  );
+}
+
+export interface FeedbackForm {
+  name: string;
+  content: string;
+  contact: string;
+  image1?: string;
+  image2?: string;
+  image3?: string;
+}
+
+export class ApiAppFeedbackSubmit {
+  static setData(complete: (model: NetworkDataModel) => void, form: FeedbackForm): void {
+    withTouristNum(
+      (num) =>
+        HttpService.getNetworkDataModel("app/feedback/submit", {
+          params: {
+            name: form.name,
+            content: form.content,
+            contact: form.contact,
+            image1: form.image1 ?? "",
+            image2: form.image2 ?? "",
+            image3: form.image3 ?? "",
+            feedbackNum: num,
+          },
+          showLoad: true,
+          whenComplete: complete,
+        }),
+      () => complete(NetworkDataModel.failed()),
+    );
+  }
+}
+
+export class ApiGetFeedbackList {
+  static get(complete: (list: ApiGetFeedbackData[]) => void): void {
+    withTouristNum(
+      (num) =>
+        HttpService.getNetworkDataModel("app/get_feedback_list", {
+          params: { feedbackNum: num },
+          showLoad: true,
+          whenComplete: (model) => {
+            model.log();
+            const raw = model.data.list;
+            const list: ApiGetFeedbackData[] = [];
+            if (Array.isArray(raw)) {
+              for (const element of raw) {
+                if (!isJsonMap(element)) continue;
+                const entry = feedbackDataFrom(element);
+                if (entry) list.push(entry);
+              }
+            }
+            complete(list);
+          },
+        }),
+      () => complete([]),
+    );
+  }
+}

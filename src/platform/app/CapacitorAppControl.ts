@@ -1,0 +1,15 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import type { AppControl } from "./AppControl";
+
+export class CapacitorAppControl implements AppControl {
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+      return;
+    }
+    window.close();
+    // A tab the script did not open cannot be closed: leave nothing of the app running in it.
+    window.location.replace("about:blank");
+  }
+}

@@ -1,0 +1,641 @@
+// Draws the app's pictures as small SVG documents, chosen from the words of an asset path.
+// Everything is drawn here from plain shapes: glyphs on a 100 x 100 grid, placed into a tile,
+// a card, a wide panel or a control part. Output depends only on the path (no randomness).
+
+export interface Palette {
+  /** Tile or panel fill. */
+  readonly base: string;
+  /** Darker edge of the fill. */
+  readonly edge: string;
+  /** Glyph strokes. */
+  readonly ink: string;
+  /** Highlights inside glyphs. */
+  readonly accent: string;
+  readonly text: string;
+  readonly dark: boolean;
+}
+
+const brightColours: readonly (readonly [string, string, string])[] = [
+  // word, fill, edge
+  ["red", "#DE2A21", "#A61E17"],
+  ["green", "#AADF49", "#7FA935"],
+  ["blue", "#285CB8", "#1B3F80"],
+  ["white", "#FFFFFF", "#BBBBBB"],
+  ["orange", "#EE7D31", "#BF6B03"],
+  ["yellow", "#F0C850", "#C29B2C"],
+];
+const brightCycle: readonly (readonly [string, string])[] = [
+  ["#285CB8", "#1B3F80"],
+  ["#EE7D31", "#BF6B03"],
+  ["#AADF49", "#7FA935"],
+  ["#F84A90", "#C0336C"],
+  ["#C25CE2", "#8E3FA8"],
+  ["#0B9EFD", "#0872B8"],
+  ["#F0C850", "#C29B2C"],
+];
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+export function isDarkPath(path: string): boolean {
+  return /\/dark_mode\/|\/d_|dark_background/.test(path);
+}
+
+export function paletteFor(path: string): Palette {
+  if (isDarkPath(path))
+    return {
+      base: "#1D2B49",
+      edge: "#26ECF5",
+      ink: "#26ECF5",
+      accent: "#65D5E6",
+      text: "#FFFFFF",
+      dark: true,
+    };
+  const stem = stemOf(path);
+  const named = brightColours.find(([word]) => stem.includes(word));
+  const [base, edge] = named
+    ? [named[1], named[2]]
+    : (brightCycle[hash(stem) % brightCycle.length] ?? ["#285CB8", "#1B3F80"]);
+  const light = base === "#FFFFFF" || base === "#F0C850" || base === "#AADF49";
+  return {
+    base,
+    edge,
+    ink: light ? "#333333" : "#FFFFFF",
+    accent: light ? "#EE7D31" : "#F8E21F",
+    text: light ? "#333333" : "#FFFFFF",
+    dark: false,
+  };
+}
+
+export function stemOf(path: string): string {
+  return (path.split("/").pop() ?? path).replace(/\.(png|jpg|svg)$/, "");
+}
+
+const esc = (t: string): string => t.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+// ---- glyphs: stroke-drawn on a 100 x 100 grid --------------------------------------------
+
+type Glyph = (p: Palette) => string;
+
+const s = (p: Palette, w = 7): string =>
+  `fill="none" stroke="${p.ink}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const f = (c: string): string => `fill="${c}"`;
+
+function gearPath(cx: number, cy: number, r: number, teeth: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < teeth * 4; i++) {
+    const a = (i / (teeth * 4)) * Math.PI * 2;
+    const rr = i % 4 < 2 ? r : r * 0.78;
+    pts.push(`${(cx + Math.cos(a) * rr).toFixed(1)},${(cy + Math.sin(a) * rr).toFixed(1)}`);
+  }
+  return `M${pts.join("L")}Z`;
+}
+
+const arrow =
+  (rot: number): Glyph =>
+  (p) =>
+    `<g transform="rotate(${rot} 50 50)"><path d="M20 50H78M56 28L78 50L56 72" ${s(p, 9)}/></g>`;
+
+const glyphs = {
+  gear: (p) =>
+    `<path d="${gearPath(50, 50, 38, 8)}" ${f(p.ink)}/><circle cx="50" cy="50" r="13" ${f(p.base)}/>`,
+  speaker: (p) =>
+    `<path d="M18 40H34L54 22V78L34 60H18Z" ${f(p.ink)}/><path d="M66 36Q76 50 66 64M74 26Q92 50 74 74" ${s(p, 6)}/>`,
+  bell: (p) =>
+    `<path d="M28 70Q32 60 32 46Q32 24 50 22Q68 24 68 46Q68 60 72 70Z" ${f(p.ink)}/><circle cx="50" cy="78" r="7" ${f(p.accent)}/><rect x="46" y="12" width="8" height="10" rx="3" ${f(p.ink)}/>`,
+  joystick: (p) =>
+    `<rect x="18" y="68" width="64" height="18" rx="6" ${f(p.ink)}/><path d="M50 68V34" ${s(p, 8)}/><circle cx="50" cy="28" r="14" ${f(p.accent)} stroke="${p.ink}" stroke-width="5"/>`,
+  lever: (p) =>
+    `<rect x="44" y="14" width="12" height="72" rx="6" ${f(p.ink)} opacity="0.45"/><rect x="28" y="42" width="44" height="18" rx="8" ${f(p.accent)} stroke="${p.ink}" stroke-width="5"/>`,
+  folder: (p) =>
+    `<path d="M14 30V78H86V38H50L42 30Z" ${f(p.ink)}/><path d="M14 44H86" stroke="${p.base}" stroke-width="4"/>`,
+  plus: (p) => `<path d="M50 18V82M18 50H82" ${s(p, 11)}/>`,
+  trash: (p) =>
+    `<path d="M24 28H76M40 28V18H60V28M30 28L34 84H66L70 28" ${s(p, 7)}/><path d="M44 40V72M56 40V72" ${s(p, 5)}/>`,
+  left: arrow(180),
+  right: arrow(0),
+  up: arrow(-90),
+  down: arrow(90),
+  clockwise: (p) =>
+    `<path d="M76 50A26 26 0 1 1 64 28" ${s(p, 8)}/><path d="M54 16L66 28L52 38" ${s(p, 8)}/>`,
+  counter: (p) => `<path d="M24 50A26 26 0 1 0 36 28" ${s(p, 8)}/><path d="M46 16L34 28L48 38" ${s(p, 8)}/>`,
+  lock: (p) =>
+    `<rect x="24" y="44" width="52" height="40" rx="6" ${f(p.ink)}/><path d="M34 44V32A16 16 0 0 1 66 32V44" ${s(p, 8)}/><circle cx="50" cy="62" r="6" ${f(p.base)}/>`,
+  unlock: (p) =>
+    `<rect x="24" y="44" width="52" height="40" rx="6" ${f(p.ink)}/><path d="M34 44V32A16 16 0 0 1 66 28" ${s(p, 8)}/><circle cx="50" cy="62" r="6" ${f(p.base)}/>`,
+  play: (p) => `<path d="M32 20L80 50L32 80Z" ${f(p.ink)}/>`,
+  stop: (p) => `<rect x="26" y="26" width="48" height="48" rx="6" ${f(p.ink)}/>`,
+  pause: (p) =>
+    `<rect x="28" y="22" width="14" height="56" rx="3" ${f(p.ink)}/><rect x="58" y="22" width="14" height="56" rx="3" ${f(p.ink)}/>`,
+  save: (p) =>
+    `<path d="M18 18H72L84 30V84H18Z" ${f(p.ink)}/><rect x="30" y="18" width="36" height="22" ${f(p.base)}/><rect x="30" y="56" width="40" height="22" rx="3" ${f(p.base)}/>`,
+  help: (p) =>
+    `<path d="M34 36Q34 20 50 20Q66 20 66 34Q66 44 54 50Q50 52 50 62" ${s(p, 9)}/><circle cx="50" cy="78" r="6" ${f(p.ink)}/>`,
+  file: (p) =>
+    `<path d="M24 14H60L76 30V86H24Z" ${f(p.ink)}/><path d="M34 46H66M34 58H66M34 70H56" stroke="${p.base}" stroke-width="5" stroke-linecap="round"/>`,
+  newFile: (p) =>
+    `<path d="M24 14H60L76 30V86H24Z" ${f(p.ink)}/><path d="M50 40V70M35 55H65" stroke="${p.base}" stroke-width="8" stroke-linecap="round"/>`,
+  mic: (p) =>
+    `<rect x="38" y="14" width="24" height="44" rx="12" ${f(p.ink)}/><path d="M28 46Q28 68 50 68Q72 68 72 46M50 68V84M36 84H64" ${s(p, 6)}/>`,
+  bulb: (p) =>
+    `<path d="M36 62Q26 52 26 40A24 24 0 0 1 74 40Q74 52 64 62V70H36Z" ${f(p.ink)}/><rect x="38" y="74" width="24" height="10" rx="4" ${f(p.accent)}/>`,
+  battery: (p) =>
+    `<rect x="14" y="30" width="64" height="40" rx="6" ${s(p, 6)}/><rect x="80" y="42" width="8" height="16" rx="2" ${f(p.ink)}/><rect x="22" y="38" width="34" height="24" rx="2" ${f(p.accent)}/>`,
+  wheel: (p) =>
+    `<circle cx="50" cy="50" r="34" ${s(p, 9)}/><circle cx="50" cy="50" r="8" ${f(p.ink)}/><path d="M18 46H82M50 54V82" ${s(p, 8)}/>`,
+  toggle: (p) =>
+    `<rect x="12" y="32" width="76" height="36" rx="18" ${f(p.ink)} opacity="0.5"/><circle cx="68" cy="50" r="16" ${f(p.accent)} stroke="${p.ink}" stroke-width="4"/>`,
+  gauge: (p) =>
+    `<path d="M16 70A34 34 0 1 1 84 70" ${s(p, 8)}/><path d="M50 66L68 38" ${s(p, 7)}/><circle cx="50" cy="66" r="7" ${f(p.accent)}/>`,
+  gyro: (p) =>
+    `<circle cx="50" cy="50" r="34" ${s(p, 6)}/><ellipse cx="50" cy="50" rx="34" ry="12" ${s(p, 5)}/><ellipse cx="50" cy="50" rx="12" ry="34" ${s(p, 5)}/><circle cx="50" cy="50" r="7" ${f(p.accent)}/>`,
+  signal: (p) =>
+    `<rect x="32" y="10" width="36" height="80" rx="10" ${f(p.ink)}/><circle cx="50" cy="28" r="9" fill="#FD4D3E"/><circle cx="50" cy="50" r="9" fill="#F0C850"/><circle cx="50" cy="72" r="9" fill="#3ADB7C"/>`,
+  bubble: (p) =>
+    `<path d="M16 22H84V66H46L30 82V66H16Z" ${f(p.ink)}/><circle cx="36" cy="44" r="5" ${f(p.base)}/><circle cx="50" cy="44" r="5" ${f(p.base)}/><circle cx="64" cy="44" r="5" ${f(p.base)}/>`,
+  pedal: (p) =>
+    `<path d="M34 14H66L72 86H28Z" ${f(p.ink)}/><path d="M38 34H62M37 50H63M36 66H64" stroke="${p.base}" stroke-width="5" stroke-linecap="round"/>`,
+  fan: (p) =>
+    `<g ${f(p.ink)}>${[0, 120, 240]
+      .map((a) => `<path transform="rotate(${a} 50 50)" d="M50 50Q40 20 56 14Q70 20 54 48Z"/>`)
+      .join("")}</g><circle cx="50" cy="50" r="8" ${f(p.accent)}/>`,
+  ladder: (p) => `<path d="M32 12V88M68 12V88M32 26H68M32 44H68M32 62H68M32 80H68" ${s(p, 7)}/>`,
+  track: (p) =>
+    `<rect x="12" y="34" width="76" height="32" rx="16" ${s(p, 7)}/><circle cx="30" cy="50" r="7" ${f(p.ink)}/><circle cx="50" cy="50" r="7" ${f(p.ink)}/><circle cx="70" cy="50" r="7" ${f(p.ink)}/>`,
+  box: (p) =>
+    `<path d="M18 34L50 18L82 34V70L50 86L18 70Z" ${f(p.ink)}/><path d="M18 34L50 50L82 34M50 50V86" stroke="${p.base}" stroke-width="4"/>`,
+  car: (p) =>
+    `<path d="M10 64V50L24 46L34 30H64L76 46L90 50V64Z" ${f(p.ink)}/><circle cx="30" cy="68" r="10" ${f(p.accent)} stroke="${p.ink}" stroke-width="4"/><circle cx="72" cy="68" r="10" ${f(p.accent)} stroke="${p.ink}" stroke-width="4"/>`,
+  eye: (p) =>
+    `<path d="M10 50Q50 10 90 50Q50 90 10 50Z" ${f(p.ink)}/><circle cx="50" cy="50" r="15" ${f(p.base)}/><circle cx="50" cy="50" r="7" ${f(p.accent)}/>`,
+  claw: (p) =>
+    `<path d="M50 10V40M50 40L28 58L36 84M50 40L72 58L64 84" ${s(p, 8)}/><circle cx="50" cy="40" r="8" ${f(p.accent)}/>`,
+  cord: (p) =>
+    `<path d="M50 10Q30 30 50 50Q70 70 50 90" ${s(p, 7)}/><circle cx="50" cy="10" r="5" ${f(p.accent)}/>`,
+  badge: (p) => `<path d="M50 10L62 36L90 40L70 60L75 88L50 74L25 88L30 60L10 40L38 36Z" ${f(p.ink)}/>`,
+  tile: (p) =>
+    `<rect x="14" y="14" width="72" height="72" rx="12" ${s(p, 6)}/><rect x="28" y="28" width="44" height="44" rx="6" ${f(p.accent)} opacity="0.55"/>`,
+  spinner: (p) =>
+    `<g ${f(p.ink)}>${Array.from({ length: 8 }, (_, i) => `<rect x="46" y="10" width="8" height="22" rx="4" transform="rotate(${i * 45} 50 50)" opacity="${(0.3 + i * 0.1).toFixed(1)}"/>`).join("")}</g>`,
+  ring: (p) =>
+    `<circle cx="50" cy="50" r="38" ${s(p, 8)}/><circle cx="50" cy="50" r="24" ${s(p, 3)} opacity="0.6"/>`,
+  map: (p) =>
+    `<path d="M12 24L36 16L64 26L88 18V76L64 84L36 74L12 82Z" ${f(p.ink)}/><path d="M36 16V74M64 26V84" stroke="${p.base}" stroke-width="4"/>`,
+  download: (p) => `<path d="M50 14V60M30 42L50 62L70 42M18 84H82" ${s(p, 9)}/>`,
+  bar: (p) =>
+    `<rect x="10" y="38" width="80" height="24" rx="12" ${s(p, 6)}/><rect x="16" y="44" width="46" height="12" rx="6" ${f(p.accent)}/>`,
+  link: (p) =>
+    `<rect x="10" y="36" width="42" height="28" rx="14" ${s(p, 8)}/><rect x="48" y="36" width="42" height="28" rx="14" ${s(p, 8)}/>`,
+  unlink: (p) =>
+    `<rect x="6" y="36" width="38" height="28" rx="14" ${s(p, 8)}/><rect x="56" y="36" width="38" height="28" rx="14" ${s(p, 8)}/><path d="M50 18V28M50 72V82" ${s(p, 6)}/>`,
+  bluetooth: (p) => `<path d="M30 32L70 68L50 86V14L70 32L30 68" ${s(p, 8)}/>`,
+  swap: (p) => `<path d="M18 36H78M62 20L78 36L62 52M82 64H22M38 48L22 64L38 80" ${s(p, 8)}/>`,
+  check: (p) => `<path d="M18 52L40 74L84 26" ${s(p, 11)}/>`,
+  shift: (p) =>
+    `<path d="M26 24V76M50 24V76M74 24V50M26 50H74" ${s(p, 7)}/><circle cx="74" cy="24" r="9" ${f(p.accent)}/>`,
+  fork: (p) =>
+    `<path d="M26 12V76H88M26 56H88" ${s(p, 9)}/><rect x="12" y="12" width="10" height="76" rx="3" ${f(p.ink)}/>`,
+  button: (p) =>
+    `<circle cx="50" cy="50" r="34" ${f(p.ink)}/><circle cx="50" cy="50" r="22" ${f(p.accent)}/>`,
+  stripes: (p) => `<path d="M10 80L40 20M34 80L64 20M58 80L88 20" ${s(p, 9)}/>`,
+  rails: (p) => `<path d="M34 10L22 90M66 10L78 90M28 26H72M26 46H74M24 66H76M22 84H78" ${s(p, 6)}/>`,
+  panel: (p) =>
+    `<rect x="10" y="24" width="80" height="52" rx="8" ${f(p.ink)}/><circle cx="32" cy="50" r="10" ${f(p.accent)}/><rect x="52" y="38" width="28" height="8" rx="3" ${f(p.base)}/><rect x="52" y="54" width="28" height="8" rx="3" ${f(p.base)}/>`,
+  brick: (p) =>
+    `<rect x="24" y="18" width="16" height="12" rx="3" ${f(p.ink)}/><rect x="60" y="18" width="16" height="12" rx="3" ${f(p.ink)}/><rect x="12" y="30" width="76" height="50" rx="6" ${f(p.ink)}/>`,
+  find: (p) => `<circle cx="42" cy="42" r="24" ${s(p, 9)}/><path d="M60 60L84 84" ${s(p, 12)}/>`,
+  edit: (p) =>
+    `<path d="M20 80L26 60L66 20L80 34L40 74Z" ${f(p.ink)}/><path d="M58 28L72 42" stroke="${p.base}" stroke-width="4"/>`,
+  picture: (p) =>
+    `<rect x="12" y="20" width="76" height="60" rx="6" ${s(p, 6)}/><path d="M18 74L40 48L56 64L66 54L82 74Z" ${f(p.ink)}/><circle cx="66" cy="36" r="7" ${f(p.accent)}/>`,
+  clear: (p) => `<path d="M24 24L76 76M76 24L24 76" ${s(p, 11)}/>`,
+  blocks: (p) =>
+    `<path d="M12 20H40V28H48V20H88V44H12Z" ${f(p.ink)}/><path d="M12 54H52V62H60V54H72V80H12Z" ${f(p.accent)}/>`,
+  home: (p) =>
+    `<path d="M14 50L50 18L86 50M26 40V84H74V40" ${s(p, 8)}/><rect x="42" y="60" width="16" height="24" ${f(p.ink)}/>`,
+  globe: (p) =>
+    `<circle cx="50" cy="50" r="36" ${s(p, 6)}/><ellipse cx="50" cy="50" rx="15" ry="36" ${s(p, 5)}/><path d="M14 50H86M20 32H80M20 68H80" ${s(p, 4)}/>`,
+  qr: (p) =>
+    `<g ${f(p.ink)}><rect x="12" y="12" width="30" height="30"/><rect x="58" y="12" width="30" height="30"/><rect x="12" y="58" width="30" height="30"/><rect x="58" y="58" width="12" height="12"/><rect x="76" y="76" width="12" height="12"/><rect x="76" y="58" width="12" height="8"/></g>`,
+  triangle: (p) => `<path d="M22 20L82 50L22 80Z" ${f(p.ink)}/>`,
+  finger: (p) =>
+    `<path d="M40 86V26A8 8 0 0 1 56 26V54L74 58Q82 60 80 70L76 86Z" ${f(p.ink)}/><path d="M20 20Q48 4 76 20" ${s(p, 5)}/>`,
+  warning: (p) =>
+    `<path d="M50 12L90 84H10Z" ${f(p.ink)}/><path d="M50 38V60" stroke="${p.base}" stroke-width="9" stroke-linecap="round"/><circle cx="50" cy="72" r="5" ${f(p.base)}/>`,
+  star: (p) => `<path d="M50 10L62 38L92 40L68 60L76 90L50 73L24 90L32 60L8 40L38 38Z" ${f(p.ink)}/>`,
+  door: (p) =>
+    `<rect x="26" y="12" width="48" height="78" rx="4" ${s(p, 7)}/><circle cx="62" cy="52" r="5" ${f(p.accent)}/>`,
+  more: (p) =>
+    `<circle cx="24" cy="50" r="9" ${f(p.ink)}/><circle cx="50" cy="50" r="9" ${f(p.ink)}/><circle cx="76" cy="50" r="9" ${f(p.ink)}/>`,
+  target: (p) =>
+    `<circle cx="50" cy="50" r="32" ${s(p, 6)}/><path d="M50 8V28M50 72V92M8 50H28M72 50H92" ${s(p, 6)}/><circle cx="50" cy="50" r="7" ${f(p.accent)}/>`,
+  crane: (p) =>
+    `<path d="M26 86V22M26 22H86M26 36L44 22M80 22V48" ${s(p, 7)}/><rect x="72" y="48" width="16" height="12" ${f(p.accent)}/><rect x="14" y="80" width="30" height="8" ${f(p.ink)}/>`,
+  train: (p) =>
+    `<rect x="20" y="14" width="60" height="62" rx="14" ${f(p.ink)}/><rect x="28" y="24" width="44" height="22" rx="4" ${f(p.base)}/><circle cx="34" cy="62" r="5" ${f(p.accent)}/><circle cx="66" cy="62" r="5" ${f(p.accent)}/><path d="M30 78L20 90M70 78L80 90" ${s(p, 6)}/>`,
+  camera: (p) =>
+    `<path d="M12 32H32L40 20H60L68 32H88V80H12Z" ${f(p.ink)}/><circle cx="50" cy="55" r="16" ${f(p.base)}/><circle cx="50" cy="55" r="9" ${f(p.accent)}/>`,
+  motor: (p) =>
+    `<rect x="14" y="28" width="56" height="44" rx="8" ${f(p.ink)}/><path d="M70 50H88" ${s(p, 9)}/><path d="M28 28V72M42 28V72M56 28V72" stroke="${p.base}" stroke-width="4"/>`,
+  robot: (p) =>
+    `<rect x="24" y="26" width="52" height="42" rx="8" ${f(p.ink)}/><circle cx="40" cy="46" r="7" ${f(p.accent)}/><circle cx="60" cy="46" r="7" ${f(p.accent)}/><path d="M50 26V14M38 68V84M62 68V84" ${s(p, 6)}/><circle cx="50" cy="12" r="5" ${f(p.accent)}/>`,
+} satisfies Record<string, Glyph>;
+
+export type GlyphName = keyof typeof glyphs;
+
+// First matching word wins; words are tested against the file stem (and the folder for kits).
+const glyphRules: readonly (readonly [RegExp, GlyphName])[] = [
+  [/scan/, "qr"],
+  [/hour_hand|needle/, "gauge"],
+  [/camera|photograph|album|image_recognition/, "camera"],
+  [/bluetooth/, "bluetooth"],
+  [/mike|voice/, "mic"],
+  [/motor|electric_machinery/, "motor"],
+  [/no_tick|unselect|close/, "clear"],
+  [/check_select|radio_select/, "check"],
+  [/hoist|icon_67802|attack/, "crane"],
+  [/arrow_lower/, "down"],
+  [/arrow_upper/, "up"],
+  [/remote/, "panel"],
+  [/route/, "map"],
+  [/setting|wrench/, "gear"],
+  [/shake|motion_arrow/, "swap"],
+  [/select_file|file_list/, "file"],
+  [/url/, "globe"],
+  [/modify_name/, "edit"],
+  [/manual_selection_product/, "brick"],
+  [/manual_selection/, "claw"],
+  [/quarter_circle/, "ring"],
+  [/calibration/, "target"],
+  [/set_?up|setup|adjust/, "gear"],
+  [/horn/, "speaker"],
+  [/bell/, "bell"],
+  [/joystick|rocker/, "joystick"],
+  [/gear_\d/, "shift"],
+  [/lever|slide/, "lever"],
+  [/add_folder|new_file|^add|item_add|_add|add_\d/, "plus"],
+  [/folder|item_files/, "folder"],
+  [/delete|control_delete/, "trash"],
+  [/counterclockwise|rotate_left|rotation_reverse|rotate_2/, "counter"],
+  [/clockwise|rotate|rotation|(^|_)turn/, "clockwise"],
+  [/back_off|down/, "down"],
+  [/return|back$|^back|icon_back|bt_return/, "left"],
+  [/forward|(^|_)up(_\d|$)/, "up"],
+  [/^next|guide$|right/, "right"],
+  [/left/, "left"],
+  [/unlock|un_?lock/i, "unlock"],
+  [/lock/, "lock"],
+  [/pause/, "pause"],
+  [/stop|cease|brake_?0?$/, "stop"],
+  [/start|demonstrate|(^|_)go$/, "play"],
+  [/save|preserve/, "save"],
+  [/help|introduce|instructions|explain/, "help"],
+  [/file_logo|file_enter|^file/, "file"],
+  [/microphone/, "mic"],
+  [/light|lighting/, "bulb"],
+  [/battery/, "battery"],
+  [/wheel/, "wheel"],
+  [/switch|toggle/, "toggle"],
+  [/dashboard|speed|needle|accelerator|throttle/, "gauge"],
+  [/brake/, "pedal"],
+  [/gyro/, "gyro"],
+  [/signal|control_signal/, "signal"],
+  [/tip|popup/, "bubble"],
+  [/fan/, "fan"],
+  [/ladder/, "ladder"],
+  [/track/, "track"],
+  [/box/, "box"],
+  [/car|drive/, "car"],
+  [/eye|hide/, "eye"],
+  [/hand|claw/, "claw"],
+  [/(^|_)(cord|hang)/, "cord"],
+  [/mark|icon_[sdnr]$/, "badge"],
+  [/wait/, "spinner"],
+  [/circle|aperture/, "ring"],
+  [/map/, "map"],
+  [/download/, "download"],
+  [/progress/, "bar"],
+  [/partial_connection|un_connect|disconnect/, "unlink"],
+  [/ble/, "bluetooth"],
+  [/connect/, "link"],
+  [/exchange/, "swap"],
+  [/tick|define|bt_define/, "check"],
+  [/fork/, "fork"],
+  [/func|button|bt_start/, "button"],
+  [/decorat/, "stripes"],
+  [/railway|slot/, "rails"],
+  [/train/, "train"],
+  [/console|controller|power_control|remote_control/, "panel"],
+  [/modular|program_small|qj|module/, "brick"],
+  [/find/, "find"],
+  [/edit/, "edit"],
+  [/change_background|picture/, "picture"],
+  [/clear/, "clear"],
+  [/program/, "blocks"],
+  [/home/, "home"],
+  [/language/, "globe"],
+  [/qr_code/, "qr"],
+  [/triangle/, "triangle"],
+  [/finger/, "finger"],
+  [/err|anomal/, "warning"],
+  [/stay_tuned/, "star"],
+  [/door/, "door"],
+  [/more/, "more"],
+  [/direction/, "right"],
+  [/item|product_item/, "tile"],
+  [/logo/, "brick"],
+  [/icon_speed/, "gauge"],
+];
+
+export function glyphFor(stem: string): GlyphName {
+  for (const [pattern, name] of glyphRules) if (pattern.test(stem)) return name;
+  return "tile";
+}
+
+// ---- kit silhouettes --------------------------------------------------------------------
+
+type Kit = "crane" | "train" | "robot" | "truck" | "forklift" | "car" | "claw" | "module" | "kit";
+
+const kitRules: readonly (readonly [RegExp, Kit])[] = [
+  [/67802|crane/, "crane"],
+  [/vx550e|vx_550e|62518|62530|62529|train/, "train"],
+  [/63641|65796|robot/, "robot"],
+  [/63652|67857|halvorn/, "truck"],
+  [/forklift|67879/, "forklift"],
+  [/61407/, "claw"],
+  [/qj|program_module|7\.0RX|module/, "module"],
+  [/65785|70415|63674|69326|70448|70459|67880|67891|67868|67904|67915/, "car"],
+];
+
+export function kitOf(path: string): Kit {
+  for (const [pattern, kit] of kitRules) if (pattern.test(path)) return kit;
+  return "kit";
+}
+
+/** The kit number or module name a picture belongs to, as shown on its label. */
+export function kitLabel(path: string): string {
+  const stem = stemOf(path);
+  const qj = /^qj(\d)_0(_quill)?$/.exec(stem);
+  if (qj) return `${qj[1] ?? ""}.0${qj[2] ? " Q" : ""}`;
+  if (stem === "qj8") return "8.0";
+  if (stem === "qj_diy") return "DIY";
+  if (stem === "qj_diy_4") return "DIY 4";
+  if (stem === "qj_mr") return "M";
+  if (stem === "7.0RX") return "7.0";
+  if (stem === "program_module") return "P";
+  if (stem === "unknown") return "?";
+  const number = /(\d{5})/.exec(path) ?? /vx_?550e/i.exec(path);
+  if (number) return number[0].toUpperCase().replace("_", "");
+  return path.includes("forklift") ? "FORK" : "KIT";
+}
+
+function kitSilhouette(kit: Kit, p: Palette, label: string): string {
+  const wheel = (x: number, y: number, r = 14): string =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="${p.accent}" stroke="${p.ink}" stroke-width="5"/>`;
+  const body = (d: string): string => `<path d="${d}" fill="${p.ink}"/>`;
+  switch (kit) {
+    case "crane":
+      return `${body("M40 150H160V124H40Z")}${wheel(62, 156)}${wheel(138, 156)}<path d="M70 124V40L176 30M70 60L110 36M170 32V80" fill="none" stroke="${p.ink}" stroke-width="8" stroke-linecap="round"/><rect x="160" y="80" width="20" height="16" fill="${p.accent}"/>`;
+    case "train":
+      return `<rect x="46" y="34" width="108" height="118" rx="24" fill="${p.ink}"/><rect x="60" y="50" width="80" height="40" rx="6" fill="${p.base}"/><circle cx="70" cy="120" r="9" fill="${p.accent}"/><circle cx="130" cy="120" r="9" fill="${p.accent}"/><path d="M66 154L48 176M134 154L152 176M40 176H160" stroke="${p.ink}" stroke-width="7" stroke-linecap="round"/>`;
+    case "robot":
+      return `<rect x="62" y="30" width="76" height="56" rx="12" fill="${p.ink}"/><circle cx="84" cy="58" r="10" fill="${p.accent}"/><circle cx="116" cy="58" r="10" fill="${p.accent}"/><rect x="54" y="94" width="92" height="60" rx="10" fill="${p.ink}"/><path d="M54 104L30 136M146 104L170 136M80 154V178M120 154V178" stroke="${p.ink}" stroke-width="12" stroke-linecap="round"/>`;
+    case "truck":
+      return `${body("M22 150V104L44 100L58 74H96V150Z")}${body("M96 150V96H180V150Z")}<path d="M104 92L176 38M116 86L186 46" stroke="${p.accent}" stroke-width="6"/>${wheel(50, 156)}${wheel(120, 156)}${wheel(160, 156)}`;
+    case "forklift":
+      return `${body("M60 150V80L80 50H120V150Z")}<path d="M140 30V150H190M140 130H190" fill="none" stroke="${p.ink}" stroke-width="9"/><rect x="150" y="96" width="34" height="30" fill="${p.accent}"/>${wheel(76, 156)}${wheel(118, 156, 11)}`;
+    case "claw":
+      return `<path d="M30 40H170M100 40V96M100 96L74 124L84 156M100 96L126 124L116 156" fill="none" stroke="${p.ink}" stroke-width="9" stroke-linecap="round"/><rect x="86" y="84" width="28" height="20" rx="4" fill="${p.accent}"/><rect x="24" y="30" width="152" height="14" rx="6" fill="${p.ink}"/>`;
+    case "module":
+      return `<rect x="52" y="34" width="30" height="20" rx="4" fill="${p.ink}"/><rect x="118" y="34" width="30" height="20" rx="4" fill="${p.ink}"/><rect x="30" y="52" width="140" height="104" rx="14" fill="${p.ink}"/><text x="100" y="120" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${label.length > 3 ? 30 : 40}" fill="${p.base}">${esc(label)}</text>`;
+    case "car":
+      return `${body("M14 140V112L42 104L62 70H132L156 104L186 112V140Z")}<path d="M72 80H98V102H64ZM108 80H128L142 102H108Z" fill="${p.base}"/>${wheel(56, 146, 18)}${wheel(146, 146, 18)}`;
+    case "kit":
+      return `<g transform="translate(10 6) scale(1.8)">${glyphs.brick(p)}</g>`;
+  }
+}
+
+// ---- layouts ----------------------------------------------------------------------------
+
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>\n`;
+}
+
+/** A square icon: a glowing dark tile or a bright building brick with two studs. */
+function iconTile(glyph: GlyphName | { letter: string }, p: Palette, badge: string | null): string {
+  const g =
+    typeof glyph === "string"
+      ? `<g transform="translate(24 30) scale(0.8)">${glyphs[glyph](p)}</g>`
+      : `<text x="64" y="94" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="64" fill="${p.ink}">${esc(glyph.letter)}</text>`;
+  const b = badge
+    ? `<circle cx="104" cy="104" r="17" fill="${p.accent}" stroke="${p.edge}" stroke-width="3"/><text x="104" y="111" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${badge.length > 1 ? 16 : 20}" fill="${p.dark ? "#1D2B49" : "#333333"}">${esc(badge)}</text>`
+    : "";
+  if (p.dark)
+    return svg(
+      128,
+      128,
+      `<rect x="6" y="10" width="116" height="112" rx="18" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/><rect x="14" y="18" width="100" height="96" rx="12" fill="none" stroke="${p.edge}" stroke-opacity="0.3" stroke-width="2"/>${g}${b}`,
+    );
+  return svg(
+    128,
+    128,
+    `<rect x="28" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="78" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="6" y="14" width="116" height="110" rx="12" fill="${p.edge}"/><rect x="6" y="14" width="116" height="102" rx="12" fill="${p.base}"/>${g}${b}`,
+  );
+}
+
+/** A wide screen background: a panel of faint bricks, or the dark rendering's framed grid. */
+function panel(p: Palette, label: string): string {
+  const w = 812;
+  const h = 375;
+  if (p.dark) {
+    const lines = Array.from({ length: 20 }, (_, i) => `M0 ${i * 18.75}H${w}`).join("");
+    return svg(
+      w,
+      h,
+      `<defs><radialGradient id="g" cx="50%" cy="40%" r="70%"><stop offset="0" stop-color="#1D2B49"/><stop offset="1" stop-color="#0B1530"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="${lines}" stroke="#26ECF5" stroke-opacity="0.06"/><rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="14" fill="none" stroke="#2D5759" stroke-width="3"/><path d="M10 60V24Q10 10 24 10H90M${w - 90} ${h - 10}H${w - 24}Q${w - 10} ${h - 10} ${w - 10} ${h - 24}V${h - 60}" fill="none" stroke="#26ECF5" stroke-width="4"/><text x="${w - 24}" y="36" text-anchor="end" font-family="sans-serif" font-size="14" fill="#65D5E6" fill-opacity="0.5">${esc(label)}</text>`,
+    );
+  }
+  const bricks: string[] = [];
+  for (let row = 0; row < 8; row++)
+    for (let col = -1; col < 12; col++) {
+      const x = col * 76 + (row % 2) * 38;
+      bricks.push(`<rect x="${x + 2}" y="${row * 48 + 2}" width="72" height="44" rx="6"/>`);
+    }
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${p.base}"/><rect width="${w}" height="${h}" fill="#FFFFFF" fill-opacity="0.55"/><g fill="#FFFFFF" fill-opacity="0.25">${bricks.join("")}</g><text x="${w - 24}" y="${h - 20}" text-anchor="end" font-family="sans-serif" font-size="14" fill="#333333" fill-opacity="0.5">${esc(label)}</text>`,
+  );
+}
+
+/** A help or instruction card: the module brick with its version, the page and the language. */
+function card(p: Palette, version: string, page: string, language: string, glyph: GlyphName): string {
+  const w = 400;
+  const h = 240;
+  const steps = page
+    ? `<circle cx="340" cy="50" r="24" fill="${p.accent}"/><text x="340" y="59" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="24" fill="${p.dark ? "#1D2B49" : "#333333"}">${esc(page)}</text>`
+    : "";
+  const lang = language
+    ? `<rect x="304" y="186" width="72" height="34" rx="8" fill="none" stroke="${p.ink}" stroke-width="3"/><text x="340" y="210" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="18" fill="${p.ink}">${language}</text>`
+    : "";
+  const hero = version
+    ? `<g transform="translate(20 30) scale(1)">${kitSilhouette("module", p, version)}</g>`
+    : `<g transform="translate(40 40) scale(1.6)">${glyphs[glyph](p)}</g>`;
+  return svg(
+    w,
+    h,
+    `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="18" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/>${hero}<path d="M236 120H300M286 106L300 120L286 134" fill="none" stroke="${p.ink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" opacity="0.6"/>${steps}${lang}`,
+  );
+}
+
+/** A kit picture: its silhouette on a round plate with the kit's label. */
+function kitPicture(path: string, p: Palette): string {
+  const label = kitLabel(path);
+  const kit = kitOf(path);
+  return svg(
+    200,
+    230,
+    `<circle cx="100" cy="100" r="96" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/>${kitSilhouette(kit, p, label)}${kit === "module" ? "" : `<rect x="40" y="196" width="120" height="30" rx="10" fill="${p.edge}"/><text x="100" y="218" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="18" fill="#FFFFFF">${esc(label)}</text>`}`,
+  );
+}
+
+const buttonWord = /^(white|yellow|blue|green|orange|red)(\d)$/;
+
+/** Button skins, switch parts, lever parts and glow rings: drawn without a tile. */
+function controlPart(path: string, p: Palette): string | null {
+  const stem = stemOf(path);
+  const btn = buttonWord.exec(stem);
+  if (btn && path.includes("button_background/")) {
+    const shape = btn[2] === "1" ? 'rx="40"' : btn[2] === "2" ? 'rx="16"' : 'rx="6"';
+    return svg(
+      240,
+      80,
+      `<rect x="4" y="8" width="232" height="70" ${shape} fill="${p.edge}"/><rect x="4" y="4" width="232" height="66" ${shape} fill="${p.base}"/><rect x="16" y="12" width="208" height="14" rx="7" fill="#FFFFFF" fill-opacity="0.3"/>`,
+    );
+  }
+  const lamp = /^(red|green|yellow)_light_(bright|dark)$/.exec(stem);
+  if (lamp) {
+    const colour = { red: "#FD4D3E", green: "#3ADB7C", yellow: "#F0C850" }[
+      lamp[1] as "red" | "green" | "yellow"
+    ];
+    const on = lamp[2] === "bright";
+    return svg(
+      100,
+      100,
+      `<circle cx="50" cy="50" r="44" fill="#333333"/><circle cx="50" cy="50" r="34" fill="${colour}" fill-opacity="${on ? 1 : 0.3}"/>${on ? `<circle cx="40" cy="38" r="10" fill="#FFFFFF" fill-opacity="0.6"/>` : ""}`,
+    );
+  }
+  if (path.includes("switch_button/")) {
+    return stem.includes("background")
+      ? svg(
+          120,
+          60,
+          `<rect x="2" y="2" width="116" height="56" rx="28" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/>`,
+        )
+      : svg(60, 60, `<circle cx="30" cy="30" r="26" fill="#FFFFFF" stroke="${p.edge}" stroke-width="4"/>`);
+  }
+  if (
+    /aperture|circle\d|rotary_switch_background|rocker_level|background_level|(lever|rocker|joystick)\w*background/.test(
+      stem,
+    )
+  ) {
+    const horizontal = /horizontal/.test(stem);
+    const vertical = /vertical/.test(stem);
+    if (horizontal || vertical) {
+      const [w, h] = horizontal ? [240, 80] : [80, 240];
+      return svg(
+        w,
+        h,
+        `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="36" fill="${p.base}" fill-opacity="0.85" stroke="${p.edge}" stroke-width="5"/><path d="${horizontal ? "M40 40H200" : "M40 40V200"}" stroke="${p.ink}" stroke-opacity="0.4" stroke-width="6" stroke-dasharray="4 14" stroke-linecap="round"/>`,
+      );
+    }
+    return svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="94" fill="${p.base}" fill-opacity="0.85" stroke="${p.edge}" stroke-width="5"/><circle cx="100" cy="100" r="70" fill="none" stroke="${p.ink}" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="6 10"/><path d="M100 14L90 30H110ZM100 186L90 170H110ZM14 100L30 90V110ZM186 100L170 90V110Z" fill="${p.ink}" fill-opacity="0.7"/>`,
+    );
+  }
+  if (/^(control_)?lever|^rocker|^joystick|lever_type/.test(stem)) {
+    return svg(
+      100,
+      100,
+      `<circle cx="50" cy="54" r="42" fill="#000000" fill-opacity="0.25"/><circle cx="50" cy="50" r="42" fill="${p.ink === "#333333" ? p.edge : p.accent}" stroke="${p.edge}" stroke-width="4"/><circle cx="50" cy="50" r="26" fill="#FFFFFF" fill-opacity="0.35"/>`,
+    );
+  }
+  return null;
+}
+
+/** The SVG document of one asset path. */
+export function drawAsset(path: string): string {
+  const p = paletteFor(path);
+  const stem = stemOf(path);
+  const part = controlPart(path, p);
+  if (part !== null) return part;
+
+  // Instruction and start pictures: the module family's version, page and language.
+  const instruction = /^(?:[db]_)?v(e?)(\d+|m)_(\d)$/.exec(stem);
+  if (instruction) {
+    const fam = instruction[2] ?? "";
+    const version = fam === "m" ? "M" : fam.length === 2 ? `${fam[0] ?? ""}.${fam[1] ?? ""}` : `${fam}.0`;
+    return card(p, version, instruction[3] ?? "", instruction[1] === "e" ? "EN" : "CN", "help");
+  }
+  const animation = /^v(\d)(_quill)?_animation_(\d)$/.exec(stem);
+  if (animation)
+    return card(
+      p,
+      `${animation[1] ?? ""}.0${animation[2] ? " Q" : ""}`,
+      String(Number(animation[3] ?? 0) + 1),
+      "",
+      "finger",
+    );
+  const kitSheet = /^(\d{5})_([ce])$/.exec(stem);
+  if (kitSheet) return card(p, kitSheet[1] ?? "", "", kitSheet[2] === "e" ? "EN" : "CN", "help");
+  const start = /^(v\d+|vmw|qj8|v4_quill|v6_quill)_([ce])_(\d)$/.exec(stem);
+  if (start && path.includes("start_explain/")) {
+    const fam = start[1] ?? "";
+    const names: Record<string, string> = {
+      vmw: "M",
+      qj8: "8.0",
+      v4_quill: "4.0 Q",
+      v6_quill: "6.0 Q",
+      v38: "3.8",
+    };
+    const version = names[fam] ?? `${fam.slice(1)}.0`;
+    return card(p, version, start[3] ?? "", start[2] === "e" ? "EN" : "CN", "help");
+  }
+  const explain = /(explain|introduce|^[ce]|stair|instructions\/\d+)_?([ce])?_?(\d)?(_e)?$/.exec(stem);
+  if (explain && (path.endsWith(".jpg") || /introduce|explain|stair/.test(stem))) {
+    const english = /_e$|_e_|^e_|explain_e|stair_e|_e\.|\d_e/.test(stem) || stem.endsWith("_e");
+    const page = /(\d)(?:_e)?$/.exec(stem)?.[1] ?? "";
+    return card(p, "", page, english ? "EN" : "CN", glyphFor(stem));
+  }
+
+  // Screen backgrounds.
+  if (
+    /background|back_ground|^bg|decoration_\d?$/.test(stem) &&
+    !/button|item|lever|rocker|joystick|tick|power_control|round_button|forward_back_off|add_background|controller_background|folder_background|more_pop|product_item/.test(
+      stem,
+    )
+  )
+    return panel(p, path.split("/").slice(2, -1).join("/"));
+
+  // Kit and module pictures.
+  if (
+    /^product(\d|_\d+|s)?$|^product_\d+s?$|^heavy_forklift$|^67802_control_tower$|public\//.test(stem) ||
+    path.includes("product/public/")
+  )
+    return kitPicture(path, p);
+  if (/^(product_63652|product_63652s|product_63641|product2)$/.test(stem)) return kitPicture(path, p);
+
+  // Gear positions of the drive screens.
+  const gearLetter = /^icon_([sdnr])$/.exec(stem);
+  if (gearLetter) return iconTile({ letter: (gearLetter[1] ?? "").toUpperCase() }, p, null);
+
+  // Everything else is an icon; numbered variants carry their number.
+  const number = /_(\d{1,2})$|(\d)$/.exec(stem);
+  const badge = number ? (number[1] ?? number[2] ?? null) : null;
+  return iconTile(glyphFor(stem), p, badge);
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { soundAssetUrl } from "../src/platform/audio/soundAssetUrl";
+import { sampleRate, soundTable, synthesise, wavBytes } from "./generateSounds";
+
+describe("generated UI sounds", () => {
+  it("every named sound of the app has a table entry", () => {
+    const used = [
+      "click",
+      "eer",
+      "enter_the_control_interface",
+      "return",
+      "lock",
+      "unlock",
+      "move_rocker",
+      "car_horn",
+      "accelerate",
+    ];
+    expect(Object.keys(soundTable).sort()).toEqual([...used].sort());
+  });
+
+  it.each(Object.keys(soundTable))("%s is a valid, deterministic, audible PCM WAV", (name) => {
+    const tones = soundTable[name] ?? [];
+    const bytes = wavBytes(synthesise(tones));
+    const view = new DataView(bytes.buffer);
+    const ascii = (o: number) => String.fromCharCode(...bytes.slice(o, o + 4));
+    expect([ascii(0), ascii(8), ascii(12), ascii(36)]).toEqual(["RIFF", "WAVE", "fmt ", "data"]);
+    expect(view.getUint32(4, true)).toBe(bytes.length - 8);
+    expect(view.getUint32(24, true)).toBe(sampleRate);
+    expect(view.getUint32(40, true)).toBe(bytes.length - 44);
+    const pcm = new Int16Array(bytes.buffer.slice(44));
+    expect(Math.max(...pcm.map(Math.abs))).toBeGreaterThan(3000);
+    expect(pcm.length / sampleRate).toBeLessThan(1.5);
+    expect(wavBytes(synthesise(tones))).toEqual(bytes);
+  });
+
+  it.each([
+    ["music/click.mp3", "/assets/sounds/click.wav"],
+    ["music/car_horn.mov", "/assets/sounds/car_horn.wav"],
+    ["music/../../x y.mp3", "/assets/sounds/x_y.wav"],
+  ])("%s is played from %s", (asset, url) => {
+    expect(soundAssetUrl(asset)).toBe(url);
+  });
+});

@@ -13,6 +13,14 @@ import { CapacitorSqlEngine } from "../platform/sqlite/CapacitorSqlEngine";
 import { WorkerSqlEngine } from "../platform/sqlite/WorkerSqlEngine";
 import { createSystemFacilities } from "../platform/system/createSystemFacilities";
 import { ToolPlatform } from "../core/tools/ToolPlatform";
+import { createRadioPlatform, exposeSimulatedRadio } from "../platform/ble/radioPlatform";
+import { HBleMissiveManage } from "../core/ble/HBleMissiveManage";
+import { LocalMissiveManage } from "../core/ble/LocalMissiveManage";
+import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
+import { BleDevice40Ble } from "../core/ble/BleDevice40Ble";
+import { BluetoothDataExpandV32 } from "../core/ble/BluetoothDataExpandV32";
+import { BluetoothDataBaseV32 } from "../core/encoders/BluetoothDataBaseV32";
+import { BluetoothDataBaseV40 } from "../core/encoders/BluetoothDataBaseV40";
 import { installServices } from "../core/services/installServices";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
 
@@ -28,6 +36,21 @@ export function composeApp(): void {
   const native = isNativePlatform();
   MySqlBase.setEngine(native ? new CapacitorSqlEngine(debugLog) : new WorkerSqlEngine(debugLog));
   if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage });
+  // Radio: the phone's BLE plugin, else the simulated radio on window.simulatedRadio, with the
+  // scheduler on window.appDebug.broadcast (its `one`) and, in development, the radio monitor.
+  const radio = createRadioPlatform();
+  HBleMissiveManage.setChannels(radio.channels.command, radio.channels.events);
+  LocalMissiveManage.setChannel(radio.channels.appMessages);
+  // The 3.2 and 4.0 encoders reach their GATT expansions through these factories.
+  BluetoothDataBaseV32.makeExpansion = () => new BluetoothDataExpandV32();
+  BluetoothDataBaseV40.makeExpansionController = () => new BleDevice40Ble();
+  const simulated = radio.simulated;
+  if (simulated) {
+    exposeSimulatedRadio(simulated);
+    exposeAppDebug("broadcast", HBluetoothBroadcast);
+    if (import.meta.env.DEV)
+      void import("../ui/dev/RadioMonitor").then((m) => m.mountRadioMonitor(simulated));
+  }
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
   installServices(createServicePlatform(new CapacitorFileStore()));
   // Package, device, orientation, wake lock, system bars, outside links, screen size.

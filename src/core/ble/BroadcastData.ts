@@ -1,0 +1,7 @@
+/** One queued advertising payload of one stream (`way`). */
+export class BroadcastData {
+  constructor(
+    public hex: string,
+    readonly way: number,
+  ) {}
+}

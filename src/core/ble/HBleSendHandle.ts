@@ -1,0 +1,96 @@
+import type { TimerGroup } from "../base/TimerGroup";
+import type { HBleDeviceServicesCharacteristics } from "./HBleDevice";
+
+/** What the write queue needs of its GATT client. */
+export interface HBleWriter {
+  readonly timers: TimerGroup;
+  writeCharacteristics(
+    characteristic: HBleDeviceServicesCharacteristics,
+    bytes: Uint8Array,
+    onResult: (success: boolean) => void,
+  ): void;
+}
+
+/** Largest write the modules take in one piece, in bytes. */
+export const writePieceSize = 182;
+/** A queue whose head message started longer ago than this is dropped by the next write. */
+export const staleQueueMs = 10_000;
+
+/**
+ * Serialises the writes of one GATT client: one message at a time, long messages in pieces,
+ * the next piece or message only after the previous write's result.
+ */
+export class HBleSendHandle {
+  /** Milliseconds between the pieces of one message. */
+  static partitionGap = 10;
+
+  busy = false;
+  lastWriteStart = 0;
+  willWriteList: Uint8Array[] = [];
+  characteristic: HBleDeviceServicesCharacteristics | null = null;
+  // A stale reset starts a new run; continuations of a dropped run must not touch the new one.
+  private run = 0;
+
+  constructor(readonly ble: HBleWriter) {}
+
+  write(bytes: Uint8Array, characteristic: HBleDeviceServicesCharacteristics): void {
+    this.characteristic = characteristic;
+    if (Date.now() - this.lastWriteStart > staleQueueMs) {
+      this.willWriteList = [];
+      this.busy = false;
+      this.run++;
+    }
+    this.willWriteList.push(bytes.slice());
+    if (this.busy) return;
+    this.busy = true;
+    const run = this.run;
+    this.writeTheWillWriteList(run, () => {
+      if (run === this.run) this.busy = false;
+    });
+  }
+
+  private writeTheWillWriteList(run: number, finish: () => void): void {
+    if (run !== this.run) return;
+    const head = this.willWriteList[0];
+    if (head === undefined) {
+      finish();
+      return;
+    }
+    this._write(run, head, () => {
+      if (run !== this.run) return;
+      if (this.willWriteList.length > 0) this.willWriteList.shift();
+      this.writeTheWillWriteList(run, finish);
+    });
+    this.lastWriteStart = Date.now();
+  }
+
+  private _write(run: number, message: Uint8Array, then: () => void): void {
+    if (message.length < writePieceSize) this._writeCharacteristicWrite(message, then);
+    else this._partitionWrite(run, message.slice(), then);
+  }
+
+  private _partitionWrite(run: number, rest: Uint8Array, then: () => void): void {
+    if (run !== this.run) return;
+    if (rest.length === 0) {
+      then();
+    } else if (rest.length <= writePieceSize) {
+      this._writeCharacteristicWrite(rest, then);
+    } else {
+      this._writeCharacteristicWrite(rest.subarray(0, writePieceSize), () => {
+        this.ble.timers.after(HBleSendHandle.partitionGap, () => {
+          this._partitionWrite(run, rest.subarray(writePieceSize), then);
+        });
+      });
+    }
+  }
+
+  private _writeCharacteristicWrite(bytes: Uint8Array, then: () => void): void {
+    // Without a characteristic the queue stays busy until a later write finds it stale.
+    const characteristic = this.characteristic;
+    if (!characteristic) return;
+    this.ble.writeCharacteristics(characteristic, bytes, () => {
+      // one turn of the event loop, so the result handler returns before the next write
+      this.ble.timers.after(0, then);
+    });
+  }
+}

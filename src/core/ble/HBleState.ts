@@ -1,0 +1,9 @@
+/** Bluetooth adapter state; the index is the plugin's state number. */
+export enum HBleState {
+  unknown,
+  resetting,
+  unsupported,
+  unauthorized,
+  poweredOff,
+  poweredOn,
+}

@@ -1,0 +1,4 @@
+export enum HBluetoothBleDeviceStateType {
+  notConnected,
+  connect,
+}

@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
+import { HBluetoothBroadcast } from "./HBluetoothBroadcast";
+import { LocalMissiveBluetoothBroadcast } from "./LocalMissiveBluetoothBroadcast";
+import { LocalMissiveManage } from "./LocalMissiveManage";
+
+let bed: RadioTestBed;
+let b: HBluetoothBroadcast;
+
+beforeEach(() => {
+  bed = radioTestBed();
+  b = new HBluetoothBroadcast();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Commands from `from` ms on, as "t name data" lines for readable diffs. */
+function lines(from = 0): string[] {
+  return bed
+    .commands()
+    .filter(([t]) => t >= from)
+    .map(([t, name, data]) => `${t} ${name}${data ? " " + data : ""}`);
+}
+
+/** Pairs with connection frame "C0" and after-frame "A0"; returns when acceptance opens. */
+function pair(waitTimeSeconds?: number): void {
+  b.connection(
+    () => "A0",
+    () => "C0",
+    waitTimeSeconds === undefined ? {} : { waitTimeSeconds },
+  );
+  vi.advanceTimersByTime(100 + (waitTimeSeconds ?? 2) * 1000);
+}
+
+describe("the advertising cycle", () => {
+  it("runs 11 ticks: stop and set, start, then nine silent ticks", () => {
+    // the first idle tick sends one stop and puts the cycle at rest
+    vi.advanceTimersByTime(15);
+    b.openSent();
+    b.sentHexData("AA01");
+    vi.advanceTimersByTime(15 * 23);
+    expect(lines()).toEqual([
+      "15 broadcast_stop",
+      "30 broadcast_stop",
+      "30 broadcast_sentHexStr AA01",
+      "45 broadcast_start",
+      "195 broadcast_stop",
+      "195 broadcast_sentHexStr AA01",
+      "210 broadcast_start",
+      "360 broadcast_stop",
+      "360 broadcast_sentHexStr AA01",
+    ]);
+  });
+
+  it("a fresh scheduler stands at tick 1, so its first paired tick starts advertising", () => {
+    b.openSent();
+    b.sentHexData("AA01");
+    vi.advanceTimersByTime(15 * 12);
+    expect(lines()).toEqual([
+      "15 broadcast_start",
+      "165 broadcast_stop",
+      "165 broadcast_sentHexStr AA01",
+      "180 broadcast_start",
+    ]);
+  });
+
+  it("ticks every 15 ms from creation, every 100 ms while pairing, then every 20 ms", () => {
+    vi.advanceTimersByTime(15);
+    b.openSent();
+    b.sentHexData("AA01");
+    vi.advanceTimersByTime(40);
+    expect(b.tickPeriod).toBe(15);
+    b.connection(
+      () => "A0",
+      () => "C0",
+    );
+    expect(b.tickPeriod).toBe(100);
+    vi.advanceTimersByTime(2100);
+    expect(b.tickPeriod).toBe(20);
+    vi.advanceTimersByTime(500);
+    // set-to-start is one tick and cycle-to-cycle eleven: 15 ms, then 100 ms, then 20 ms
+    expect(lines()).toEqual([
+      "15 broadcast_stop",
+      "30 broadcast_stop",
+      "30 broadcast_sentHexStr AA01",
+      "45 broadcast_start",
+      "55 broadcast_getBleState",
+      "155 broadcast_getBleState",
+      "1055 broadcast_stop",
+      "1055 broadcast_sentHexStr C0",
+      "1155 broadcast_start",
+      "2155 broadcast_stop",
+      "2155 broadcast_sentHexStr C0",
+      "2175 broadcast_start",
+      "2375 broadcast_stop",
+      "2375 broadcast_sentHexStr A0",
+      "2395 broadcast_start",
+      "2595 broadcast_stop",
+      "2595 broadcast_sentHexStr A0",
+      "2615 broadcast_start",
+    ]);
+  });
+
+  it("sends nothing but one stop while nothing is paired", () => {
+    vi.advanceTimersByTime(1000);
+    expect(lines()).toEqual(["15 broadcast_stop"]);
+  });
+
+  it("alternates queued ways one per cycle, then repeats the last accepted payload", () => {
+    vi.advanceTimersByTime(15);
+    b.openSent();
+    b.sentHexData("A1", 1);
+    b.sentHexData("B2", 2);
+    vi.advanceTimersByTime(15 * 34);
+    const sets = bed
+      .commands()
+      .filter(([, n]) => n === "broadcast_sentHexStr")
+      .map(([, , d]) => d);
+    expect(sets).toEqual(["A1", "B2", "B2", "B2"]);
+  });
+});
+
+describe("the queue rule", () => {
+  it.each<[string, [string, number][], [string, number][]]>([
+    [
+      "the same payload twice queues once",
+      [
+        ["A", 1],
+        ["A", 1],
+      ],
+      [["A", 1]],
+    ],
+    [
+      "A, B, A on one way leaves A in place",
+      [
+        ["A", 1],
+        ["B", 1],
+        ["A", 1],
+      ],
+      [["A", 1]],
+    ],
+    [
+      "another way is appended",
+      [
+        ["A", 1],
+        ["B", 2],
+      ],
+      [
+        ["A", 1],
+        ["B", 2],
+      ],
+    ],
+    [
+      "the same way is replaced where it stands",
+      [
+        ["A", 1],
+        ["B", 2],
+        ["C", 1],
+      ],
+      [
+        ["C", 1],
+        ["B", 2],
+      ],
+    ],
+    [
+      "a payload already queued on another way changes nothing",
+      [
+        ["A", 1],
+        ["B", 2],
+        ["A", 2],
+      ],
+      [
+        ["A", 1],
+        ["B", 2],
+      ],
+    ],
+    [
+      "a payload equal to the current one is dropped",
+      [
+        ["A", 1],
+        ["B", 2],
+        ["B", 1],
+      ],
+      [
+        ["A", 1],
+        ["B", 2],
+      ],
+    ],
+  ])("%s", (_name, offers, queue) => {
+    b.openSent();
+    for (const [hex, way] of offers) b.sentHexData(hex, way);
+    expect(b.hexDataCache.map((d) => [d.hex, d.way])).toEqual(queue);
+  });
+
+  it("drops payloads while not paired or not accepting", () => {
+    b.sentHexData("A");
+    b.state = true;
+    b.sentHexData("B");
+    expect(b.hexDataCache).toEqual([]);
+    expect(b.currentHex).toBe("");
+  });
+});
+
+describe("pairing", () => {
+  it("advertises the connection frame under the loader, drops page payloads, then the after-frame", () => {
+    b.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(100);
+    expect(b.state).toBe(true);
+    expect(bed.notice.loadingShown).toBe(true);
+    b.sentHexData("PAGE");
+    vi.advanceTimersByTime(2000);
+    expect(bed.notice.loadingShown).toBe(false);
+    expect(b.sendOpen).toBe(true);
+    vi.advanceTimersByTime(300);
+    const sets = bed
+      .commands()
+      .filter(([, n]) => n === "broadcast_sentHexStr")
+      .map(([, , d]) => d);
+    expect(sets).toEqual(["C0", "C0", "A0", "A0"]);
+    const asks = bed
+      .commands()
+      .filter(([, n]) => n === "broadcast_getBleState")
+      .map(([t]) => t);
+    expect(asks).toEqual([0, 100]);
+  });
+
+  it.each([
+    [undefined, 2000],
+    [3, 3000],
+  ])("keeps the loader up for waitTimeSeconds %s", (seconds, ms) => {
+    b.connection(
+      () => "A0",
+      () => "C0",
+      seconds === undefined ? {} : { waitTimeSeconds: seconds },
+    );
+    vi.advanceTimersByTime(100 + ms - 1);
+    expect(bed.notice.loadingShown).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(bed.notice.loadingShown).toBe(false);
+  });
+
+  it("with Bluetooth reported off shows the toast once and stays unpaired at the 100 ms tick", () => {
+    bed.radio.setBluetoothOn(false);
+    b.bleState = false;
+    b.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(3000);
+    expect(bed.notice.toasts).toEqual(["蓝牙未开启，请开启蓝牙后重启"]);
+    expect(b.state).toBe(false);
+    expect(b.tickPeriod).toBe(100);
+    expect(bed.commands().some(([, n]) => n === "broadcast_sentHexStr")).toBe(false);
+  });
+
+  it("learns that Bluetooth is off from the plugin's answer on the app message channel", () => {
+    // the only test of this file that touches the process-wide instance; the adapter goes off
+    // before the channel is open, so only the answer to "broadcast_getBleState" can tell
+    bed.radio.setBluetoothOn(false);
+    LocalMissiveManage.startChannel();
+    const one = HBluetoothBroadcast.one;
+    expect(one.bleState).toBe(true);
+    one.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(3000);
+    expect(one.bleState).toBe(false);
+    expect(bed.notice.toasts).toEqual(["蓝牙未开启，请开启蓝牙后重启"]);
+    expect(one.state).toBe(false);
+    bed.radio.setBluetoothOn(true);
+    one.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(100);
+    expect(one.state).toBe(true);
+  });
+
+  it("a null Bluetooth report keeps the last state", () => {
+    b.bleState = false;
+    b.bleState = null;
+    expect(b.bleState).toBe(false);
+  });
+});
+
+describe("unpairing", () => {
+  it("advertises the first frame for 1 s, stops, sends the last payload at +100 ms and stops at +200 ms", () => {
+    pair();
+    const t0 = Math.round(performance.now() - bed.start);
+    b.disconnection(
+      () => "END",
+      () => "STOP",
+    );
+    vi.advanceTimersByTime(1000);
+    expect(b.state).toBe(false);
+    expect(b.sendOpen).toBe(false);
+    vi.advanceTimersByTime(1000);
+    const after = lines(t0 + 1000).map((l) => l.replace(/^\d+/, (t) => String(Number(t) - t0)));
+    // the stop comes with the first tick after the wait (20 ms ticks)
+    expect(after).toEqual([
+      "1020 broadcast_stop",
+      "1100 broadcast_sentHexStr END",
+      "1100 broadcast_start",
+      "1200 broadcast_stop",
+    ]);
+    const during = bed
+      .commands()
+      .filter(([t, n]) => t >= t0 && t < t0 + 1000 && n === "broadcast_sentHexStr");
+    expect(during.map(([, , d]) => d)).toEqual(["STOP", "STOP", "STOP", "STOP", "STOP"]);
+  });
+
+  it("a way-1 payload offered during the unpairing wait replaces the queued first frame", () => {
+    pair();
+    b.disconnection(
+      () => "END",
+      () => "STOP",
+    );
+    b.sentHexData("LATE");
+    expect(b.hexDataCache.map((d) => d.hex)).toEqual(["LATE"]);
+  });
+});
+
+describe("foreground gate and the paired flag", () => {
+  it("turnOff stops everything; the flag's return restarts the cycle at step 1", () => {
+    pair();
+    const t0 = Math.round(performance.now() - bed.start);
+    LocalMissiveBluetoothBroadcast.turnOff();
+    vi.advanceTimersByTime(1000);
+    expect(lines(t0)).toEqual([`${t0} broadcast_stop`]);
+    LocalMissiveBluetoothBroadcast.appForeground = true;
+    vi.advanceTimersByTime(40);
+    expect(lines(t0 + 1).map((l) => l.replace(/^\d+ /, ""))).toEqual([
+      "broadcast_stop",
+      "broadcast_sentHexStr A0",
+      "broadcast_start",
+    ]);
+  });
+
+  it("state false empties the payload and sends the stop; later ticks add at most one stop", () => {
+    pair();
+    vi.advanceTimersByTime(30);
+    const t0 = Math.round(performance.now() - bed.start);
+    b.state = false;
+    expect(b.currentHex).toBe("");
+    vi.advanceTimersByTime(1000);
+    expect(lines(t0).map((l) => l.replace(/^\d+ /, ""))).toEqual(["broadcast_stop", "broadcast_stop"]);
+  });
+
+  it("closeSent unpairs and stops at once", () => {
+    b.openSent();
+    b.sentHexData("X");
+    b.closeSent();
+    expect([b.state, b.sendOpen, b.currentHex]).toEqual([false, false, ""]);
+    expect(lines()).toEqual(["0 broadcast_stop"]);
+  });
+});

@@ -1,0 +1,177 @@
+import { debugLog } from "../base/debugLog";
+import { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import { ProgramType } from "../types/ProgramType";
+import {
+  BluetoothDataBase,
+  programLever,
+  type EncoderFeedback,
+  type EncoderOptions,
+  type ProgramStepOptions,
+} from "./BluetoothDataBase";
+import { EncoderSettings } from "./EncoderSettings";
+import { distanceToHexStr, twoAxisControlFrame } from "./twoAxisFrame";
+
+/**
+ * What the 3.2 encoder needs of its gyro expansions (up to six GATT-linked modules driven beside
+ * the advertised frames). The GATT side provides the real one.
+ */
+export interface V32Expansion {
+  /** The background search; started on pairing, never awaited. */
+  connection(): Promise<void>;
+  /** Drives every connected expansion with the stored (dead-zoned) axis values. */
+  control(frontAfter: number, leftRight: number): void;
+  /** Some expansion is connected. */
+  online(): boolean;
+  /** Disconnects and releases every expansion link. */
+  death(): void;
+}
+
+/** Stands in where no GATT side is wired: never connects, drives nothing. */
+const offlineExpansion: V32Expansion = {
+  connection: () => Promise.resolve(),
+  control: () => undefined,
+  online: () => false,
+  death: () => undefined,
+};
+
+export interface V32Control {
+  frontAfter?: number;
+  leftRight?: number;
+  /** false: frontAfter is stored exactly as given and leftRight is left alone (the vx550e train). */
+  canLimit?: boolean;
+  demonstrateAndAccelerate?: number;
+  /** true: the expansions are driven with the stored values too. */
+  expandAble?: boolean;
+  feedback?: EncoderFeedback;
+}
+
+/** The 3.0/3.2 two-axis vehicle module (also the QJ8 page), with its gyro expansions. */
+export class BluetoothDataBaseV32 extends BluetoothDataBase {
+  /** Makes the expansion of each new encoder; the composition root wires the GATT one. */
+  static makeExpansion: () => V32Expansion = () => offlineExpansion;
+
+  static get directionContraryValue(): boolean[] {
+    return EncoderSettings.shared.directionContraryValue.v32;
+  }
+
+  static get directionContraryTitle(): string[] {
+    return EncoderSettings.shared.directionContraryTitle.v32;
+  }
+
+  readonly expand: V32Expansion;
+  frontAfter = 0;
+  leftRight = 0;
+  demonstrateAndAccelerate = 128;
+
+  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> & { expand?: V32Expansion } = {}) {
+    super(options.idDiy ?? false, { settings: options.settings });
+    this.expand = options.expand ?? BluetoothDataBaseV32.makeExpansion();
+  }
+
+  control(input: V32Control = {}): string {
+    const frontAfter = this.reversed("v32", 0, input.frontAfter);
+    if (input.canLimit === false) {
+      if (frontAfter !== undefined) this.frontAfter = frontAfter;
+    } else {
+      const fa = this.limitDouble(frontAfter);
+      const lr = this.limitDouble(this.reversed("v32", 1, input.leftRight));
+      if (fa !== undefined) this.frontAfter = fa;
+      if (lr !== undefined) this.leftRight = lr;
+    }
+    if (input.demonstrateAndAccelerate !== undefined)
+      this.demonstrateAndAccelerate = input.demonstrateAndAccelerate;
+    input.feedback?.(Math.max(Math.abs(this.frontAfter), Math.abs(this.leftRight)) / 7);
+    if (input.expandAble === true) this.expand.control(this.frontAfter, this.leftRight);
+    return this.frame(distanceToHexStr(this.frontAfter));
+  }
+
+  /** The frame with the frontAfter byte fixed at 81 (the vx550e train at speed 0); stores nothing. */
+  originalControl(): string {
+    return this.frame("81");
+  }
+
+  override stop(): string {
+    return this.control({ frontAfter: 0, leftRight: 0, expandAble: true });
+  }
+
+  forward(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: options.speed ?? 10, leftRight: 0, expandAble: true });
+  }
+
+  backward(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: -(options.speed ?? 10), leftRight: 0, expandAble: true });
+  }
+
+  turnLeft(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: 0, leftRight: options.speed ?? 10, expandAble: true });
+  }
+
+  turnRight(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: 0, leftRight: -(options.speed ?? 10), expandAble: true });
+  }
+
+  speechListener(operate: productFunctionsOperate): string {
+    switch (operate) {
+      case productFunctionsOperate.forward:
+        return this.forward();
+      case productFunctionsOperate.backOff:
+        return this.backward();
+      case productFunctionsOperate.turnLeft:
+        return this.turnLeft();
+      case productFunctionsOperate.turnRight:
+        return this.turnRight();
+      default:
+        return this.stop();
+    }
+  }
+
+  override connection(): string {
+    this.expand.connection().catch((e: unknown) => debugLog("V32 expansion search failed", e));
+    return `AA${this.appIdHex}0000000055`;
+  }
+
+  haveExpandOnline(): boolean {
+    return this.expand.online();
+  }
+
+  death(): void {
+    this.expand.death();
+  }
+
+  cleanControlCache(): void {
+    this.frontAfter = 0;
+    this.leftRight = 0;
+    this.demonstrateAndAccelerate = 128;
+  }
+
+  override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
+    const v = programLever(options, 10);
+    switch (type) {
+      case ProgramType.stop:
+      case ProgramType.end:
+        return this.stop();
+      case ProgramType.forward:
+        return this.forward({ speed: v });
+      case ProgramType.backOff:
+        return this.backward({ speed: v });
+      case ProgramType.left:
+        return this.turnLeft({ speed: v });
+      case ProgramType.right:
+        return this.turnRight({ speed: v });
+      case ProgramType.forwardLeft:
+        return this.control({ frontAfter: v, leftRight: v });
+      case ProgramType.forwardRight:
+        return this.control({ frontAfter: v, leftRight: -v });
+      case ProgramType.backOffLeft:
+        return this.control({ frontAfter: -v, leftRight: v });
+      case ProgramType.backOffRight:
+        return this.control({ frontAfter: -v, leftRight: -v });
+      default:
+        return this.control();
+    }
+  }
+
+  private frame(frontAfterByte: string): string {
+    return twoAxisControlFrame(this.appIdHex, frontAfterByte, this.leftRight, this.demonstrateAndAccelerate);
+  }
+}

@@ -1,0 +1,112 @@
+import { debugLog } from "../base/debugLog";
+import type { ProgramType } from "../types/ProgramType";
+import {
+  BluetoothDataBase,
+  largestMagnitude,
+  programLever,
+  type EncoderFeedback,
+  type EncoderOptions,
+  type ProgramStepOptions,
+} from "./BluetoothDataBase";
+import { adConnectionChecksum, intToHexOneStr, speedStep } from "./encoderHex";
+import { EncoderSettings } from "./EncoderSettings";
+import { fourPortProgramStep } from "./fourPortProgramStep";
+import {
+  addressedGroup,
+  linkedPorts,
+  makeGroups,
+  storeGiven,
+  type GivenValues,
+  type LinkedPorts,
+} from "./portGroups";
+
+export interface V40DControl extends LinkedPorts {
+  canLimit?: boolean;
+  feedback?: EncoderFeedback;
+  motorNum?: number;
+}
+
+export interface V40DFullRest {
+  a2?: number;
+  b2?: number;
+  c2?: number;
+  d2?: number;
+  a3?: number;
+  b3?: number;
+  c3?: number;
+  d3?: number;
+}
+
+/** Port digit: 1..7 forward, 9..F reverse, 8 stop ("0" is never produced). */
+export function v40dPortDigit(value: number): string {
+  const n = speedStep(value);
+  if (n > 0) return intToHexOneStr(n);
+  if (n < 0) return intToHexOneStr(8 - n);
+  return "8";
+}
+
+/** The 4.0d module: speed-controlled ports a to d of up to three modules sharing the app id. */
+export class BluetoothDataBaseV40D extends BluetoothDataBase {
+  static get directionContraryValue(): boolean[] {
+    return EncoderSettings.shared.directionContraryValue.v40d;
+  }
+
+  static get directionContraryTitle(): string[] {
+    return EncoderSettings.shared.directionContraryTitle.v40d;
+  }
+
+  /** Group 1 to 3, ports a, b, c, d, on the lever scale as sent. */
+  readonly groups = makeGroups(3, 4);
+
+  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
+    super(options.idDiy ?? false, { settings: options.settings });
+  }
+
+  control(input: V40DControl = {}): string {
+    const given = linkedPorts(input).map((v, i) =>
+      this.limitDouble(this.reversed("v40d", i, v), { enable: input.canLimit ?? true }),
+    );
+    storeGiven(this.groups, given, addressedGroup(input.motorNum));
+    input.feedback?.(largestMagnitude(given) / 7);
+    return this.frame();
+  }
+
+  /** All three modules in one call; reverse flags by port letter, no links, dead zone or feedback. */
+  controlFull(a?: number, b?: number, c?: number, d?: number, rest: V40DFullRest = {}): string {
+    const rows: GivenValues[] = [
+      [a, b, c, d],
+      [rest.a2, rest.b2, rest.c2, rest.d2],
+      [rest.a3, rest.b3, rest.c3, rest.d3],
+    ];
+    rows.forEach((row, g) => {
+      const given = row.map((v, i) => this.reversed("v40d", i, v));
+      storeGiven(this.groups, given, (g + 1) as 1 | 2 | 3);
+    });
+    return this.frame();
+  }
+
+  override stop(): string {
+    for (const g of this.groups) g.fill(0);
+    return this.frame();
+  }
+
+  override connection(): string {
+    const checksum = adConnectionChecksum(this.appIdValue);
+    debugLog("checksum ", checksum);
+    debugLog("connectionV4: ", this.appIdValue);
+    return `AD${this.appIdHex}808080${checksum}52`;
+  }
+
+  cleanControlCache(): void {
+    debugLog("清空控制缓存");
+    for (const g of this.groups) g.fill(0);
+  }
+
+  override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
+    return fourPortProgramStep(this, type, programLever(options, 10));
+  }
+
+  private frame(): string {
+    return `7D${this.appIdHex}${this.groups.map((g) => g.map(v40dPortDigit).join("")).join("")}82`;
+  }
+}

@@ -1,0 +1,140 @@
+import { debugLog } from "../base/debugLog";
+import { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import { ProgramType } from "../types/ProgramType";
+import {
+  BluetoothDataBase,
+  programLever,
+  type EncoderFeedback,
+  type EncoderOptions,
+  type ProgramStepOptions,
+} from "./BluetoothDataBase";
+import { adConnectionChecksum, intToHexOneStr, speedStep } from "./encoderHex";
+import { EncoderSettings } from "./EncoderSettings";
+
+export interface V50Control {
+  frontAfter?: number;
+  leftRight?: number;
+  gunBarrel?: number;
+  /** The attack value: 255 while the attack button is held, else 0. */
+  c?: number;
+  feedback?: EncoderFeedback;
+}
+
+/** Axis digit: 0..7 forward ("0" is stop), 9..F reverse. */
+export function v50AxisDigit(value: number): string {
+  const n = speedStep(value);
+  return intToHexOneStr(n >= 0 ? n : 8 - n);
+}
+
+/** The 5.0 vehicle with a gun barrel and an attack output; one module per frame. */
+export class BluetoothDataBaseV50 extends BluetoothDataBase {
+  static get directionContraryValue(): boolean[] {
+    return EncoderSettings.shared.directionContraryValue.v50;
+  }
+
+  static get directionContraryTitle(): string[] {
+    return EncoderSettings.shared.directionContraryTitle.v50;
+  }
+
+  frontAfter = 0;
+  gunBarrel = 0;
+  leftRight = 0;
+  c = 0;
+
+  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
+    super(options.idDiy ?? false, { settings: options.settings });
+  }
+
+  control(input: V50Control = {}): string {
+    const frontAfter = this.limitDouble(this.reversed("v50", 0, input.frontAfter));
+    const leftRight = this.limitDouble(this.reversed("v50", 1, input.leftRight));
+    const gunBarrel = this.limitDouble(this.reversed("v50", 2, input.gunBarrel));
+    if (frontAfter !== undefined) this.frontAfter = frontAfter;
+    if (leftRight !== undefined) this.leftRight = leftRight;
+    if (gunBarrel !== undefined) this.gunBarrel = gunBarrel;
+    if (input.c !== undefined) this.c = Math.trunc(input.c);
+    input.feedback?.(
+      Math.max(Math.abs(this.frontAfter), Math.abs(this.leftRight), Math.abs(this.gunBarrel)) / 7,
+    );
+    return (
+      `7D${this.appIdHex}` +
+      v50AxisDigit(this.frontAfter) +
+      v50AxisDigit(this.gunBarrel) +
+      intToHexOneStr(this.c) +
+      v50AxisDigit(this.leftRight) +
+      "8080808082"
+    );
+  }
+
+  override stop(): string {
+    return this.control({ frontAfter: 0, leftRight: 0, gunBarrel: 0, c: 0 });
+  }
+
+  forward(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: options.speed ?? 10, leftRight: 0 });
+  }
+
+  backward(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: -(options.speed ?? 10), leftRight: 0 });
+  }
+
+  turnLeft(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: 0, leftRight: options.speed ?? 10 });
+  }
+
+  turnRight(options: { speed?: number } = {}): string {
+    return this.control({ frontAfter: 0, leftRight: -(options.speed ?? 10) });
+  }
+
+  speechListener(operate: productFunctionsOperate): string {
+    switch (operate) {
+      case productFunctionsOperate.forward:
+        return this.forward();
+      case productFunctionsOperate.backOff:
+        return this.backward();
+      case productFunctionsOperate.turnLeft:
+        return this.turnLeft();
+      case productFunctionsOperate.turnRight:
+        return this.turnRight();
+      default:
+        return this.stop();
+    }
+  }
+
+  override connection(): string {
+    const checksum = adConnectionChecksum(this.appIdValue);
+    debugLog("checksum ", checksum);
+    return `AD${this.appIdHex}808080${checksum}52`;
+  }
+
+  override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
+    const v = programLever(options);
+    switch (type) {
+      case ProgramType.stop:
+      case ProgramType.end:
+        return this.stop();
+      case ProgramType.forward:
+        return this.forward({ speed: v });
+      case ProgramType.backOff:
+        return this.backward({ speed: v });
+      case ProgramType.left:
+        return this.turnLeft({ speed: v });
+      case ProgramType.right:
+        return this.turnRight({ speed: v });
+      case ProgramType.forwardLeft:
+        return this.control({ frontAfter: v, leftRight: v });
+      case ProgramType.forwardRight:
+        return this.control({ frontAfter: v, leftRight: -v });
+      case ProgramType.backOffLeft:
+        return this.control({ frontAfter: -v, leftRight: v });
+      case ProgramType.backOffRight:
+        return this.control({ frontAfter: -v, leftRight: -v });
+      case ProgramType.forwardD1:
+        return this.control({ gunBarrel: v });
+      case ProgramType.reverseD1:
+        return this.control({ gunBarrel: -v });
+      default:
+        return this.control();
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { debugLog } from "../base/debugLog";
+import { HBluetoothBleDeviceStateType } from "../ble/HBluetoothBleDeviceStateType";
+
+/** The motor-driver speeds of modules 2 and 3 of one full speed command. */
+export interface SpeedFullRest {
+  a2?: number;
+  b2?: number;
+  c2?: number;
+  d2?: number;
+  a3?: number;
+  b3?: number;
+  c3?: number;
+  d3?: number;
+}
+
+/**
+ * What the 4.0 expansion calls on one framed 4.0 BLE controller (`BleDevice40Ble` of the GATT side
+ * has this shape).
+ */
+export interface V40ExpansionController {
+  readonly state: HBluetoothBleDeviceStateType;
+  /** Scans for `duration` ms, then starts connecting the strongest controller found. */
+  tryConnectionOne(options: { duration?: number }): Promise<boolean>;
+  scanStop(): void;
+  /** The first motor-driver sub-device, or a new one bound to this controller (not listed). */
+  getSon(): {
+    readonly sent: {
+      setSpeedFull(a1: number, b1: number, c1: number, d1: number, rest: SpeedFullRest): void;
+    };
+  };
+  /** Disconnects and releases the controller's link. */
+  death(): void;
+}
+
+const slotCount = 6;
+const searchScanMs = 1000;
+
+const isFree = (c: V40ExpansionController): boolean => c.state === HBluetoothBleDeviceStateType.notConnected;
+
+/** Up to six framed 4.0 BLE controllers driven beside the 4.0 module's advertised frames. */
+export class BluetoothDataExpandV40 {
+  /** Made with the expansion and never replaced. */
+  readonly controllers: readonly V40ExpansionController[];
+
+  constructor(makeController: (() => V40ExpansionController) | null) {
+    this.controllers = makeController === null ? [] : Array.from({ length: slotCount }, makeController);
+  }
+
+  /** Six attempts one after another, each on the first free controller; then stops a free one's scan. */
+  async connection(): Promise<void> {
+    for (let attempt = 0; attempt < slotCount; attempt++) {
+      const free = this.controllers.find(isFree);
+      if (free) await free.tryConnectionOne({ duration: searchScanMs });
+    }
+    this.controllers.find(isFree)?.scanStop();
+  }
+
+  /** Twelve values: port a of groups 1, 2, 3, then b, c and d. */
+  controlFull(values: readonly number[]): void {
+    const v = (k: number): number => values[k] ?? 0;
+    for (const controller of this.controllers) {
+      if (isFree(controller)) continue;
+      controller.getSon().sent.setSpeedFull(v(0), v(3), v(6), v(9), {
+        a2: v(1),
+        b2: v(4),
+        c2: v(7),
+        d2: v(10),
+        a3: v(2),
+        b3: v(5),
+        c3: v(8),
+        d3: v(11),
+      });
+    }
+  }
+
+  death(): void {
+    for (const controller of this.controllers) {
+      debugLog("V40 -- death()");
+      controller.death();
+    }
+  }
+}

@@ -117,6 +117,24 @@ describe("BluetoothDataBaseV40", () => {
     expect(controllers[2]?.scanStops).toBe(1);
   });
 
+  it("does not point a controller that is still connecting at a second module", async () => {
+    // A found module connects later: the controller reads as not connected for a while.
+    const controllers: FakeController[] = [];
+    const expand = new BluetoothDataExpandV40(() => {
+      const c = new FakeController(() => true);
+      c.tryConnectionOne = async () => {
+        c.scans++;
+        await Promise.resolve();
+        setTimeout(() => (c.state = HBluetoothBleDeviceStateType.connect), 50);
+        return true;
+      };
+      controllers.push(c);
+      return c;
+    });
+    await expand.connection();
+    expect(controllers.map((c) => c.scans)).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
   it("drives connected controllers with all twelve values when asked", async () => {
     const { expand, controllers } = expansion(1);
     const e = make([], expand);

@@ -46,11 +46,18 @@ export class BluetoothDataExpandV40 {
     this.controllers = makeController === null ? [] : Array.from({ length: slotCount }, makeController);
   }
 
-  /** Six attempts one after another, each on the first free controller; then stops a free one's scan. */
+  /**
+   * Six attempts one after another, each on the first free controller; then stops a free one's
+   * scan. A controller whose attempt found a module is connecting but still reads as not
+   * connected for a moment: it is skipped for the rest of the search, so it is not pointed at a
+   * second module (which would lose its link). One that found nothing is tried again.
+   */
   async connection(): Promise<void> {
+    const connecting = new Set<V40ExpansionController>();
     for (let attempt = 0; attempt < slotCount; attempt++) {
-      const free = this.controllers.find(isFree);
-      if (free) await free.tryConnectionOne({ duration: searchScanMs });
+      const free = this.controllers.find((c) => isFree(c) && !connecting.has(c));
+      if (!free) continue;
+      if (await free.tryConnectionOne({ duration: searchScanMs })) connecting.add(free);
     }
     this.controllers.find(isFree)?.scanStop();
   }

@@ -1,8 +1,32 @@
+import { lazy, Suspense } from "react";
+import { AppFrame } from "../ui/AppFrame";
+
+// The component gallery ships as its own chunk and is only fetched when asked for.
+const KitGallery = lazy(() => import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })));
+
+function wantsGallery(): boolean {
+  return new URLSearchParams(window.location.search).has("gallery");
+}
+
+function HomePlaceholder() {
+  return <div style={{ position: "absolute", inset: 0, color: "#e8f1ff" }}>岚禾科技</div>;
+}
+
 /** The app shell; the start-up sequence and the page stack mount here. */
 export function App() {
+  const first = wantsGallery() ? (
+    <Suspense fallback={null}>
+      <KitGallery />
+    </Suspense>
+  ) : (
+    <HomePlaceholder />
+  );
   return (
-    <div data-testid="app-root" style={{ width: "100%", height: "100%", color: "#e8f1ff" }}>
-      岚禾科技
+    <div
+      data-testid="app-root"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <AppFrame firstPage={first} />
     </div>
   );
 }

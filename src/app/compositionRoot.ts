@@ -2,6 +2,9 @@ import { CapacitorPreferencesStore } from "../platform/preferences/CapacitorPref
 import { MyPreferences } from "../core/storage/MyPreferences";
 import { BrowserSystemLocale } from "../platform/locale/BrowserSystemLocale";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
+import { installUiServices } from "../ui/installUiServices";
+import { UiSound } from "../ui/bridge/sound";
+import { HPlayMusic } from "../core/services/HPlayMusic";
 import { debugLog } from "../core/base/debugLog";
 import { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { FileManage } from "../core/storage/FileManage";
@@ -31,6 +34,8 @@ import { createServicePlatform } from "../platform/app/createServicePlatform";
 export function composeApp(): void {
   MyPreferences.setStore(new CapacitorPreferencesStore());
   AppLocalizations.setSystemLocale(new BrowserSystemLocale());
+  installUiServices();
+  UiSound.setClick(() => HPlayMusic.click());
   // Storage: files and SQLite; in web runs the document tables are on window.appDebug.storage.
   FileManage.setStore(new CapacitorFileStore());
   const native = isNativePlatform();

@@ -1,0 +1,67 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { advance, renderKit } from "../testing/renderKit";
+import { routeAnimation } from "./HNavigatorHost";
+import { HPageRouteBuilder } from "./PageRoute";
+import { useRoute, useViewContext } from "./ViewContext";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function Closer() {
+  const route = useRoute();
+  const ctx = useViewContext();
+  return (
+    <button data-testid="close" onClick={() => route && ctx.navigator.popRoute(route, "done")}>
+      close
+    </button>
+  );
+}
+
+describe("page stack host", () => {
+  it("fades a pushed page in along the curve, keeps the page below mounted, and fades a popped one out", async () => {
+    const { context } = renderKit(<div data-testid="home">home</div>);
+    const route = HPageRouteBuilder(<Closer />, { duration: 500 });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = context.navigator.push(route);
+    });
+    const layer = () => document.querySelector<HTMLElement>(`[data-route="${route.id}"]`);
+    expect(layer()?.style.animation).toBe("hnav-fade-in 500ms cubic-bezier(0.4, 0.0, 0.2, 1.0) both");
+    expect(screen.getByTestId("home")).toBeTruthy();
+    advance(500);
+    expect(layer()?.dataset["phase"]).toBe("shown");
+    expect(layer()?.style.animation).toBe("");
+    act(() => screen.getByTestId("close").click());
+    await expect(result).resolves.toBe("done");
+    expect(layer()?.style.animation).toBe(routeAnimation(route, "leaving"));
+    expect(layer()?.style.pointerEvents).toBe("none");
+    advance(300);
+    expect(layer()).toBeNull();
+  });
+
+  it("Escape is the back key: it closes the top overlay entry before the page", () => {
+    const { context } = renderKit(<div />);
+    const closed: string[] = [];
+    act(() => {
+      void context.navigator.push(HPageRouteBuilder(<div data-testid="second" />, { duration: 10 }));
+      const entry = context.overlay.insert(<div />, {
+        back: "close",
+        onBack: () => {
+          closed.push("entry");
+          context.overlay.remove(entry);
+        },
+      });
+    });
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    });
+    expect(closed).toEqual(["entry"]);
+    expect(context.navigator.routes.get()).toHaveLength(2);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    });
+    expect(context.navigator.routes.get()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,61 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+import type { HNavigator } from "./HNavigator";
+import type { PageRoute } from "./PageRoute";
+import { RouteReact } from "./ViewContext";
+
+const keyframes = `
+@keyframes hnav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes hnav-fade-out { from { opacity: 1; } to { opacity: 0; } }
+`;
+
+/** The CSS animation a route layer runs in a phase; none once it has settled. */
+export function routeAnimation(route: PageRoute, phase: string): string | undefined {
+  const t = route.transition;
+  if (phase === "entering") return `hnav-fade-in ${t.durationMs}ms ${t.curve} both`;
+  if (phase === "leaving") return `hnav-fade-out ${t.reverseDurationMs}ms ${t.curve} both`;
+  return undefined;
+}
+
+function RouteLayer({ route, covered }: { route: PageRoute; covered: boolean }): ReactNode {
+  const phase = useSyncExternalStore(route.phase.subscribe, route.phase.get);
+  const animation = routeAnimation(route, phase);
+  const interactive = phase !== "leaving" && phase !== "replaced" && !covered;
+  return (
+    <div
+      data-route={route.id}
+      data-phase={phase}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        ...(animation ? { animation } : {}),
+        pointerEvents: interactive ? "auto" : "none",
+      }}
+    >
+      <RouteReact.Provider value={route}>{route.page}</RouteReact.Provider>
+    </div>
+  );
+}
+
+/** Paints the page stack: the covered pages, any replaced page, the top page, then popped pages. */
+export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
+  const routes = useSyncExternalStore(navigator.routes.subscribe, navigator.routes.get);
+  const leaving = useSyncExternalStore(navigator.leaving.subscribe, navigator.leaving.get);
+  const replaced = leaving.filter((r) => r.phase.get() === "replaced");
+  const popped = leaving.filter((r) => r.phase.get() !== "replaced");
+  // One flat keyed list, so a page keeps its state when it moves from top to covered.
+  const layers = [
+    ...routes.slice(0, -1).map((route) => ({ route, covered: true })),
+    ...replaced.map((route) => ({ route, covered: true })),
+    ...routes.slice(-1).map((route) => ({ route, covered: false })),
+    ...popped.map((route) => ({ route, covered: true })),
+  ];
+  return (
+    <div data-testid="page-stack" style={{ position: "absolute", inset: 0 }}>
+      <style>{keyframes}</style>
+      {layers.map(({ route, covered }) => (
+        <RouteLayer key={route.id} route={route} covered={covered} />
+      ))}
+    </div>
+  );
+}

@@ -3,6 +3,7 @@ import { MyPreferences } from "../core/storage/MyPreferences";
 import { BrowserSystemLocale } from "../platform/locale/BrowserSystemLocale";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import { installUiServices } from "../ui/installUiServices";
+import { ViewContext } from "../ui/navigator/ViewContext";
 import { UiSound } from "../ui/bridge/sound";
 import { HPlayMusic } from "../core/services/HPlayMusic";
 import { debugLog } from "../core/base/debugLog";
@@ -57,7 +58,12 @@ export function composeApp(): void {
       void import("../ui/dev/RadioMonitor").then((m) => m.mountRadioMonitor(simulated));
   }
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
-  installServices(createServicePlatform(new CapacitorFileStore()));
+  const services = createServicePlatform(new CapacitorFileStore());
+  installServices(services);
+  // The phone's back button goes to the page stack (top overlay first, then the page).
+  services.app.onBackButton(() => {
+    ViewContext.handleBack();
+  });
   // Package, device, orientation, wake lock, system bars, outside links, screen size.
   ToolPlatform.wire(createSystemFacilities());
 }

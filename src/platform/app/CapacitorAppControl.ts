@@ -12,4 +12,10 @@ export class CapacitorAppControl implements AppControl {
     // A tab the script did not open cannot be closed: leave nothing of the app running in it.
     window.location.replace("about:blank");
   }
+
+  onBackButton(handler: () => void): void {
+    if (!Capacitor.isNativePlatform()) return;
+    // Registering a listener turns off the system's default back action (closing the activity).
+    void App.addListener("backButton", handler);
+  }
 }

@@ -507,6 +507,8 @@ const buttonWord = /^(white|yellow|blue|green|orange|red)(\d)$/;
 /** Button skins, switch parts, lever parts and glow rings: drawn without a tile. */
 function controlPart(path: string, p: Palette): string | null {
   const stem = stemOf(path);
+  // The loader's spinner is tinted and turned by the page: only its spokes may be opaque.
+  if (stem === "wait") return svg(100, 100, glyphs.spinner(p));
   const btn = buttonWord.exec(stem);
   if (btn && path.includes("button_background/")) {
     const shape = btn[2] === "1" ? 'rx="40"' : btn[2] === "2" ? 'rx="16"' : 'rx="6"';

@@ -2,7 +2,12 @@ import { lazy, Suspense } from "react";
 import { AppFrame } from "../ui/AppFrame";
 
 // The component gallery ships as its own chunk and is only fetched when asked for.
-const KitGallery = lazy(() => import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })));
+// `?gallery=controls` opens the touch controls' own gallery page instead.
+const KitGallery = lazy(() =>
+  new URLSearchParams(window.location.search).get("gallery") === "controls"
+    ? import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery }))
+    : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
+);
 
 function wantsGallery(): boolean {
   return new URLSearchParams(window.location.search).has("gallery");

@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import { clamp, controlOne } from "./controlMath";
 import { HCurrencyRockerData } from "./HCurrencyRockerData";
 
@@ -7,6 +8,8 @@ import { HCurrencyRockerData } from "./HCurrencyRockerData";
  */
 export class RockerLevelModel {
   readonly data: HCurrencyRockerData;
+  /** The knob's display value as last drawn; each drag event redraws. */
+  readonly display = new Observable<number>(0);
 
   constructor(
     size: number,
@@ -22,11 +25,13 @@ export class RockerLevelModel {
 
   drag(x: number, y: number): void {
     this.data.touch(x, y);
+    this.display.set(this.displayValue);
     this.report();
   }
 
   dragEnd(): void {
     this.data.centre();
+    this.display.set(this.displayValue);
     this.report();
   }
 
@@ -38,6 +43,8 @@ export class RockerLevelModel {
 /** Vertical lever with a sensitivity multiplier; up is positive in the report. */
 export class RockerVerticalModel {
   readonly data: HCurrencyRockerData;
+  /** The knob's display value as last drawn; each drag event redraws. */
+  readonly display = new Observable<number>(0);
 
   constructor(
     size: number,
@@ -54,11 +61,13 @@ export class RockerVerticalModel {
 
   drag(x: number, y: number): void {
     this.data.touch(x, y);
+    this.display.set(this.displayValue);
     this.report();
   }
 
   dragEnd(): void {
     this.data.centre();
+    this.display.set(this.displayValue);
     this.report();
   }
 
@@ -70,6 +79,8 @@ export class RockerVerticalModel {
 /** Three-position gear lever: silent while moving, reports -1, 0 or 1 on release. */
 export class GearModel {
   readonly data: HCurrencyRockerData;
+  /** The knob's display value as last drawn; each drag event redraws. */
+  readonly display = new Observable<number>(0);
 
   constructor(
     size: number,
@@ -85,6 +96,7 @@ export class GearModel {
 
   drag(x: number, y: number): void {
     this.data.touch(x, y);
+    this.display.set(this.displayValue);
   }
 
   dragEnd(): void {
@@ -100,5 +112,6 @@ export class GearModel {
       this.data.offsetY = 0;
       this.onChange(0);
     }
+    this.display.set(this.displayValue);
   }
 }

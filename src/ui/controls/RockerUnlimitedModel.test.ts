@@ -99,6 +99,30 @@ describe("joystick output", () => {
   });
 });
 
+describe("evaluation order", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_000_000 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("the output of an event runs before its redraw, which may latch for the next event only", () => {
+    // Raw (1.5, 0.69): mapped (1, 0.98) does not latch, the clamped display pair (1, 0.69) does.
+    const { model, reports } = joystick({ singleAxis: true });
+    model.dragStart(...at(1.5, 0.69));
+    expect(model.knobAlignment()).toEqual({ x: 1, y: 0 });
+    vi.advanceTimersByTime(150);
+    model.dragUpdate(...at(1.5, 0.7));
+    vi.advanceTimersByTime(150);
+    expect(reports).toEqual([
+      [1, 0.98],
+      [1, 0],
+    ]);
+    model.dispose();
+  });
+});
+
 describe("snapping step", () => {
   const diagonal = { diagonal: true, singleAxis: false };
   it.each<[number, number, AxisLatch, number, number]>([
@@ -165,6 +189,32 @@ describe("response throttle", () => {
     vi.advanceTimersByTime(100);
     expect(delivered).toEqual([1, 2]);
     throttle.death();
+  });
+
+  it("a fast drag delivers at most one pair per tick, and its last pair (the release) always arrives", () => {
+    const delivered: [number, string][] = [];
+    const model = new RockerUnlimitedModel({
+      size: 200,
+      onChange: (x, y) => delivered.push([Date.now(), `${x},${y}`]),
+    });
+    vi.advanceTimersByTime(1_000);
+    const t0 = Date.now();
+    model.dragStart(100, 100);
+    for (let i = 1; i <= 30; i++) {
+      vi.advanceTimersByTime(10);
+      model.dragUpdate(100 + i * 3, 100);
+    }
+    model.dragEnd();
+    const released = Date.now();
+    vi.advanceTimersByTime(1_000);
+    expect(delivered[0]).toEqual([t0, "0,0"]);
+    expect(delivered.at(-1)?.[1]).toBe("0,0");
+    expect(delivered.at(-1)?.[0]).toBeLessThanOrEqual(released + 200);
+    // after the first, every delivery sits on a tick: at least 100 ms apart
+    const gaps = delivered.slice(2).map(([t], i) => t - (delivered[i + 1]?.[0] ?? t));
+    expect(gaps.every((g) => g >= 100)).toBe(true);
+    expect(delivered.length).toBeLessThanOrEqual(1 + Math.ceil((released - t0) / 100) + 2);
+    model.dispose();
   });
 
   it("drops queued pairs when the joystick goes away", () => {

@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import { clamp, controlOne, quantise01 } from "./controlMath";
 import { HCurrencyRockerData } from "./HCurrencyRockerData";
 import { LeverFastestResponseTime } from "./LeverFastestResponseTime";
@@ -25,45 +26,62 @@ export class RockerUnlimitedModel {
   private latch: AxisLatch = "none";
   private lastX: number | null = null;
   private lastY: number | null = null;
-  private readonly throttle: LeverFastestResponseTime;
+  private throttle: LeverFastestResponseTime | null = null;
+  /** Where the knob is drawn, in -1..1 on both axes; set by the redraw after each drag event. */
+  readonly alignment = new Observable<{ x: number; y: number }>({ x: 0, y: 0 });
+  /** The configuration that pairs are delivered to; a rebuild of the control replaces it. */
   onChange: (x: number, y: number) => void;
 
   constructor(private readonly options: RockerUnlimitedOptions) {
     this.data = new HCurrencyRockerData(options.size);
     this.onChange = options.onChange;
-    this.throttle = new LeverFastestResponseTime((x, y) => {
+    this.show();
+  }
+
+  /** Starts the throttle's tick when the control (re)appears; a running throttle is kept. */
+  show(): void {
+    this.throttle ??= new LeverFastestResponseTime((x, y) => {
       this.onChange(x, y);
-    }, options.now);
+    }, this.options.now);
   }
 
   dragStart(x: number, y: number): void {
     this.dragUpdate(x, y);
   }
 
+  // The output evaluation runs in the event; the display evaluation belongs to the redraw that
+  // follows it, so the output sees the latch condition first.
   dragUpdate(x: number, y: number): void {
     this.data.touch(x, y);
-    this.knobAlignment();
     this.controlLever();
+    this.redraw();
   }
 
   dragEnd(): void {
     if (!this.options.keepPosition) this.data.centre();
     this.latch = "none";
-    this.knobAlignment();
     this.controlLever();
+    this.redraw();
   }
 
-  /** Knob alignment in -1..1 on both axes (display evaluation, no dead zone). */
+  /** Knob alignment in -1..1 on both axes, as last drawn. */
   knobAlignment(): { x: number; y: number } {
-    const raw = this.raw();
-    const snapped = snapPair(clamp(raw.x, -1, 1), clamp(raw.y, -1, 1), this.mode(), this.latch);
-    this.latch = snapped.latch;
-    return { x: snapped.x, y: snapped.y };
+    return this.alignment.get();
   }
 
   /** Stops the throttle; queued pairs are dropped. */
   dispose(): void {
-    this.throttle.death();
+    this.throttle?.death();
+    this.throttle = null;
+  }
+
+  // Display evaluation: the raw position clamped to the pad, snapped, no dead zone.
+  private redraw(): void {
+    const raw = this.raw();
+    const snapped = snapPair(clamp(raw.x, -1, 1), clamp(raw.y, -1, 1), this.mode(), this.latch);
+    this.latch = snapped.latch;
+    const prev = this.alignment.get();
+    if (prev.x !== snapped.x || prev.y !== snapped.y) this.alignment.set({ x: snapped.x, y: snapped.y });
   }
 
   private controlLever(): void {
@@ -75,7 +93,7 @@ export class RockerUnlimitedModel {
     if (this.lastX === x && this.lastY === y) return;
     this.lastX = x;
     this.lastY = y;
-    this.throttle.setData(x, y);
+    this.throttle?.setData(x, y);
   }
 
   private raw(): { x: number; y: number } {

@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import { roundHalfAway } from "./controlMath";
 
 /** Largest turn either way, in units of pi. */
@@ -9,12 +10,15 @@ const maxAngle = 1.5;
  */
 export class SteeringWheelModel {
   angle = 0;
+  /** The angle the wheel is drawn at (units of pi, clockwise). */
+  readonly drawn = new Observable<number>(0);
   private lastTouchX = 0;
   private lastTouchY = 0;
   private lastStepValue = 0;
 
   constructor(
-    private readonly size: number,
+    /** Side of the wheel, fixed when the wheel is first shown. */
+    readonly size: number,
     private readonly onChange: (angle: number) => void,
     private readonly step?: number,
   ) {}
@@ -38,12 +42,14 @@ export class SteeringWheelModel {
       next += safeDiv(y - this.lastTouchY, Math.abs(c - x) * 2);
     }
     this.setAngle(next);
+    this.drawn.set(this.angle);
     this.lastTouchX = x;
     this.lastTouchY = y;
   }
 
   dragEnd(): void {
     this.setAngle(0);
+    this.drawn.set(this.angle);
   }
 
   private setAngle(a: number): void {

@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import { clamp } from "./controlMath";
 
 /**
@@ -6,6 +7,8 @@ import { clamp } from "./controlMath";
  */
 export class VerticalSliderModel {
   value = 0;
+  /** The thumb position as last drawn, a fraction of the height from the top. */
+  readonly drawn = new Observable<number>(0);
   private offset: number;
   private ended = false;
 
@@ -24,6 +27,7 @@ export class VerticalSliderModel {
 
   push(value: number): void {
     this.value = clamp(value, 0, 1);
+    this.drawn.set(this.thumbFraction);
   }
 
   dragStart(y: number): void {
@@ -44,6 +48,7 @@ export class VerticalSliderModel {
 
   private output(): void {
     this.value = clamp(0.5 - this.offset / this.height, 0, 1);
+    this.drawn.set(this.thumbFraction);
     this.onChange(this.value);
     if (this.ended) this.onChangeEnd(this.value);
   }

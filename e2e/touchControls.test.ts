@@ -1,0 +1,202 @@
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { viewports } from "./harness/viewports";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Several fingers on the touch screen, sent as raw touch events (each finger keeps its id). */
+class Fingers {
+  private readonly down = new Map<number, Point>();
+  constructor(private readonly cdp: CDPSession) {}
+
+  private points() {
+    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y, radiusX: 1, radiusY: 1, force: 1 }));
+  }
+
+  async press(id: number, p: Point): Promise<void> {
+    this.down.set(id, p);
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: this.points() });
+  }
+
+  async move(moves: Record<number, Point>): Promise<void> {
+    for (const [id, p] of Object.entries(moves)) this.down.set(Number(id), p);
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: this.points() });
+  }
+
+  async releaseAll(): Promise<void> {
+    this.down.clear();
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+}
+
+/** The touch-control gallery page: where each control is and what it last reported. */
+class ControlsPage {
+  constructor(readonly page: Page) {}
+
+  async box(testId: string): Promise<Box> {
+    const b = await this.page.getByTestId(testId).boundingBox();
+    if (!b) throw new Error(`${testId} is not on the screen`);
+    return b;
+  }
+
+  async centre(testId: string): Promise<Point> {
+    const b = await this.box(testId);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }
+
+  readout(name: string): Promise<string> {
+    return this.page.getByTestId(`out-${name}`).innerText();
+  }
+
+  /** Every report the control made since the page opened, oldest first. */
+  reports(name: string): Promise<string[]> {
+    return this.page.evaluate(
+      (n) =>
+        performance.getEntriesByName(`control-report:${n}`).map((e) => String((e as PerformanceMark).detail)),
+      name,
+    );
+  }
+}
+
+/** Points from a to b in n equal steps, b included. */
+function path(a: Point, b: Point, n: number): Point[] {
+  return Array.from({ length: n }, (_, i) => ({
+    x: a.x + ((b.x - a.x) * (i + 1)) / n,
+    y: a.y + ((b.y - a.y) * (i + 1)) / n,
+  }));
+}
+
+describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name, viewport) => {
+  let server: AppServer;
+  let browser: LaunchedBrowser;
+  let controls: ControlsPage;
+  let fingers: Fingers;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchChromium(viewport);
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  async function open(): Promise<void> {
+    const page = await browser.context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}?gallery=controls`);
+    await page.getByTestId("joystick").waitFor();
+    controls = new ControlsPage(page);
+    fingers = new Fingers(await browser.context.newCDPSession(page));
+  }
+
+  it("drags the joystick from its centre to the right edge: (1, 0), then (0, 0) on release", async () => {
+    await open();
+    const pad = await controls.box("joystick");
+    const centre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
+    await fingers.press(1, centre);
+    for (const p of path(centre, { x: pad.x + pad.width - 0.5, y: centre.y }, 12))
+      await fingers.move({ 1: p });
+    await expect.poll(() => controls.readout("joystick")).toBe("1,0");
+    const knob = await controls.box("joystick-knob");
+    expect(knob.x + knob.width).toBeGreaterThan(pad.x + pad.width - 2);
+    expect(knob.x + knob.width).toBeLessThanOrEqual(pad.x + pad.width + 0.5);
+    await fingers.releaseAll();
+    await expect.poll(() => controls.readout("joystick")).toBe("0,0");
+    const reports = await controls.reports("joystick");
+    expect(reports.at(-1)).toBe("0,0");
+    // Reports are distinct neighbours: repeats are suppressed before the throttle.
+    expect(reports.every((r, i) => i === 0 || r !== reports[i - 1])).toBe(true);
+    expect(errors).toEqual([]);
+    await controls.page.close();
+  });
+
+  it("two fingers drive the joystick and the horizontal lever independently", async () => {
+    await open();
+    const pad = await controls.box("joystick");
+    const joyCentre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
+    const lever = await controls.box("level");
+    const leverCentre = { x: lever.x + lever.width / 2, y: lever.y + lever.height / 2 };
+    await fingers.press(1, joyCentre);
+    await fingers.press(2, leverCentre);
+    const joyPath = path(joyCentre, { x: joyCentre.x, y: pad.y }, 10);
+    const leverPath = path(leverCentre, { x: lever.x + lever.width * 0.05, y: leverCentre.y }, 10);
+    for (let i = 0; i < 10; i++) {
+      const j = joyPath[i];
+      const l = leverPath[i];
+      if (j && l) await fingers.move({ 1: j, 2: l });
+    }
+    // Joystick straight up: y is negative (downwards positive); lever dragged left: positive.
+    await expect.poll(() => controls.readout("joystick")).toBe("0,-1");
+    await expect.poll(() => controls.readout("level")).toBe("1");
+    const leverReports = await controls.reports("level");
+    expect(leverReports.length).toBeGreaterThanOrEqual(10);
+    await fingers.releaseAll();
+    await expect.poll(() => controls.readout("joystick")).toBe("0,0");
+    await expect.poll(() => controls.readout("level")).toBe("0");
+    expect(errors).toEqual([]);
+    await controls.page.close();
+  });
+
+  it("turns the wheel with a circular drag and springs back on release", async () => {
+    await open();
+    const c = await controls.centre("wheel");
+    const r = (await controls.box("wheel")).width * 0.4;
+    const at = (t: number): Point => ({ x: c.x + r * Math.sin(t), y: c.y - r * Math.cos(t) });
+    await fingers.press(1, at(-0.4));
+    // A quarter turn clockwise starting a little left of the top.
+    for (let t = -0.3; t <= Math.PI / 2; t += 0.1) await fingers.move({ 1: at(t) });
+    // Each region turns the wheel by half the finger's movement over its lever arm, about half
+    // a unit per radian of the finger's turn: here about 1.97 rad.
+    await expect.poll(async () => Number(await controls.readout("wheel"))).toBeGreaterThan(0.75);
+    const angles = (await controls.reports("wheel")).map(Number);
+    expect(angles.length).toBeGreaterThanOrEqual(10);
+    expect(angles[0]).toBeGreaterThan(0);
+    expect(angles.every((a, i) => i === 0 || a >= (angles[i - 1] ?? 0))).toBe(true);
+    expect(angles.at(-1)).toBeLessThan(1.1);
+    // The picture is drawn at the reported angle.
+    const [drawn, shown] = await controls.page.evaluate(() => [
+      document.querySelector('[data-testid="wheel"]')?.getAttribute("data-angle"),
+      document.querySelector('[data-testid="out-wheel"]')?.textContent,
+    ]);
+    expect(Number(drawn)).toBeCloseTo(Number(shown), 3);
+    await fingers.releaseAll();
+    await expect.poll(() => controls.readout("wheel")).toBe("0");
+    expect(errors).toEqual([]);
+    await controls.page.close();
+  });
+
+  it.each([
+    ["gear", "gear", 0.9, "1"],
+    ["gear", "gear", 0.1, "-1"],
+    ["slider", "sliderEnd", 0.25, "0.25"],
+    // 0.3 of the half-length above the centre, times 1.5, through the dead zone: 0.5
+    ["vertical", "vertical", 0.35, "0.5"],
+  ])("releasing the %s (%s) at %s of its height reports %s", async (testId, readout, fraction, expected) => {
+    await open();
+    const b = await controls.box(testId);
+    const start = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    const end = { x: start.x, y: b.y + b.height * fraction };
+    await fingers.press(1, start);
+    for (const p of path(start, end, 5)) await fingers.move({ 1: p });
+    if (testId === "vertical") await expect.poll(() => controls.readout(readout)).toBe(expected);
+    await fingers.releaseAll();
+    if (testId !== "vertical") await expect.poll(() => controls.readout(readout)).toBe(expected);
+    else await expect.poll(() => controls.readout(readout)).toBe("0");
+    expect(errors).toEqual([]);
+    await controls.page.close();
+  });
+});

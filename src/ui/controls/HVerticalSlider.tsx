@@ -1,0 +1,112 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { ValueStream } from "../../core/base/ValueStream";
+import { argbToCss } from "../paint/colorMath";
+import type { KitColor } from "../bridge/theme";
+import { GlobalColor } from "../bridge/theme";
+import { useScale } from "../scale/ScreenScaleProvider";
+import { useControlDrag } from "./useControlDrag";
+import { useLatest } from "./useLatest";
+import { VerticalSliderModel } from "./VerticalSliderModel";
+
+export interface HVerticalSliderProps {
+  width: number;
+  /** Height of the control and length of the track. */
+  height: number;
+  /** Diameter of the thumb; the track is a third of it wide. */
+  thumbSize: number;
+  /** 0 at the top to 1 at the bottom, at every drag event. */
+  onChange: (value: number) => void;
+  /** The final value, once when the drag ends (after its `onChange`). */
+  onChangeEnd: (value: number) => void;
+  fillColor: KitColor;
+  /** Values pushed by the owner move the thumb without a report. */
+  valueStream?: ValueStream<number>;
+  testId?: string;
+}
+
+/** The vertical slider of the manual viewer. */
+export function HVerticalSlider(props: HVerticalSliderProps) {
+  const onChange = useLatest(props.onChange);
+  const onChangeEnd = useLatest(props.onChangeEnd);
+  const [model] = useState(
+    () =>
+      new VerticalSliderModel(
+        props.height,
+        (v) => onChange.current(v),
+        (v) => onChangeEnd.current(v),
+      ),
+  );
+  const { valueStream } = props;
+  useEffect(() => valueStream?.listen((v) => model.push(v)), [model, valueStream]);
+  const p = useSyncExternalStore(model.drawn.subscribe, model.drawn.get);
+  const drag = useControlDrag({
+    start: (_x, y) => model.dragStart(y),
+    update: (_x, y) => model.dragUpdate(y),
+    end: () => model.dragEnd(),
+  });
+  const { sW } = useScale();
+  const { width, height, thumbSize } = props;
+  const track = thumbSize / 3;
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        data-testid={props.testId}
+        data-value={p}
+        {...drag}
+        style={{
+          position: "relative",
+          width,
+          height,
+          flex: "none",
+          overflow: "visible",
+          touchAction: "none",
+          userSelect: "none",
+        }}
+      >
+        <div
+          style={{
+            position: "absolute",
+            left: (width - track) / 2,
+            top: 0,
+            width: track,
+            height,
+            background: argbToCss(0xff0e858b),
+            borderRadius: thumbSize / 6,
+          }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: (width - track) / 2,
+            top: 0,
+            width: track,
+            height: height * p,
+            background: argbToCss(props.fillColor),
+            borderRadius: thumbSize / 6,
+          }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: (width - thumbSize) / 2,
+            top: height * p - thumbSize / 2,
+            width: thumbSize,
+            height: thumbSize,
+            boxSizing: "border-box",
+            borderRadius: "50%",
+            background: argbToCss(0xff00f4ff),
+            border: `${sW}px solid ${argbToCss(GlobalColor.black12({ a: 52 }))}`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

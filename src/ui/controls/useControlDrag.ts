@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef, type PointerEvent } from "react";
+import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
+
+/** Drag callbacks in the control's own coordinates (origin top-left, y down, CSS px). */
+export interface ControlDragHandlers {
+  start(x: number, y: number): void;
+  update(x: number, y: number): void;
+  end(): void;
+}
+
+interface ActiveDrag {
+  id: number;
+  left: number;
+  top: number;
+}
+
+export interface ControlDragProps {
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
+  onLostPointerCapture: (e: PointerEvent<HTMLElement>) => void;
+}
+
+/**
+ * One finger (or mouse or pen) drives one control: the first pointer that goes down on it
+ * captures the pointer and owns the drag until it is lifted or cancelled; other fingers on the
+ * same control are ignored, fingers on other controls drive those independently. The drag starts
+ * at touch-down. A cancelled pointer ends the drag like a release, so no control sticks.
+ * The element needs `touch-action: none`, or a touch drag scrolls the page.
+ */
+export function useControlDrag(handlers: ControlDragHandlers | null): ControlDragProps {
+  const active = useRef<ActiveDrag | null>(null);
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+
+  const finish = (e: PointerEvent<HTMLElement>): void => {
+    const drag = active.current;
+    if (drag?.id !== e.pointerId) return;
+    active.current = null;
+    if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+    latest.current?.end();
+  };
+
+  return {
+    onPointerDown: (e) => {
+      const h = latest.current;
+      if (!h || active.current || isPointerClaimed(e)) return;
+      if (e.pointerType === "mouse" && e.button !== 0) return;
+      claimPointer(e);
+      e.preventDefault();
+      e.currentTarget.setPointerCapture(e.pointerId);
+      const rect = e.currentTarget.getBoundingClientRect();
+      active.current = { id: e.pointerId, left: rect.left, top: rect.top };
+      h.start(e.clientX - rect.left, e.clientY - rect.top);
+    },
+    onPointerMove: (e) => {
+      const drag = active.current;
+      if (drag?.id !== e.pointerId) return;
+      latest.current?.update(e.clientX - drag.left, e.clientY - drag.top);
+    },
+    onPointerUp: finish,
+    onPointerCancel: finish,
+    onLostPointerCapture: finish,
+  };
+}

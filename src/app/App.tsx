@@ -2,11 +2,13 @@ import { lazy, Suspense } from "react";
 import { AppFrame } from "../ui/AppFrame";
 
 // The component gallery ships as its own chunk and is only fetched when asked for.
-// `?gallery=controls` opens the touch controls' own gallery page instead.
+// `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's.
 const KitGallery = lazy(() =>
   new URLSearchParams(window.location.search).get("gallery") === "controls"
     ? import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery }))
-    : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
+    : new URLSearchParams(window.location.search).get("gallery") === "levers"
+      ? import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery }))
+      : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
 );
 
 function wantsGallery(): boolean {

@@ -78,6 +78,92 @@ describe("drag detector", () => {
   });
 });
 
+describe("drag detector, vote counting and pinned axes", () => {
+  it("one-axis: a tie counts as a vertical vote, and four of them lock y", () => {
+    const { lever, gesture } = setup("oneAxis");
+    gesture.start(lever, 100, 100);
+    for (let i = 1; i <= 3; i++) gesture.update(lever, 100 - i, 100 - i);
+    expect([gesture.gestureDirection, gesture.directionCount]).toEqual(["empty", -3]);
+    gesture.update(lever, 97, 90);
+    expect(gesture.gestureDirection).toBe("y");
+    expect([lever.startX, lever.offsetX, lever.deflectionX]).toEqual([100, 0, 0]);
+  });
+
+  it("one-axis: a lock at touch-down keeps the vote count for later drags", () => {
+    const { lever, gesture } = setup("oneAxis");
+    gesture.start(lever, 100, 100);
+    gesture.update(lever, 90, 100);
+    gesture.update(lever, 80, 100);
+    gesture.end(lever);
+    gesture.start(lever, 100, 20);
+    expect(gesture.gestureDirection).toBe("y");
+    gesture.update(lever, 60, 30);
+    expect([lever.offsetX, lever.deflectionX, lever.offsetY]).toEqual([0, 0, -10]);
+    gesture.end(lever);
+    expect(gesture.directionCount).toBe(2);
+    expect(gesture.gestureDirection).toBe("empty");
+  });
+
+  it("one-axis: the pinned axis stays pinned while the finger wanders", () => {
+    const { lever, gesture, calls } = setup("oneAxis");
+    gesture.start(lever, 180, 100);
+    gesture.update(lever, 150, 20);
+    expect([lever.startY, lever.offsetY, lever.deflectionY, lever.deflectionX]).toEqual([100, 0, 0, -50]);
+    gesture.end(lever);
+    expect(calls).toEqual(["0,0,false", "30,0,false", "30,0,true"]);
+  });
+
+  it("diagonal: four same-sign votes lock y, then x follows y", () => {
+    const { lever, gesture } = setup("diagonal");
+    gesture.start(lever, 100, 100);
+    for (let i = 1; i <= 3; i++) gesture.update(lever, 100 - i, 100 - 2 * i);
+    expect(gesture.gestureDirection).toBe("empty");
+    gesture.update(lever, 96, 90);
+    expect(gesture.gestureDirection).toBe("y");
+    expect(lever.offsetX).toBe(lever.offsetY);
+    expect(gesture.directionCount).toBe(0);
+  });
+
+  it("diagonal: mixed-sign votes lock x, and a lift before the lock keeps the count", () => {
+    const { lever, gesture } = setup("diagonal");
+    gesture.start(lever, 100, 100);
+    for (let i = 1; i <= 3; i++) gesture.update(lever, 100 - i, 100 + i);
+    gesture.end(lever);
+    expect(gesture.directionCount).toBe(-3);
+    gesture.start(lever, 100, 100);
+    gesture.update(lever, 95, 103);
+    expect(gesture.gestureDirection).toBe("x");
+    expect(lever.offsetY).toBe(-lever.offsetX);
+  });
+
+  it.each([
+    [40, 40, "y"],
+    [160, 160, "y"],
+    [160, 40, "x"],
+    [40, 160, "x"],
+  ])("diagonal lock at touch-down (%s, %s) puts both deflections on the diagonal", (x, y, dir) => {
+    const { lever, gesture } = setup("diagonal");
+    gesture.start(lever, x, y);
+    expect(gesture.gestureDirection).toBe(dir);
+    gesture.update(lever, x, y);
+    if (dir === "y") {
+      expect(lever.deflectionX).toBeCloseTo(100 - y, 9);
+      expect(lever.deflectionY).toBeCloseTo(100 - y, 9);
+    } else {
+      expect(lever.deflectionX).toBeCloseTo(100 - x, 9);
+      expect(lever.deflectionY).toBeCloseTo(x - 100, 9);
+    }
+  });
+
+  it("free mode never locks and keeps nothing between drags", () => {
+    const { lever, gesture } = setup("free");
+    gesture.start(lever, 190, 100);
+    for (let i = 0; i < 6; i++) gesture.update(lever, 100 - 10 * i, 100);
+    expect([gesture.gestureDirection, gesture.directionCount]).toEqual(["empty", 0]);
+    expect(lever.deflectionY).toBe(0);
+  });
+});
+
 describe("horizontal slider", () => {
   it("writes only x and counts as held under the set's lock", () => {
     const lever = new RemoteControlLeverModel(80);

@@ -37,6 +37,38 @@ describe("stored lever types", () => {
     expect(ful.typeTips).toEqual(tips);
   });
 
+  const nine: [T, string[]][] = [
+    [T.vertical, empty4],
+    [T.horizontal, empty4],
+    [T.unlimited, empty4],
+    [T.unlimitedAB, ["A", "A", "B", "B"]],
+    [T.unlimitedCD, ["C", "C", "D", "D"]],
+    [T.leverE, ["E", "", "", ""]],
+    [T.leverF, ["F", "", "", ""]],
+    [T.lever, empty4],
+    [T.leverG, ["G", "", "", ""]],
+  ];
+
+  it.each(nine)("stored number %i reads its type with the default tips %j", (type, tips) => {
+    const ful = RemoteControlLeverTypeFul.autoCreate(type.valueOf());
+    expect(ful.type).toBe(type);
+    expect(ful.toMap()).toEqual({ type: type.valueOf(), typeTips: tips });
+  });
+
+  it.each(nine)("toMap of autoCreate gives back the stored form of type %i", (type, tips) => {
+    const stored = { type: type.valueOf(), typeTips: [...tips] };
+    expect(RemoteControlLeverTypeFul.autoCreate(JSON.parse(JSON.stringify(stored)))).toHaveProperty(
+      "type",
+      type,
+    );
+    expect(RemoteControlLeverTypeFul.autoCreate(stored).toMap()).toEqual(stored);
+  });
+
+  it("the stored numbers keep lever between leverF and leverG", () => {
+    expect(nine.map(([t]) => t.valueOf())).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(T[7]).toBe("lever");
+  });
+
   it.each(Object.values(T).filter((v): v is T => typeof v === "number"))(
     "toMap then autoCreate gives back type %s with its tips",
     (type) => {

@@ -59,11 +59,20 @@ export class RemoteControlModel {
   get horizontalDragE(): RemoteControlLeverModel {
     return this.lever("horizontalDragE");
   }
+  set horizontalDragE(model: RemoteControlLeverModel) {
+    this.levers.set("horizontalDragE", model);
+  }
   get horizontalDragF(): RemoteControlLeverModel {
     return this.lever("horizontalDragF");
   }
+  set horizontalDragF(model: RemoteControlLeverModel) {
+    this.levers.set("horizontalDragF", model);
+  }
   get horizontalDragG(): RemoteControlLeverModel {
     return this.lever("horizontalDragG");
+  }
+  set horizontalDragG(model: RemoteControlLeverModel) {
+    this.levers.set("horizontalDragG", model);
   }
 
   /** Closes every lever stream and the gauge stream. */

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HPlayMusic } from "../core/services/HPlayMusic";
+import { HSizeExtension } from "../core/theme/HSizeExtension";
+import { ScreenTheme } from "../core/theme/ScreenTheme";
+import { screenThemeType } from "../core/theme/screenThemeType";
+import { advance, pointerTap, renderKit } from "../ui/testing/renderKit";
+import { ControlLockingSwitch } from "./ControlLockingSwitch";
+import { DemonstrateSpeedButton } from "./DemonstrateSpeedButton";
+import {
+  RemoteControlDragGestureDetector,
+  RemoteControlLeverStreamView,
+} from "./RemoteControlDragGestureDetector";
+import { RemoteControlLever } from "./RemoteControlLever";
+import type { RemoteControlLeverModel } from "./RemoteControlLeverModel";
+import { RemoteControlLeverType as T, RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
+import { RemoteControlModel } from "./RemoteControlModel";
+
+afterEach(() => {
+  ScreenTheme.type = screenThemeType.dark;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const touch = (pointerId: number, x: number, y: number) => ({
+  pointerId,
+  pointerType: "touch",
+  clientX: x,
+  clientY: y,
+  button: 0,
+});
+
+describe("hold buttons", () => {
+  it("press gives 240, a finger that slides off releases with 128 once, and the speed button accelerates", () => {
+    const accelerate = vi.spyOn(HPlayMusic, "accelerate").mockImplementation(() => undefined);
+    const values: number[] = [];
+    renderKit(
+      <DemonstrateSpeedButton
+        iconColor={0xffffffff}
+        iconPressedColor={0xff000000}
+        onValue={(v) => values.push(v)}
+        testId="hold"
+      />,
+    );
+    const left = screen.getByTestId("hold-left");
+    fireEvent.pointerDown(left, touch(3, 10, 10));
+    expect(values).toEqual([240]);
+    expect(left.querySelector("[data-pressed]")?.getAttribute("data-pressed")).toBe("true");
+    fireEvent.pointerMove(left, touch(3, 80, 10));
+    fireEvent.pointerUp(left, touch(3, 80, 10));
+    expect(values).toEqual([240, 128]);
+    expect(accelerate).toHaveBeenCalledTimes(1);
+    expect(left.querySelector("[data-pressed]")?.getAttribute("data-pressed")).toBe("false");
+  });
+
+  it.each<[screenThemeType, "click" | "accelerate"]>([
+    [screenThemeType.empty, "click"],
+    [screenThemeType.dark, "accelerate"],
+  ])(
+    "theme %s: a cancelled touch on the demonstrate button gives 15, then 128, with the %s sound",
+    (theme, sound) => {
+      ScreenTheme.type = theme;
+      const played = vi.spyOn(HPlayMusic, sound).mockImplementation(() => undefined);
+      const values: number[] = [];
+      renderKit(
+        <DemonstrateSpeedButton
+          iconColor={0xffffffff}
+          iconPressedColor={0xff000000}
+          onValue={(v) => values.push(v)}
+          testId="hold"
+        />,
+      );
+      const right = screen.getByTestId("hold-right");
+      fireEvent.pointerDown(right, touch(4, 10, 10));
+      fireEvent.pointerCancel(right, touch(4, 10, 10));
+      expect(values).toEqual([15, 128]);
+      expect(played).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe("lock switch", () => {
+  it("flips on each accepted tap with its sound, and a tap inside the app-wide debounce changes nothing", () => {
+    const lock = vi.spyOn(HPlayMusic, "lock").mockImplementation(() => undefined);
+    const unlock = vi.spyOn(HPlayMusic, "unlock").mockImplementation(() => undefined);
+    const seen: boolean[] = [];
+    renderKit(<ControlLockingSwitch onChange={(on) => seen.push(on)} testId="lock" />);
+    const el = screen.getByTestId("lock");
+    pointerTap(el, { fire: fireEvent });
+    advance(50);
+    pointerTap(el, { fire: fireEvent });
+    advance(70);
+    pointerTap(el, { fire: fireEvent });
+    expect(seen).toEqual([true, false]);
+    expect([lock.mock.calls.length, unlock.mock.calls.length]).toEqual([1, 1]);
+    expect(el.querySelector("[data-locked]")?.getAttribute("data-locked")).toBe("false");
+  });
+});
+
+describe("drag detector component", () => {
+  function detector() {
+    const set = new RemoteControlModel();
+    const seen: string[] = [];
+    const onChange = (l: RemoteControlLeverModel): void => {
+      l.streamController.add(l);
+      seen.push(`${l.offsetX},${l.offsetY},${l.released}`);
+    };
+    renderKit(
+      <RemoteControlDragGestureDetector
+        remoteControlModel={set}
+        leverModel={set.rightDrag}
+        leverType={T.unlimitedCD}
+        onChange={onChange}
+        testId="lever"
+        child={
+          <RemoteControlLeverStreamView
+            remoteControlModel={set}
+            leverModel={set.rightDrag}
+            testId="drawing"
+          />
+        }
+      />,
+    );
+    return { set, seen, area: screen.getByTestId("lever") };
+  }
+
+  it("writes the lever on every touch event, ignores a second finger and ends on cancel", async () => {
+    const { set, seen, area } = detector();
+    expect(set.rightDrag.type).toBe(T.unlimitedCD);
+    fireEvent.pointerDown(area, touch(1, 80, 80));
+    fireEvent.pointerDown(area, touch(2, 10, 10));
+    fireEvent.pointerMove(area, touch(2, 0, 0));
+    fireEvent.pointerMove(area, touch(1, 70, 100));
+    fireEvent.pointerCancel(area, touch(1, 70, 100));
+    expect(seen).toEqual(["0,0,false", "10,-20,false", "10,-20,true"]);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Released without the lock: the drawing shows the knob at the centre.
+    const rest = (set.rightDrag.size - HSizeExtension.w(50)) / 2;
+    expect(parseFloat(screen.getByTestId("drawing-knob").style.left)).toBeCloseTo(rest, 3);
+  });
+
+  it("with the set's lock on, a released lever's drawing keeps its deflection", async () => {
+    const { set, area } = detector();
+    set.lock = true;
+    fireEvent.pointerDown(area, touch(1, 80, 80));
+    fireEvent.pointerMove(area, touch(1, 60, 80));
+    fireEvent.pointerUp(area, touch(1, 60, 80));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Lifted at x 60 under the lock: the knob centre stays under the lift point.
+    const size = set.rightDrag.size;
+    const knobCentre = parseFloat(screen.getByTestId("drawing-knob").style.left) + HSizeExtension.w(50) / 2;
+    expect(set.rightDrag.deflectionX).toBeCloseTo(size / 2 - 60, 9);
+    expect(knobCentre).toBeCloseTo(60, 3);
+  });
+});
+
+describe("stick lever drawing", () => {
+  it.each([
+    [false, 14, 0],
+    [true, 0, 14],
+  ])("noTail %s: sixteen layers, %i rings and %i empty boxes", (noTail, rings, empty) => {
+    renderKit(
+      <RemoteControlLever
+        styleNumber={3}
+        type={new RemoteControlLeverTypeFul({ type: T.vertical })}
+        size={200}
+        noTail={noTail}
+        testId="l"
+      />,
+    );
+    const layers = screen.getByTestId("l").querySelectorAll(":scope > [data-layer]");
+    expect(layers).toHaveLength(16);
+    expect(screen.getByTestId("l").querySelectorAll(':scope > [data-layer="ring"]')).toHaveLength(rings);
+    expect(screen.getByTestId("l").querySelectorAll(':scope > [data-layer="empty"]')).toHaveLength(empty);
+  });
+
+  it.each([0, 12, -1])("style %i draws the style-1 background", (style) => {
+    renderKit(<RemoteControlLever styleNumber={style} size={200} testId="l" />);
+    expect(
+      screen.getByTestId("l").querySelector("[data-lever-background]")?.getAttribute("data-lever-background"),
+    ).toBe("1");
+  });
+});

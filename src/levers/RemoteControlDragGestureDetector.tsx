@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { dragModeOf, SliderLeverBinding, StickLeverBinding } from "./LeverDragBinding";
+import { LeverTouchArea } from "./LeverTouchArea";
+import { sliderDrawDistance } from "./RemoteControlDragGesture";
+import { RemoteControlLever } from "./RemoteControlLever";
+import type { RemoteControlLeverModel } from "./RemoteControlLeverModel";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
+import type { RemoteControlModel } from "./RemoteControlModel";
+
+export interface RemoteControlDragGestureDetectorProps {
+  remoteControlModel: RemoteControlModel;
+  leverModel: RemoteControlLeverModel;
+  leverType: RemoteControlLeverType;
+  onChange: (lever: RemoteControlLeverModel) => void;
+  child: ReactNode;
+  limitOneDirection?: boolean;
+  rotate45?: boolean;
+  testId?: string;
+}
+
+/**
+ * Wraps a stick lever: every touch event writes the lever state (free, one-axis or diagonal
+ * mode) and then calls `onChange` with it. Each build assigns `leverType` to the state.
+ */
+export function RemoteControlDragGestureDetector(props: RemoteControlDragGestureDetectorProps) {
+  const { leverModel, leverType, onChange } = props;
+  const mode = dragModeOf(props.limitOneDirection ?? false, props.rotate45 ?? false);
+  const [binding] = useState(() => new StickLeverBinding(leverModel, mode, onChange));
+  // Before paint and before any touch reaches the new build.
+  useLayoutEffect(() => {
+    if (binding.configure(leverModel, leverType, mode, onChange)) leverModel.streamController.add(leverModel);
+  });
+  return (
+    <LeverTouchArea testId={props.testId} handlers={binding}>
+      {props.child}
+    </LeverTouchArea>
+  );
+}
+
+interface LeverView {
+  x: number;
+  y: number;
+  released: boolean;
+}
+
+function snapshot(lever: RemoteControlLeverModel, set: RemoteControlModel): LeverView {
+  const counts = !lever.released || set.lock;
+  return { x: counts ? lever.deflectionX : 0, y: counts ? lever.deflectionY : 0, released: lever.released };
+}
+
+/**
+ * The stream-driven drawing of a stick lever: redrawn on each event of the lever's stream with
+ * the set's style, the lever's type and tips, and its deflection (0 at rest unless locked).
+ */
+export function RemoteControlLeverStreamView({
+  remoteControlModel,
+  leverModel,
+  rotate45 = false,
+  testId,
+}: {
+  remoteControlModel: RemoteControlModel;
+  leverModel: RemoteControlLeverModel;
+  rotate45?: boolean;
+  testId?: string;
+}) {
+  const [view, setView] = useState(() => snapshot(leverModel, remoteControlModel));
+  useEffect(
+    () => leverModel.streamController.listen((l) => setView(snapshot(l, remoteControlModel))),
+    [leverModel, remoteControlModel],
+  );
+  const type = new RemoteControlLeverTypeFul({
+    type: leverModel.type,
+    ...(leverModel.typeTips ? { typeTips: leverModel.typeTips } : {}),
+  });
+  return (
+    <RemoteControlLever
+      styleNumber={remoteControlModel.leverStyleNumber}
+      type={type}
+      size={leverModel.size}
+      xDistance={view.x}
+      yDistance={view.y}
+      offstage={view.released}
+      rotate45={rotate45}
+      testId={testId}
+    />
+  );
+}
+
+function SliderView({
+  set,
+  lever,
+  testId,
+}: {
+  set: RemoteControlModel;
+  lever: RemoteControlLeverModel;
+  testId?: string | undefined;
+}) {
+  const read = (): { x: number; released: boolean } => {
+    const x = sliderDrawDistance(lever, set.lock);
+    return { x, released: lever.released };
+  };
+  const [view, setView] = useState(read);
+  useEffect(
+    () =>
+      lever.streamController.listen(() => {
+        setView(read());
+      }),
+    // `read` closes over the same lever and set.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lever, set],
+  );
+  return (
+    <RemoteControlLever
+      styleNumber={set.leverStyleNumber}
+      type={new RemoteControlLeverTypeFul({ type: lever.type })}
+      size={lever.size}
+      xDistance={view.x}
+      yDistance={0}
+      offstage={view.released}
+      testId={testId}
+    />
+  );
+}
+
+function HorizontalSliderDetector({
+  onChange,
+  lever,
+  set,
+  leverType,
+  testId,
+}: {
+  onChange: (lever: RemoteControlLeverModel) => void;
+  lever: RemoteControlLeverModel;
+  set: RemoteControlModel;
+  leverType: RemoteControlLeverType;
+  testId?: string | undefined;
+}) {
+  const [binding] = useState(() => new SliderLeverBinding(lever, onChange));
+  useLayoutEffect(() => {
+    if (binding.configure(lever, leverType, onChange)) lever.streamController.add(lever);
+  });
+  return (
+    <LeverTouchArea testId={testId} handlers={binding}>
+      <SliderView set={set} lever={lever} testId={testId ? `${testId}-drawing` : undefined} />
+    </LeverTouchArea>
+  );
+}
+
+/** A horizontal slider (E, F, G): its touch area with its drawing inside. */
+export function dragWidgetHorizontalWidget(
+  onChange: (lever: RemoteControlLeverModel) => void,
+  leverModel: RemoteControlLeverModel,
+  remoteControlModel: RemoteControlModel,
+  leverType: RemoteControlLeverType = RemoteControlLeverType.leverE,
+  testId?: string,
+): ReactNode {
+  return (
+    <HorizontalSliderDetector
+      onChange={onChange}
+      lever={leverModel}
+      set={remoteControlModel}
+      leverType={leverType}
+      testId={testId}
+    />
+  );
+}

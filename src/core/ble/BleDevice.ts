@@ -4,7 +4,7 @@ import { ConnectionStatus } from "./ConnectionStatus";
 import { HBLEBase } from "./HBLEBase";
 import type { HBleDevice } from "./HBleDevice";
 import { HBluetoothBleDeviceStateType } from "./HBluetoothBleDeviceStateType";
-import { splitLongString } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** One found module of a framed kind. */
 export interface WVDiscoveredDevice {
@@ -126,7 +126,7 @@ export abstract class BleDevice {
       return true;
     }
     this.skipCount = longFrameSkip;
-    const pieces = splitLongString(frame);
+    const pieces = HToolHex.splitLongString(frame);
     const next = (i: number): void => {
       const piece = pieces[i];
       if (piece === undefined) {

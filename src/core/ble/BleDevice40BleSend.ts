@@ -1,6 +1,6 @@
 import type { BleDevice40MonitorHeart } from "./BleDevice40MonitorHeart";
 import { buildFramedText, FrameIdCounter } from "./FramedText";
-import { intToHexTwoStr, listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** Frame builders of the 4.0 BLE controller; the caller hands each frame to `sent`. */
 export class BleDevice40BleSend {
@@ -20,16 +20,16 @@ export class BleDevice40BleSend {
     return this.sentBase("0009", "D2");
   }
   setEeprom(bytes: readonly number[]): string {
-    return this.sentBase("00" + intToHexTwoStr(bytes.length) + listU8ToHexStr(bytes), "D1");
+    return this.sentBase("00" + HToolHex.intToHexTwoStr(bytes.length) + HToolHex.listU8ToHexStr(bytes), "D1");
   }
   toSon(bytes: readonly number[]): string {
-    return this.sentBase(listU8ToHexStr(bytes), "71");
+    return this.sentBase(HToolHex.listU8ToHexStr(bytes), "71");
   }
   getSonList(): string {
     return this.sentBase("", "72");
   }
   setDeviceId(bytes: readonly number[]): string {
-    return this.sentBase(listU8ToHexStr(bytes), "95");
+    return this.sentBase(HToolHex.listU8ToHexStr(bytes), "95");
   }
   monitorHeartbeat(on: boolean): string {
     this.monitor.enabled = on;

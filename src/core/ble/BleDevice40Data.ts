@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { hexToBytes, isHexText, listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** Device information of a 4.0 BLE controller, from its "DE" answer. */
 export class BleDevice40Data {
@@ -12,7 +12,7 @@ export class BleDevice40Data {
   /** Reads model, versions, MAC and id from the hex data; shorter or non-hex data is rejected. */
   bleInfoUpData(data: string): boolean {
     const head = data.slice(0, 26);
-    const bytes = head.length === 26 && isHexText(head) ? hexToBytes(head, 0) : null;
+    const bytes = head.length === 26 && HToolHex.isHexText(head) ? HToolHex.hexToBytes(head, 0) : null;
     if (!bytes) {
       debugLog("bleInfoUpData rejected: " + data);
       return false;
@@ -23,7 +23,7 @@ export class BleDevice40Data {
     this.bleMac = [...bytes.slice(3, 9)];
     this.bleId = [...bytes.slice(9, 13)];
     debugLog(
-      `model:${this.model} soft:${this.bleSoftwareVer} hard:${this.bleHardwareVer} mac:${listU8ToHexStr(this.bleMac)} id:${listU8ToHexStr(this.bleId)}`,
+      `model:${this.model} soft:${this.bleSoftwareVer} hard:${this.bleHardwareVer} mac:${HToolHex.listU8ToHexStr(this.bleMac)} id:${HToolHex.listU8ToHexStr(this.bleId)}`,
     );
     return true;
   }

@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { hexToBytes, isHexText } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 import { HDeviceSensorSonBase, sonKey } from "./HDeviceSensorSonBase";
 import type { SonController } from "./SonController";
 
@@ -13,10 +13,10 @@ export class BleDeviceSensorSonReceive {
   receiveStr(data: string): void {
     debugLog("子设备数据： " + data);
     const length = data.length;
-    if (length <= 19 || !isHexText(data)) return;
-    const id = [...(hexToBytes(data.slice(8, 16), 0) ?? [])];
+    if (length <= 19 || !HToolHex.isHexText(data)) return;
+    const id = [...(HToolHex.hexToBytes(data.slice(8, 16), 0) ?? [])];
     const type = parseInt(data.slice(18, 20), 16);
-    const body = hexToBytes(data.slice(20, length - 2), 0);
+    const body = HToolHex.hexToBytes(data.slice(20, length - 2), 0);
     if (!body) return;
     const message = [...body];
     const key = sonKey(id);

@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** CRC-8 with polynomial 0x07, initial 0, most significant bit first, no final XOR. */
 function crc8(bytes: Iterable<number>): number {
@@ -32,7 +32,7 @@ export class BleDeviceSensorSonSent {
     let sum = 0;
     for (let i = 2; i <= 8; i++) sum += frame[i] ?? 0;
     frame[2] = (frame[2] ?? 0) + ((sum % 4) << 4);
-    debugLog("发送子设备数据： " + listU8ToHexStr(frame));
+    debugLog("发送子设备数据： " + HToolHex.listU8ToHexStr(frame));
     return frame;
   }
 }

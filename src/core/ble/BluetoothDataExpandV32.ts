@@ -2,7 +2,7 @@ import { debugLog } from "../base/debugLog";
 import { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import { BleDeviceGyro32Ble } from "./BleDeviceGyro32Ble";
 import { HBluetoothBleDeviceStateType } from "./HBluetoothBleDeviceStateType";
-import { intToHexFourStr, intToHexTwoStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** How many expansions one 3.2 module drives. */
 export const expansionCount = 6;
@@ -50,7 +50,7 @@ export class BluetoothDataExpandV32 {
     }
     amount = Math.min(amount, 100);
     for (const d of this.connected()) {
-      d.sent(d.send.sentBase("64" + intToHexTwoStr(code) + intToHexTwoStr(amount), "21"));
+      d.sent(d.send.sentBase("64" + HToolHex.intToHexTwoStr(code) + HToolHex.intToHexTwoStr(amount), "21"));
     }
   }
 
@@ -58,7 +58,7 @@ export class BluetoothDataExpandV32 {
   setControlAngleData(command: productFunctionsOperate, angle: number): void {
     debugLog(`setControlAngleData: ${productFunctionsOperate[command]} ${angle}`);
     const side = command === productFunctionsOperate.turnLeft ? direction.left : direction.right;
-    const data = intToHexTwoStr(side) + intToHexFourStr(Math.trunc(angle * 10));
+    const data = HToolHex.intToHexTwoStr(side) + HToolHex.intToHexFourStr(Math.trunc(angle * 10));
     for (const d of this.connected()) d.sent(d.send.sentBase(data, "22"));
   }
 

@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { intToHexFourStr, intToHexSixStr, isHexText, readHex } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** One frame of the text protocol: "Q", id (4 hex), data length (6 hex), type (2), data, "R". */
 export interface FramedTextFrame {
@@ -20,7 +20,7 @@ export class FrameIdCounter {
 }
 
 export function buildFramedText(id: number, type: string, data: string): string {
-  return "Q" + intToHexFourStr(id) + intToHexSixStr(data.length >> 1) + type + data + "R";
+  return "Q" + HToolHex.intToHexFourStr(id) + HToolHex.intToHexSixStr(data.length >> 1) + type + data + "R";
 }
 
 /**
@@ -30,14 +30,14 @@ export function buildFramedText(id: number, type: string, data: string): string 
 export function readFramedText(frame: string): FramedTextFrame | null {
   const length = frame.length;
   if (length <= 7) return null;
-  const id = readHex(frame.slice(1, 5));
-  const dataLength = readHex(frame.slice(5, 11));
+  const id = HToolHex.readHex(frame.slice(1, 5));
+  const dataLength = HToolHex.readHex(frame.slice(5, 11));
   if (id === null || dataLength === null || dataLength !== (length - 14) / 2) {
     debugLog("  接收异常 length ", dataLength, (length - 14) / 2, frame);
     return null;
   }
   const data = frame.slice(13, length - 1);
-  if (!isHexText(data) || !frame.startsWith("Q") || !frame.endsWith("R")) {
+  if (!HToolHex.isHexText(data) || !frame.startsWith("Q") || !frame.endsWith("R")) {
     debugLog("  接收异常 data ", frame);
     return null;
   }

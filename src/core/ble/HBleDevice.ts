@@ -1,4 +1,4 @@
-import { hexToBytes } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 type MapValue = Record<string, unknown>;
 
@@ -39,7 +39,7 @@ export class HBleDevice {
     if (advertisementData !== undefined && advertisementData !== null) {
       if (typeof advertisementData !== "string") return null;
       // advertisement text: a character that is no hex digit counts as F
-      const adv = hexToBytes(advertisementData, 15);
+      const adv = HToolHex.hexToBytes(advertisementData, 15);
       if (!adv) return null;
       device.advertisementData = adv;
     }

@@ -10,7 +10,7 @@ import { HBleDevice, isMap, textOf } from "./HBleDevice";
 import { HBleHistoryScanListen, HBleScanListen } from "./HBleScanListen";
 import { HBleState } from "./HBleState";
 import { NativeSendToDeviceListen } from "./NativeSendToDeviceListen";
-import { listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 const hBleStates = [
   HBleState.unknown,
@@ -102,7 +102,7 @@ export class HBleMissiveManage {
       identifier,
       servicesUuid,
       characteristicsUuid,
-      data: listU8ToHexStr(bytes),
+      data: HToolHex.listU8ToHexStr(bytes),
       withResponse: false,
     });
   }

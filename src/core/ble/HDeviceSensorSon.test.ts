@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugConsole } from "../base/debugLog";
 import { BleDeviceSensorSonReceive } from "./BleDeviceSensorSonReceive";
 import { BleDeviceSensorSonSent } from "./BleDeviceSensorSonSent";
-import { listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 import {
   HDeviceSensorSonBase,
   HDeviceSensorSonD2,
@@ -18,7 +18,7 @@ function fakeController(): SonController & { frames: string[] } {
     frames,
     sons: new Map(),
     sent: (frame) => frames.push(frame) > 0,
-    send: { toSon: (bytes) => listU8ToHexStr(bytes) },
+    send: { toSon: (bytes) => HToolHex.listU8ToHexStr(bytes) },
   };
 }
 

@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { hexToBytes, isHexText, listU8ToHexStr } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 import { HDeviceSensorSonD2Sent } from "./HDeviceSensorSonD2Sent";
 import { HDeviceSensorSonSentBase } from "./HDeviceSensorSonSentBase";
 import type { SonController } from "./SonController";
@@ -10,7 +10,7 @@ export const motorDriverType = 0xd2;
 const listEntryDigits = 24;
 
 function hexEntry(text: string): Uint8Array | null {
-  return isHexText(text) ? hexToBytes(text, 0) : null;
+  return HToolHex.isHexText(text) ? HToolHex.hexToBytes(text, 0) : null;
 }
 
 /** The map key of a sub-device: its 4-byte id read as a 32-bit big-endian number. */
@@ -111,7 +111,7 @@ export class HDeviceSensorSonD2 extends HDeviceSensorSonBase {
 
   override receive(type: number, data: readonly number[]): void {
     super.receive(type, data);
-    debugLog("子设备数据D1: " + listU8ToHexStr(data));
+    debugLog("子设备数据D1: " + HToolHex.listU8ToHexStr(data));
     if (type !== 0x11 || data.length < 11) return;
     this.startupCount = data[0] ?? 0;
     this.sign = data[1] ?? 0;
@@ -122,7 +122,7 @@ export class HDeviceSensorSonD2 extends HDeviceSensorSonBase {
     this.current = data[9] ?? 0;
     this.temperature = data[10] ?? 0;
     debugLog(
-      `id:${listU8ToHexStr(this.id)} sign:${this.sign} startupCount:${this.startupCount} sVer:${this.sVer} hVer:${this.hVer} codeLocation:${this.codeLocation} noDataTime:${this.noDataTime} receiveType:${this.receiveType} uartId:${this.uartId}电压:${this.voltage} 温度:${this.temperature} cur ${this.current}`,
+      `id:${HToolHex.listU8ToHexStr(this.id)} sign:${this.sign} startupCount:${this.startupCount} sVer:${this.sVer} hVer:${this.hVer} codeLocation:${this.codeLocation} noDataTime:${this.noDataTime} receiveType:${this.receiveType} uartId:${this.uartId}电压:${this.voltage} 温度:${this.temperature} cur ${this.current}`,
     );
   }
 }

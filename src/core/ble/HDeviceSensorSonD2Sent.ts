@@ -3,7 +3,8 @@ import { BleDeviceSensorSonSent } from "./BleDeviceSensorSonSent";
 import { HDeviceSensorSonSentBase } from "./HDeviceSensorSonSentBase";
 import type { SonController } from "./SonController";
 
-export interface SetSpeedFullOptions {
+/** The speeds of modules 2 and 3 of one full speed command; module 1 is given by position. */
+export interface SpeedFullRest {
   a2?: number;
   b2?: number;
   c2?: number;
@@ -12,6 +13,9 @@ export interface SetSpeedFullOptions {
   b3?: number;
   c3?: number;
   d3?: number;
+}
+
+export interface SetSpeedFullOptions extends SpeedFullRest {
   /** The driver stops by itself after this many seconds without a new command (20). */
   overTimeS?: number;
 }

@@ -6,7 +6,7 @@ import {
   LocalMissiveBluetoothBroadcast,
   type BluetoothBroadcastReceive,
 } from "./LocalMissiveBluetoothBroadcast";
-import { dynamicToInt, LocalMissiveManage } from "./LocalMissiveManage";
+import { LocalMissiveManage } from "./LocalMissiveManage";
 import { LocalMissiveSpeech, speechCommand } from "./LocalMissiveSpeech";
 
 let bed: RadioTestBed;
@@ -109,16 +109,6 @@ describe("received advertisements", () => {
     LocalMissiveBluetoothBroadcast.removeListener();
     vi.advanceTimersByTime(300);
     expect(got).toEqual(["second"]);
-  });
-
-  it.each<[unknown, number]>([
-    [null, 0],
-    [12, 12],
-    ["12", 12],
-    [3.5, 0],
-    ["12abc", 0],
-  ])("dynamicToInt(%j) is %i", (value, n) => {
-    expect(dynamicToInt(value)).toBe(n);
   });
 });
 

@@ -1,17 +1,10 @@
 import type { AppMessageChannel } from "../../platform/ble/BleChannels";
 import { debugLog } from "../base/debugLog";
+import { HToolNumber } from "../tools/HToolNumber";
 import { HBluetoothBroadcast } from "./HBluetoothBroadcast";
 import { isMap } from "./HBleDevice";
 import { LocalMissiveBluetoothBroadcast } from "./LocalMissiveBluetoothBroadcast";
 import { LocalMissiveSpeech } from "./LocalMissiveSpeech";
-
-/** A loosely typed integer: null gives 0, integers stay, texts are parsed, the rest gives 0. */
-export function dynamicToInt(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === "number") return Number.isInteger(value) ? value : 0;
-  const text = typeof value === "string" ? value.trim() : "";
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
-}
 
 function isBoolOrAbsent(value: unknown): value is boolean | null | undefined {
   return value === undefined || value === null || typeof value === "boolean";
@@ -55,7 +48,7 @@ export class LocalMissiveManage {
         const rssiKindOk =
           rssi === undefined || rssi === null || typeof rssi === "number" || typeof rssi === "string";
         if (typeof uuid !== "string" || typeof advData !== "string" || !rssiKindOk) return false;
-        LocalMissiveBluetoothBroadcast.tryToListeners({ advData, rssi: dynamicToInt(rssi) });
+        LocalMissiveBluetoothBroadcast.tryToListeners({ advData, rssi: HToolNumber.dynamicToInt(rssi) });
         return true;
       }
       default:

@@ -1,6 +1,6 @@
 import { ConnectionStatus } from "./ConnectionStatus";
 import { HBleDeviceServices, HBleDeviceServicesCharacteristics, isMap, type HBleDevice } from "./HBleDevice";
-import { hexToBytes } from "./bleHex";
+import { HToolHex } from "../tools/HToolHex";
 
 export type NotificationListen = (
   serviceUuid: string,
@@ -77,7 +77,7 @@ export class NativeSendToDeviceListen {
         )
           return;
         // notification text: a character that is no hex digit counts as 0
-        const decoded = hexToBytes(bytes.toUpperCase(), 0);
+        const decoded = HToolHex.hexToBytes(bytes.toUpperCase(), 0);
         if (!decoded) return;
         this.notificationListen?.(serviceUuid, characteristicsUuid, decoded);
         break;

@@ -78,6 +78,20 @@ describe("BluetoothDataBase dead zone", () => {
   });
 });
 
+describe("reverse flags of a class", () => {
+  it("each encoder class reads its own version's live lists in the shared settings", () => {
+    const shared = EncoderSettings.shared;
+    expect(BluetoothDataBaseV40D.directionContraryValue).toBe(shared.directionContraryValue.v40d);
+    expect(BluetoothDataBaseVMW.directionContraryValue).toBe(shared.directionContraryValue.vMW);
+    expect(BluetoothDataBaseV20.directionContraryTitle).toBe(shared.directionContraryTitle.v20);
+    expect(BluetoothDataBaseV60.directionContraryTitle).not.toBe(shared.directionContraryTitle.v20);
+    expect([BluetoothDataBase.directionContraryValue, BluetoothDataBase.directionContraryTitle]).toEqual([
+      [],
+      [],
+    ]);
+  });
+});
+
 describe("BluetoothDataBase app id", () => {
   it("draws, stores and frames an id on the first start", async () => {
     const settings = await loadAppId(null, () => 0.25);

@@ -1,8 +1,10 @@
+import { debugLog } from "../base/debugLog";
 import { MyPreferences } from "../storage/MyPreferences";
 import type { ProgramType } from "../types/ProgramType";
 import { OldDiyBroadSentData } from "../olddiy/OldDiyBroadSentData";
 import { BluetoothDataBaseDirectionManage } from "./BluetoothDataBaseDirectionManage";
-import { hexStringList, intToHexFourStr, intToHexOneStr, intToHexTwoStr } from "./encoderHex";
+import { HToolHex } from "../tools/HToolHex";
+import { adConnectionChecksum, intToHexOneStr } from "./encoderHex";
 import { EncoderSettings, type EncoderVersion } from "./EncoderSettings";
 
 /** The vibration service's stepped `vibrate`, given a level of about 0..1 (above 1 for values beyond 7). */
@@ -32,7 +34,22 @@ const reservedAppId = 0x1234;
  * that gives only some channels sends the others as they were. Encoders never send anything.
  */
 export class BluetoothDataBase {
-  static readonly _hexStringList = hexStringList;
+  static readonly _hexStringList = HToolHex.hexStringList;
+  /** The module version whose reverse flags a class reads; none for the base and marker encoders. */
+  static readonly encoderVersion: EncoderVersion | null = null;
+
+  /** The live reverse flags of the class's version in the shared settings (none: empty). */
+  static get directionContraryValue(): boolean[] {
+    return this.encoderVersion === null
+      ? []
+      : EncoderSettings.shared.directionContraryValue[this.encoderVersion];
+  }
+
+  static get directionContraryTitle(): string[] {
+    return this.encoderVersion === null
+      ? []
+      : EncoderSettings.shared.directionContraryTitle[this.encoderVersion];
+  }
 
   readonly idDiy: boolean;
   readonly selfAppIdValue: number | undefined;
@@ -44,7 +61,7 @@ export class BluetoothDataBase {
     this.settings = options.settings ?? EncoderSettings.shared;
     this.selfAppIdValue = options.selfAppIdValue;
     this.selfAppIdHex =
-      options.selfAppIdValue === undefined ? undefined : intToHexFourStr(options.selfAppIdValue);
+      options.selfAppIdValue === undefined ? undefined : HToolHex.intToHexFourStr(options.selfAppIdValue);
   }
 
   static get installAppId(): number {
@@ -55,17 +72,10 @@ export class BluetoothDataBase {
     return EncoderSettings.shared.installAppIdHex;
   }
 
-  static intToHexOneStr(n: number): string {
-    return intToHexOneStr(n);
-  }
-
-  static intToHexTwoStr(n: number): string {
-    return intToHexTwoStr(n);
-  }
-
-  static intToHexFourStr(n: number): string {
-    return intToHexFourStr(n);
-  }
+  /** NaN gives "0": a NaN value is sent as 0. */
+  static readonly intToHexOneStr = intToHexOneStr;
+  static readonly intToHexTwoStr = HToolHex.intToHexTwoStr;
+  static readonly intToHexFourStr = HToolHex.intToHexFourStr;
 
   /** Start-up load of the reverse settings and both app ids; the reads answer later. */
   static dataInitFromDisk(settings: EncoderSettings = EncoderSettings.shared): void {
@@ -129,6 +139,13 @@ export class BluetoothDataBase {
 
   programToDataStr(_type: ProgramType, _options: ProgramStepOptions = {}): string {
     return "";
+  }
+
+  /** The checksummed connection frame of the 3.8, 4.0d and 5.0 modules: head, app id, 808080, sum, tail. */
+  protected checksummedConnection(head: string, tail: string): string {
+    const checksum = adConnectionChecksum(this.appIdValue);
+    debugLog("checksum ", checksum);
+    return `${head}${this.appIdHex}808080${checksum}${tail}`;
   }
 
   /** Negates a given value when this encoder applies flags and the flag is set. */

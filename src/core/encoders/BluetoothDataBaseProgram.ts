@@ -1,4 +1,4 @@
-import { intToHexTwoStr } from "./encoderHex";
+import { HToolHex } from "../tools/HToolHex";
 import { EncoderSettings } from "./EncoderSettings";
 
 /** Speed code of a step: level 2, 4 or 6 (slow, middle, fast) in the high digit, 2 forward or 4 reverse in the low. */
@@ -34,6 +34,6 @@ export class BluetoothDataBaseProgram {
   }
 
   toHexStr(): string {
-    return this.frameBytes.map((b) => intToHexTwoStr(b)).join("");
+    return this.frameBytes.map((b) => HToolHex.intToHexTwoStr(b)).join("");
   }
 }

@@ -1,5 +1,5 @@
-import { productFunctionsOperate } from "../theme/productFunctionsOperate";
-import { ProgramType } from "../types/ProgramType";
+import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import type { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
   programLever,
@@ -7,8 +7,9 @@ import {
   type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
-import { EncoderSettings } from "./EncoderSettings";
+import { speechDrive } from "./speechDrive";
 import { distanceToHexStr, twoAxisControlFrame } from "./twoAxisFrame";
+import { twoAxisProgramStep } from "./twoAxisProgramStep";
 
 export interface V20Control {
   frontAfter?: number;
@@ -19,13 +20,7 @@ export interface V20Control {
 
 /** The 2.0 two-axis vehicle module. Positive frontAfter is forward, positive leftRight is left. */
 export class BluetoothDataBaseV20 extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v20;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v20;
-  }
+  static override readonly encoderVersion = "v20";
 
   frontAfter = 0;
   leftRight = 0;
@@ -67,49 +62,16 @@ export class BluetoothDataBaseV20 extends BluetoothDataBase {
   }
 
   speechListener(operate: productFunctionsOperate): string {
-    switch (operate) {
-      case productFunctionsOperate.forward:
-        return this.forward();
-      case productFunctionsOperate.backOff:
-        return this.backward();
-      case productFunctionsOperate.turnLeft:
-        return this.turnLeft();
-      case productFunctionsOperate.turnRight:
-        return this.turnRight();
-      default:
-        return this.stop();
-    }
+    return speechDrive(this, operate);
   }
 
   override connection(): string {
     return `AA${this.appIdHex}0000000055`;
   }
 
+  /** Straight moves run at full lever whatever the block's speed: the 2.0 moves take none. */
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    const v = programLever(options);
-    switch (type) {
-      case ProgramType.stop:
-      case ProgramType.end:
-        return this.stop();
-      case ProgramType.forward:
-        return this.forward();
-      case ProgramType.backOff:
-        return this.backward();
-      case ProgramType.left:
-        return this.turnLeft();
-      case ProgramType.right:
-        return this.turnRight();
-      case ProgramType.forwardLeft:
-        return this.control({ frontAfter: v, leftRight: v });
-      case ProgramType.forwardRight:
-        return this.control({ frontAfter: v, leftRight: -v });
-      case ProgramType.backOffLeft:
-        return this.control({ frontAfter: -v, leftRight: v });
-      case ProgramType.backOffRight:
-        return this.control({ frontAfter: -v, leftRight: -v });
-      default:
-        return this.control();
-    }
+    return twoAxisProgramStep(this, type, programLever(options));
   }
 
   private frame(): string {

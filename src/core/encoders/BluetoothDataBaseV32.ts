@@ -1,6 +1,6 @@
 import { debugLog } from "../base/debugLog";
-import { productFunctionsOperate } from "../theme/productFunctionsOperate";
-import { ProgramType } from "../types/ProgramType";
+import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import type { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
   programLever,
@@ -8,8 +8,9 @@ import {
   type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
-import { EncoderSettings } from "./EncoderSettings";
+import { speechDrive } from "./speechDrive";
 import { distanceToHexStr, twoAxisControlFrame } from "./twoAxisFrame";
+import { twoAxisProgramStep } from "./twoAxisProgramStep";
 
 /**
  * What the 3.2 encoder needs of its gyro expansions (up to six GATT-linked modules driven beside
@@ -50,13 +51,7 @@ export class BluetoothDataBaseV32 extends BluetoothDataBase {
   /** Makes the expansion of each new encoder; the composition root wires the GATT one. */
   static makeExpansion: () => V32Expansion = () => offlineExpansion;
 
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v32;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v32;
-  }
+  static override readonly encoderVersion = "v32";
 
   readonly expand: V32Expansion;
   frontAfter = 0;
@@ -111,18 +106,7 @@ export class BluetoothDataBaseV32 extends BluetoothDataBase {
   }
 
   speechListener(operate: productFunctionsOperate): string {
-    switch (operate) {
-      case productFunctionsOperate.forward:
-        return this.forward();
-      case productFunctionsOperate.backOff:
-        return this.backward();
-      case productFunctionsOperate.turnLeft:
-        return this.turnLeft();
-      case productFunctionsOperate.turnRight:
-        return this.turnRight();
-      default:
-        return this.stop();
-    }
+    return speechDrive(this, operate);
   }
 
   override connection(): string {
@@ -145,30 +129,7 @@ export class BluetoothDataBaseV32 extends BluetoothDataBase {
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    const v = programLever(options, 10);
-    switch (type) {
-      case ProgramType.stop:
-      case ProgramType.end:
-        return this.stop();
-      case ProgramType.forward:
-        return this.forward({ speed: v });
-      case ProgramType.backOff:
-        return this.backward({ speed: v });
-      case ProgramType.left:
-        return this.turnLeft({ speed: v });
-      case ProgramType.right:
-        return this.turnRight({ speed: v });
-      case ProgramType.forwardLeft:
-        return this.control({ frontAfter: v, leftRight: v });
-      case ProgramType.forwardRight:
-        return this.control({ frontAfter: v, leftRight: -v });
-      case ProgramType.backOffLeft:
-        return this.control({ frontAfter: -v, leftRight: v });
-      case ProgramType.backOffRight:
-        return this.control({ frontAfter: -v, leftRight: -v });
-      default:
-        return this.control();
-    }
+    return twoAxisProgramStep(this, type, programLever(options, 10));
   }
 
   private frame(frontAfterByte: string): string {

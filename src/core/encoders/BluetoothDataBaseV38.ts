@@ -1,6 +1,6 @@
 import { debugLog } from "../base/debugLog";
-import { productFunctionsOperate } from "../theme/productFunctionsOperate";
-import { ProgramType, parseAxisProgramType, type AxisPort } from "../types/ProgramType";
+import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import type { ProgramType } from "../types/ProgramType";
 import { HToolTrackHand } from "../tools/HToolTrackHand";
 import { ToggleSwitchTapType } from "../types/ToggleSwitchTapType";
 import {
@@ -11,8 +11,8 @@ import {
   type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
-import { adConnectionChecksum, intToHexOneStr, intToHexTwoStr, speedStep } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
+import { HToolHex } from "../tools/HToolHex";
+import { signedStepDigit } from "./encoderHex";
 import {
   addressedGroup,
   linkedPorts,
@@ -20,15 +20,12 @@ import {
   storeGiven,
   storePortMajor,
   type GivenValues,
+  type LinkedPorts,
 } from "./portGroups";
+import { portProgramStep } from "./portProgramStep";
+import { speechDrive } from "./speechDrive";
 
-export interface V38Control {
-  a?: number;
-  b?: number;
-  c?: number;
-  d?: number;
-  bLinkA?: boolean;
-  cLinkA?: boolean;
+export interface V38Control extends Omit<LinkedPorts, "dLinkC"> {
   canLimit?: boolean;
   eType?: ToggleSwitchTapType;
   feedback?: EncoderFeedback;
@@ -42,14 +39,9 @@ const toggleBits: readonly [number, number][] = [
   [0x20, 0x10],
 ];
 
-const portIndex: Partial<Record<AxisPort, number>> = { A: 0, B: 1, C: 2, D: 3 };
-
 /** Port digit: 1..7 forward, 9..F reverse, 0 for a step of 0 (8 is never produced). */
 export function v38PortDigit(value: number): string {
-  const n = speedStep(value);
-  if (n > 0) return intToHexOneStr(n);
-  if (n < 0) return intToHexOneStr(8 - n);
-  return "0";
+  return signedStepDigit(value, "0");
 }
 
 /**
@@ -57,13 +49,7 @@ export function v38PortDigit(value: number): string {
  * module; frames carry only the high byte of the app id.
  */
 export class BluetoothDataBaseV38 extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v38;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v38;
-  }
+  static override readonly encoderVersion = "v38";
 
   /** Group 1 to 3, ports a, b, c, d. */
   readonly groups = makeGroups(3, 4);
@@ -159,18 +145,7 @@ export class BluetoothDataBaseV38 extends BluetoothDataBase {
   }
 
   speechListener(operate: productFunctionsOperate): string {
-    switch (operate) {
-      case productFunctionsOperate.forward:
-        return this.forward();
-      case productFunctionsOperate.backOff:
-        return this.backward();
-      case productFunctionsOperate.turnLeft:
-        return this.turnLeft();
-      case productFunctionsOperate.turnRight:
-        return this.turnRight();
-      default:
-        return this.stop();
-    }
+    return speechDrive(this, operate);
   }
 
   /** Every port through the dead zone from 0: digit "9" everywhere; toggles are kept. */
@@ -179,26 +154,12 @@ export class BluetoothDataBaseV38 extends BluetoothDataBase {
   }
 
   override connection(): string {
-    const checksum = adConnectionChecksum(this.appIdValue);
-    debugLog("checksum ", checksum);
-    return `B1${this.appIdHex}808080${checksum}C1`;
+    return this.checksummedConnection("B1", "C1");
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    const v = programLever(options);
-    if (type === ProgramType.stop) return this.stop();
-    if (type === ProgramType.end) return this.control({ a: 0, b: 0, c: 0, d: 0 });
-    const axis = parseAxisProgramType(type);
-    const port = axis ? portIndex[axis.port] : undefined;
-    if (axis && port !== undefined) {
-      const value = axis.action === "forward" ? v : axis.action === "reverse" ? -v : 0;
-      const given: GivenValues = [undefined, undefined, undefined, undefined];
-      given[port] = value;
-      const [a, b, c, d] = given;
-      return this.control({ a, b, c, d, motorNum: axis.motor });
-    }
     // wait and every other command: the frame as it stands, with the toggle it last carried
-    return this.frame(this.lastGroup);
+    return portProgramStep(this, type, programLever(options), 4, () => this.frame(this.lastGroup));
   }
 
   private frame(group: 1 | 2 | 3 | undefined): string {
@@ -211,6 +172,6 @@ export class BluetoothDataBaseV38 extends BluetoothDataBase {
       if (bits && state === ToggleSwitchTapType.reverse) toggle = bits[1];
     }
     const ports = this.groups.map((g) => g.map(v38PortDigit).join("")).join("");
-    return `81${this.appIdHex.slice(0, 2)}${intToHexTwoStr(toggle)}${ports}C2`;
+    return `81${this.appIdHex.slice(0, 2)}${HToolHex.intToHexTwoStr(toggle)}${ports}C2`;
   }
 }

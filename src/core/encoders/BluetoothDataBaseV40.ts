@@ -9,9 +9,7 @@ import {
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
 import { BluetoothDataExpandV40, type V40ExpansionController } from "./BluetoothDataExpandV40";
-import { intToHexTwoStr } from "./encoderHex";
-import { fourPortProgramStep } from "./fourPortProgramStep";
-import { EncoderSettings } from "./EncoderSettings";
+import { HToolHex } from "../tools/HToolHex";
 import {
   addressedGroup,
   flatPortMajor,
@@ -22,6 +20,7 @@ import {
   type GivenValues,
   type LinkedPorts,
 } from "./portGroups";
+import { portProgramStep } from "./portProgramStep";
 
 export interface V40Control extends LinkedPorts {
   expandAble?: boolean;
@@ -40,7 +39,7 @@ export function v40GroupByte(group: readonly number[]): string {
     if (v < -2) byte |= 1 << shift;
     if (v > 2) byte |= 2 << shift;
   });
-  return intToHexTwoStr(byte);
+  return HToolHex.intToHexTwoStr(byte);
 }
 
 /** The 4.0 module: switched ports a to d of three modules, with its BLE controller expansions. */
@@ -48,13 +47,7 @@ export class BluetoothDataBaseV40 extends BluetoothDataBase {
   /** Makes the expansion's controllers; the composition root wires the GATT ones (none: no expansion). */
   static makeExpansionController: (() => V40ExpansionController) | null = null;
 
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v40;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v40;
-  }
+  static override readonly encoderVersion = "v40";
 
   readonly expand: BluetoothDataExpandV40;
   readonly groups = makeGroups(3, 4);
@@ -86,7 +79,7 @@ export class BluetoothDataBaseV40 extends BluetoothDataBase {
   override connection(): string {
     const id = this.appIdValue;
     const sum = ((id >> 8) & 0xff) + (id & 0xff);
-    const checksum = intToHexTwoStr(sum);
+    const checksum = HToolHex.intToHexTwoStr(sum);
     debugLog("checksum ", sum, " ", checksum);
     this.expand.connection().catch((e: unknown) => debugLog("V40 expansion search failed", e));
     return `AA${this.appIdHex}808080${checksum}55`;
@@ -97,7 +90,7 @@ export class BluetoothDataBaseV40 extends BluetoothDataBase {
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    return fourPortProgramStep(this, type, programLever(options));
+    return portProgramStep(this, type, programLever(options), 4);
   }
 
   private frame(trailer: string): string {

@@ -1,4 +1,5 @@
 import { debugLog } from "../base/debugLog";
+import type { SpeedFullRest } from "../ble/HDeviceSensorSonD2Sent";
 import type { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
@@ -8,9 +9,7 @@ import {
   type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
-import { adConnectionChecksum, intToHexOneStr, speedStep } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
-import { fourPortProgramStep } from "./fourPortProgramStep";
+import { signedStepDigit } from "./encoderHex";
 import {
   addressedGroup,
   linkedPorts,
@@ -19,6 +18,7 @@ import {
   type GivenValues,
   type LinkedPorts,
 } from "./portGroups";
+import { portProgramStep } from "./portProgramStep";
 
 export interface V40DControl extends LinkedPorts {
   canLimit?: boolean;
@@ -26,34 +26,14 @@ export interface V40DControl extends LinkedPorts {
   motorNum?: number;
 }
 
-export interface V40DFullRest {
-  a2?: number;
-  b2?: number;
-  c2?: number;
-  d2?: number;
-  a3?: number;
-  b3?: number;
-  c3?: number;
-  d3?: number;
-}
-
 /** Port digit: 1..7 forward, 9..F reverse, 8 stop ("0" is never produced). */
 export function v40dPortDigit(value: number): string {
-  const n = speedStep(value);
-  if (n > 0) return intToHexOneStr(n);
-  if (n < 0) return intToHexOneStr(8 - n);
-  return "8";
+  return signedStepDigit(value, "8");
 }
 
 /** The 4.0d module: speed-controlled ports a to d of up to three modules sharing the app id. */
 export class BluetoothDataBaseV40D extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v40d;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v40d;
-  }
+  static override readonly encoderVersion = "v40d";
 
   /** Group 1 to 3, ports a, b, c, d, on the lever scale as sent. */
   readonly groups = makeGroups(3, 4);
@@ -72,7 +52,7 @@ export class BluetoothDataBaseV40D extends BluetoothDataBase {
   }
 
   /** All three modules in one call; reverse flags by port letter, no links, dead zone or feedback. */
-  controlFull(a?: number, b?: number, c?: number, d?: number, rest: V40DFullRest = {}): string {
+  controlFull(a?: number, b?: number, c?: number, d?: number, rest: SpeedFullRest = {}): string {
     const rows: GivenValues[] = [
       [a, b, c, d],
       [rest.a2, rest.b2, rest.c2, rest.d2],
@@ -91,10 +71,9 @@ export class BluetoothDataBaseV40D extends BluetoothDataBase {
   }
 
   override connection(): string {
-    const checksum = adConnectionChecksum(this.appIdValue);
-    debugLog("checksum ", checksum);
+    const frame = this.checksummedConnection("AD", "52");
     debugLog("connectionV4: ", this.appIdValue);
-    return `AD${this.appIdHex}808080${checksum}52`;
+    return frame;
   }
 
   cleanControlCache(): void {
@@ -103,7 +82,7 @@ export class BluetoothDataBaseV40D extends BluetoothDataBase {
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    return fourPortProgramStep(this, type, programLever(options, 10));
+    return portProgramStep(this, type, programLever(options, 10), 4);
   }
 
   private frame(): string {

@@ -1,5 +1,4 @@
-import { debugLog } from "../base/debugLog";
-import { productFunctionsOperate } from "../theme/productFunctionsOperate";
+import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
@@ -8,8 +7,9 @@ import {
   type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
-import { adConnectionChecksum, intToHexOneStr, speedStep } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
+import { intToHexOneStr, signedStepDigit } from "./encoderHex";
+import { speechDrive } from "./speechDrive";
+import { twoAxisProgramStep } from "./twoAxisProgramStep";
 
 export interface V50Control {
   frontAfter?: number;
@@ -22,19 +22,12 @@ export interface V50Control {
 
 /** Axis digit: 0..7 forward ("0" is stop), 9..F reverse. */
 export function v50AxisDigit(value: number): string {
-  const n = speedStep(value);
-  return intToHexOneStr(n >= 0 ? n : 8 - n);
+  return signedStepDigit(value, "0");
 }
 
 /** The 5.0 vehicle with a gun barrel and an attack output; one module per frame. */
 export class BluetoothDataBaseV50 extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v50;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v50;
-  }
+  static override readonly encoderVersion = "v50";
 
   frontAfter = 0;
   gunBarrel = 0;
@@ -87,54 +80,17 @@ export class BluetoothDataBaseV50 extends BluetoothDataBase {
   }
 
   speechListener(operate: productFunctionsOperate): string {
-    switch (operate) {
-      case productFunctionsOperate.forward:
-        return this.forward();
-      case productFunctionsOperate.backOff:
-        return this.backward();
-      case productFunctionsOperate.turnLeft:
-        return this.turnLeft();
-      case productFunctionsOperate.turnRight:
-        return this.turnRight();
-      default:
-        return this.stop();
-    }
+    return speechDrive(this, operate);
   }
 
   override connection(): string {
-    const checksum = adConnectionChecksum(this.appIdValue);
-    debugLog("checksum ", checksum);
-    return `AD${this.appIdHex}808080${checksum}52`;
+    return this.checksummedConnection("AD", "52");
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
     const v = programLever(options);
-    switch (type) {
-      case ProgramType.stop:
-      case ProgramType.end:
-        return this.stop();
-      case ProgramType.forward:
-        return this.forward({ speed: v });
-      case ProgramType.backOff:
-        return this.backward({ speed: v });
-      case ProgramType.left:
-        return this.turnLeft({ speed: v });
-      case ProgramType.right:
-        return this.turnRight({ speed: v });
-      case ProgramType.forwardLeft:
-        return this.control({ frontAfter: v, leftRight: v });
-      case ProgramType.forwardRight:
-        return this.control({ frontAfter: v, leftRight: -v });
-      case ProgramType.backOffLeft:
-        return this.control({ frontAfter: -v, leftRight: v });
-      case ProgramType.backOffRight:
-        return this.control({ frontAfter: -v, leftRight: -v });
-      case ProgramType.forwardD1:
-        return this.control({ gunBarrel: v });
-      case ProgramType.reverseD1:
-        return this.control({ gunBarrel: -v });
-      default:
-        return this.control();
-    }
+    if (type === ProgramType.forwardD1) return this.control({ gunBarrel: v });
+    if (type === ProgramType.reverseD1) return this.control({ gunBarrel: -v });
+    return twoAxisProgramStep(this, type, v);
   }
 }

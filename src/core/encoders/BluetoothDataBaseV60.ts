@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { ProgramType, parseAxisProgramType, type AxisPort } from "../types/ProgramType";
+import type { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
   largestMagnitude,
@@ -9,31 +9,29 @@ import {
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
 import { channelByte } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
-import { groupOf, linkedPorts, makeGroups, type GivenValues, type LinkedPorts } from "./portGroups";
+import {
+  groupOf,
+  linkedPorts,
+  makeGroups,
+  storeValues,
+  type GivenValues,
+  type LinkedPorts,
+  type PortValues,
+} from "./portGroups";
+import { portProgramStep } from "./portProgramStep";
 
-export interface V60Control extends LinkedPorts {
-  e?: number;
-  f?: number;
+export interface V60Control extends LinkedPorts, Pick<PortValues, "e" | "f"> {
   feedback?: EncoderFeedback;
   limitDoubleEnable?: boolean;
   motorNum?: number;
 }
-
-const portIndex: Partial<Record<AxisPort, number>> = { A: 0, B: 1, C: 2, D: 3, E: 4, F: 5 };
 
 /**
  * The 6.0 module: channels a to f of one module per frame; the encoder keeps two modules and the
  * module it addressed last. Any module number but 1 and 2 is sent as "63" over module 1's values.
  */
 export class BluetoothDataBaseV60 extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v60;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v60;
-  }
+  static override readonly encoderVersion = "v60";
 
   /** Module 1 and module 2, channels a to f. */
   readonly groups = makeGroups(2, 6);
@@ -49,9 +47,7 @@ export class BluetoothDataBaseV60 extends BluetoothDataBase {
     );
     if (input.motorNum !== undefined) this.motorNum = input.motorNum;
     const group = groupOf(this.groups, this.motorNum === 2 ? 1 : 0);
-    given.forEach((v, i) => {
-      if (v !== undefined) group[i] = v;
-    });
+    storeValues(group, given);
     input.feedback?.(largestMagnitude(group) / 7);
     return this.frame();
   }
@@ -71,16 +67,7 @@ export class BluetoothDataBaseV60 extends BluetoothDataBase {
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    const v = programLever(options, 10);
-    if (type === ProgramType.stop) return this.stop();
-    if (type === ProgramType.end) return this.control({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 });
-    const axis = parseAxisProgramType(type);
-    const port = axis ? portIndex[axis.port] : undefined;
-    if (!axis || port === undefined) return this.control();
-    const given: GivenValues = new Array<number | undefined>(6).fill(undefined);
-    given[port] = axis.action === "forward" ? v : axis.action === "reverse" ? -v : 0;
-    const [a, b, c, d, e, f] = given;
-    return this.control({ a, b, c, d, e, f, motorNum: axis.motor });
+    return portProgramStep(this, type, programLever(options, 10), 6);
   }
 
   private frame(): string {

@@ -1,5 +1,5 @@
 import { debugLog } from "../base/debugLog";
-import { ProgramType, parseAxisProgramType, type AxisPort } from "../types/ProgramType";
+import type { ProgramType } from "../types/ProgramType";
 import {
   BluetoothDataBase,
   largestMagnitude,
@@ -8,18 +8,22 @@ import {
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
 import { channelByte } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
-import { groupOf, linkedPorts, makeGroups, type GivenValues, type LinkedPorts } from "./portGroups";
+import type { EncoderSettings } from "./EncoderSettings";
+import {
+  groupOf,
+  linkedPorts,
+  makeGroups,
+  storeValues,
+  type GivenValues,
+  type LinkedPorts,
+  type PortValues,
+} from "./portGroups";
+import { portProgramStep } from "./portProgramStep";
 
-export interface V70Control extends LinkedPorts {
-  e?: number;
-  f?: number;
-  g?: number;
+export interface V70Control extends LinkedPorts, Pick<PortValues, "e" | "f" | "g"> {
   feedback?: EncoderFeedback;
   motorNum?: number;
 }
-
-const portIndex: Record<AxisPort, number> = { A: 0, B: 1, C: 2, D: 3, E: 4, F: 5, G: 6 };
 
 /** Header and (lower-case) trailer per module. */
 const frames: readonly [string, string][] = [
@@ -30,13 +34,7 @@ const frames: readonly [string, string][] = [
 
 /** The 7.0 module: channels a to g of one of three modules per frame; always applies the flags. */
 export class BluetoothDataBaseV70 extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.v70;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.v70;
-  }
+  static override readonly encoderVersion = "v70";
 
   /** Modules 1 to 3, channels a to g. */
   readonly groups = makeGroups(3, 7);
@@ -52,9 +50,7 @@ export class BluetoothDataBaseV70 extends BluetoothDataBase {
     );
     if (input.motorNum !== undefined) this.motorNum = input.motorNum;
     const group = groupOf(this.groups, this.groupIndex());
-    given.forEach((v, i) => {
-      if (v !== undefined) group[i] = v;
-    });
+    storeValues(group, given);
     input.feedback?.(largestMagnitude(group) / 7);
     const [header, trailer] = frames[this.groupIndex()] ?? ["71", "ad"];
     return `${header}${this.appIdHex}${group.map(channelByte).join("")}${trailer}`;
@@ -70,15 +66,7 @@ export class BluetoothDataBaseV70 extends BluetoothDataBase {
   }
 
   override programToDataStr(type: ProgramType, options: ProgramStepOptions = {}): string {
-    const v = programLever(options);
-    if (type === ProgramType.stop) return this.stop();
-    if (type === ProgramType.end) return this.control({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, g: 0 });
-    const axis = parseAxisProgramType(type);
-    if (!axis) return this.control();
-    const given: GivenValues = new Array<number | undefined>(7).fill(undefined);
-    given[portIndex[axis.port]] = axis.action === "forward" ? v : axis.action === "reverse" ? -v : 0;
-    const [a, b, c, d, e, f, g] = given;
-    return this.control({ a, b, c, d, e, f, g, motorNum: axis.motor });
+    return portProgramStep(this, type, programLever(options), 7);
   }
 
   private groupIndex(): number {

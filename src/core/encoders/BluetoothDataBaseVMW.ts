@@ -9,15 +9,9 @@ import {
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
 import { channelByte } from "./encoderHex";
-import { EncoderSettings } from "./EncoderSettings";
+import type { PortValues } from "./portGroups";
 
-export interface VMWControl {
-  a?: number;
-  b?: number;
-  c?: number;
-  d?: number;
-  e?: number;
-  f?: number;
+export interface VMWControl extends Omit<PortValues, "g"> {
   feedback?: EncoderFeedback;
 }
 
@@ -49,13 +43,7 @@ const directionOfCommand: Partial<Record<ProgramType, number>> = {
  * values: a channel not given is sent as 0.
  */
 export class BluetoothDataBaseVMW extends BluetoothDataBase {
-  static get directionContraryValue(): boolean[] {
-    return EncoderSettings.shared.directionContraryValue.vMW;
-  }
-
-  static get directionContraryTitle(): string[] {
-    return EncoderSettings.shared.directionContraryTitle.vMW;
-  }
+  static override readonly encoderVersion = "vMW";
 
   constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
     super(options.idDiy ?? false, { settings: options.settings });

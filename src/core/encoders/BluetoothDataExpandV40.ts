@@ -1,17 +1,8 @@
 import { debugLog } from "../base/debugLog";
 import { HBluetoothBleDeviceStateType } from "../ble/HBluetoothBleDeviceStateType";
+import type { SpeedFullRest } from "../ble/HDeviceSensorSonD2Sent";
 
-/** The motor-driver speeds of modules 2 and 3 of one full speed command. */
-export interface SpeedFullRest {
-  a2?: number;
-  b2?: number;
-  c2?: number;
-  d2?: number;
-  a3?: number;
-  b3?: number;
-  c3?: number;
-  d3?: number;
-}
+export type { SpeedFullRest };
 
 /**
  * What the 4.0 expansion calls on one framed 4.0 BLE controller (`BleDevice40Ble` of the GATT side

@@ -1,4 +1,4 @@
-import { intToHexFourStr } from "./encoderHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** The module versions that keep axis-reverse flags, one list per version. */
 export type EncoderVersion = "v20" | "v32" | "v38" | "v40" | "v40d" | "v50" | "v60" | "vMW" | "v70";
@@ -46,7 +46,7 @@ export class EncoderSettings {
 
   setInstallAppId(value: number): void {
     this.installAppId = value;
-    this.installAppIdHex = intToHexFourStr(value);
+    this.installAppIdHex = HToolHex.intToHexFourStr(value);
   }
 
   /** A missing entry (flags not loaded yet) counts as not reversed. */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { channelByte, intToHexSixStr } from "./encoderHex";
+import { channelByte, intToHexOneStr, intToHexSixStr } from "./encoderHex";
 
 describe("encoder hex tools", () => {
+  it.each([
+    [Number.NaN, "0"],
+    [-3.7, "3"],
+    [16, "F"],
+  ])("intToHexOneStr(%s) gives %s: a NaN value is sent as 0", (n, text) => {
+    expect(intToHexOneStr(n)).toBe(text);
+  });
+
   it.each([
     [1193046, "123456"],
     [0x1ffffff, "FFFFFF"],

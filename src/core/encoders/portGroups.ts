@@ -1,11 +1,18 @@
 /** Channel values of one call, by channel index (a = 0, b = 1, …); undefined = not given. */
 export type GivenValues = (number | undefined)[];
 
-export interface LinkedPorts {
+/** Channel values by port letter, a to g; absent = not given. */
+export interface PortValues {
   a?: number;
   b?: number;
   c?: number;
   d?: number;
+  e?: number;
+  f?: number;
+  g?: number;
+}
+
+export interface LinkedPorts extends Pick<PortValues, "a" | "b" | "c" | "d"> {
   bLinkA?: boolean;
   cLinkA?: boolean;
   dLinkC?: boolean;
@@ -31,14 +38,17 @@ export function addressedGroup(motorNum: number | undefined): 1 | 2 | 3 | undefi
   return motorNum === 1 || motorNum === 2 || motorNum === 3 ? motorNum : undefined;
 }
 
+/** Writes the given values into one group; absent ones leave the channel as it was. */
+export function storeValues(target: number[], values: GivenValues): void {
+  values.forEach((v, i) => {
+    if (v !== undefined) target[i] = v;
+  });
+}
+
 /** Writes the given values into the addressed group, or into every group. */
 export function storeGiven(groups: number[][], values: GivenValues, group: 1 | 2 | 3 | undefined): void {
   const targets = group === undefined ? groups : groups.slice(group - 1, group);
-  for (const target of targets) {
-    values.forEach((v, i) => {
-      if (v !== undefined) target[i] = v;
-    });
-  }
+  for (const target of targets) storeValues(target, values);
 }
 
 /** Values of a full-frame call in port-major order (a of groups 1, 2, 3; b of groups 1, 2, 3; …). */

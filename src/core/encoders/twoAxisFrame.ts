@@ -1,10 +1,10 @@
-import { intToHexTwoStr } from "./encoderHex";
+import { HToolHex } from "../tools/HToolHex";
 
 /** Axis byte of the 2.0/3.2 frame: value / 7 × 127 cut toward zero, plus 128, clamped to a byte; NaN is sent as 0. */
 export function distanceToHexStr(value: number): string {
   if (Number.isNaN(value)) return "80";
   const b = Math.trunc((value / 7) * 127) + 128;
-  return intToHexTwoStr(Math.max(0, Math.min(255, b)));
+  return HToolHex.intToHexTwoStr(Math.max(0, Math.min(255, b)));
 }
 
 /** "66", app id, leftRight, frontAfter, the demonstrate-and-accelerate byte twice, "99". */
@@ -14,6 +14,6 @@ export function twoAxisControlFrame(
   leftRight: number,
   demonstrateAndAccelerate: number,
 ): string {
-  const d = intToHexTwoStr(demonstrateAndAccelerate);
+  const d = HToolHex.intToHexTwoStr(demonstrateAndAccelerate);
   return `66${appIdHex}${distanceToHexStr(leftRight)}${frontAfterByte}${d}${d}99`;
 }

@@ -2,6 +2,7 @@ import type { AppControl } from "../../platform/app/AppControl";
 import { debugLog } from "../base/debugLog";
 import { ServicePrompts } from "../services/ServicePrompts";
 import { MyPreferences } from "../storage/MyPreferences";
+import { appIsOlderThan } from "../tools/HToolSystem";
 import { AppEnvironment } from "./AppEnvironment";
 import { HttpService } from "./HttpService";
 import { intOf, isJsonMap, textOf, type JsonMap } from "./jsonValues";
@@ -27,25 +28,6 @@ export function upgradeDataFrom(map: JsonMap): ApiAppUpgradeData {
     url: textOf(map.url) ?? "",
     newVersion: textOf(map.newVersion) ?? "",
   };
-}
-
-function versionParts(version: string): number[] | null {
-  const parts = version.trim().split(".");
-  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return null;
-  return parts.map((p) => Number.parseInt(p, 10));
-}
-
-/** True when `appVersion` is older than `offered`; false when either is not three numbers. */
-export function appIsOlderThan(appVersion: string | null, offered: string): boolean {
-  const app = appVersion === null ? null : versionParts(appVersion);
-  const next = versionParts(offered);
-  if (!app || !next) return false;
-  for (let i = 0; i < 3; i++) {
-    const a = app[i] ?? 0;
-    const b = next[i] ?? 0;
-    if (a !== b) return a < b;
-  }
-  return false;
 }
 
 export class ApiAppUpgrade {

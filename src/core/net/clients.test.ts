@@ -10,7 +10,7 @@ import { ServicePrompts } from "../services/ServicePrompts";
 import { MyPreferences } from "../storage/MyPreferences";
 import { ApiAppBarItem } from "./ApiAppBarItem";
 import { ApiAppExternalLinks } from "./ApiAppExternalLinks";
-import { ApiAppUpgrade, appIsOlderThan, upgradeDataFrom } from "./ApiAppUpgrade";
+import { ApiAppUpgrade, upgradeDataFrom } from "./ApiAppUpgrade";
 import { ApiAppFeedbackSubmit, ApiGetFeedbackList, feedbackDataFrom, touristNumWaitMs } from "./ApiFeedback";
 import { ApiGeAllProductInformation, productInformationFrom } from "./ApiGeAllProductInformation";
 import { ApiProductManualFind } from "./ApiProductManualFind";
@@ -91,17 +91,6 @@ describe("upgrade", () => {
     expect(store.values.has("ApiAppUpgradeData_key")).toBe(false);
   });
 
-  it.each([
-    ["1.2.3", "1.2.4", true],
-    ["1.2.3", "1.10.0", true],
-    ["1.2.3", "1.2.3", false],
-    ["2.0.0", "1.9.9", false],
-    ["1.2.3", "1.3", false],
-    [null, "9.9.9", false],
-  ])("app %s older than %s: %s", (app, offered, older) => {
-    expect(appIsOlderThan(app, offered)).toBe(older);
-  });
-
   const offer = async (upgrade: number, newVersion: string, muted: string | null) => {
     AppEnvironment.install({ appVersion: () => "1.0.0" });
     ApiAppUpgrade.data = upgradeDataFrom({ upgrade, newVersion, title: "t", url: "https://example.com/a" });
@@ -132,6 +121,16 @@ describe("upgrade", () => {
       expect(continued).not.toHaveBeenCalled();
       expect(prompts.upgrades.map((u) => u.leftText)).toEqual([outcome]);
     }
+  });
+
+  it("offers nothing, even a forced upgrade, while the app version is unknown", async () => {
+    AppEnvironment.install({ appVersion: () => null });
+    ApiAppUpgrade.data = upgradeDataFrom({ upgrade: 2, newVersion: "9.9.9" });
+    const continued = vi.fn();
+    ApiAppUpgrade.tryShowPopup(continued);
+    await flush();
+    expect(continued).toHaveBeenCalledOnce();
+    expect(prompts.upgrades).toHaveLength(0);
   });
 
   it("不再提示 stores the version and continues; 退出应用 ends the app; 更新应用 opens the address", async () => {

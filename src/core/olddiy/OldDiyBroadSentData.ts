@@ -1,4 +1,4 @@
-import { intToHexSixStr } from "../encoders/encoderHex";
+import { HToolHex } from "../tools/HToolHex";
 import { MyPreferences } from "../storage/MyPreferences";
 
 const appIdKey = "OldDiyBroadSentData_appIdValue";
@@ -18,7 +18,7 @@ export class OldDiyBroadSentData {
         MyPreferences.setInt(appIdKey, value);
       }
       OldDiyBroadSentData.appIdValue = value;
-      OldDiyBroadSentData.appIdHex = intToHexSixStr(value);
+      OldDiyBroadSentData.appIdHex = HToolHex.intToHexSixStr(value);
     }, appIdKey);
   }
 }

@@ -27,32 +27,22 @@ export class HPlayMusic {
   }
 
   static playMusic(assetPath: string): void {
-    const state = soundState.current;
-    if (state === HPlayMusicState.mute) return;
-    if (state === HPlayMusicState.music) {
-      const player = HPlayMusic.player;
-      if (player) {
-        void player
-          .stop()
-          .then(() => player.setMode("once"))
-          .then(() => player.play(assetPath))
-          .catch((e: unknown) => debugLog("sound failed:", e));
-      }
-    }
-    HVibration.tap();
+    HPlayMusic.sound(assetPath, (player) => player.stop().then(() => player.setMode("once")));
   }
 
   static playLoopMusic(assetPath: string): void {
+    HPlayMusic.sound(assetPath, (player) => player.setMode("loop"));
+  }
+
+  /** Plays after `prepare` when sounds are on, and taps unless muted. */
+  private static sound(assetPath: string, prepare: (player: AudioPlayer) => Promise<void>): void {
     const state = soundState.current;
     if (state === HPlayMusicState.mute) return;
-    if (state === HPlayMusicState.music) {
-      const player = HPlayMusic.player;
-      if (player) {
-        void player
-          .setMode("loop")
-          .then(() => player.play(assetPath))
-          .catch((e: unknown) => debugLog("sound failed:", e));
-      }
+    const player = HPlayMusic.player;
+    if (state === HPlayMusicState.music && player) {
+      void prepare(player)
+        .then(() => player.play(assetPath))
+        .catch((e: unknown) => debugLog("sound failed:", e));
     }
     HVibration.tap();
   }

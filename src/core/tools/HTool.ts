@@ -7,37 +7,16 @@ import type { HTextStyle, TextBox } from "../theme/HTextStyle";
 import { ScreenTheme } from "../theme/ScreenTheme";
 import { screenThemeType } from "../theme/screenThemeType";
 import { ElderlyModel } from "../settings/ElderlyModel";
+import { HToolHex } from "./HToolHex";
 import { HToolNumber } from "./HToolNumber";
 import { HToolOther } from "./HToolOther";
 import { HToolUi, type LeverPoint } from "./HToolUi";
 import { ToolPlatform } from "./ToolPlatform";
 
-/** Longest text piece the native side accepts in one message. */
-const longStringPiece = 182;
-
 /** General tools: theme and language tests, hex conversion, time, outside links. */
 export class HTool {
-  static readonly _hexStringList: readonly string[] = [
-    "0",
-    "1",
-    "2",
-    "3",
-    "4",
-    "5",
-    "6",
-    "7",
-    "8",
-    "9",
-    "A",
-    "B",
-    "C",
-    "D",
-    "E",
-    "F",
-  ];
-  static readonly _hexIntList: readonly number[] = [
-    48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 65, 66, 67, 68, 69, 70,
-  ];
+  static readonly _hexStringList: readonly string[] = HToolHex.hexStringList;
+  static readonly _hexIntList: readonly number[] = HToolHex.hexIntList;
 
   private static brightTool: BrightModeTool | null = null;
 
@@ -126,66 +105,22 @@ export class HTool {
   }
 
   /** A non-hex character reads as 48, the first entry of the code list. */
-  static hexOneStrToInt(ch: string): number {
-    const index = HTool._hexStringList.indexOf(ch.toUpperCase());
-    return index >= 0 ? index : (HTool._hexIntList[0] ?? 48);
-  }
-
-  static hexTwoStrToInt(text: string): number {
-    return HTool.hexOneStrToInt(text.charAt(0)) * 16 + HTool.hexOneStrToInt(text.charAt(1));
-  }
-
-  static hexFourStrToInt(text: string): number {
-    return HTool.hexTwoStrToInt(text.slice(0, 2)) * 256 + HTool.hexTwoStrToInt(text.slice(2, 4));
-  }
-
-  static hexSixStrToInt(text: string): number {
-    return (
-      HTool.hexTwoStrToInt(text.slice(0, 2)) * 65536 +
-      HTool.hexTwoStrToInt(text.slice(2, 4)) * 256 +
-      HTool.hexTwoStrToInt(text.slice(4, 6))
-    );
-  }
-
-  static hexEightStrToInt(text: string): number {
-    return HTool.hexFourStrToInt(text.slice(0, 4)) * 65536 + HTool.hexFourStrToInt(text.slice(4, 8));
-  }
-
+  static readonly hexOneStrToInt = HToolHex.hexOneStrToInt;
+  static readonly hexTwoStrToInt = HToolHex.hexTwoStrToInt;
+  static readonly hexFourStrToInt = HToolHex.hexFourStrToInt;
+  static readonly hexSixStrToInt = HToolHex.hexSixStrToInt;
+  static readonly hexEightStrToInt = HToolHex.hexEightStrToInt;
   /** One byte per pair of characters; a trailing single character is ignored. */
-  static hexStrToU8List(text: string): number[] {
-    const bytes: number[] = [];
-    for (let i = 0; i + 1 < text.length; i += 2) bytes.push(HTool.hexTwoStrToInt(text.slice(i, i + 2)));
-    return bytes;
-  }
-
-  static intToHexOneStr(n: number): string {
-    const m = Math.abs(Math.trunc(n));
-    return m > 15 ? "F" : (HTool._hexStringList[m] ?? "F");
-  }
-
+  static readonly hexStrToU8List = HToolHex.hexStrToU8List;
+  /** Saturates at "F" above 15, and for NaN. */
+  static readonly intToHexOneStr = HToolHex.intToHexOneStr;
   /** Low 8 bits, two's complement: -1 gives "FF". */
-  static intToHexTwoStr(n: number): string {
-    return (Math.trunc(n) & 0xff).toString(16).toUpperCase().padStart(2, "0");
-  }
-
-  static intToHexFourStr(n: number): string {
-    return (Math.trunc(n) & 0xffff).toString(16).toUpperCase().padStart(4, "0");
-  }
-
-  static intToHexSixStr(n: number): string {
-    const v = Math.trunc(n);
-    return HTool.intToHexTwoStr(v >> 16) + HTool.intToHexTwoStr(v >> 8) + HTool.intToHexTwoStr(v & 0xff);
-  }
-
-  static listU8ToHexStr(list: readonly number[]): string {
-    return list.map((b) => HTool.intToHexTwoStr(b)).join("");
-  }
-
-  static splitLongString(text: string): string[] {
-    const pieces: string[] = [];
-    for (let i = 0; i < text.length; i += longStringPiece) pieces.push(text.slice(i, i + longStringPiece));
-    return pieces;
-  }
+  static readonly intToHexTwoStr = HToolHex.intToHexTwoStr;
+  static readonly intToHexFourStr = HToolHex.intToHexFourStr;
+  static readonly intToHexSixStr = HToolHex.intToHexSixStr;
+  static readonly listU8ToHexStr = HToolHex.listU8ToHexStr;
+  /** Pieces of at most 182 characters, the longest the native side takes in one message. */
+  static readonly splitLongString = HToolHex.splitLongString;
 
   /** Shows the translated Chinese key as a toast. */
   static toast(key: string): void {

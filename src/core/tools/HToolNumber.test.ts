@@ -35,6 +35,16 @@ describe("tolerant conversion", () => {
   ])("strToDouble(%s)", (text, v) => {
     expect(HToolNumber.strToDouble(text)).toBe(v);
   });
+
+  it.each<[unknown, number]>([
+    [null, 0],
+    [12, 12],
+    ["12", 12],
+    [3.5, 0],
+    ["12abc", 0],
+  ])("dynamicToInt(%j) is %i", (value, n) => {
+    expect(HToolNumber.dynamicToInt(value)).toBe(n);
+  });
 });
 
 describe("picks", () => {

@@ -5,6 +5,7 @@ import { RecordingSystemFacilities } from "../../platform/system/RecordingSystem
 import { RecordingUrlLauncher } from "../../platform/system/RecordingUrlLauncher";
 import type { DeviceFacts } from "../../platform/device/DeviceInfoSource";
 import type { PackageInfo } from "../../platform/device/PackageInfoSource";
+import { appIsOlderThan } from "./HToolSystem";
 
 // Each case needs a fresh run: the package information is kept for the life of the module.
 async function freshRun(
@@ -65,6 +66,17 @@ describe("version", () => {
     run.HToolSystem.getVersion();
     await settle();
     expect(run.HToolSystem.versionCompare(remote)).toBe(newer);
+  });
+
+  it.each([
+    ["1.2.3", "1.2.4", true],
+    ["1.2.3", "1.10.0", true],
+    ["1.2.3", "1.2.3", false],
+    ["2.0.0", "1.9.9", false],
+    ["1.2.3", "1.3", false],
+    [null, "9.9.9", false],
+  ])("app %s older than %s: %s", (app, offered, older) => {
+    expect(appIsOlderThan(app, offered)).toBe(older);
   });
 
   it("finds any three-part server version newer before the package is known", async () => {

@@ -9,6 +9,23 @@ export function threePartVersion(version: string): string {
   return `${parts[0] ?? "0"}.${parts[1] ?? "0"}.${parts[2] ?? "0"}`;
 }
 
+/**
+ * True when `appVersion` is older than `offered`. Both must have exactly three dot-separated
+ * parts; a part that is no integer counts as 0. An unknown app version (null) is never older.
+ */
+export function appIsOlderThan(appVersion: string | null, offered: string): boolean {
+  if (appVersion === null) return false;
+  const ours = appVersion.split(".");
+  const theirs = offered.split(".");
+  if (theirs.length !== 3 || ours.length !== 3) return false;
+  for (let i = 0; i < 3; i++) {
+    const a = HToolNumber.dynamicToInt(ours[i]);
+    const b = HToolNumber.dynamicToInt(theirs[i]);
+    if (a !== b) return a < b;
+  }
+  return false;
+}
+
 /** App version, platform facts, focus and system settings. */
 export class HToolSystem {
   private static versionText: string | null = null;
@@ -59,17 +76,12 @@ export class HToolSystem {
     );
   }
 
-  /** True when the app is older than the server's three-part version. */
+  /**
+   * True when the app is older than the server's three-part version. Until the package
+   * information is known the app counts as "0.0.0".
+   */
   static versionCompare(remote: string): boolean {
-    const theirs = remote.split(".");
-    const ours = HToolSystem.getVersion().split(".");
-    if (theirs.length !== 3 || ours.length !== 3) return false;
-    for (let i = 0; i < 3; i++) {
-      const a = HToolNumber.dynamicToInt(ours[i]);
-      const b = HToolNumber.dynamicToInt(theirs[i]);
-      if (a !== b) return a < b;
-    }
-    return false;
+    return appIsOlderThan(HToolSystem.getVersion(), remote);
   }
 
   /** The Android SDK level; 0 off Android or when unknown. */

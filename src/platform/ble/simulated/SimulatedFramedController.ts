@@ -3,13 +3,11 @@ import {
   buildSimSonFrame,
   bytesHex,
   hexBytes,
-  parseSimFrame,
   parseSimSonFrame,
   percentByte,
-  SimFrameCollector,
   type SimFrame,
 } from "./simFrames";
-import { VirtualGattModule } from "./VirtualGattModule";
+import { SimulatedFramedModule } from "./SimulatedFramedModule";
 
 export interface ReceivedFrame extends SimFrame {
   t: number;
@@ -32,13 +30,11 @@ export const simMotorDriverId = [0xd2, 0x00, 0x00, 0x01] as const;
  * list (one motor driver) and passes "71" frames to its motor driver, which answers its full
  * information and keeps the last speed command.
  */
-export class SimulatedFramedController extends VirtualGattModule {
+export class SimulatedFramedController extends SimulatedFramedModule {
   readonly frames: ReceivedFrame[] = [];
   readonly motorCommands: MotorCommand[] = [];
   /** Sub-device frames whose CRC, check field or length was wrong. */
   badSonFrames = 0;
-  /** Frames the module could not read (length field lies, wrong shape). */
-  badFrames = 0;
   heartbeatMonitor = false;
   eeprom: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
   deviceId: number[] = [0x00, 0x00, 0x00, 0x07];
@@ -46,27 +42,14 @@ export class SimulatedFramedController extends VirtualGattModule {
   /** Largest notification the module sends; longer answers are split like a small MTU does. */
   notifyChunk = 20;
   private replyId = 1;
-  private collector = new SimFrameCollector();
 
   constructor(identifier = "SIM-4.0-BLE-1", name = "WV-D2 sim") {
     super(identifier, name);
   }
 
-  override onLinkDown(): void {
-    this.collector = new SimFrameCollector();
-  }
-
-  override onWrite(characteristicsUuid: string, bytes: Uint8Array): void {
-    if (!characteristicsUuid.toLowerCase().includes("ae3b")) return;
-    for (const text of this.collector.push(bytes)) {
-      const frame = parseSimFrame(text);
-      if (!frame) {
-        this.badFrames++;
-        continue;
-      }
-      this.frames.push({ ...frame, t: this.host?.now() ?? 0 });
-      this.answer(frame);
-    }
+  protected override onFrame(frame: SimFrame, t: number): void {
+    this.frames.push({ ...frame, t });
+    this.answer(frame);
   }
 
   /** Sends a frame of the module's own, split into notifications of `notifyChunk` bytes. */

@@ -1,5 +1,5 @@
-import { parseSimFrame, SimFrameCollector, type SimFrame } from "./simFrames";
-import { VirtualGattModule } from "./VirtualGattModule";
+import type { SimFrame } from "./simFrames";
+import { SimulatedFramedModule } from "./SimulatedFramedModule";
 
 export interface GyroCommand {
   t: number;
@@ -11,35 +11,20 @@ export interface GyroCommand {
 }
 
 /** A gyro 3.2 expansion: takes drive ("21") and turn ("22") frames and answers nothing. */
-export class SimulatedGyroExpansion extends VirtualGattModule {
+export class SimulatedGyroExpansion extends SimulatedFramedModule {
   readonly commands: GyroCommand[] = [];
-  badFrames = 0;
-  private collector = new SimFrameCollector();
 
   constructor(identifier = "SIM-GYRO-3.2-1", name = "WV-D1 sim") {
     super(identifier, name);
   }
 
-  override onLinkDown(): void {
-    this.collector = new SimFrameCollector();
-  }
-
-  override onWrite(characteristicsUuid: string, bytes: Uint8Array): void {
-    if (!characteristicsUuid.toLowerCase().includes("ae3b")) return;
-    for (const text of this.collector.push(bytes)) {
-      const frame = parseSimFrame(text);
-      if (!frame) {
-        this.badFrames++;
-        continue;
-      }
-      const t = this.host?.now() ?? 0;
-      if (frame.type === "21" && frame.data.length === 6 && frame.data.startsWith("64")) {
-        const code = parseInt(frame.data.slice(2, 4), 16);
-        this.commands.push({ t, frame, code, value: parseInt(frame.data.slice(4, 6), 16) });
-      } else if (frame.type === "22" && frame.data.length === 6) {
-        const code = parseInt(frame.data.slice(0, 2), 16);
-        this.commands.push({ t, frame, code, value: parseInt(frame.data.slice(2), 16) / 10 });
-      }
+  protected override onFrame(frame: SimFrame, t: number): void {
+    if (frame.type === "21" && frame.data.length === 6 && frame.data.startsWith("64")) {
+      const code = parseInt(frame.data.slice(2, 4), 16);
+      this.commands.push({ t, frame, code, value: parseInt(frame.data.slice(4, 6), 16) });
+    } else if (frame.type === "22" && frame.data.length === 6) {
+      const code = parseInt(frame.data.slice(0, 2), 16);
+      this.commands.push({ t, frame, code, value: parseInt(frame.data.slice(2), 16) / 10 });
     }
   }
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { AppFrame } from "../ui/AppFrame";
+import { MyAppStart } from "./MyAppStart";
 
 // The component gallery ships as its own chunk and is only fetched when asked for.
 // `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's.
@@ -15,18 +16,14 @@ function wantsGallery(): boolean {
   return new URLSearchParams(window.location.search).has("gallery");
 }
 
-function HomePlaceholder() {
-  return <div style={{ position: "absolute", inset: 0, color: "#e8f1ff" }}>岚禾科技</div>;
-}
-
-/** The app shell; the start-up sequence and the page stack mount here. */
+/** The app shell: the start page (splash, consent, main page), or the component gallery. */
 export function App() {
   const first = wantsGallery() ? (
     <Suspense fallback={null}>
       <KitGallery />
     </Suspense>
   ) : (
-    <HomePlaceholder />
+    <MyAppStart />
   );
   return (
     <div

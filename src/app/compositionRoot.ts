@@ -27,6 +27,7 @@ import { BluetoothDataBaseV32 } from "../core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV40 } from "../core/encoders/BluetoothDataBaseV40";
 import { installServices } from "../core/services/installServices";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
+import { installAppShell } from "./installAppShell";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -60,6 +61,8 @@ export function composeApp(): void {
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
   const services = createServicePlatform(new CapacitorFileStore());
   installServices(services);
+  // Exit, lifecycle and the screens of the services' popups (consent, confirm, upgrade, links).
+  installAppShell(services.app);
   // The phone's back button goes to the page stack (top overlay first, then the page).
   services.app.onBackButton(() => {
     ViewContext.handleBack();

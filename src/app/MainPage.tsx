@@ -1,0 +1,68 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { screenThemeType } from "../core/theme/screenThemeType";
+import { HScaffold } from "../ui/frame/HScaffold";
+import { HScaffoldType } from "../ui/frame/HScaffoldType";
+import { useTheme } from "../ui/frame/useFrameState";
+import { useBackHandler } from "../ui/navigator/useBackHandler";
+import { useViewContext } from "../ui/navigator/ViewContext";
+import { keepAsGlobalContext } from "./keepAsGlobalContext";
+import { useScale } from "../ui/scale/ScreenScaleProvider";
+import { AppPlatform } from "./AppPlatform";
+import {
+  BrightModeMainPageBody,
+  DarkMainPageBody,
+  PlainMainPageBody,
+  type MainPageTaps,
+} from "./mainPageBodies";
+import { MainPageModel } from "./MainPageModel";
+import { mainPageNavigation } from "./mainPageNavigation";
+
+/** The home page: the entry tiles of the theme under a title bar with the app's buttons. */
+export function MainPage() {
+  const ctx = useViewContext();
+  const [model] = useState(() => new MainPageModel(mainPageNavigation(ctx)));
+  useSyncExternalStore(model.version.subscribe, model.version.get);
+  const theme = useTheme();
+  const s = useScale();
+  keepAsGlobalContext(ctx);
+  useEffect(() => {
+    const detach = model.attach();
+    model.open();
+    const off = AppPlatform.lifecycle?.onStateChange((state) => model.lifecycle(state));
+    return () => {
+      detach();
+      off?.();
+    };
+  }, [model]);
+  useBackHandler(() => {
+    model.backPress();
+    return true;
+  });
+  const taps: MainPageTaps = {
+    scan: () => model.scanTap(ctx),
+    module: () => model.moduleTap(),
+    kit: () => model.kitTap(),
+  };
+  const landscape =
+    s.shortSide < s.longSide && (typeof window === "undefined" || window.innerHeight < window.innerWidth);
+  const body = !landscape ? (
+    <div data-testid="main-body-empty" />
+  ) : theme === screenThemeType.bright ? (
+    <BrightModeMainPageBody {...taps} />
+  ) : theme === screenThemeType.dark ? (
+    <DarkMainPageBody {...taps} />
+  ) : (
+    <PlainMainPageBody {...taps} />
+  );
+  return (
+    <div data-testid="main-page" style={{ position: "absolute", inset: 0 }}>
+      <HScaffold
+        type={HScaffoldType.showTitleBarButNotPopButton}
+        barButtons={model.barButtons.map((b) => b.element())}
+        showLogo
+        resizeForKeyboard={false}
+        body={body}
+      />
+    </div>
+  );
+}

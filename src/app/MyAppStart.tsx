@@ -1,0 +1,25 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { HToolSystem } from "../core/tools/HToolSystem";
+import { useViewContext } from "../ui/navigator/ViewContext";
+import { keepAsGlobalContext } from "./keepAsGlobalContext";
+import { MainStartPicture } from "./MainStartPicture";
+import { appStartPageSteps, StartPageModel } from "./StartPageModel";
+
+/** Window title before the package information is known. */
+export const defaultWindowTitle = "岚禾科技";
+
+/** The root page: the one-time work, then the splash. */
+export function MyAppStart() {
+  const ctx = useViewContext();
+  const [model] = useState(() => new StartPageModel(appStartPageSteps(() => keepAsGlobalContext(ctx))));
+  const ready = useSyncExternalStore(model.ready.subscribe, model.ready.get);
+  useEffect(() => {
+    model.scheduleAttempts();
+    document.title = HToolSystem.packageInformation?.appName ?? defaultWindowTitle;
+  });
+  return (
+    <div data-testid="app-start" style={{ position: "absolute", inset: 0, background: "#000" }}>
+      {ready && <MainStartPicture />}
+    </div>
+  );
+}

@@ -502,13 +502,142 @@ function kitPicture(path: string, p: Palette): string {
   );
 }
 
+// ---- tinted pictures ----------------------------------------------------------------------
+
+// The screens paint these in a colour of their own (the picture's alpha becomes a mask), so
+// only the glyph may be opaque: no tile, and inner details are holes rather than a second colour.
+const maskPalette: Palette = {
+  base: "#000000",
+  edge: "#FFFFFF",
+  ink: "#FFFFFF",
+  accent: "#FFFFFF",
+  text: "#FFFFFF",
+  dark: false,
+};
+
+const tintGlyphs = {
+  box: (p) => `<rect x="14" y="14" width="72" height="72" rx="14" ${s(p, 8)}/>`,
+  boxTicked: (p) =>
+    `<rect x="10" y="10" width="80" height="80" rx="16" ${f(p.ink)}/><path d="M28 52L44 68L74 34" fill="none" stroke="${p.base}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ring: (p) => `<circle cx="50" cy="50" r="38" ${s(p, 8)}/>`,
+  ringDot: (p) => `<circle cx="50" cy="50" r="38" ${s(p, 8)}/><circle cx="50" cy="50" r="20" ${f(p.ink)}/>`,
+  disc: (p) =>
+    `<circle cx="50" cy="50" r="42" ${f(p.ink)}/><path d="M29 52L44 67L72 36" fill="none" stroke="${p.base}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+  chevronUp: (p) => `<path d="M14 70L50 34L86 70" ${s(p, 14)}/>`,
+  back: (p) => `<path d="M60 18L28 50L60 82" ${s(p, 11)}/>`,
+  addRound: (p) =>
+    `<circle cx="50" cy="50" r="42" ${f(p.ink)}/><path d="M50 28V72M28 50H72" stroke="${p.base}" stroke-width="10" stroke-linecap="round"/>`,
+} satisfies Record<string, Glyph>;
+
+type TintGlyphName = keyof typeof tintGlyphs | GlyphName;
+
+/** Every picture some screen draws tinted, with the glyph it shows. */
+export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
+  "assets/images/icons/check_unselect.png": "box",
+  "assets/images/icons/check_select.png": "boxTicked",
+  "assets/images/icons/radio_unselect.png": "ring",
+  "assets/images/icons/radio_select2.png": "ringDot",
+  "assets/images/icons/no_tick.png": "ring",
+  "assets/images/icons/is_tick.png": "disc",
+  "assets/images/icons/motion_arrow.png": "chevronUp",
+  "assets/images/icons/arrow_upper.png": "up",
+  "assets/images/icons/arrow_lower.png": "down",
+  "assets/images/icons/arrow_left.png": "left",
+  "assets/images/icons/arrow_right.png": "right",
+  "assets/images/icons/arrow_stop.png": "stop",
+  "assets/images/icons/fo.png": "up",
+  "assets/images/icons/ba.png": "down",
+  "assets/images/icons/add3.png": "addRound",
+  "assets/images/icons/return.png": "back",
+  "assets/images/icons/image_recognition.png": "camera",
+  "assets/images/icons/manual_selection.png": "claw",
+  "assets/images/icons/manual_selection_product.png": "brick",
+  "assets/images/icons/rotate_positive.png": "clockwise",
+  "assets/images/icons/rotate_reverse.png": "counter",
+  "assets/images/icons/rotate_stop.png": "stop",
+  "assets/images/icons/icon_speed.png": "gauge",
+  "assets/images/icons/icon_demonstrate.png": "play",
+  "assets/images/dark_mode/icon_speed.png": "gauge",
+  "assets/images/dark_mode/icon_demonstrate.png": "play",
+  "assets/images/dark_mode/wait.png": "spinner",
+  "assets/images/lever/sign_upper.png": "up",
+  "assets/images/lever/sign_right.png": "right",
+  "assets/images/lever/sign_lower.png": "down",
+  "assets/images/lever/sign_left.png": "left",
+};
+
+function tintedGlyph(name: TintGlyphName, p: Palette): string {
+  const draw: Glyph =
+    name in tintGlyphs ? tintGlyphs[name as keyof typeof tintGlyphs] : glyphs[name as GlyphName];
+  // Untinted the glyph still reads: the theme's ink, dark grey on the bright rendering.
+  const ink = p.dark ? p.ink : "#333333";
+  return svg(
+    100,
+    100,
+    `<mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">${draw(maskPalette)}</mask><rect width="100" height="100" fill="${ink}" mask="url(#m)"/>`,
+  );
+}
+
+// ---- steering wheels and rocker parts ------------------------------------------------------
+
+/** A round steering wheel seen from the driver: rim, three spokes, hub and a top mark to show the turn. */
+function steeringWheel(path: string): string {
+  const looks: readonly (readonly [string, string, string])[] = [
+    // rim, spokes and hub, highlight
+    ["#2E2E2E", "#4A4A4A", "#EE7D31"],
+    ["#1B3F80", "#285CB8", "#F8E21F"],
+    ["#8E1A14", "#DE2A21", "#FFFFFF"],
+    ["#1F3451", "#2C4C77", "#26ECF5"],
+    ["#3A3A3A", "#7FA935", "#F0C850"],
+  ];
+  const n = /steering_wheel_(\d)/.exec(path);
+  const look = n ? looks[(Number(n[1]) - 1) % 3] : looks[3 + (hash(path) % 2)];
+  const [rim, spoke, mark] = look ?? ["#2E2E2E", "#4A4A4A", "#EE7D31"];
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="84" fill="none" stroke="${rim}" stroke-width="22"/><circle cx="100" cy="100" r="84" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="4" stroke-dasharray="10 8"/><path d="M26 92Q60 84 78 100M174 92Q140 84 122 100M100 124V180" fill="none" stroke="${spoke}" stroke-width="18" stroke-linecap="round"/><circle cx="100" cy="104" r="28" fill="${spoke}" stroke="${rim}" stroke-width="6"/><circle cx="100" cy="104" r="10" fill="${mark}"/><rect x="92" y="8" width="16" height="24" rx="4" fill="${mark}"/>`,
+  );
+}
+
+/** Knobs and tracks of the generic rockers: a knob sits on a track; outside both is transparent. */
+function rockerPart(stem: string, p: Palette): string | null {
+  switch (stem) {
+    case "rocker_level_1":
+      return svg(
+        214,
+        118,
+        `<rect x="6" y="8" width="202" height="106" rx="53" fill="#000000" fill-opacity="0.3"/><rect x="6" y="4" width="202" height="104" rx="52" fill="#7FBF3F" stroke="#4E8A22" stroke-width="6"/><path d="M87 34V78M107 28V84M127 34V78" stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="8" stroke-linecap="round"/>`,
+      );
+    case "background_level_2":
+      return svg(
+        251,
+        110,
+        `<rect x="3" y="3" width="245" height="104" rx="52" fill="#22262E" stroke="#555B66" stroke-width="4"/><rect x="40" y="50" width="171" height="10" rx="5" fill="#0E1014"/><path d="M24 55L38 43V67ZM227 55L213 43V67Z" fill="#8A93A3"/>`,
+      );
+    case "rocker_level_2":
+      return svg(
+        102,
+        110,
+        `<circle cx="51" cy="59" r="46" fill="#000000" fill-opacity="0.3"/><circle cx="51" cy="55" r="46" fill="#C25CE2" stroke="#8E3FA8" stroke-width="5"/><circle cx="51" cy="55" r="28" fill="#FFFFFF" fill-opacity="0.25"/><path d="M14 55L26 45V65ZM88 55L76 45V65Z" fill="#FFFFFF"/>`,
+      );
+    case "lever":
+    case "lever2":
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="54" r="42" fill="#000000" fill-opacity="0.3"/><circle cx="50" cy="50" r="42" fill="${stem === "lever" ? "#E0A526" : p.accent}" stroke="#8C6410" stroke-width="4"/><path d="M30 40H70M26 50H74M30 60H70" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round"/>`,
+      );
+    default:
+      return null;
+  }
+}
+
 const buttonWord = /^(white|yellow|blue|green|orange|red)(\d)$/;
 
 /** Button skins, switch parts, lever parts and glow rings: drawn without a tile. */
 function controlPart(path: string, p: Palette): string | null {
   const stem = stemOf(path);
-  // The loader's spinner is tinted and turned by the page: only its spokes may be opaque.
-  if (stem === "wait") return svg(100, 100, glyphs.spinner(p));
   const btn = buttonWord.exec(stem);
   if (btn && path.includes("button_background/")) {
     const shape = btn[2] === "1" ? 'rx="40"' : btn[2] === "2" ? 'rx="16"' : 'rx="6"';
@@ -539,6 +668,13 @@ function controlPart(path: string, p: Palette): string | null {
         )
       : svg(60, 60, `<circle cx="30" cy="30" r="26" fill="#FFFFFF" stroke="${p.edge}" stroke-width="4"/>`);
   }
+  // Drawn at its own size on the horizontal lever's knob: a small left-right grip mark.
+  if (stem === "control_aperture_horizontal_type5_v3")
+    return svg(
+      28,
+      28,
+      `<path d="M3 14L9 8V20ZM25 14L19 8V20Z" fill="${p.ink}"/><path d="M12 8V20M16 8V20" stroke="${p.ink}" stroke-width="2.5" stroke-linecap="round"/>`,
+    );
   if (
     /aperture|circle\d|rotary_switch_background|rocker_level|background_level|(lever|rocker|joystick)\w*background/.test(
       stem,
@@ -574,6 +710,18 @@ function controlPart(path: string, p: Palette): string | null {
 export function drawAsset(path: string): string {
   const p = paletteFor(path);
   const stem = stemOf(path);
+  const tinted = tintedPictures[path];
+  if (tinted !== undefined) return tintedGlyph(tinted, p);
+  if (
+    /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
+      path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
+    )
+  )
+    return steeringWheel(path);
+  if (path.includes("/currency_rocker/")) {
+    const rocker = rockerPart(stem, p);
+    if (rocker !== null) return rocker;
+  }
   const part = controlPart(path, p);
   if (part !== null) return part;
 

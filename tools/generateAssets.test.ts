@@ -1,10 +1,11 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { DOMParser } from "@xmldom/xmldom";
+import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
 import { allAssetPaths, assetFile } from "../src/core/assets/assetUrl";
-import { drawAsset, glyphFor, kitLabel, kitOf, paletteFor } from "./assetArt";
+import { choiceTickPicture, hChoiceWidgetType } from "../src/ui/controls/choiceModels";
+import { drawAsset, glyphFor, kitLabel, kitOf, paletteFor, tintedPictures } from "./assetArt";
 import { generateAssets } from "./generateAssets";
 
 const publicDir = join(import.meta.dirname, "..", "public");
@@ -130,4 +131,151 @@ describe("picture choice", () => {
     expect(drawAsset("assets/images/button_background/blue3.png")).toContain("#285CB8");
     expect(drawAsset("assets/images/button_background/yellow1.png")).toContain("#F0C850");
   });
+});
+
+interface Box {
+  w: number;
+  h: number;
+  shapes: Element[];
+}
+
+function parse(svgText: string): Box {
+  const doc = new DOMParser().parseFromString(svgText, "image/svg+xml");
+  const root = doc.documentElement;
+  if (!root) throw new Error("no svg");
+  const [, , w = 0, h = 0] = (root.getAttribute("viewBox") ?? "").split(" ").map(Number);
+  const shapes: Element[] = [];
+  const walk = (el: Element): void => {
+    for (let c = el.firstChild; c; c = c.nextSibling)
+      if (c.nodeType === 1) {
+        shapes.push(c as Element);
+        walk(c as Element);
+      }
+  };
+  walk(root);
+  return { w, h, shapes };
+}
+
+const num = (el: Element, name: string): number => Number(el.getAttribute(name) ?? 0);
+
+/** Whether a filled rect or circle paints the point (the mask's carrier rect excepted). */
+function painted(box: Box, x: number, y: number): boolean {
+  return box.shapes.some((el) => {
+    if (el.getAttribute("fill") === "none" || el.hasAttribute("mask")) return false;
+    if (el.tagName === "circle") return Math.hypot(x - num(el, "cx"), y - num(el, "cy")) <= num(el, "r");
+    if (el.tagName !== "rect") return false;
+    const [rx0, ry0] = [num(el, "x"), num(el, "y")];
+    const [rw, rh] = [num(el, "width"), num(el, "height")];
+    if (x < rx0 || y < ry0 || x > rx0 + rw || y > ry0 + rh) return false;
+    const r = Math.min(num(el, "rx"), rw / 2, rh / 2);
+    const cx = Math.min(Math.max(x, rx0 + r), rx0 + rw - r);
+    const cy = Math.min(Math.max(y, ry0 + r), ry0 + rh - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  });
+}
+
+function cornersPainted(path: string): boolean {
+  const box = parse(drawAsset(path));
+  // Far enough in to land on a rounded tile, still outside a round knob or a pill's end.
+  const dx = Math.min(box.w, box.h) * 0.12;
+  const dy = dx;
+  return (
+    painted(box, dx, dy) ||
+    painted(box, box.w - dx, dy) ||
+    painted(box, dx, box.h - dy) ||
+    painted(box, box.w - dx, box.h - dy)
+  );
+}
+
+/** Asset names written literally where a screen paints a picture in a tint colour. */
+function literalTintedNames(): string[] {
+  const names = new Set<string>();
+  const files = filesUnder(join(import.meta.dirname, "..", "src")).filter(
+    (f) => f.endsWith(".tsx") && !f.includes(".test."),
+  );
+  for (const file of files) {
+    const text = readFileSync(file, "utf8");
+    for (const m of text.matchAll(/<(HImageAsset|HButton|ImageSwitch3|DarkSwitch)\b([^<>]*?)\/>/gs)) {
+      const [, tag = "", body = ""] = m;
+      const tinted =
+        tag === "HImageAsset"
+          ? /\bcolor=/.test(body)
+          : tag === "HButton"
+            ? !/imageShowOriginalColor/.test(body)
+            : true;
+      if (!tinted) continue;
+      for (const n of body.matchAll(/(?:name|imageName|\w+Image|\w+Icon)="(assets\/images\/[^"]+)"/g))
+        if (n[1]) names.add(n[1]);
+      // Defaults of icon props and icon constants of the same file feed the tinted element.
+      for (const n of text.matchAll(/\b\w*(?:Icon|Arrow)\s*=\s*"(assets\/images\/[^"]+)"/g))
+        if (n[1]) names.add(n[1]);
+    }
+  }
+  for (const type of [hChoiceWidgetType.radio, hChoiceWidgetType.check])
+    for (const selected of [true, false]) names.add(choiceTickPicture(type, selected));
+  return [...names].sort();
+}
+
+describe("pictures the screens tint, turn or stack", () => {
+  it("lists every literal picture a screen tints", () => {
+    const missing = literalTintedNames().filter((name) => tintedPictures[name] === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(Object.keys(tintedPictures))("%s is a bare glyph on a transparent ground", (path) => {
+    expect(allAssetPaths()).toContain(path);
+    expect(cornersPainted(path)).toBe(false);
+    // The old tiles drew the glyph in a colour of its own on top: a tint would show the tile.
+    expect(parse(drawAsset(path)).shapes.some((el) => el.hasAttribute("mask"))).toBe(true);
+  });
+
+  it.each([
+    "assets/images/product/common_image/steering_wheel_1.png",
+    "assets/images/product/common_image/steering_wheel_2.png",
+    "assets/images/product/common_image/steering_wheel_3.png",
+    "assets/images/product/product_70448/wheel.png",
+    "assets/images/product/product_69326/wheel.png",
+    "assets/images/product/product_67880/wheel.png",
+  ])("%s is a round wheel with a rim, spokes and a hub", (path) => {
+    const box = parse(drawAsset(path));
+    expect(box.w).toBe(box.h);
+    expect(cornersPainted(path)).toBe(false);
+    const rim = box.shapes.find((el) => el.tagName === "circle" && num(el, "r") > box.w * 0.35);
+    expect(rim?.getAttribute("fill")).toBe("none");
+    expect(Number(rim?.getAttribute("stroke-width"))).toBeGreaterThan(box.w * 0.05);
+    // A mark off the centre, so the turn is visible.
+    expect(painted(box, box.w / 2, box.h * 0.1)).toBe(true);
+  });
+
+  it.each([
+    "assets/images/currency_rocker/lever.png",
+    "assets/images/currency_rocker/lever2.png",
+    "assets/images/currency_rocker/rocker_level_1.png",
+    "assets/images/currency_rocker/rocker_level_2.png",
+    "assets/images/dark_mode/control_lever_type5_v3.png",
+    "assets/images/dark_mode/control_aperture_type5_v3.png",
+    "assets/images/dark_mode/control_aperture_unlimited_type5_v3.png",
+    "assets/images/dark_mode/control_aperture_vertical_type5_v3.png",
+    "assets/images/dark_mode/dark_lever_horizontal_background.png",
+    "assets/images/lever/control_lever_unlimited.png",
+    "assets/images/product/product_67868/joystick_1.png",
+    "assets/images/product/product_67868/joystick_background_1.png",
+    "assets/images/product/product_70448/lever_1_background.png",
+    "assets/images/product/more_gameplay/lever_background.png",
+  ])("%s leaves its corners transparent", (path) => {
+    expect(cornersPainted(path)).toBe(false);
+  });
+
+  it("draws the horizontal knob mark small and square, so it sits inside the knob", () => {
+    const box = parse(drawAsset("assets/images/dark_mode/control_aperture_horizontal_type5_v3.png"));
+    expect(box.w).toBe(box.h);
+    expect(box.w).toBeLessThanOrEqual(32);
+  });
+
+  it.each(["assets/images/new_images/icons/file.png", "assets/images/dark_mode/folder.png"])(
+    "%s, an ordinary icon, keeps its tile (the corner check sees tiles)",
+    (path) => {
+      expect(cornersPainted(path)).toBe(true);
+    },
+  );
 });

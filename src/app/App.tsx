@@ -3,13 +3,16 @@ import { AppFrame } from "../ui/AppFrame";
 import { MyAppStart } from "./MyAppStart";
 
 // The component gallery ships as its own chunk and is only fetched when asked for.
-// `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's.
+// `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's,
+// `?gallery=network` the network picture, manual viewer and cropper.
 const KitGallery = lazy(() =>
   new URLSearchParams(window.location.search).get("gallery") === "controls"
     ? import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery }))
     : new URLSearchParams(window.location.search).get("gallery") === "levers"
       ? import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery }))
-      : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
+      : new URLSearchParams(window.location.search).get("gallery") === "network"
+        ? import("../ui/network/NetworkGallery").then((m) => ({ default: m.NetworkGallery }))
+        : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
 );
 
 function wantsGallery(): boolean {

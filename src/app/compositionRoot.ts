@@ -27,6 +27,8 @@ import { BluetoothDataBaseV32 } from "../core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV40 } from "../core/encoders/BluetoothDataBaseV40";
 import { installServices } from "../core/services/installServices";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
+import { NetworkFileCache } from "../ui/network/NetworkFileCache";
+import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
 import { installAppShell } from "./installAppShell";
 
 /**
@@ -61,6 +63,8 @@ export function composeApp(): void {
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
   const services = createServicePlatform(new CapacitorFileStore());
   installServices(services);
+  // Network file cache (pictures and manuals from server addresses) in the temporary directory.
+  NetworkFileCache.setPlatform(services.files, new FetchDownloadManager(services.files));
   // Exit, lifecycle and the screens of the services' popups (consent, confirm, upgrade, links).
   installAppShell(services.app);
   // The phone's back button goes to the page stack (top overlay first, then the page).

@@ -110,4 +110,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存失败，文件名称不可以为空": "Speichern fehlgeschlagen: Der Dateiname darf nicht leer sein",
   "修改失败，该文件名称已经存在": "Umbenennen fehlgeschlagen: Dieser Dateiname existiert bereits",
   "正在连接资源...": "Verbinde ...",
+  // Network pictures and manual viewer
+  "下载失败": "Download fehlgeschlagen",
+  "重试": "Erneut versuchen",
+  "无法打开文件": "Datei kann nicht geöffnet werden",
 };

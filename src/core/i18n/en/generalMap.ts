@@ -110,4 +110,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存失败，文件名称不可以为空": "Couldn't save: the file name can't be empty",
   "修改失败，该文件名称已经存在": "Couldn't rename: a file with this name already exists",
   "正在连接资源...": "Connecting...",
+  // Network pictures and manual viewer
+  "下载失败": "Download failed",
+  "重试": "Retry",
+  "无法打开文件": "Can't open the file",
 };

@@ -110,4 +110,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存失败，文件名称不可以为空": "No se pudo guardar: el nombre del archivo no puede estar vacío",
   "修改失败，该文件名称已经存在": "No se pudo renombrar: ya existe un archivo con ese nombre",
   "正在连接资源...": "Conectando...",
+  // Network pictures and manual viewer
+  "下载失败": "Error en la descarga",
+  "重试": "Reintentar",
+  "无法打开文件": "No se puede abrir el archivo",
 };

@@ -110,4 +110,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存失败，文件名称不可以为空": "Échec de l'enregistrement\u00a0: le nom du fichier ne peut pas être vide",
   "修改失败，该文件名称已经存在": "Échec du renommage\u00a0: ce nom de fichier existe déjà",
   "正在连接资源...": "Connexion...",
+  // Network pictures and manual viewer
+  "下载失败": "Échec du téléchargement",
+  "重试": "Réessayer",
+  "无法打开文件": "Impossible d'ouvrir le fichier",
 };

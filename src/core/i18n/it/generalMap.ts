@@ -110,4 +110,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存失败，文件名称不可以为空": "Salvataggio non riuscito: il nome del file non può essere vuoto",
   "修改失败，该文件名称已经存在": "Rinomina non riuscita: esiste già un file con questo nome",
   "正在连接资源...": "Connessione...",
+  // Network pictures and manual viewer
+  "下载失败": "Download non riuscito",
+  "重试": "Riprova",
+  "无法打开文件": "Impossibile aprire il file",
 };

@@ -71,7 +71,7 @@ export function paletteFor(path: string): Palette {
 }
 
 export function stemOf(path: string): string {
-  return (path.split("/").pop() ?? path).replace(/\.(png|jpg|svg)$/, "");
+  return (path.split("/").pop() ?? path).replace(/\.(png|jpg|gif|svg)$/, "");
 }
 
 const esc = (t: string): string => t.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -102,6 +102,18 @@ const arrow =
 const glyphs = {
   gear: (p) =>
     `<path d="${gearPath(50, 50, 38, 8)}" ${f(p.ink)}/><circle cx="50" cy="50" r="13" ${f(p.base)}/>`,
+  speakerOff: (p) =>
+    `<path d="M14 40H30L50 22V78L30 60H14Z" ${f(p.ink)}/><path d="M64 38L86 62M86 38L64 62" ${s(p, 7)}/>`,
+  vibrate: (p) =>
+    `<rect x="34" y="16" width="32" height="68" rx="6" ${f(p.ink)}/><rect x="40" y="26" width="20" height="40" rx="2" ${f(p.base)}/><path d="M24 34L16 42L24 50L16 58L24 66M76 34L84 42L76 50L84 58L76 66" ${s(p, 5)}/>`,
+  stethoscope: (p) =>
+    `<path d="M28 14V38Q28 60 46 60Q64 60 64 38V14" ${s(p, 7)}/><path d="M46 60V70Q46 86 62 86Q78 86 78 70V62" ${s(p, 7)}/><circle cx="78" cy="54" r="10" ${f(p.ink)}/><circle cx="78" cy="54" r="4" ${f(p.base)}/><path d="M22 14H34M58 14H70" ${s(p, 7)}/>`,
+  module: (p) =>
+    `<rect x="22" y="14" width="18" height="12" rx="3" ${f(p.ink)}/><rect x="60" y="14" width="18" height="12" rx="3" ${f(p.ink)}/><rect x="10" y="24" width="80" height="62" rx="8" ${f(p.ink)}/><circle cx="50" cy="50" r="13" ${f(p.base)}/><circle cx="50" cy="50" r="6" ${f(p.ink)}/><rect x="20" y="72" width="10" height="8" rx="2" ${f(p.base)}/><rect x="36" y="72" width="10" height="8" rx="2" ${f(p.base)}/><rect x="54" y="72" width="10" height="8" rx="2" ${f(p.base)}/><rect x="70" y="72" width="10" height="8" rx="2" ${f(p.base)}/>`,
+  kit: (p) =>
+    `<rect x="30" y="16" width="10" height="6" rx="2" ${f(p.ink)}/><rect x="50" y="16" width="10" height="6" rx="2" ${f(p.ink)}/><rect x="24" y="22" width="42" height="22" rx="4" ${f(p.ink)}/><rect x="32" y="28" width="12" height="10" rx="2" ${f(p.base)}/><rect x="48" y="28" width="12" height="10" rx="2" ${f(p.base)}/><rect x="8" y="44" width="84" height="22" rx="5" ${f(p.ink)}/><circle cx="28" cy="72" r="13" ${f(p.base)}/><circle cx="72" cy="72" r="13" ${f(p.base)}/><circle cx="28" cy="72" r="10" ${f(p.ink)}/><circle cx="28" cy="72" r="4" ${f(p.base)}/><circle cx="72" cy="72" r="10" ${f(p.ink)}/><circle cx="72" cy="72" r="4" ${f(p.base)}/>`,
+  scanFrame: (p) =>
+    `<path d="M12 32V12H32M68 12H88V32M88 68V88H68M32 88H12V68" ${s(p, 7)}/><g ${f(p.ink)}><rect x="26" y="26" width="20" height="20" rx="2"/><rect x="54" y="26" width="20" height="20" rx="2"/><rect x="26" y="54" width="20" height="20" rx="2"/><rect x="56" y="56" width="7" height="7"/><rect x="67" y="67" width="7" height="7"/></g><rect x="31" y="31" width="10" height="10" ${f(p.base)}/><rect x="59" y="31" width="10" height="10" ${f(p.base)}/><rect x="31" y="59" width="10" height="10" ${f(p.base)}/><path d="M8 50H92" stroke="${p.accent}" stroke-width="4" stroke-linecap="round"/>`,
   speaker: (p) =>
     `<path d="M18 40H34L54 22V78L34 60H18Z" ${f(p.ink)}/><path d="M66 36Q76 50 66 64M74 26Q92 50 74 74" ${s(p, 6)}/>`,
   bell: (p) =>
@@ -420,9 +432,14 @@ function kitSilhouette(kit: Kit, p: Palette, label: string): string {
 
 // ---- layouts ----------------------------------------------------------------------------
 
+// preserveAspectRatio="none": a picture stretched to a box of another shape (a frame's "fill")
+// fills it the way a bitmap would; "contain" and "cover" keep the shape from the width and height.
 function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" preserveAspectRatio="none">${body}</svg>\n`;
 }
+
+/** Strokes keep their width however far a stretched picture is pulled. */
+const fixedStroke = 'vector-effect="non-scaling-stroke"';
 
 /** A square icon: a glowing dark tile or a bright building brick with two studs. */
 function iconTile(glyph: GlyphName | { letter: string }, p: Palette, badge: string | null): string {
@@ -447,7 +464,7 @@ function iconTile(glyph: GlyphName | { letter: string }, p: Palette, badge: stri
 }
 
 /** A wide screen background: a panel of faint bricks, or the dark rendering's framed grid. */
-function panel(p: Palette, label: string): string {
+function panel(p: Palette): string {
   const w = 812;
   const h = 375;
   if (p.dark) {
@@ -455,7 +472,7 @@ function panel(p: Palette, label: string): string {
     return svg(
       w,
       h,
-      `<defs><radialGradient id="g" cx="50%" cy="40%" r="70%"><stop offset="0" stop-color="#1D2B49"/><stop offset="1" stop-color="#0B1530"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="${lines}" stroke="#26ECF5" stroke-opacity="0.06"/><rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="14" fill="none" stroke="#2D5759" stroke-width="3"/><path d="M10 60V24Q10 10 24 10H90M${w - 90} ${h - 10}H${w - 24}Q${w - 10} ${h - 10} ${w - 10} ${h - 24}V${h - 60}" fill="none" stroke="#26ECF5" stroke-width="4"/><text x="${w - 24}" y="36" text-anchor="end" font-family="sans-serif" font-size="14" fill="#65D5E6" fill-opacity="0.5">${esc(label)}</text>`,
+      `<defs><radialGradient id="g" cx="50%" cy="40%" r="70%"><stop offset="0" stop-color="#1D2B49"/><stop offset="1" stop-color="#0B1530"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="${lines}" stroke="#26ECF5" stroke-opacity="0.06"/><rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="14" fill="none" stroke="#2D5759" stroke-width="3"/><path d="M10 60V24Q10 10 24 10H90M${w - 90} ${h - 10}H${w - 24}Q${w - 10} ${h - 10} ${w - 10} ${h - 24}V${h - 60}" fill="none" stroke="#26ECF5" stroke-width="4"/>`,
     );
   }
   const bricks: string[] = [];
@@ -467,7 +484,7 @@ function panel(p: Palette, label: string): string {
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${p.base}"/><rect width="${w}" height="${h}" fill="#FFFFFF" fill-opacity="0.55"/><g fill="#FFFFFF" fill-opacity="0.25">${bricks.join("")}</g><text x="${w - 24}" y="${h - 20}" text-anchor="end" font-family="sans-serif" font-size="14" fill="#333333" fill-opacity="0.5">${esc(label)}</text>`,
+    `<rect width="${w}" height="${h}" fill="${p.base}"/><rect width="${w}" height="${h}" fill="#FFFFFF" fill-opacity="0.55"/><g fill="#FFFFFF" fill-opacity="0.25">${bricks.join("")}</g>`,
   );
 }
 
@@ -500,6 +517,180 @@ function kitPicture(path: string, p: Palette): string {
     230,
     `<circle cx="100" cy="100" r="96" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/>${kitSilhouette(kit, p, label)}${kit === "module" ? "" : `<rect x="40" y="196" width="120" height="30" rx="10" fill="${p.edge}"/><text x="100" y="218" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="18" fill="#FFFFFF">${esc(label)}</text>`}`,
   );
+}
+
+// ---- the home page and the dark shell --------------------------------------------------
+
+const cyan = "#26ECF5";
+
+/** Turning rings, hub and bare icons of a dark home tile: layers of one square, stacked. */
+function darkHomeLayer(stem: string, p: Palette): string | null {
+  const ring = (r: number, width: number, dash: string, opacity: number, extra = ""): string =>
+    svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="${r}" fill="none" stroke="${cyan}" stroke-width="${width}" stroke-dasharray="${dash}" stroke-opacity="${opacity}"/>${extra}`,
+    );
+  switch (stem) {
+    case "home_button_whole_1":
+      return ring(94, 4, "120 28 40 28", 0.9);
+    case "home_button_whole_2":
+      return ring(85, 8, "3 9", 0.55);
+    case "home_button_whole_3":
+      return ring(
+        76,
+        5,
+        "160 79",
+        0.85,
+        `<path d="M100 18L92 6H108ZM100 182L92 194H108Z" fill="${cyan}" fill-opacity="0.8"/>`,
+      );
+    case "home_button_whole_4":
+      return ring(67, 2, "1 6", 0.7);
+    case "home_button_whole_5":
+      return svg(
+        200,
+        200,
+        `<defs><radialGradient id="h" cx="50%" cy="40%" r="60%"><stop offset="0" stop-color="#2A4070"/><stop offset="1" stop-color="#0F1C38"/></radialGradient></defs><circle cx="100" cy="100" r="60" fill="url(#h)" stroke="${cyan}" stroke-width="3"/><circle cx="100" cy="100" r="52" fill="none" stroke="${cyan}" stroke-opacity="0.3" stroke-width="2"/>`,
+      );
+  }
+  const icon: Record<string, GlyphName> = {
+    home_button_scan: "scanFrame",
+    home_button_hand_selection: "module",
+    home_button_product_selection: "kit",
+  };
+  const glyph = icon[stem];
+  if (glyph === undefined) return null;
+  return svg(
+    200,
+    200,
+    `<g transform="translate(66 66) scale(0.68)">${glyphs[glyph]({ ...p, base: "#17264A" })}</g>`,
+  );
+}
+
+/** The plate under a dark tile's title: a bevelled bar with a lit edge. */
+function titlePlate(): string {
+  return svg(
+    240,
+    68,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1F3C6B"/><stop offset="1" stop-color="#0D1A36"/></linearGradient></defs><path d="M16 4H224L236 16V52L224 64H16L4 52V16Z" fill="url(#t)" fill-opacity="0.9" stroke="${cyan}" stroke-opacity="0.7" stroke-width="2" ${fixedStroke}/><path d="M28 62H212" stroke="${cyan}" stroke-width="3" ${fixedStroke}/>`,
+  );
+}
+
+/** The dark shell's frame over the whole screen: borders and corner marks, open in the middle. */
+function darkFrame(): string {
+  const w = 812;
+  const h = 375;
+  return svg(
+    w,
+    h,
+    `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="12" fill="none" stroke="#2D5759" stroke-width="2" ${fixedStroke}/><path d="M8 70V22Q8 8 22 8H120M${w - 120} 8H${w - 22}Q${w - 8} 8 ${w - 8} 22V70M8 ${h - 70}V${h - 22}Q8 ${h - 8} 22 ${h - 8}H120M${w - 120} ${h - 8}H${w - 22}Q${w - 8} ${h - 8} ${w - 8} ${h - 22}V${h - 70}" fill="none" stroke="${cyan}" stroke-width="3" ${fixedStroke}/><path d="M300 8L316 18H496L512 8" fill="none" stroke="${cyan}" stroke-opacity="0.6" stroke-width="2" ${fixedStroke}/>`,
+  );
+}
+
+/** The dark screen ground under the frame: a lit centre and faint scan lines, no edges. */
+function darkGround(): string {
+  const w = 812;
+  const h = 375;
+  const lines = Array.from({ length: 20 }, (_, i) => `M0 ${i * 18.75}H${w}`).join("");
+  return svg(
+    w,
+    h,
+    `<defs><radialGradient id="g" cx="50%" cy="45%" r="70%"><stop offset="0" stop-color="#1D2B49"/><stop offset="1" stop-color="#0B1530"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="${lines}" stroke="${cyan}" stroke-opacity="0.05" ${fixedStroke}/>`,
+  );
+}
+
+/** A framed area of the dark shell behind a file grid or a controller. */
+function darkInset(): string {
+  return svg(
+    400,
+    240,
+    `<rect x="2" y="2" width="396" height="236" rx="14" fill="#0F1C38" fill-opacity="0.75" stroke="#2D5759" stroke-width="2" ${fixedStroke}/><path d="M2 40V16Q2 2 16 2H60M340 238H384Q398 238 398 224V200" fill="none" stroke="${cyan}" stroke-opacity="0.8" stroke-width="2" ${fixedStroke}/>`,
+  );
+}
+
+// The app's mark on a 56 x 50 grid: a wide brick, two bricks on it and one on top.
+const markBricks: readonly (readonly [number, number, number])[] = [
+  // x, y, width
+  [0, 34, 56],
+  [0, 18, 27],
+  [29, 18, 27],
+  [14, 2, 28],
+];
+
+/** One brick of the mark with its two studs. */
+function markBrick([x, y, w]: readonly [number, number, number], colour: string): string {
+  return `<rect x="${x + 4}" y="${y - 3}" width="7" height="4" rx="1" fill="${colour}"/><rect x="${x + w - 11}" y="${y - 3}" width="7" height="4" rx="1" fill="${colour}"/><rect x="${x}" y="${y}" width="${w}" height="14" rx="2.5" fill="${colour}"/>`;
+}
+
+/** The app's mark: four stacked bricks in the colours given, bottom first. */
+function logoMark(colours: readonly string[], x: number, y: number, k: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${k})">${markBricks.map((b, i) => markBrick(b, colours[i] ?? cyan)).join("")}</g>`;
+}
+
+/** The logo of the title bar: the mark and the name; dark cyan or bright white on orange. */
+function logo(dark: boolean): string {
+  if (dark)
+    return svg(
+      280,
+      66,
+      `${logoMark([cyan, "#1FA9C9", "#65D5E6", cyan], 4, 6, 1.1)}<text x="76" y="49" font-family="sans-serif" font-weight="bold" font-size="40" letter-spacing="3" fill="${cyan}">LANHE</text>`,
+    );
+  return svg(
+    250,
+    100,
+    `${logoMark(["#DE2A21", "#285CB8", "#F0C850", "#AADF49"], 2, 16, 1.4)}<text x="86" y="68" font-family="sans-serif" font-weight="bold" font-size="40" fill="#FFFFFF" stroke="#BF6B03" stroke-width="2" paint-order="stroke">LANHE</text>`,
+  );
+}
+
+/**
+ * The splash animation (about 3 s, drawn once and held): bricks fly in from the sides and snap
+ * into the mark, then the name fades in. The picture is cut at the top and at the sides on
+ * wide screens, so everything stays in the middle band.
+ */
+function startPicture(): string {
+  const w = 1000;
+  const h = 540;
+  const colours = ["#DE2A21", "#285CB8", "#F0C850", "#AADF49"];
+  // Where each brick comes from (dx, dy in mark units) and when it starts, in seconds.
+  const flights: readonly (readonly [number, number, number])[] = [
+    [-180, 0, 0.1],
+    [-160, -90, 0.55],
+    [170, -90, 1.0],
+    [0, -160, 1.45],
+  ];
+  const parts = markBricks
+    .map((brick, i) => {
+      const [dx, dy, at] = flights[i] ?? [0, -160, 0];
+      return `<g opacity="0" transform="translate(${dx} ${dy})"><animateTransform attributeName="transform" type="translate" from="${dx} ${dy}" to="0 0" begin="${at}s" dur="0.6s" calcMode="spline" keyTimes="0;1" keySplines="0.2 0.8 0.3 1" fill="freeze"/><set attributeName="opacity" to="1" begin="${at}s" fill="freeze"/>${markBrick(brick, colours[i] ?? cyan)}</g>`;
+    })
+    .join("");
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#000000"/><circle cx="500" cy="290" r="125" fill="#26ECF5" opacity="0"><animate attributeName="opacity" values="0;0.18;0.08" begin="2s" dur="0.6s" fill="freeze"/></circle><g transform="translate(416 216) scale(3)">${parts}</g><text x="500" y="468" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="56" letter-spacing="10" fill="#FFFFFF" opacity="0">LANHE<animate attributeName="opacity" from="0" to="1" begin="2s" dur="0.7s" fill="freeze"/></text>`,
+  );
+}
+
+/** Pictures with a drawing of their own, by path below assets/images/. */
+function namedPicture(name: string, p: Palette): string | null {
+  switch (name) {
+    case "dark_mode/home_title_background":
+      return titlePlate();
+    case "dark_mode/background_frame":
+      return darkFrame();
+    case "dark_mode/background":
+      return darkGround();
+    case "dark_mode/folder_background":
+    case "dark_mode/product_controller_background":
+      return darkInset();
+    case "dark_mode/logo":
+      return logo(true);
+    case "other_image/other_image/logo":
+      return logo(false);
+    case "other_image/start_picture":
+      return startPicture();
+  }
+  return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
 }
 
 // ---- tinted pictures ----------------------------------------------------------------------
@@ -550,8 +741,13 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/add3.png": "addRound",
   "assets/images/icons/return.png": "back",
   "assets/images/icons/image_recognition.png": "camera",
-  "assets/images/icons/manual_selection.png": "claw",
-  "assets/images/icons/manual_selection_product.png": "brick",
+  "assets/images/icons/manual_selection.png": "module",
+  "assets/images/icons/manual_selection_product.png": "kit",
+  "assets/images/icons/set_up.png": "gear",
+  "assets/images/icons/detect_anomalies.png": "stethoscope",
+  "assets/images/icons/have_voice.png": "speaker",
+  "assets/images/icons/no_voice.png": "speakerOff",
+  "assets/images/icons/shake.png": "vibrate",
   "assets/images/icons/rotate_positive.png": "clockwise",
   "assets/images/icons/rotate_reverse.png": "counter",
   "assets/images/icons/rotate_stop.png": "stop",
@@ -712,6 +908,8 @@ export function drawAsset(path: string): string {
   const stem = stemOf(path);
   const tinted = tintedPictures[path];
   if (tinted !== undefined) return tintedGlyph(tinted, p);
+  const named = namedPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""), p);
+  if (named !== null) return named;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -770,7 +968,7 @@ export function drawAsset(path: string): string {
       stem,
     )
   )
-    return panel(p, path.split("/").slice(2, -1).join("/"));
+    return panel(p);
 
   // Kit and module pictures.
   if (
@@ -786,6 +984,7 @@ export function drawAsset(path: string): string {
 
   // Everything else is an icon; numbered variants carry their number.
   const number = /_(\d{1,2})$|(\d)$/.exec(stem);
-  const badge = number ? (number[1] ?? number[2] ?? null) : null;
+  // Backgrounds sit under content of their own: no number badge on them.
+  const badge = number && !/background/.test(stem) ? (number[1] ?? number[2] ?? null) : null;
   return iconTile(glyphFor(stem), p, badge);
 }

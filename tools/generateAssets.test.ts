@@ -5,7 +5,7 @@ import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
 import { allAssetPaths, assetFile } from "../src/core/assets/assetUrl";
 import { choiceTickPicture, hChoiceWidgetType } from "../src/ui/controls/choiceModels";
-import { drawAsset, glyphFor, kitLabel, kitOf, paletteFor, tintedPictures } from "./assetArt";
+import { drawAsset, glyphFor, kitLabel, kitOf, paletteFor, stemOf, tintedPictures } from "./assetArt";
 import { generateAssets } from "./generateAssets";
 
 const publicDir = join(import.meta.dirname, "..", "public");
@@ -53,6 +53,8 @@ describe("generated pictures", () => {
         expect(errors).toEqual([]);
         expect(doc.documentElement?.tagName).toBe("svg");
         expect(doc.documentElement?.getAttribute("viewBox")).toMatch(/^0 0 \d+ \d+$/);
+        // A frame's "fill" stretches the picture; it must not letterbox inside its box.
+        expect(doc.documentElement?.getAttribute("preserveAspectRatio")).toBe("none");
       }
     } finally {
       rmSync(a, { recursive: true, force: true });
@@ -216,10 +218,82 @@ function literalTintedNames(): string[] {
   return [...names].sort();
 }
 
+const source = (file: string): string => readFileSync(join(import.meta.dirname, "..", file), "utf8");
+const quotedIcons = (text: string): string[] =>
+  [...text.matchAll(/"(assets\/images\/icons\/[^"]+)"/g)].map((m) => m[1] ?? "");
+
+/** Icons of the title-bar buttons (fixed and sound states) and of the home page's tiles. */
+function barAndTileIcons(): { bar: string[]; sound: string[]; tiles: string[] } {
+  const model = source("src/app/MainPageModel.ts");
+  const bar = [
+    ...model.matchAll(
+      /(?:new HScaffoldBarButton\(|HScaffoldBarButton\.bM\([^;]*?)"(assets\/images\/[^"]+)"/g,
+    ),
+  ].map((m) => m[1] ?? "");
+  const sound = quotedIcons(source("src/core/services/HPlayMusic.ts"));
+  const tiles = quotedIcons(source("src/app/mainPageBodies.tsx"));
+  return { bar: [...new Set(bar)], sound: [...new Set(sound)], tiles: [...new Set(tiles)] };
+}
+
 describe("pictures the screens tint, turn or stack", () => {
   it("lists every literal picture a screen tints", () => {
     const missing = literalTintedNames().filter((name) => tintedPictures[name] === undefined);
     expect(missing).toEqual([]);
+  });
+
+  it("draws the title-bar and home-tile icons as tinted glyphs, each its own", () => {
+    const { bar, sound, tiles } = barAndTileIcons();
+    expect(bar).toEqual(
+      expect.arrayContaining(["assets/images/icons/set_up.png", "assets/images/icons/detect_anomalies.png"]),
+    );
+    expect(sound).toHaveLength(3);
+    expect(tiles).toHaveLength(3);
+    for (const group of [[...bar, ...sound], tiles]) {
+      expect(group.filter((name) => tintedPictures[name] === undefined)).toEqual([]);
+      // A placeholder would draw several of them alike.
+      expect(new Set(group.map((name) => drawAsset(name))).size).toBe(group.length);
+    }
+  });
+
+  it("stacks the dark home tile from bare rings, a hub and three different icons", () => {
+    const layers = [1, 2, 3, 4, 5].map((i) => `assets/images/dark_mode/home_button_whole_${i}.png`);
+    const icons = ["scan", "hand_selection", "product_selection"].map(
+      (n) => `assets/images/dark_mode/home_button_${n}.png`,
+    );
+    for (const path of layers) {
+      const box = parse(drawAsset(path));
+      expect(box.w).toBe(box.h);
+      expect(cornersPainted(path)).toBe(false);
+    }
+    for (const path of icons) {
+      // Only the glyph, shrunk into the hub: no tile or ground of its own.
+      const root = new DOMParser().parseFromString(drawAsset(path), "image/svg+xml").documentElement;
+      const children = [...(root?.childNodes ?? [])].filter((c) => c.nodeType === 1) as Element[];
+      expect(children.map((c) => c.tagName)).toEqual(["g"]);
+      expect(children[0]?.getAttribute("transform")).toMatch(/scale\(0\.\d+\)/);
+    }
+    expect(new Set(icons.map((path) => drawAsset(path))).size).toBe(3);
+  });
+
+  it("writes no text on any background", () => {
+    const labelled = allAssetPaths().filter(
+      (path) => /background|back_ground|^bg/.test(stemOf(path)) && drawAsset(path).includes("<text"),
+    );
+    expect(labelled).toEqual([]);
+  });
+
+  it("animates the splash picture for about 3 s and then holds it", () => {
+    const text = drawAsset("assets/images/other_image/start_picture.gif");
+    const ends = [...text.matchAll(/<(?:animate|animateTransform|set)\b([^>]*)>/g)].map((m) => {
+      const attrs = m[1] ?? "";
+      const begin = Number(/begin="([\d.]+)s"/.exec(attrs)?.[1] ?? Number.NaN);
+      const dur = Number(/dur="([\d.]+)s"/.exec(attrs)?.[1] ?? 0);
+      expect(attrs).toContain('fill="freeze"');
+      return begin + dur;
+    });
+    expect(ends.length).toBeGreaterThan(3);
+    expect(Math.max(...ends)).toBeGreaterThan(2);
+    expect(Math.max(...ends)).toBeLessThanOrEqual(3);
   });
 
   it.each(Object.keys(tintedPictures))("%s is a bare glyph on a transparent ground", (path) => {

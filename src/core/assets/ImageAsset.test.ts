@@ -167,7 +167,8 @@ describe("asset resolver", () => {
     ["assets/images/../../secret.png", "./", null],
     ["assets/images/./x.png", "./", null],
     ["https://example.com/x.png", "./", null],
-    ["assets/images/x.gif", "./", null],
+    ["assets/images/other_image/start_picture.gif", "./", "./assets/images/other_image/start_picture.svg"],
+    ["assets/images/x.bmp", "./", null],
     ["assets/images/a b.png", "./", null],
     ["", "./", null],
   ])("%s from %s", (path, base, url) => {
@@ -181,5 +182,6 @@ describe("asset resolver", () => {
     expect(all).toContain("assets/images/icons/return.png");
     expect(all).toContain("assets/images/other_image/other_image/logo.png");
     expect(all).toContain("assets/images/icons/language_e.png");
+    expect(all).toContain("assets/images/other_image/start_picture.gif");
   });
 });

@@ -2,16 +2,16 @@ import { directAssetPaths } from "./directAssetPaths";
 import { ImageAsset } from "./ImageAsset";
 import { ImageStartExplain } from "./ImageStartExplain";
 
-// Pages name pictures as "assets/images/….png" or "….jpg"; every picture of this app is an SVG
-// drawn by tools/generateAssets.ts. One mapping holds everywhere: the same path under public/
+// Pages name pictures as "assets/images/….png", "….jpg" or, for animations, "….gif"; every
+// picture of this app is an SVG drawn by tools/generateAssets.ts (animations animate inside it). One mapping holds everywhere: the same path under public/
 // with the extension replaced by ".svg" ("assets/images/x.png" → "assets/images/x.svg").
 
-const assetPattern = /^assets\/images\/(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpg)$/;
+const assetPattern = /^assets\/images\/(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpg|gif)$/;
 
 /** The file under public/ that holds the picture of an asset path; null when it is not one. */
 export function assetFile(path: string): string | null {
   if (!assetPattern.test(path) || path.split("/").some((part) => part === ".." || part === ".")) return null;
-  return path.replace(/\.(?:png|jpg)$/, ".svg");
+  return path.replace(/\.(?:png|jpg|gif)$/, ".svg");
 }
 
 /**

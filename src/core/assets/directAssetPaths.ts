@@ -194,6 +194,7 @@ export const directAssetPaths: readonly string[] = [
   "assets/images/other_image/finger_orientation.png",
   "assets/images/other_image/other_image/logo.png",
   "assets/images/other_image/product_back_ground.png",
+  "assets/images/other_image/start_picture.gif",
   "assets/images/other_image/v4_animation_0.png",
   "assets/images/other_image/v4_animation_1.png",
   "assets/images/other_image/v4_quill_animation_0.png",

@@ -160,7 +160,7 @@ function HScaffoldBarButtonView({ button }: { button: HScaffoldBarButton }) {
         data-testid="bar-button"
         data-button-name={o.buttonName}
         data-url={o.url}
-        style={{ flex: "none", height: "100%" }}
+        style={{ flex: "none", height: "100%", display: "flex", alignItems: "center" }}
       >
         <HNetworkButton
           style={style}

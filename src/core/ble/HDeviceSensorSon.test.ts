@@ -87,10 +87,13 @@ describe("motor driver commands", () => {
     expect(controller.frames).toHaveLength(3);
   });
 
-  it("an unknown sub-device sends nothing", () => {
-    const unknown = new HDeviceSensorSonUnknown();
-    expect(() => unknown.sent.sent([1, 2, 3])).not.toThrow();
-    expect(unknown.sent.controller).toBeNull();
+  it("an unknown sub-device belongs to its controller but sends nothing through it", () => {
+    const controller = fakeController();
+    const unknown = HDeviceSensorSonBase.ofType(0xa1, controller);
+    expect(unknown).toBeInstanceOf(HDeviceSensorSonUnknown);
+    expect(unknown.controller).toBe(controller);
+    unknown.sent.sent([1, 2, 3]);
+    expect(controller.frames).toEqual([]);
   });
 
   it("the check value lands in bits 4-5 of byte 2 and the length keeps bits 0-3", () => {

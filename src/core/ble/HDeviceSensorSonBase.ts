@@ -52,7 +52,9 @@ export abstract class HDeviceSensorSonBase {
   }
 
   static ofType(type: number, controller: SonController): HDeviceSensorSonBase {
-    return type === motorDriverType ? new HDeviceSensorSonD2(controller) : new HDeviceSensorSonUnknown();
+    return type === motorDriverType
+      ? new HDeviceSensorSonD2(controller)
+      : new HDeviceSensorSonUnknown(controller);
   }
 
   /** A sub-device made from a short report; null when the report is too short. */
@@ -127,11 +129,7 @@ export class HDeviceSensorSonD2 extends HDeviceSensorSonBase {
   }
 }
 
-/** A sub-device of a kind without commands. */
+/** A sub-device of a kind without commands: it belongs to its controller but sends nothing. */
 export class HDeviceSensorSonUnknown extends HDeviceSensorSonBase {
   readonly sent = new HDeviceSensorSonSentBase(null);
-
-  constructor() {
-    super(null);
-  }
 }

@@ -1,3 +1,4 @@
+import { debugLog } from "../base/debugLog";
 import { Notice } from "../notice/Notice";
 import { HttpService } from "./HttpService";
 import { isJsonMap, textOf, type JsonMap } from "./jsonValues";
@@ -65,6 +66,22 @@ export function feedbackDataFrom(map: JsonMap): ApiGetFeedbackData | null {
   return entry;
 }
 
+/**
+ * The entries of data["list"]: empty when absent; null (the reply is not delivered) when the
+ * value is not a list, or one element is not an object or carries unreadable links.
+ */
+export function feedbackListFrom(raw: unknown): ApiGetFeedbackData[] | null {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) return null;
+  const list: ApiGetFeedbackData[] = [];
+  for (const element of raw) {
+    const entry = isJsonMap(element) ? feedbackDataFrom(element) : null;
+    if (entry === null) return null;
+    list.push(entry);
+  }
+  return list;
+}
+
 /** Runs `go` with the installation number, or toasts and fails when it stays unknown. */
 function withTouristNum(go: (num: string) => void, failed: () => void): void {
   TouristNum.whenKnown(
@@ -109,6 +126,7 @@ export class ApiAppFeedbackSubmit {
 }
 
 export class ApiGetFeedbackList {
+  /** The user's feedback; a reply that breaks the record rules calls nothing. */
   static get(complete: (list: ApiGetFeedbackData[]) => void): void {
     withTouristNum(
       (num) =>
@@ -117,16 +135,9 @@ export class ApiGetFeedbackList {
           showLoad: true,
           whenComplete: (model) => {
             model.log();
-            const raw = model.data.list;
-            const list: ApiGetFeedbackData[] = [];
-            if (Array.isArray(raw)) {
-              for (const element of raw) {
-                if (!isJsonMap(element)) continue;
-                const entry = feedbackDataFrom(element);
-                if (entry) list.push(entry);
-              }
-            }
-            complete(list);
+            const list = feedbackListFrom(model.data.list);
+            if (list === null) debugLog("feedback list: reply breaks the record rules, not delivered");
+            else complete(list);
           },
         }),
       () => complete([]),

@@ -1,4 +1,4 @@
-import type { HttpTransport, MultipartPart } from "../../platform/http/HttpTransport";
+import type { HttpResponse, HttpTransport, MultipartPart } from "../../platform/http/HttpTransport";
 import { debugLog } from "../base/debugLog";
 
 /** Query values are sent in their text form. */
@@ -91,7 +91,14 @@ export class HttpClientBase {
       queueMicrotask(() => failWith(0, e));
       return;
     }
-    transport.send(request).then(
+    let sent: Promise<HttpResponse>;
+    try {
+      sent = transport.send(request);
+    } catch (e) {
+      queueMicrotask(() => failWith(0, e));
+      return;
+    }
+    sent.then(
       (response) => {
         if (response.status !== 200) {
           failWith(response.status, `status ${response.status}`);

@@ -215,6 +215,26 @@ describe("callbacks and the loading overlay", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual(["show", "fail", "whenComplete", "hide"]);
   });
+
+  it("a transport that throws instead of rejecting is one failure, never an exception", async () => {
+    HttpClientBase.setTransport({
+      send: () => {
+        throw new Error("no network stack");
+      },
+    });
+    const get = track();
+    const uploads: NetworkDataModel[] = [];
+    expect(() => {
+      HttpService.getNetworkDataModel("app/upgrade", { ...get.options, showLoad: true });
+      HttpService.postUpLoad("http://127.0.0.1:9", [], "app/baidu_speech", "/qj_brick/app/api/", (m) =>
+        uploads.push(m),
+      );
+    }).not.toThrow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(get.calls).toEqual(["fail", "whenComplete"]);
+    expect(notice.loadingShown).toBe(false);
+    expect(uploads.map((m) => [m.code, m.msg])).toEqual([[0, "网络异常"]]);
+  });
 });
 
 describe("debug log", () => {

@@ -11,7 +11,13 @@ import { MyPreferences } from "../storage/MyPreferences";
 import { ApiAppBarItem } from "./ApiAppBarItem";
 import { ApiAppExternalLinks } from "./ApiAppExternalLinks";
 import { ApiAppUpgrade, upgradeDataFrom } from "./ApiAppUpgrade";
-import { ApiAppFeedbackSubmit, ApiGetFeedbackList, feedbackDataFrom, touristNumWaitMs } from "./ApiFeedback";
+import {
+  ApiAppFeedbackSubmit,
+  ApiGetFeedbackList,
+  feedbackDataFrom,
+  feedbackListFrom,
+  touristNumWaitMs,
+} from "./ApiFeedback";
 import { ApiGeAllProductInformation, productInformationFrom } from "./ApiGeAllProductInformation";
 import { ApiProductManualFind } from "./ApiProductManualFind";
 import { AppEnvironment } from "./AppEnvironment";
@@ -265,6 +271,34 @@ describe("feedback", () => {
 
   it.each([["not JSON {oops"], [JSON.stringify({ name: "x" })]])("entry with links %s is dropped", (json) => {
     expect(feedbackDataFrom({ serviceUrlJson: json })).toBeNull();
+  });
+
+  const good = { userName: "u", content: "c" };
+  it.each([
+    ["absent", undefined, 0],
+    ["null", null, 0],
+    ["two good entries", [good, { ...good, status: 1 }], 2],
+    ["a list element that is not an object", [good, "x"], null],
+    ["an entry whose links are not JSON", [good, { ...good, serviceUrlJson: "[{oops" }], null],
+    ["not a list", { 0: good }, null],
+  ])("feedback list %s", (_label, raw, count) => {
+    expect(feedbackListFrom(raw)?.length ?? null).toBe(count);
+  });
+
+  it("a feedback list reply that breaks the rules delivers nothing; the loader still closes", async () => {
+    TouristNum.num = "WVRK1";
+    const complete = vi.fn();
+    ApiGetFeedbackList.get(complete);
+    expect(transport.last?.query).toMatchObject({ feedbackNum: "WVRK1" });
+    transport.replyJson({ code: 1, data: { list: [{ content: "a" }, 7] } });
+    await flush();
+    expect(complete).not.toHaveBeenCalled();
+    expect(notice.loadingShown).toBe(false);
+    ApiGetFeedbackList.get(complete);
+    transport.replyJson({ code: 1, data: { list: [{ content: "a", serviceUrlJson: "[]" }] } });
+    await flush();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(complete.mock.calls[0]?.[0]).toMatchObject([{ content: "a", serviceUrl: [] }]);
   });
 });
 

@@ -22,13 +22,14 @@ describe("location check", () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(enabled));
   });
 
-  it("the popup offers 打开 and 取消 with its texts", () => {
+  it("the popup offers 打开 and 取消 with its texts and ignores a tap beside it", () => {
     HLocationCheck.openLocationSettingsPop(null);
     expect(prompts.confirms[0]).toMatchObject({
       title: "位置服务未开启",
       content: "本功能需要您打开位置服务",
       confirmText: "打开",
       cancelText: "取消",
+      barrierDismissible: false,
     });
   });
 });

@@ -25,7 +25,7 @@ export class HLocationCheck {
       content: "本功能需要您打开位置服务",
       confirmText: "打开",
       cancelText: "取消",
-      barrierDismissible: true,
+      barrierDismissible: false,
       onConfirm: () => HToolSystem.openLocationSettings(),
       onCancel: () => undefined,
     });

@@ -74,8 +74,8 @@ describe("the walk", () => {
     platform.answers.set("bluetoothConnect", "permanentlyDenied");
     HPermission.checkBluetooth(null, success, fail);
     await settle();
-    expect(prompts.confirms.map((c) => [c.title, c.content])).toEqual([
-      ["需要申请蓝牙广播权限", "用于连接蓝牙设备"],
+    expect(prompts.confirms.map((c) => [c.title, c.content, c.barrierDismissible])).toEqual([
+      ["需要申请蓝牙广播权限", "用于连接蓝牙设备", false],
     ]);
     prompts.confirms[0]?.onConfirm();
     await vi.advanceTimersByTimeAsync(300);
@@ -227,11 +227,16 @@ describe("texts and storage", () => {
   });
 
   it("the permanently-denied popup opens the app settings and cannot be closed beside it", async () => {
+    // The popup translates its texts, so the model carries the keys even in another language.
+    AppLocalizations.setLocale(AppLocalizationsType.en);
     HPermission.handlePermanentlyDenied(null, "相机");
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(prompts.confirms).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     const popup = prompts.confirms[0];
     expect(popup).toMatchObject({
       title: "权限被拒绝",
+      content: "相机权限被拒绝,部分功能无法正常使用,是否手动设置",
       confirmText: "打开设置",
       cancelText: "残忍拒绝",
       barrierDismissible: false,

@@ -200,7 +200,7 @@ export class HPermission {
     ServicePrompts.current.showConfirm({
       title: `需要申请${name}权限`,
       content: purposeLine(name),
-      barrierDismissible: true,
+      barrierDismissible: false,
       onConfirm: request,
       onCancel: () => undefined,
     });
@@ -226,10 +226,11 @@ export class HPermission {
   static handlePermanentlyDenied(_context: unknown, name: string): void {
     setTimeout(() => {
       ServicePrompts.current.showConfirm({
-        title: nl("权限被拒绝"),
-        content: nl(`${name}权限被拒绝,部分功能无法正常使用,是否手动设置`),
-        confirmText: nl("打开设置"),
-        cancelText: nl("残忍拒绝"),
+        // Keys: the confirm popup translates each text (the content as one key).
+        title: "权限被拒绝",
+        content: `${name}权限被拒绝,部分功能无法正常使用,是否手动设置`,
+        confirmText: "打开设置",
+        cancelText: "残忍拒绝",
         barrierDismissible: false,
         onConfirm: () => {
           void HPermission.platform?.openAppSettings();

@@ -141,6 +141,28 @@ describe("record, upload, recognise", () => {
     expect(outcome.commands).toEqual([]);
   });
 
+  it.each([
+    ["no path", null, 3],
+    ["an empty recording", new Uint8Array(), 1],
+  ])(
+    "a failure callback that throws on %s is called once, with no fail(2) after it",
+    async (_l, bytes, code) => {
+      recorder.nextRecording = bytes;
+      const codes: number[] = [];
+      await recording.start();
+      await expect(
+        recording.stopAndGetResult(
+          (c) => {
+            codes.push(c);
+            throw new Error("page already closed");
+          },
+          () => undefined,
+        ),
+      ).resolves.toBeUndefined();
+      expect(codes).toEqual([code]);
+    },
+  );
+
   it("a second stop after one recording does nothing", async () => {
     await recording.start();
     await stop();

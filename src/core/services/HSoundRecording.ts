@@ -45,26 +45,36 @@ export class HSoundRecording {
   ): Promise<void> {
     if (!this.recording) return;
     this.recording = false;
+    // Exactly one callback per stop: a throwing callback is logged, never answered with fail(2).
+    const failOnce = (code: SoundRecordingFailure): void => {
+      try {
+        fail(code);
+      } catch (e) {
+        debugLog("speech failure callback threw:", e);
+      }
+    };
     let path: string | null;
-    let bytes: Uint8Array;
+    let bytes: Uint8Array | null = null;
     try {
       path = await this.recorder.stop();
-      if (path === null || path.length < 3) {
-        debugLog("stopAndGetResult : path == null ");
-        fail(3);
-        return;
+      if (path !== null && path.length >= 3) {
+        bytes = await this.recorder.readFile(path);
+        debugLog(`bytes ; ${bytes.length}`);
       }
-      bytes = await this.recorder.readFile(path);
-      debugLog(`bytes ; ${bytes.length}`);
     } catch (e) {
       debugLog("Error stopping recording: ", e);
-      fail(2);
+      failOnce(2);
+      return;
+    }
+    if (path === null || bytes === null) {
+      debugLog("stopAndGetResult : path == null ");
+      failOnce(3);
       return;
     }
     const recordingPath = path;
     if (bytes.length === 0) {
       void this.recorder.deleteFile(recordingPath).catch(() => undefined);
-      fail(1);
+      failOnce(1);
       return;
     }
     try {
@@ -90,7 +100,7 @@ export class HSoundRecording {
       );
     } catch (e) {
       debugLog("Error stopping recording: ", e);
-      fail(2);
+      failOnce(2);
     }
   }
 

@@ -77,9 +77,11 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
   readonly log: RadioLogEntry[] = [];
   readonly air: AirEntry[] = [];
   readonly timings: RadioTimings = { scanReport: 100, connect: 30, discover: 10, writeResult: 5, answer: 5 };
-  /** The payload last set with "broadcast_sentHexStr". */
+  /** The payload last set with "broadcast_sentHexStr"; it goes on the air with the next start. */
   payload = "";
   advertising = false;
+  /** The payload the running advertisement carries, taken when it started. */
+  private airPayload = "";
   bluetoothOn = true;
   broadcastAllowed = true;
   /** While true, writes vanish: no "writeResult", nothing reaches the module. */
@@ -89,6 +91,8 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
 
   private readonly modules = new Map<string, VirtualGattModule>();
   private readonly links = new Map<string, Link>();
+  /** Connection requests not answered yet, per identifier; a disconnect request cancels them. */
+  private readonly connecting = new Map<string, ReturnType<typeof setTimeout>[]>();
   private readonly advertisers: SimulatedAdvertiser[] = [];
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private listenTimer: ReturnType<typeof setInterval> | null = null;
@@ -97,7 +101,7 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
 
   /** The payload currently advertised, or null while nothing is on the air. */
   get onAir(): string | null {
-    return this.advertising && this.bluetoothOn ? this.payload : null;
+    return this.advertising && this.bluetoothOn ? this.airPayload : null;
   }
 
   now(): number {
@@ -124,6 +128,7 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
     this.bluetoothOn = on;
     if (!on) {
       for (const link of [...this.links.values()]) this.dropLink(link.module);
+      for (const identifier of [...this.connecting.keys()]) this.cancelConnect(identifier);
       this.stopScanTimer();
       if (this.advertising) this.recordAir("stop");
       this.advertising = false;
@@ -220,7 +225,9 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
         this.connect(text("identifier"));
         break;
       case "disConnectDevice": {
-        const link = this.links.get(text("identifier"));
+        const identifier = text("identifier");
+        this.cancelConnect(identifier);
+        const link = this.links.get(identifier);
         if (link) this.dropLink(link.module);
         break;
       }
@@ -253,6 +260,7 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
       case "broadcast_start":
         if (this.bluetoothOn && this.broadcastAllowed) {
           this.advertising = true;
+          this.airPayload = this.payload;
           this.recordAir("start");
         }
         break;
@@ -316,13 +324,23 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
       return;
     }
     if (!module?.reachable) return;
-    this.later(this.timings.answer, () => this.status(identifier, 1));
-    this.later(this.timings.connect, () => {
-      if (!this.bluetoothOn || !module.reachable) return;
-      this.links.set(identifier, { module, notifyOn: false });
-      this.status(identifier, 2);
-      this.changed();
-    });
+    // a repeated request replaces the one still pending
+    this.cancelConnect(identifier);
+    this.connecting.set(identifier, [
+      setTimeout(() => this.status(identifier, 1), this.timings.answer),
+      setTimeout(() => {
+        this.connecting.delete(identifier);
+        if (!this.bluetoothOn || !module.reachable) return;
+        this.links.set(identifier, { module, notifyOn: false });
+        this.status(identifier, 2);
+        this.changed();
+      }, this.timings.connect),
+    ]);
+  }
+
+  private cancelConnect(identifier: string): void {
+    for (const handle of this.connecting.get(identifier) ?? []) clearTimeout(handle);
+    this.connecting.delete(identifier);
   }
 
   private discover(identifier: string): void {
@@ -406,7 +424,7 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
   }
 
   private recordAir(kind: AirEntry["kind"]): void {
-    this.air.push({ t: this.now(), kind, payload: this.payload });
+    this.air.push({ t: this.now(), kind, payload: kind === "set" ? this.payload : this.airPayload });
     trim(this.air);
   }
 

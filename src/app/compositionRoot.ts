@@ -26,6 +26,7 @@ import { BluetoothDataExpandV32 } from "../core/ble/BluetoothDataExpandV32";
 import { BluetoothDataBaseV32 } from "../core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV40 } from "../core/encoders/BluetoothDataBaseV40";
 import { installServices } from "../core/services/installServices";
+import { AppEnvironment } from "../core/net/AppEnvironment";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
@@ -63,6 +64,8 @@ export function composeApp(): void {
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
   const services = createServicePlatform(new CapacitorFileStore());
   installServices(services);
+  // Requests carry the UI language as soon as a page has set the global view context.
+  AppEnvironment.install({ languageName: () => (ViewContext.global ? AppLocalizations.getNow() : null) });
   // Network file cache (pictures and manuals from server addresses) in the temporary directory.
   NetworkFileCache.setPlatform(services.files, new FetchDownloadManager(services.files));
   // Exit, lifecycle and the screens of the services' popups (consent, confirm, upgrade, links).

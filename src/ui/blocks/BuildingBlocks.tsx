@@ -2,6 +2,7 @@ import { GlobalColor, HSizeExtension, toArgb, type KitColor } from "../bridge/th
 import { elderlyOpen, UiSound } from "../bridge/sound";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
+import { claimPointer } from "../base/pointerClaim";
 import { HCube } from "../paint/HCube";
 import { HDotPaint } from "../paint/HDotPaint";
 import { argbToCss, lighter } from "../paint/colorMath";
@@ -258,6 +259,10 @@ function PlainTap({
       data-testid={testId}
       role="button"
       style={{ touchAction: "none", width: "fit-content" }}
+      onPointerDown={(e) => {
+        // the tile takes its touch: an enclosing tap area (a dialog box) must not capture it
+        claimPointer(e);
+      }}
       onClick={onTap}
     >
       {children}
@@ -291,30 +296,35 @@ export function DarkRemoteControlMorePopupWidget({
       data-testid="more-popup-grid"
       style={{
         display: "grid",
-        gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, max-content)`,
+        // equal square cells across the given width, each holding its item centred
+        gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(max-content, 1fr))`,
         paddingTop: s.w(5),
-        justifyContent: "space-around",
-        justifyItems: "center",
       }}
     >
       {modes.map((mode, i) => (
-        <HTap key={i} width={bg} height={bg} onTap={() => onItemTap(mode)} style={{ position: "relative" }}>
-          <HImageAsset
-            name="assets/images/dark_mode/more_pop_item.png"
-            width={bg}
-            height={bg}
-            fit="fill"
-            style={{ position: "absolute", inset: 0 }}
-          />
-          <HImageAsset
-            name={mode.icon}
-            width={icon}
-            height={icon}
-            color={GlobalColor.darkBlueGreen()}
-            fit="contain"
-            style={{ position: "absolute", top: inset, right: inset }}
-          />
-        </HTap>
+        <div
+          key={i}
+          data-testid="more-popup-cell"
+          style={{ aspectRatio: "1", display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <HTap width={bg} height={bg} onTap={() => onItemTap(mode)} style={{ position: "relative" }}>
+            <HImageAsset
+              name="assets/images/dark_mode/more_pop_item.png"
+              width={bg}
+              height={bg}
+              fit="fill"
+              style={{ position: "absolute", inset: 0 }}
+            />
+            <HImageAsset
+              name={mode.icon}
+              width={icon}
+              height={icon}
+              color={GlobalColor.darkBlueGreen()}
+              fit="contain"
+              style={{ position: "absolute", top: inset, right: inset }}
+            />
+          </HTap>
+        </div>
       ))}
     </div>
   );

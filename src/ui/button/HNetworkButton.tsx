@@ -156,7 +156,7 @@ export function HNetworkButton(props: {
       );
       break;
     case hButtonType.brightMode: {
-      debugLog("backgroundImageUrl ", props.imageShowOriginalColor);
+      debugLog(`backgroundImageUrl ${String(props.imageShowOriginalColor)}`);
       const side = s.w(elderlyOpen() ? 40 : 26);
       body = (
         <div

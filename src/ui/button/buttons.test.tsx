@@ -1,10 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { addDebugSink, setDebugConsole } from "../../core/base/debugLog";
 import { GlobalColor } from "../bridge/theme";
 import { UiSound } from "../bridge/sound";
 import { renderKit } from "../testing/renderKit";
 import { HButton, type HButtonHandle } from "./HButton";
 import { HImageButton } from "./HImageButton";
+import { HNetworkButton } from "./HNetworkButton";
 import { buttonBox, hButtonType } from "./hButtonType";
 
 afterEach(() => {
@@ -175,4 +177,40 @@ describe("HImageButton", () => {
     expect(calls).toEqual(["down", "up"]);
     expect(el.textContent).toBe("n");
   });
+});
+
+describe("HNetworkButton", () => {
+  it.each([true, false])(
+    "the bright look writes one debug line per build, the flag after one space (%s); touch-down clicks, then onTapFul",
+    (original) => {
+      const lines: string[] = [];
+      const calls: string[] = [];
+      setDebugConsole(false);
+      const stop = addDebugSink((m) => lines.push(m));
+      UiSound.setClick(() => calls.push("click"));
+      try {
+        renderKit(
+          <div data-testid="net">
+            <HNetworkButton
+              style={hButtonType.brightMode}
+              size={40}
+              imageUrl="http://127.0.0.1:1/icon.png"
+              backgroundImageName="white"
+              imageShowOriginalColor={original}
+              onTapFul={() => calls.push("ful")}
+            />
+          </div>,
+        );
+      } finally {
+        stop();
+        setDebugConsole(true);
+      }
+      expect(lines.filter((l) => l.startsWith("backgroundImageUrl"))).toEqual([
+        `backgroundImageUrl ${original}`,
+      ]);
+      const area = screen.getByTestId("net").firstElementChild as HTMLElement;
+      fireEvent.pointerDown(area, { pointerId: 21, pointerType: "touch" });
+      expect(calls).toEqual(["click", "ful"]);
+    },
+  );
 });

@@ -85,7 +85,9 @@ export function HRectangleTitleWidget({
           height: s.w(30),
           display: "flex",
           justifyContent: "center",
+          alignItems: "center",
         }}
+        data-part="title"
       >
         <HRollText text={title} width={s.w(81)} shrink style={{ color, fontSize: s.w(20) }} />
       </div>

@@ -42,4 +42,31 @@ describe("HFreePopupBase", () => {
       expect(panel.show(<div />, undefined, new HPosition(), () => undefined)).toBe(false);
     });
   });
+
+  it("the back key closes the panel as a tap outside does: onClose, roll-up, gone 330 ms later, not shown again", () => {
+    const { context } = renderKit(<div />);
+    const closes: number[] = [];
+    const panel = new HFreePopupBase();
+    act(() => {
+      panel.show(
+        <div data-testid="menu">menu</div>,
+        undefined,
+        new HPosition({ x: 0, y: 40, width: 100, height: 60 }),
+        () => closes.push(Date.now()),
+      );
+    });
+    advance(1);
+    act(() => {
+      expect(context.navigator.handleBack()).toBe(true);
+    });
+    expect(closes).toEqual([1]);
+    expect(screen.getByTestId("free-popup-clip").style.height).toBe("0px");
+    advance(329);
+    expect(screen.queryByTestId("menu")).not.toBeNull();
+    advance(1);
+    expect(screen.queryByTestId("menu")).toBeNull();
+    act(() => {
+      expect(panel.show(<div />, undefined, new HPosition(), () => undefined)).toBe(false);
+    });
+  });
 });

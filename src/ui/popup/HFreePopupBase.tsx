@@ -25,28 +25,35 @@ export const freePopupRemoveMs = 330;
 export class HFreePopupBase extends HPopupBase {
   readonly revealed = new Observable<number>(0);
   private closed = false;
+  private tapOutside: (() => void) | undefined;
 
   show(child: ReactNode, context: ViewContext | undefined, rect: HPosition, onClose: () => void): boolean {
     if (this.closed) return false;
     this.tapBackgroundNeedRemove = false;
     this.revealed.set(rect.y);
+    const tapOutside = (): void => {
+      onClose();
+      this.remove();
+    };
     const shown = this.showMorePopupBase(
       context,
       <HFreePopupWidget rect={rect} height={this.revealed}>
         {child}
       </HFreePopupWidget>,
-      {
-        tapBackground: () => {
-          onClose();
-          this.remove();
-        },
-      },
+      { tapBackground: tapOutside },
     );
+    if (shown) this.tapOutside = tapOutside;
     if (shown)
       uiTimers.after(1, () => {
         if (!this.closed) this.revealed.set(rect.y + rect.height);
       });
     return shown;
+  }
+
+  /** The back key closes the panel as a tap outside does: the owner hears it, the panel rolls up. */
+  protected override backKey(): void {
+    if (this.tapOutside) this.tapOutside();
+    else super.backKey();
   }
 
   remove(): void {

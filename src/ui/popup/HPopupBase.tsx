@@ -47,7 +47,7 @@ export class HPopupBase {
     );
     this.overlayEntry = ctx.overlay.insert(node, {
       back: this.bare ? "pass" : this.back,
-      onBack: () => this.removeMorePopupBase(),
+      onBack: () => this.backKey(),
     });
     return true;
   }
@@ -58,6 +58,11 @@ export class HPopupBase {
     this.willRemove?.();
     this.context?.overlay.remove(entry);
     this.overlayEntry = undefined;
+  }
+
+  /** The back key while this popup is on top: it closes the popup. */
+  protected backKey(): void {
+    this.removeMorePopupBase();
   }
 
   get isShown(): boolean {

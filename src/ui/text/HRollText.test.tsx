@@ -67,4 +67,26 @@ describe("HRollText", () => {
       vi.advanceTimersByTime(10_000);
     }).not.toThrow();
   });
+
+  it("a new text while a move is pending neither restarts nor doubles the cycle; the next glide uses its width", () => {
+    const props = { width: 50, shrink: false, style: { fontSize: 10 } } as const;
+    const { container, rerender } = render(<HRollText text="abcdefghij" {...props} />);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    rerender(<HRollText text="abcdefghijklmnop" {...props} />);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(position(container)).toBe("50");
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(position(container)).toBe("-160");
+    // ceil(8000 x 50 / 160) = 2500 ms glide
+    expect(container.querySelector<HTMLElement>("[data-marquee-position] > div")?.style.transition).toBe(
+      "transform 2500ms linear",
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { uiTimers } from "../base/uiTimers";
 import { HSizeExtension } from "../bridge/theme";
 import type { TextStyle } from "./TextStyle";
@@ -79,7 +79,9 @@ function firstPlan(width: number, textWidth: number): { state: MarqueeState; del
 
 /**
  * Each move runs the next move step at once, so the glide to a new position takes the duration
- * computed for it: stand 100 ms, jump right of the box, 100 ms later glide out to the left.
+ * computed for it: stand 100 ms, jump right of the box, 100 ms later glide out to the left. The
+ * cycle starts once per element; a new width or text reaches the pending move, it never restarts
+ * the cycle nor adds a second one.
  */
 function Marquee({
   text,
@@ -94,13 +96,18 @@ function Marquee({
 }) {
   const [first] = useState(() => firstPlan(width, textWidth));
   const [view, setView] = useState<MarqueeState>(first.state);
+  const size = useRef({ width, textWidth });
+  useEffect(() => {
+    size.current = { width, textWidth };
+  });
   useEffect(() => {
     let alive = true;
     let current = first.state;
     const wait = (ms: number): void => {
       uiTimers.after(ms, () => {
         if (!alive) return;
-        const plan = marqueeSchedule(marqueeMove(current, width, textWidth), width, textWidth);
+        const { width: w, textWidth: tw } = size.current;
+        const plan = marqueeSchedule(marqueeMove(current, w, tw), w, tw);
         if (!plan) return;
         current = plan.state;
         setView(current);
@@ -111,7 +118,7 @@ function Marquee({
     return () => {
       alive = false;
     };
-  }, [first, width, textWidth]);
+  }, [first]);
   return (
     <div style={{ width, overflow: "hidden", position: "relative" }} data-marquee-position={view.position}>
       <div

@@ -1,9 +1,10 @@
-import { useId, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { useId, useState, type CSSProperties } from "react";
 import { GlobalColor, HSizeExtension } from "../bridge/theme";
 import { argbToCss } from "../paint/colorMath";
 import type { TextStyle } from "./TextStyle";
 import { textStyleToCss } from "./TextStyle";
-import { limitLength, type TextEditingController } from "./TextEditingController";
+import type { TextEditingController } from "./TextEditingController";
+import { useLimitedText } from "./useLimitedText";
 
 export enum HTextFieldType {
   conciseText = 0,
@@ -49,10 +50,6 @@ export interface HTextFieldProps {
   testId?: string;
 }
 
-function useControllerText(c: TextEditingController): string {
-  return useSyncExternalStore(c.value.subscribe, c.value.get);
-}
-
 const plainInput: CSSProperties = {
   boxSizing: "border-box",
   width: "100%",
@@ -68,11 +65,12 @@ const plainInput: CSSProperties = {
 /** A single-line input in one of the two looks; reports through its controller. */
 export function HTextField(props: HTextFieldProps) {
   const { controller, maxLength, type } = props;
-  const text = useControllerText(controller);
+  const field = useLimitedText(controller, maxLength);
+  const text = field.text;
   const [focused, setFocused] = useState(false);
   const id = useId();
   const height = props.height ?? HSizeExtension.w(48);
-  const floating = focused || text.length > 0;
+  const floating = focused || field.value.length > 0;
   const labelStyle = props.labelStyle ?? {
     color: GlobalColor.black9({ a: 128 }),
     fontSize: HSizeExtension.w(16),
@@ -123,8 +121,7 @@ export function HTextField(props: HTextFieldProps) {
         <input
           id={id}
           data-testid={props.testId}
-          value={text}
-          maxLength={maxLength}
+          {...field.inputProps}
           inputMode={inputMode[props.keyboardType ?? "text"]}
           enterKeyHint={enterKeyHint[props.textInputAction ?? "unspecified"]}
           autoComplete="off"
@@ -133,11 +130,8 @@ export function HTextField(props: HTextFieldProps) {
           spellCheck
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            controller.setText(limitLength(e.currentTarget.value, maxLength));
-          }}
           onKeyDown={(e) => {
-            if (e.key === "Enter") props.onEditingComplete?.();
+            if (e.key === "Enter" && !field.isComposing(e)) props.onEditingComplete?.();
           }}
           style={{ ...plainInput, textAlign: props.textAlign, ...textStyleToCss(props.style) }}
         />
@@ -162,17 +156,13 @@ export function HConciseTextField({
   style?: TextStyle;
   controller: TextEditingController;
 }) {
-  const text = useControllerText(controller);
+  const field = useLimitedText(controller, 50);
   return (
     <input
-      value={text}
-      maxLength={50}
+      {...field.inputProps}
       inputMode="text"
       autoComplete="off"
       autoCorrect="off"
-      onChange={(e) => {
-        controller.setText(limitLength(e.currentTarget.value, 50));
-      }}
       style={{
         ...plainInput,
         textAlign: "start",
@@ -196,10 +186,12 @@ export function HTextFormField({
   controller: TextEditingController;
   labelText?: string;
 }) {
-  const text = useControllerText(controller);
+  const field = useLimitedText(controller, 1000);
+  const [focused, setFocused] = useState(false);
+  // the label never floats: once the field is focused or holds text it is not drawn at all
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      {text.length === 0 && labelText !== undefined && (
+      {!focused && field.value.length === 0 && labelText !== undefined && (
         <span
           style={{
             position: "absolute",
@@ -213,14 +205,12 @@ export function HTextFormField({
         </span>
       )}
       <textarea
-        value={text}
+        {...field.inputProps}
         rows={10}
-        maxLength={1000}
         autoComplete="off"
         autoCorrect="off"
-        onChange={(e) => {
-          controller.setText(limitLength(e.currentTarget.value, 1000));
-        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={{
           ...plainInput,
           resize: "none",

@@ -197,6 +197,7 @@ describe("callbacks and the loading overlay", () => {
     const order: string[] = [];
     Notice.setSink({
       toast: () => undefined,
+      toastText: () => undefined,
       showLoading: () => {
         order.push("show");
         return true;

@@ -15,6 +15,8 @@ export interface LoadingOptions {
  */
 export interface NoticeSink {
   toast(key: string): void;
+  /** Shows a text as it is (already translated, or not a key at all). */
+  toastText(text: string): void;
   /** True when a new loader went up, false when one was already shown. */
   showLoading(options?: LoadingOptions): boolean;
   hideLoading(): void;
@@ -23,6 +25,9 @@ export interface NoticeSink {
 class DebugNoticeSink implements NoticeSink {
   toast(key: string): void {
     debugLog("toast:", key);
+  }
+  toastText(text: string): void {
+    debugLog("toast:", text);
   }
   showLoading(): boolean {
     return false;
@@ -46,5 +51,9 @@ export class Notice {
 
   static toast(key: string): void {
     Notice.current.toast(key);
+  }
+
+  static toastText(text: string): void {
+    Notice.current.toastText(text);
   }
 }

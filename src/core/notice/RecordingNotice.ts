@@ -2,6 +2,7 @@ import type { LoadingOptions, NoticeSink } from "./Notice";
 
 export type NoticeEvent =
   | { kind: "toast"; key: string }
+  | { kind: "toastText"; text: string }
   | { kind: "showLoading"; options: LoadingOptions | undefined; accepted: boolean }
   | { kind: "hideLoading" };
 
@@ -12,6 +13,10 @@ export class RecordingNotice implements NoticeSink {
 
   toast(key: string): void {
     this.events.push({ kind: "toast", key });
+  }
+
+  toastText(text: string): void {
+    this.events.push({ kind: "toastText", text });
   }
 
   showLoading(options?: LoadingOptions): boolean {
@@ -26,7 +31,10 @@ export class RecordingNotice implements NoticeSink {
     this.events.push({ kind: "hideLoading" });
   }
 
+  /** Every toast shown: keys of translated toasts, texts of the others. */
   get toasts(): string[] {
-    return this.events.flatMap((e) => (e.kind === "toast" ? [e.key] : []));
+    return this.events.flatMap((e) =>
+      e.kind === "toast" ? [e.key] : e.kind === "toastText" ? [e.text] : [],
+    );
   }
 }

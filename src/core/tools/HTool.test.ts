@@ -208,7 +208,10 @@ describe("outside links and toasts", () => {
     HTool.toast("超时");
     HTool.toastNL(null, "保存成功");
     HTool.toast("");
-    expect(notice.toasts).toEqual(["超时", "保存成功"]);
+    expect(notice.events).toEqual([
+      { kind: "toastText", text: AppLocalizations.getNL("超时") },
+      { kind: "toastText", text: AppLocalizations.getNL("保存成功") },
+    ]);
     expect(focusCancels).toBe(2);
     ToolPlatform.setFocusControl(null);
   });

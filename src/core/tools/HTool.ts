@@ -123,11 +123,12 @@ export class HTool {
   static readonly splitLongString = HToolHex.splitLongString;
 
   /** Shows the translated Chinese key as a toast. */
+  /** Translates the Chinese key now and shows the text. */
   static toast(key: string): void {
-    HToolOther.toast(key);
+    HToolOther.toast(AppLocalizations.getNL(key));
   }
 
   static toastNL(_context: unknown, key: string): void {
-    HToolOther.toast(key);
+    HTool.toast(key);
   }
 }

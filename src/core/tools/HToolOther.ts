@@ -6,6 +6,6 @@ export class HToolOther {
   static toast(text: string): void {
     if (text === "") return;
     HToolSystem.cancelFocus();
-    Notice.toast(text);
+    Notice.toastText(text);
   }
 }

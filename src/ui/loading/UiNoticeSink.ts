@@ -9,6 +9,10 @@ export class UiNoticeSink implements NoticeSink {
     showToastText(getNL(key));
   }
 
+  toastText(text: string): void {
+    showToastText(text);
+  }
+
   showLoading(options?: LoadingOptions): boolean {
     return HLoad.show(options ?? {});
   }

@@ -16,7 +16,8 @@ export interface ProgramV2RunShown {
 /**
  * The live run of a checked chain, one tick every 100 ms from creation. Each tick runs a fresh
  * copy of the chain; drive blocks go to `onBlock`, the end to `onEnd` once, after which ticks do
- * nothing. The host stops a run (or clears up after the end) with `dispose`.
+ * nothing. The host stops a run (or clears up after the end) with `dispose`. The tick timer is
+ * started in `timers`, usually the host page's group, so closing the page stops the run too.
  */
 export class ProgramV2ControlWidgetImplementModel {
   readonly shown: Observable<ProgramV2RunShown>;
@@ -29,7 +30,7 @@ export class ProgramV2ControlWidgetImplementModel {
     readonly programModelType: ProgramModelType,
     private readonly onEnd: () => void,
     private readonly onBlock: (block: ProgramV2DriveBlock) => void,
-    private readonly timers: TimerGroup = new TimerGroup(),
+    timers: TimerGroup = new TimerGroup(),
   ) {
     this.shown = new Observable<ProgramV2RunShown>({ chain: chain.copy(), row: 0 });
     this.timer = timers.every(programV2TickMs, () => {
@@ -49,9 +50,9 @@ export class ProgramV2ControlWidgetImplementModel {
     return this.timer.active && !this.endedFlag;
   }
 
-  /** Cancels the tick timer and every other timer of the run's group. */
+  /** Cancels the tick timer only: the group may be the host page's, whose other timers go on. */
   dispose(): void {
-    this.timers.dispose();
+    this.timer.cancel();
   }
 
   private tick(): void {

@@ -504,9 +504,12 @@ export class ProgramV2ModularActionRotateData extends ProgramV2ModularDataBase {
     return `${motorLetter(motor)} ${AppLocalizations.getNL("轴")}`;
   }
 
-  /** Whole seconds, a point and the tenths: 25 gives "2.5", 0 gives "0.0". */
+  /**
+   * Whole seconds (rounded down), a point and the tenths digit 0..9: 25 gives "2.5", 0 gives
+   * "0.0". A negative time (only a hand-made file has one) still gives one digit after the point.
+   */
   durationTimeToString(): string {
-    return `${Math.floor(this.time / 10)}.${this.time % 10}`;
+    return `${Math.floor(this.time / 10)}.${((this.time % 10) + 10) % 10}`;
   }
 
   getIntroduce(): string {

@@ -13,6 +13,7 @@ import {
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
 } from "./ProgramV2ModularDataBase";
+import { ProgramCompileError, ProgramCompileErrorType } from "./ProgramCompileError";
 import {
   ProgramV2DirectionType,
   ProgramV2GrammarType,
@@ -107,6 +108,14 @@ describe("block texts", () => {
     expect(axis(M.a, ProgramV2RotateType.forward, time).durationTimeToString()).toBe(duration);
   });
 
+  it.each([
+    [-5, "-1.5"],
+    [-10, "-1.0"],
+    [-23, "-3.7"],
+  ])("writes the duration %s as %s: rounded-down seconds and a tenths digit 0 to 9", (time, duration) => {
+    expect(axis(M.a, ProgramV2RotateType.forward, time).durationTimeToString()).toBe(duration);
+  });
+
   it("keeps the Chinese keys in Chinese", () => {
     inLanguage(AppLocalizationsType.zh);
     expect(control(G.repeat).getTitle()).toBe("重复模块");
@@ -168,6 +177,37 @@ describe("block texts", () => {
       expect({ language, untranslated }).toEqual({ language, untranslated: [] });
     }
   });
+});
+
+describe("texts beyond the Chinese keys", () => {
+  const foreign = (["de", "fr", "it", "es", "ru"] as const).map(
+    (name) => [name, AppLocalizationsType[name]] as const,
+  );
+  const english = /Axis|will rotate|will stop/;
+  const chinese = /[\u4e00-\u9fff]/;
+
+  it.each(foreign)(
+    "%s translates the axis sentences, the axis word and the compile errors",
+    (_name, language) => {
+      inLanguage(language);
+      const sentences = [
+        ProgramV2RotateType.forward,
+        ProgramV2RotateType.reverse,
+        ProgramV2RotateType.stop,
+      ].map((type) => axis(M.b, type).getIntroduce());
+      expect(sentences.filter((t) => english.test(t) || chinese.test(t))).toEqual([]);
+      expect(new Set(sentences).size).toBe(3);
+      expect(ProgramV2ModularActionRotateData.motorNumToFullStr(M.c)).not.toMatch(chinese);
+      const errors = [
+        ProgramCompileErrorType.unknown,
+        ProgramCompileErrorType.empty,
+        ProgramCompileErrorType.moreStart,
+        ProgramCompileErrorType.noStart,
+        ProgramCompileErrorType.noEnd,
+      ].map((type) => AppLocalizations.getNL(ProgramCompileError.typeToString(type)));
+      expect(errors.filter((t) => chinese.test(t))).toEqual([]);
+    },
+  );
 });
 
 describe("drive commands and palettes", () => {

@@ -138,7 +138,7 @@ describe("live runs", () => {
     const sent: string[] = [];
     const timers = new TimerGroup();
     let ended = 0;
-    startModuleProgramRun({
+    const run = startModuleProgramRun({
       chain: chainOf(start(), forward(10), end()),
       programModelType: ProgramModelType.direction,
       send: (command, speed) => sent.push(`${Date.now()}:${command}:${speed}`),
@@ -154,9 +154,46 @@ describe("live runs", () => {
     ]);
     expect(times).toEqual([200, 300, 400, 500, 600, 700, 800, 900, 1000, 1100, 1300]);
     expect(ended).toBe(1);
-    expect(timers.disposed).toBe(true);
+    expect(run.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(sent).toHaveLength(11);
+  });
+
+  it.each<[string, (run: ProgramV2ControlWidgetImplementModel) => void]>([
+    ["the run ends", () => vi.advanceTimersByTime(1300)],
+    ["the run is stopped early", (run) => run.dispose()],
+  ])("keeps the other timers of the host's group when %s", (_name, stop) => {
+    const page = new TimerGroup();
+    let pageTicks = 0;
+    page.every(1000, () => (pageTicks += 1));
+    const run = startModuleProgramRun({
+      chain: chainOf(start(), forward(10), end()),
+      programModelType: ProgramModelType.direction,
+      send: () => undefined,
+      timers: page,
+    });
+    stop(run);
+    expect(run.running).toBe(false);
+    const before = pageTicks;
+    vi.advanceTimersByTime(3000);
+    expect(pageTicks).toBe(before + 3);
+    page.dispose();
+  });
+
+  it("stops with its host's group", () => {
+    const sent: ProgramType[] = [];
+    const page = new TimerGroup();
+    startModuleProgramRun({
+      chain: chainOf(start(), forward(10), end()),
+      programModelType: ProgramModelType.direction,
+      send: (command) => sent.push(command),
+      timers: page,
+    });
+    vi.advanceTimersByTime(250);
+    page.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(sent).toEqual([ProgramType.forward]);
   });
 
   it.each<[string, () => ProgramV2ModularDataPosition, string[]]>([

@@ -148,10 +148,16 @@ export class BluetoothDataBase {
     return `${head}${this.appIdHex}808080${checksum}${tail}`;
   }
 
-  /** Negates a given value when this encoder applies flags and the flag is set. */
+  /**
+   * A given channel value as stored: NaN becomes 0 (so the stored value, the feedback and the
+   * expansions see a stop, not NaN), then it is negated when this encoder applies flags and the
+   * flag is set.
+   */
   protected reversed(version: EncoderVersion, index: number, value: number | undefined): number | undefined {
-    if (value === undefined || this.idDiy || !this.settings.flag(version, index)) return value;
-    return -value;
+    if (value === undefined) return undefined;
+    const v = Number.isNaN(value) ? 0 : value;
+    if (this.idDiy || !this.settings.flag(version, index)) return v;
+    return -v;
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { addDebugSink, setDebugConsole } from "../base/debugLog";
 import { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import { ProgramType } from "../types/ProgramType";
-import { BluetoothDataBaseV32, type V32Expansion } from "./BluetoothDataBaseV32";
+import { BluetoothDataBaseV32, type V32Control, type V32Expansion } from "./BluetoothDataBaseV32";
 import { settingsWith } from "./testing/encoderFixtures";
 
 function recordingExpansion(online = false) {
@@ -76,6 +76,23 @@ describe("BluetoothDataBaseV32", () => {
       [0, 0],
     ]);
   });
+
+  it.each<[string, V32Control, [number, number], number]>([
+    ["with the dead zone", { frontAfter: Number.NaN, leftRight: 5 }, [0, 3], 3 / 7],
+    ["with canLimit false", { frontAfter: Number.NaN, canLimit: false }, [0, 0], 0],
+  ])(
+    "stores a NaN frontAfter as 0 %s, so expansions and feedback see a stop",
+    (_name, input, drive, level) => {
+      const expand = recordingExpansion();
+      const feedback = vi.fn();
+      const e = make(expand);
+      e.control({ frontAfter: 10 });
+      expect(e.control({ ...input, expandAble: true, feedback }).slice(8, 10)).toBe("80");
+      expect(e.frontAfter).toBe(0);
+      expect(expand.calls).toEqual([drive]);
+      expect(feedback).toHaveBeenCalledWith(level);
+    },
+  );
 
   it("reports expansions online and releases them", () => {
     const expand = recordingExpansion(true);

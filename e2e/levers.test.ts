@@ -1,82 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { Fingers, GalleryPage, path } from "./harness/touch";
 import { viewports } from "./harness/viewports";
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** Several fingers on the touch screen, sent as raw touch events (each finger keeps its id). */
-class Fingers {
-  private readonly down = new Map<number, Point>();
-  constructor(private readonly cdp: CDPSession) {}
-
-  private points() {
-    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y, radiusX: 1, radiusY: 1, force: 1 }));
-  }
-
-  async press(id: number, p: Point): Promise<void> {
-    this.down.set(id, p);
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: this.points() });
-  }
-
-  async move(moves: Record<number, Point>): Promise<void> {
-    for (const [id, p] of Object.entries(moves)) this.down.set(Number(id), p);
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: this.points() });
-  }
-
-  /** Lifts one finger; the others stay down (a touchEnd names the points that lift). */
-  async lift(id: number): Promise<void> {
-    const p = this.down.get(id);
-    if (!p) return;
-    this.down.delete(id);
-    await this.cdp.send("Input.dispatchTouchEvent", {
-      type: "touchEnd",
-      touchPoints: [{ id, x: p.x, y: p.y, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  }
-}
-
-/** The lever gallery: where each control is and what it reported. */
-class LeverPage {
-  constructor(readonly page: Page) {}
-
-  async box(testId: string) {
-    const b = await this.page.getByTestId(testId).boundingBox();
-    if (!b) throw new Error(`${testId} is not on the screen`);
-    return b;
-  }
-
-  async centre(testId: string): Promise<Point> {
-    const b = await this.box(testId);
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  }
-
-  readout(name: string): Promise<string> {
-    return this.page.getByTestId(`out-${name}`).innerText();
-  }
-
-  reports(name: string): Promise<string[]> {
-    return this.page.evaluate(
-      (n) =>
-        performance.getEntriesByName(`lever-report:${n}`).map((e) => String((e as PerformanceMark).detail)),
-      name,
-    );
-  }
-}
-
-function path(a: Point, b: Point, n: number): Point[] {
-  return Array.from({ length: n }, (_, i) => ({
-    x: a.x + ((b.x - a.x) * (i + 1)) / n,
-    y: a.y + ((b.y - a.y) * (i + 1)) / n,
-  }));
-}
 
 const collapse = (list: string[]): string[] => list.filter((v, i) => i === 0 || v !== list[i - 1]);
 
@@ -97,14 +26,17 @@ describe.each(Object.entries(viewports))("lever kit on a %s screen", (screen, vi
     await server.close();
   });
 
-  async function open(theme: string): Promise<{ levers: LeverPage; fingers: Fingers }> {
+  async function open(theme: string): Promise<{ levers: GalleryPage; fingers: Fingers }> {
     const page = await browser.context.newPage();
     const seen: string[] = [];
     errors = seen;
     page.on("pageerror", (e) => seen.push(e.message));
     await page.goto(`${server.url}?gallery=levers&theme=${theme}`);
     await page.getByTestId("lever-left").waitFor();
-    return { levers: new LeverPage(page), fingers: new Fingers(await browser.context.newCDPSession(page)) };
+    return {
+      levers: new GalleryPage(page, "lever-report"),
+      fingers: new Fingers(await browser.context.newCDPSession(page)),
+    };
   }
 
   it.each(["dark", "bright"])("%s: two levers dragged at once report independent states", async (theme) => {

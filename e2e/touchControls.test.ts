@@ -1,87 +1,13 @@
-import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { Fingers, GalleryPage, path, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Several fingers on the touch screen, sent as raw touch events (each finger keeps its id). */
-class Fingers {
-  private readonly down = new Map<number, Point>();
-  constructor(private readonly cdp: CDPSession) {}
-
-  private points() {
-    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y, radiusX: 1, radiusY: 1, force: 1 }));
-  }
-
-  async press(id: number, p: Point): Promise<void> {
-    this.down.set(id, p);
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: this.points() });
-  }
-
-  async move(moves: Record<number, Point>): Promise<void> {
-    for (const [id, p] of Object.entries(moves)) this.down.set(Number(id), p);
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: this.points() });
-  }
-
-  async releaseAll(): Promise<void> {
-    this.down.clear();
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-}
-
-/** The touch-control gallery page: where each control is and what it last reported. */
-class ControlsPage {
-  constructor(readonly page: Page) {}
-
-  async box(testId: string): Promise<Box> {
-    const b = await this.page.getByTestId(testId).boundingBox();
-    if (!b) throw new Error(`${testId} is not on the screen`);
-    return b;
-  }
-
-  async centre(testId: string): Promise<Point> {
-    const b = await this.box(testId);
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  }
-
-  readout(name: string): Promise<string> {
-    return this.page.getByTestId(`out-${name}`).innerText();
-  }
-
-  /** Every report the control made since the page opened, oldest first. */
-  reports(name: string): Promise<string[]> {
-    return this.page.evaluate(
-      (n) =>
-        performance.getEntriesByName(`control-report:${n}`).map((e) => String((e as PerformanceMark).detail)),
-      name,
-    );
-  }
-}
-
-/** Points from a to b in n equal steps, b included. */
-function path(a: Point, b: Point, n: number): Point[] {
-  return Array.from({ length: n }, (_, i) => ({
-    x: a.x + ((b.x - a.x) * (i + 1)) / n,
-    y: a.y + ((b.y - a.y) * (i + 1)) / n,
-  }));
-}
 
 describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name, viewport) => {
   let server: AppServer;
   let browser: LaunchedBrowser;
-  let controls: ControlsPage;
+  let controls: GalleryPage;
   let fingers: Fingers;
   const errors: string[] = [];
 
@@ -99,7 +25,7 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`${server.url}?gallery=controls`);
     await page.getByTestId("joystick").waitFor();
-    controls = new ControlsPage(page);
+    controls = new GalleryPage(page, "control-report");
     fingers = new Fingers(await browser.context.newCDPSession(page));
   }
 

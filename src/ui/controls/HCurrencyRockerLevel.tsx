@@ -126,16 +126,18 @@ export function HCurrencyRockerLevel2({ size, v }: SkinProps) {
         height: h,
         background: "#000",
         borderRadius: h / 2,
-        overflow: "hidden",
       }}
     >
-      <HImageAsset
-        name="assets/images/currency_rocker/background_level_2.png"
-        width={size}
-        height={h}
-        fit="fill"
-        style={{ position: "absolute", inset: 0 }}
-      />
+      {/* Only the track picture is rounded off; the knob may reach over the round ends. */}
+      <div style={{ position: "absolute", inset: 0, borderRadius: h / 2, overflow: "hidden" }}>
+        <HImageAsset
+          name="assets/images/currency_rocker/background_level_2.png"
+          width={size}
+          height={h}
+          fit="fill"
+          style={{ position: "absolute", inset: 0 }}
+        />
+      </div>
       <Aligned x={v} y={-0.1}>
         <HImageAsset
           name="assets/images/currency_rocker/rocker_level_2.png"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { Centre, LiveAligned } from "./Aligned";
 import { RockerUnlimitedModel } from "./RockerUnlimitedModel";
 import { useControlDrag } from "./useControlDrag";
@@ -35,6 +35,10 @@ export function HCurrencyRockerUnlimited(props: HCurrencyRockerUnlimitedProps) {
         ...(props.diagonal !== undefined ? { diagonal: props.diagonal } : {}),
       }),
   );
+  const { keepPosition, lockX, lockY, singleAxis, diagonal } = props;
+  useLayoutEffect(() => {
+    model.configure({ keepPosition, lockX, lockY, singleAxis, diagonal });
+  }, [model, keepPosition, lockX, lockY, singleAxis, diagonal]);
   useEffect(() => {
     model.show();
     return () => model.dispose();

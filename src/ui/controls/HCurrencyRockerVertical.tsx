@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { HImageAsset } from "../base/HImageAsset";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { Aligned, Centre } from "./Aligned";
@@ -28,6 +28,10 @@ export function HCurrencyRockerVertical(props: HCurrencyRockerVerticalProps) {
   const [model] = useState(
     () => new RockerVerticalModel(props.size, props.multiplier ?? 1, (v) => onChange.current?.(v)),
   );
+  const multiplier = props.multiplier ?? 1;
+  useLayoutEffect(() => {
+    model.setMultiplier(multiplier);
+  }, [model, multiplier]);
   const v = useSyncExternalStore(model.display.subscribe, model.display.get);
   const drag = useControlDrag(
     props.disabled

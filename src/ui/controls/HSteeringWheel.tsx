@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HImageAsset } from "../base/HImageAsset";
 import { SteeringWheelModel } from "./SteeringWheelModel";
 import { useControlDrag } from "./useControlDrag";
@@ -32,6 +32,10 @@ export interface HSteeringWheelProps {
 export function HSteeringWheel(props: HSteeringWheelProps) {
   const onChange = useLatest(props.onChange);
   const [model] = useState(() => new SteeringWheelModel(props.size, (a) => onChange.current(a), props.step));
+  const { step } = props;
+  useLayoutEffect(() => {
+    model.setStep(step);
+  }, [model, step]);
   const angle = useSyncExternalStore(model.drawn.subscribe, model.drawn.get);
   const drag = useControlDrag({
     start: (x, y) => model.dragStart(x, y),

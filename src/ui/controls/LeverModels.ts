@@ -48,10 +48,15 @@ export class RockerVerticalModel {
 
   constructor(
     size: number,
-    private readonly multiplier: number,
+    private multiplier: number,
     private readonly onChange?: (value: number) => void,
   ) {
     this.data = new HCurrencyRockerData(size);
+  }
+
+  /** Sensitivity of the latest build; the next drag event uses it. */
+  setMultiplier(multiplier: number): void {
+    this.multiplier = multiplier;
   }
 
   /** Knob alignment in -1..1, positive downwards. */

@@ -4,13 +4,17 @@ import { HCurrencyRockerData } from "./HCurrencyRockerData";
 import { LeverFastestResponseTime } from "./LeverFastestResponseTime";
 import { snapPair, type AxisLatch } from "./RockerSnap";
 
-export interface RockerUnlimitedOptions {
+/** The joystick's behaviour flags; a rebuild of the control may change them. */
+export interface RockerUnlimitedFlags {
+  keepPosition?: boolean | undefined;
+  lockX?: boolean | undefined;
+  lockY?: boolean | undefined;
+  singleAxis?: boolean | undefined;
+  diagonal?: boolean | undefined;
+}
+
+export interface RockerUnlimitedOptions extends RockerUnlimitedFlags {
   size: number;
-  keepPosition?: boolean;
-  lockX?: boolean;
-  lockY?: boolean;
-  singleAxis?: boolean;
-  diagonal?: boolean;
   /** Receives reported pairs: x positive to the right, y positive downwards, multiples of 0.01. */
   onChange: (x: number, y: number) => void;
   now?: () => number;
@@ -32,10 +36,18 @@ export class RockerUnlimitedModel {
   /** The configuration that pairs are delivered to; a rebuild of the control replaces it. */
   onChange: (x: number, y: number) => void;
 
+  private flags: RockerUnlimitedFlags;
+
   constructor(private readonly options: RockerUnlimitedOptions) {
     this.data = new HCurrencyRockerData(options.size);
     this.onChange = options.onChange;
+    this.flags = { ...options };
     this.show();
+  }
+
+  /** The flags of the latest build; the next drag event uses them. */
+  configure(flags: RockerUnlimitedFlags): void {
+    this.flags = { ...flags };
   }
 
   /** Starts the throttle's tick when the control (re)appears; a running throttle is kept. */
@@ -58,7 +70,7 @@ export class RockerUnlimitedModel {
   }
 
   dragEnd(): void {
-    if (!this.options.keepPosition) this.data.centre();
+    if (!this.flags.keepPosition) this.data.centre();
     this.latch = "none";
     this.controlLever();
     this.redraw();
@@ -99,12 +111,12 @@ export class RockerUnlimitedModel {
   private raw(): { x: number; y: number } {
     const { offsetX, offsetY, size } = this.data;
     return {
-      x: this.options.lockX ? 0 : (-offsetX / size) * 2,
-      y: this.options.lockY ? 0 : (-offsetY / size) * 2,
+      x: this.flags.lockX ? 0 : (-offsetX / size) * 2,
+      y: this.flags.lockY ? 0 : (-offsetY / size) * 2,
     };
   }
 
   private mode(): { singleAxis: boolean; diagonal: boolean } {
-    return { singleAxis: this.options.singleAxis ?? false, diagonal: this.options.diagonal ?? false };
+    return { singleAxis: this.flags.singleAxis ?? false, diagonal: this.flags.diagonal ?? false };
   }
 }

@@ -20,8 +20,13 @@ export class SteeringWheelModel {
     /** Side of the wheel, fixed when the wheel is first shown. */
     readonly size: number,
     private readonly onChange: (angle: number) => void,
-    private readonly step?: number,
+    private step?: number,
   ) {}
+
+  /** Reporting step of the latest build; none reports every angle. */
+  setStep(step: number | undefined): void {
+    this.step = step;
+  }
 
   dragStart(x: number, y: number): void {
     this.lastTouchX = x;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { advance, renderKit } from "../testing/renderKit";
 import { HCurrencyGear } from "./HCurrencyGear";
 import { HCurrencyRockerLevel } from "./HCurrencyRockerLevel";
 import { HCurrencyRockerUnlimited } from "./HCurrencyRockerUnlimited";
+import { HCurrencyRockerVertical } from "./HCurrencyRockerVertical";
 import { HSteeringWheel, steeringWheelPicture } from "./HSteeringWheel";
 import { HVerticalSlider } from "./HVerticalSlider";
 import { SpeedButton } from "./SpeedButton";
@@ -101,6 +103,22 @@ describe("levers and wheel components", () => {
     expect(values).toEqual([1, 1, 0]);
   });
 
+  it("skin 2 rounds off its track picture but lets the knob reach over the round ends", () => {
+    renderKit(<HCurrencyRockerLevel testId="lever2" skin={2} size={300} />);
+    const lever = screen.getByTestId("lever2");
+    const knob = lever.querySelector('[data-asset="assets/images/currency_rocker/rocker_level_2.png"]');
+    const track = lever.querySelector('[data-asset="assets/images/currency_rocker/background_level_2.png"]');
+    const clippers = (el: Element | null | undefined): number => {
+      let n = 0;
+      for (let at = el?.parentElement; at && at !== lever; at = at.parentElement)
+        if (at.style.overflow === "hidden") n++;
+      return n;
+    };
+    expect(knob).not.toBeNull();
+    expect(clippers(knob)).toBe(0);
+    expect(clippers(track)).toBe(1);
+  });
+
   it("the gear is silent while moving and rests where it was released", () => {
     const gears: number[] = [];
     renderKit(
@@ -140,6 +158,70 @@ describe("levers and wheel components", () => {
     expect(screen.getByTestId("wheel").dataset["angle"]).toBe("0.25");
     touch("pointerUp", "wheel", 1, 180, 130);
     expect(angles).toEqual([0.25, 0]);
+  });
+});
+
+describe("a rebuild with new settings takes effect on the next drag", () => {
+  // The owner flips one setting after the control was first shown.
+  function rebuildWith<T>(first: T, next: T, draw: (value: T) => React.ReactNode) {
+    let set: (v: T) => void = () => undefined;
+    function Host() {
+      const [value, setValue] = useState(first);
+      set = setValue;
+      return <>{draw(value)}</>;
+    }
+    renderKit(<Host />);
+    advance(1000);
+    act(() => set(next));
+  }
+
+  it("joystick: an axis lock switched on later holds x at 0", () => {
+    const pairs: string[] = [];
+    rebuildWith(false, true, (lockX) => (
+      <HCurrencyRockerUnlimited
+        testId="pad"
+        size={200}
+        lockX={lockX}
+        onChange={(x, y) => pairs.push(`${x},${y}`)}
+        background={null}
+        knob={<div />}
+      />
+    ));
+    touch("pointerDown", "pad", 1, 200, 200);
+    advance(150);
+    expect(pairs).toEqual(["0,1"]);
+  });
+
+  it("vertical lever: a new sensitivity multiplies the next offset", () => {
+    const values: number[] = [];
+    rebuildWith(1, 1.5, (multiplier) => (
+      <HCurrencyRockerVertical
+        testId="vlever"
+        skin={1}
+        size={200}
+        multiplier={multiplier}
+        onChange={(v) => values.push(v)}
+      />
+    ));
+    touch("pointerDown", "vlever", 1, 0, 70);
+    expect(values).toHaveLength(1);
+    expect(values[0]).toBeCloseTo(0.5, 9);
+  });
+
+  it("wheel: a step given later rounds the reported angle", () => {
+    const angles: number[] = [];
+    rebuildWith<number | undefined>(undefined, 0.1, (step) => (
+      <HSteeringWheel
+        testId="wheel"
+        size={200}
+        {...(step ? { step } : {})}
+        onChange={(a) => angles.push(a)}
+      />
+    ));
+    touch("pointerDown", "wheel", 1, 180, 90);
+    touch("pointerMove", "wheel", 1, 180, 130);
+    expect(angles).toHaveLength(1);
+    expect(angles[0]).toBeCloseTo(0.3, 9);
   });
 });
 

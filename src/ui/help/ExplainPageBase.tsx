@@ -3,6 +3,8 @@ import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
 import { HSizeExtension, ScreenAdaptation, type KitColor } from "../bridge/theme";
 import { HSwiper } from "../controls/HSwiper";
+import { HScaffoldNew } from "../frame/HScaffoldNew";
+import { HScaffoldType } from "../frame/HScaffoldType";
 import { useViewContext, type ViewContext } from "../navigator/ViewContext";
 import { argbToCss } from "../paint/colorMath";
 import { HCenterPopupBase } from "../popup/HCenterPopupBase";
@@ -85,7 +87,7 @@ function ExplainPageView({ mini, pictures, background }: ExplainPageBaseProps) {
       </div>
     );
   }
-  return (
+  const body = (
     <div
       data-testid="explain-page"
       style={{ position: "absolute", inset: 0, background: colour, overflow: "hidden" }}
@@ -111,6 +113,7 @@ function ExplainPageView({ mini, pictures, background }: ExplainPageBaseProps) {
       </div>
     </div>
   );
+  return <HScaffoldNew type={HScaffoldType.showTitleBar} body={body} resizeForKeyboard />;
 }
 
 /**

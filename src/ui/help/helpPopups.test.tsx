@@ -57,6 +57,13 @@ describe("help popup", () => {
     advance(400);
     expect(screen.getByTestId("explain-page").style.background).toBe("rgb(235, 187, 99)");
   });
+
+  it("a full help page sits in the plainer page frame, which keeps it landscape", () => {
+    renderKit(<ExplainPageBase mini={false} pictures={pictures} />);
+    advance(400);
+    const frame = screen.getByTestId("explain-page").closest("[data-theme-frame]");
+    expect(frame?.getAttribute("data-theme-frame")).toBe("new");
+  });
 });
 
 describe("camera-or-album popup", () => {

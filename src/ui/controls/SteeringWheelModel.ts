@@ -1,5 +1,5 @@
 import { Observable } from "../../core/base/Observable";
-import { roundHalfAway } from "./controlMath";
+import { roundHalfAwayFromZero } from "../../core/theme/ScreenAdaptation";
 
 /** Largest turn either way, in units of pi. */
 const maxAngle = 1.5;
@@ -63,7 +63,7 @@ export class SteeringWheelModel {
       this.onChange(this.angle);
       return;
     }
-    const n = roundHalfAway(this.angle / this.step);
+    const n = roundHalfAwayFromZero(this.angle / this.step);
     const v = n === 0 ? 0 : n * this.step;
     if (v !== this.lastStepValue) {
       this.lastStepValue = v;

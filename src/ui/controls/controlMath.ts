@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "../../core/theme/ScreenAdaptation";
+
 /**
  * Dead-zone mapping of the lever controls: 0 up to |v| = 0.2, rising linearly, ±1 from 0.7 on.
  */
@@ -6,14 +8,9 @@ export function controlOne(v: number): number {
   return v < 0 ? -2 * a : 2 * a;
 }
 
-/** The integer nearest to v, halves away from zero. */
-export function roundHalfAway(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
-}
-
 /** Quantises to 0.01 (halves away from zero); -0 becomes 0. */
 export function quantise01(v: number): number {
-  const n = roundHalfAway(v / 0.01);
+  const n = roundHalfAwayFromZero(v / 0.01);
   return n === 0 ? 0 : n / 100;
 }
 

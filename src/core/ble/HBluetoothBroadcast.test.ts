@@ -359,3 +359,109 @@ describe("foreground gate and the paired flag", () => {
     expect(lines()).toEqual(["0 broadcast_stop"]);
   });
 });
+
+describe("closing a page", () => {
+  /** The payloads set on the air from `from` ms on, with the stops between them. */
+  function air(from: number): string[] {
+    return lines(from)
+      .map((l) => l.replace(/^\d+ /, ""))
+      .filter((l) => l !== "broadcast_start" && !l.startsWith("broadcast_getBleState"));
+  }
+  function now(): number {
+    return Math.round(performance.now() - bed.start);
+  }
+
+  it("advertises each stop frame for a full cycle on its own stream, then switches off", () => {
+    pair();
+    vi.advanceTimersByTime(220);
+    const t0 = now() + 1;
+    b.closeWithStop(["S1", { hex: "S2", way: 2 }], { switchOff: true });
+    b.sentHexData("LATE");
+    vi.advanceTimersByTime(20 * 11 * 3);
+    expect(b.state).toBe(false);
+    vi.advanceTimersByTime(1000);
+    const s2 = bed.commands().find(([, n, d]) => n === "broadcast_sentHexStr" && d === "S2");
+    const lastStop = bed
+      .commands()
+      .filter(([, n]) => n === "broadcast_stop")
+      .at(-1);
+    // the stop replaces the next cycle's set: S2 had all its eleven 20 ms ticks
+    expect((lastStop?.[0] ?? 0) - (s2?.[0] ?? 0)).toBe(220);
+    expect(air(t0)).toEqual([
+      "broadcast_stop",
+      "broadcast_sentHexStr S1",
+      "broadcast_stop",
+      "broadcast_sentHexStr S2",
+      "broadcast_stop",
+    ]);
+  });
+
+  it("leaves the last stop frame on the air when the link stays on", () => {
+    pair();
+    b.closeWithStop(["S1"]);
+    vi.advanceTimersByTime(1000);
+    expect(b.state).toBe(true);
+    expect(b.sendOpen).toBe(true);
+    const sets = air(0).filter((l) => l.startsWith("broadcast_sentHexStr"));
+    expect(sets.slice(-3)).toEqual(Array(3).fill("broadcast_sentHexStr S1"));
+  });
+
+  it.each([
+    ["before its 100 ms step", 50],
+    ["during its wait under the loader", 600],
+  ])("a page closed %s ends unpaired with nothing on air", (_name, ms) => {
+    b.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(ms);
+    b.closeWithStop(["S1"]);
+    const t0 = now() + 1;
+    vi.advanceTimersByTime(4000);
+    expect([b.state, b.operationRunning, bed.notice.loadingShown]).toEqual([false, false, false]);
+    expect(air(t0).filter((l) => l !== "broadcast_stop")).toEqual([]);
+  });
+
+  it("a page that never paired only stops advertising", () => {
+    b.closeWithStop(["S1"], { switchOff: true });
+    vi.advanceTimersByTime(500);
+    expect(b.state).toBe(false);
+    expect(bed.commands().some(([, n]) => n === "broadcast_sentHexStr")).toBe(false);
+  });
+
+  it("a pairing started during the stop cycle is never switched off by it", () => {
+    pair();
+    b.closeWithStop(["S1"], { switchOff: true });
+    b.connection(
+      () => "A1",
+      () => "C1",
+    );
+    vi.advanceTimersByTime(3000);
+    expect([b.state, b.sendOpen, b.currentHex]).toEqual([true, true, "A1"]);
+  });
+
+  it("the handle of a pairing cancels its later steps and closes its loader", () => {
+    const op = b.connection(
+      () => "A0",
+      () => "C0",
+    );
+    vi.advanceTimersByTime(500);
+    expect(bed.notice.loadingShown).toBe(true);
+    op.cancel();
+    vi.advanceTimersByTime(3000);
+    expect([op.running, b.state, bed.notice.loadingShown, b.currentHex]).toEqual([false, false, false, ""]);
+  });
+
+  it.each([
+    ["state false", (s: HBluetoothBroadcast) => (s.state = false)],
+    ["closeSent", (s: HBluetoothBroadcast) => s.closeSent()],
+  ])("switching off by %s empties the queue, so nothing of it airs at the next pairing", (_n, off) => {
+    pair();
+    b.sentHexData("W2", 2);
+    off(b);
+    expect(b.hexDataCache).toEqual([]);
+    pair();
+    vi.advanceTimersByTime(1000);
+    expect(bed.commands().some(([, n, d]) => n === "broadcast_sentHexStr" && d === "W2")).toBe(false);
+  });
+});

@@ -16,6 +16,50 @@ export interface ConnectionOptions {
   waitTimeSeconds?: number;
 }
 
+/** A pairing or unpairing still running; `cancel` closes its overlay and skips its later steps. */
+export interface BroadcastOperation {
+  cancel(): void;
+  /** True until the sequence has run to its end or was cancelled. */
+  readonly running: boolean;
+}
+
+/** One rest frame of a closing page: the payload and the stream it goes out on. */
+export interface StopFrame {
+  hex: string;
+  way: number;
+}
+
+export interface CloseWithStopOptions {
+  /** Unpair (stop advertising) once every stop frame has been on the air for a full cycle. */
+  switchOff?: boolean;
+}
+
+/** Timers and overlay of one pairing or unpairing sequence. */
+class RunningOperation implements BroadcastOperation {
+  readonly timers: TimerRef[] = [];
+  overlay = false;
+  /** The sequence set `state` true, so cancelling it must leave the scheduler unpaired. */
+  paired = false;
+  private live = true;
+
+  constructor(private readonly onCancel: (op: RunningOperation) => void) {}
+
+  get running(): boolean {
+    return this.live;
+  }
+
+  finish(): void {
+    this.live = false;
+  }
+
+  cancel(): void {
+    if (!this.live) return;
+    this.live = false;
+    for (const t of this.timers) t.cancel();
+    this.onCancel(this);
+  }
+}
+
 /**
  * The single scheduler of the connection-less radio road: pages hand it finished payloads, and
  * its tick hands one payload at a time to the native plugin in an 11-tick cycle.
@@ -39,6 +83,11 @@ export class HBluetoothBroadcast {
   private readonly timers = new TimerGroup();
   private timer: TimerRef;
   private period = startTickMs;
+  private readonly operations = new Set<RunningOperation>();
+  /** The entry taken at tick 1 of the running cycle; reported as aired at its last tick. */
+  private airing: BroadcastData | null = null;
+  /** The pending switch-off of a closing page; a pairing started meanwhile drops it. */
+  private closing: object | null = null;
 
   constructor() {
     this.timer = this.timers.every(startTickMs, () => this._timerFunc());
@@ -51,7 +100,10 @@ export class HBluetoothBroadcast {
   set state(value: boolean) {
     this._state = value;
     this.currentHex = "";
-    if (!value) HBleMissiveManage.stop();
+    if (!value) {
+      this.emptyQueue();
+      HBleMissiveManage.stop();
+    }
   }
 
   /** The adapter is usable, as the native side last reported; a null report keeps it. */
@@ -86,44 +138,118 @@ export class HBluetoothBroadcast {
    * Pairs a module: advertises `connectionFrame` under the loading overlay for the wait, then
    * `afterFrame`. Stops with a toast when the adapter is reported off.
    */
-  connection(afterFrame: () => string, connectionFrame: () => string, options: ConnectionOptions = {}): void {
+  connection(
+    afterFrame: () => string,
+    connectionFrame: () => string,
+    options: ConnectionOptions = {},
+  ): BroadcastOperation {
     const waitTimeSeconds = options.waitTimeSeconds ?? 2;
+    const op = this.startOperation();
     HBleMissiveManage.getBleState();
     this.changeTime();
-    this.timers.after(100, () => {
-      HBleMissiveManage.getBleState();
-      if (!this._bleState) {
-        Notice.toast("蓝牙未开启，请开启蓝牙后重启");
-        return;
-      }
-      this.state = true;
-      this.sendOpen = false;
-      this.currentHex = connectionFrame();
-      this._hexDataCacheAdd(new BroadcastData(this.currentHex, 1));
-      this.showLoadingTimedHide(waitTimeSeconds * 1000, () => {
-        this.currentHex = afterFrame();
+    op.timers.push(
+      this.timers.after(100, () => {
+        HBleMissiveManage.getBleState();
+        if (!this._bleState) {
+          op.finish();
+          this.operations.delete(op);
+          Notice.toast("蓝牙未开启，请开启蓝牙后重启");
+          return;
+        }
+        this.state = true;
+        op.paired = true;
+        this.sendOpen = false;
+        this.currentHex = connectionFrame();
         this._hexDataCacheAdd(new BroadcastData(this.currentHex, 1));
-        this.sendOpen = true;
-        this.recoverTime();
-      });
-    });
+        this.showLoadingTimedHide(op, waitTimeSeconds * 1000, () => {
+          this.endOperation(op);
+          this.currentHex = afterFrame();
+          this._hexDataCacheAdd(new BroadcastData(this.currentHex, 1));
+          this.sendOpen = true;
+          this.recoverTime();
+        });
+      }),
+    );
+    return op;
   }
 
   /** Unpairs: advertises `firstFrame` for 1 s, then `afterFrame` once more outside the cycle. */
-  disconnection(afterFrame: () => string, firstFrame: () => string): void {
+  disconnection(afterFrame: () => string, firstFrame: () => string): BroadcastOperation {
+    const op = this.startOperation();
     this.currentHex = firstFrame();
     this._hexDataCacheAdd(new BroadcastData(this.currentHex, 1));
-    this.showLoadingTimedHide(1000, () => {
+    this.showLoadingTimedHide(op, 1000, () => {
       // written directly: the last payload stays and no stop goes out here
       this._state = false;
       this.sendOpen = false;
+      this.emptyQueue();
       this.currentHex = afterFrame();
-      this.timers.after(100, () => {
-        HBleMissiveManage.sentHexStr(this.currentHex);
-        HBleMissiveManage.start();
-      });
-      this.timers.after(200, () => HBleMissiveManage.stop());
+      op.timers.push(
+        this.timers.after(100, () => {
+          HBleMissiveManage.sentHexStr(this.currentHex);
+          HBleMissiveManage.start();
+        }),
+      );
+      op.timers.push(
+        this.timers.after(200, () => {
+          this.endOperation(op);
+          HBleMissiveManage.stop();
+        }),
+      );
     });
+    return op;
+  }
+
+  /** True while a pairing or unpairing sequence runs. */
+  get operationRunning(): boolean {
+    return this.operations.size > 0;
+  }
+
+  /** Cancels every pairing and unpairing still running; true when there was one. */
+  cancelOperations(): boolean {
+    const running = [...this.operations];
+    for (const op of running) op.cancel();
+    return running.length > 0;
+  }
+
+  /**
+   * The one close path of a page that drives modules: each stop frame (one per module or motor
+   * group, each on its own stream) goes on the air for one full advertising cycle, then, when
+   * asked, advertising stops. A pairing still running is cancelled and ends unpaired; a page that
+   * never paired only stops advertising. A pairing started meanwhile supersedes the switch-off.
+   */
+  closeWithStop(frames: ReadonlyArray<string | StopFrame>, options: CloseWithStopOptions = {}): void {
+    this.closing = null;
+    if (this.cancelOperations()) {
+      this.closeSent();
+      return;
+    }
+    if (!this._state) {
+      if (options.switchOff) this.closeSent();
+      return;
+    }
+    const list = frames.map((f, i) => (typeof f === "string" ? { hex: f, way: i + 1 } : f));
+    const token = {};
+    this.closing = token;
+    if (options.switchOff) this.sendOpen = false;
+    const finish = (): void => {
+      if (this.closing !== token) return;
+      this.closing = null;
+      if (options.switchOff) this.closeSent();
+    };
+    let waiting = list.length;
+    if (waiting === 0) {
+      finish();
+      return;
+    }
+    for (const f of list) {
+      const entry = this._hexDataCacheAdd(new BroadcastData(f.hex, f.way));
+      entry.whenAired(() => {
+        waiting--;
+        if (waiting === 0) finish();
+      });
+      this.currentHex = f.hex;
+    }
   }
 
   /** Advertises without a pairing sequence (program download, old-DIY link). */
@@ -136,6 +262,7 @@ export class HBluetoothBroadcast {
   closeSent(): void {
     this._state = false;
     this.currentHex = "";
+    this.emptyQueue();
     HBleMissiveManage.stop();
     this.sendOpen = false;
   }
@@ -154,12 +281,41 @@ export class HBluetoothBroadcast {
     this.timer = this.timers.every(ms, () => this._timerFunc());
   }
 
-  private showLoadingTimedHide(ms: number, then: () => void): void {
-    Notice.sink.showLoading();
-    this.timers.after(ms, () => {
-      Notice.sink.hideLoading();
-      then();
+  private startOperation(): RunningOperation {
+    // a new pairing or unpairing supersedes the switch-off of a page that is closing
+    this.closing = null;
+    const op = new RunningOperation((cancelled) => {
+      this.operations.delete(cancelled);
+      if (cancelled.overlay) Notice.sink.hideLoading();
+      cancelled.overlay = false;
+      if (cancelled.paired) this.closeSent();
     });
+    this.operations.add(op);
+    return op;
+  }
+
+  private endOperation(op: RunningOperation): void {
+    op.finish();
+    this.operations.delete(op);
+  }
+
+  private showLoadingTimedHide(op: RunningOperation, ms: number, then: () => void): void {
+    Notice.sink.showLoading();
+    op.overlay = true;
+    op.timers.push(
+      this.timers.after(ms, () => {
+        op.overlay = false;
+        Notice.sink.hideLoading();
+        then();
+      }),
+    );
+  }
+
+  /** Switching off drops what waits, so nothing of a closed page goes out at the next pairing. */
+  private emptyQueue(): void {
+    this.hexDataCache.length = 0;
+    this.airing = null;
+    this.closing = null;
   }
 
   private _timerFunc(): void {
@@ -167,10 +323,19 @@ export class HBluetoothBroadcast {
       this.tickCount = 0;
       return;
     }
-    if (this._state && this.currentHex !== "") {
+    if (this.hasPayload()) {
       if (this.tickCount >= cycleTicks) this.tickCount = 0;
       this.tickCount++;
       if (this.tickCount === 1) {
+        // the payload of the cycle just ended has had its full cycle on the air
+        const aired = this.airing;
+        this.airing = null;
+        aired?.aired();
+        if (!this.hasPayload()) {
+          // a closing page switched off; its stop already went out
+          this.tickCount = 0;
+          return;
+        }
         HBleMissiveManage.stop();
         HBleMissiveManage.sentHexStr(this._getOneHexDataCache());
       } else if (this.tickCount === 2) {
@@ -182,14 +347,26 @@ export class HBluetoothBroadcast {
     }
   }
 
-  private _getOneHexDataCache(): string {
-    return this.hexDataCache.shift()?.hex ?? this.currentHex;
+  private hasPayload(): boolean {
+    return this._state && this.currentHex !== "";
   }
 
-  private _hexDataCacheAdd(data: BroadcastData): void {
-    if (this.hexDataCache.some((d) => d.hex === data.hex)) return;
+  private _getOneHexDataCache(): string {
+    const entry = this.hexDataCache.shift();
+    this.airing = entry ?? null;
+    return entry?.hex ?? this.currentHex;
+  }
+
+  /** Queues by the queue rule; answers the entry that now holds the payload. */
+  private _hexDataCacheAdd(data: BroadcastData): BroadcastData {
+    const same = this.hexDataCache.find((d) => d.hex === data.hex);
+    if (same) return same;
     const sameWay = this.hexDataCache.find((d) => d.way === data.way);
-    if (sameWay) sameWay.hex = data.hex;
-    else this.hexDataCache.push(data);
+    if (sameWay) {
+      sameWay.replace(data.hex);
+      return sameWay;
+    }
+    this.hexDataCache.push(data);
+    return data;
   }
 }

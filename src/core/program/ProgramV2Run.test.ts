@@ -124,7 +124,10 @@ describe("ProgramV2Run walk", () => {
     ])("%s: skips the remaining passes", (_name, blocks, expected) => {
       // Each pass copies the body once: a walk over every pass would copy it 2^31 times.
       let copies = 0;
-      const copyTo = ProgramV2ModularSonsData.prototype.copyTo;
+      const copyTo = Object.getOwnPropertyDescriptor(ProgramV2ModularSonsData.prototype, "copyTo")?.value as (
+        this: ProgramV2ModularSonsData,
+        target?: ProgramV2ModularSonsData,
+      ) => ProgramV2ModularSonsData;
       vi.spyOn(ProgramV2ModularSonsData.prototype, "copyTo").mockImplementation(function (
         this: ProgramV2ModularSonsData,
         target?: ProgramV2ModularSonsData,

@@ -107,7 +107,7 @@ describe("every client round-trips against the stand-in", () => {
     const picture = await answer<{ url: string; baseUrl: string }>((done) =>
       NetworkRecognitionImageCache.getUrl({ fileName: "5234.jpg", bytes }, done),
     );
-    expect(picture.baseUrl).toMatch(/^\/uploads\/\d+\/5234\.jpg$/);
+    expect(picture.baseUrl).toMatch(/^\/uploads\/[0-9A-F]{32}\/5234\.jpg$/);
     const served = new Uint8Array(await (await fetch(picture.url)).arrayBuffer());
     expect([...served]).toEqual([...bytes]);
 

@@ -39,6 +39,32 @@ const contentTypes: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** The picture types the app uploads, told apart by their first bytes (never by the declared type). */
+const pictureSignatures: readonly { type: string; matches: (b: Buffer) => boolean }[] = [
+  { type: "image/jpeg", matches: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    type: "image/png",
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    type: "image/webp",
+    matches: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+];
+const pictureTypes = new Set(pictureSignatures.map((p) => p.type));
+/** The voice recordings' one type. */
+const speechType = "audio/amr";
+
+/** A declared media type without its parameters, in lower case. */
+const mediaTypeOf = (declared: string) => (declared.split(";")[0] ?? "").trim().toLowerCase();
+
+/** The picture type the server decides: declared as a picture and holding one; null otherwise. */
+function pictureTypeOf(declared: string, bytes: Buffer): string | null {
+  if (!pictureTypes.has(mediaTypeOf(declared))) return null;
+  return pictureSignatures.find((p) => p.matches(bytes))?.type ?? null;
+}
+
 function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
   if (extra.includes(origin)) return true;
   if (origin === "capacitor://localhost" || origin === "https://localhost" || origin === "http://localhost")
@@ -68,6 +94,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Errors fastify raises before a route runs (bad percent escapes, over-long path
+    // parameters) answer in the envelope too.
+    frameworkErrors: (error, _request, frameworkReply) => {
+      const reply = frameworkReply as FastifyReply;
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
+      void reply.code(status).send(envelope(-1, "参数错误: 地址无效"));
+    },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false } },
   });
   app.addHook("onClose", () => store.close());
@@ -97,7 +133,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     (error: { statusCode?: number; message: string; validation?: unknown }, _request, reply) => {
       const status = error.validation
         ? 400
-        : error.statusCode && error.statusCode >= 400
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode
           : 500;
       void reply
@@ -277,18 +313,28 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }),
   );
 
-  /** Reads a multipart body: the one file part and the text fields. */
+  /**
+   * Reads a multipart body: the one file part and the text fields. A body that is not
+   * well-formed multipart is the sender's fault: it answers 400 (or the limit's 413).
+   */
   async function readMultipart(request: FastifyRequest) {
     if (!request.isMultipart()) return null;
     const fields: Record<string, string> = {};
     let file: { field: string; fileName: string; contentType: string; bytes: Buffer } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === "file") {
-        const bytes = await part.toBuffer();
-        file = { field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes };
-      } else {
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === "file") {
+          const bytes = await part.toBuffer();
+          file = { field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes };
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (e) {
+      const status = (e as { statusCode?: unknown }).statusCode;
+      throw Object.assign(new Error("multipart body is malformed"), {
+        statusCode: typeof status === "number" && status >= 400 && status < 500 ? status : 400,
+      });
     }
     return { fields, file };
   }
@@ -301,19 +347,15 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (!body?.file || body.file.field !== "file" || body.file.bytes.length === 0) {
       return reply.code(400).send(envelope(-1, "参数错误: 缺少图片文件 file"));
     }
+    const contentType = pictureTypeOf(body.file.contentType, body.file.bytes);
+    if (!contentType) return reply.code(415).send(envelope(-1, "参数错误: 不支持的图片类型"));
     const fileName = safeFileName(body.file.fileName) || "picture.jpg";
-    const id = store.addUpload(
-      {
-        kind: "picture",
-        fileName,
-        contentType: body.file.contentType,
-        bytes: body.file.bytes,
-        fields: body.fields,
-      },
+    const { token } = store.addUpload(
+      { kind: "picture", fileName, contentType, bytes: body.file.bytes, fields: body.fields },
       nowSeconds(),
     );
     return envelope(1, "ok", {
-      baseUrl: `/uploads/${id}/${fileName}`,
+      baseUrl: `/uploads/${token}/${fileName}`,
       type: extname(fileName).slice(1) || "jpg",
     });
   });
@@ -324,11 +366,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       return reply.code(400).send(envelope(-1, "参数错误: 缺少录音文件 file"));
     }
     if (body.fields.soundType !== "amr") return reply.code(400).send(envelope(-1, "参数错误: soundType"));
+    if (mediaTypeOf(body.file.contentType) !== speechType) {
+      return reply.code(415).send(envelope(-1, "参数错误: 不支持的录音类型"));
+    }
     store.addUpload(
       {
         kind: "speech",
         fileName: safeFileName(body.file.fileName),
-        contentType: body.file.contentType,
+        contentType: speechType,
         bytes: body.file.bytes,
         fields: body.fields,
       },
@@ -337,11 +382,20 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return envelope(1, "ok", { result: options.speechResult ?? "前进" });
   });
 
-  app.get("/uploads/:id/:name", async (request, reply) => {
-    const params = request.params as { id: string; name: string };
-    const upload = /^\d+$/.test(params.id) ? store.upload(Number(params.id)) : undefined;
+  app.get("/uploads/:token/:name", async (request, reply) => {
+    const params = request.params as { token: string; name: string };
+    const upload = /^[0-9A-F]{32}$/.test(params.token) ? store.uploadByToken(params.token) : undefined;
     if (!upload || upload.kind !== "picture" || upload.fileName !== params.name) {
       return reply.code(404).send(envelope(-1, "文件不存在"));
+    }
+    // Uploads are the senders' bytes: never a page of this origin, never sniffed into one.
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("content-security-policy", "default-src 'none'");
+    if (!pictureTypes.has(upload.contentType)) {
+      return reply
+        .type("application/octet-stream")
+        .header("content-disposition", "attachment")
+        .send(upload.bytes);
     }
     return reply.type(upload.contentType).send(upload.bytes);
   });

@@ -1,7 +1,13 @@
+import { randomBytes } from "node:crypto";
 import Database from "better-sqlite3";
+
+/** Upper-case hex of `bytes` random bytes from the system's cryptographic source. */
+const randomHex = (bytes: number) => randomBytes(bytes).toString("hex").toUpperCase();
 
 export interface StoredUpload {
   id: number;
+  /** The unguessable name of the upload in its address. */
+  token: string;
   kind: string;
   fileName: string;
   contentType: string;
@@ -75,6 +81,10 @@ export class ServerStore {
         created_at INTEGER NOT NULL
       );
     `);
+    // Databases made before uploads had unguessable names: their uploads get none (not served).
+    const uploadColumns = this.db.prepare("PRAGMA table_info(upload)").all() as { name: string }[];
+    if (!uploadColumns.some((c) => c.name === "token"))
+      this.db.exec("ALTER TABLE upload ADD COLUMN token TEXT");
   }
 
   openUsage(nowSeconds: number, client: Record<string, string>): number {
@@ -99,17 +109,16 @@ export class ServerStore {
     return row && { usageStep: row.usage_step, closeCount: row.close_count };
   }
 
+  /**
+   * A new installation number: the type in capitals and 80 random bits. The number alone lists
+   * a user's feedback, so it must not be guessable from another one.
+   */
   newTouristNum(type: string, nowSeconds: number): string {
-    const insert = this.db.prepare("INSERT INTO tourist (num, type, created_at) VALUES (?, ?, ?)");
-    const make = this.db.transaction(() => {
-      const next = (
-        this.db.prepare("SELECT COALESCE(MAX(id), 0) + 1 AS n FROM tourist").get() as { n: number }
-      ).n;
-      const num = `${type.toUpperCase()}${String(100000 + next)}`;
-      insert.run(num, type, nowSeconds);
-      return num;
-    });
-    return make();
+    const insert = this.db.prepare("INSERT OR IGNORE INTO tourist (num, type, created_at) VALUES (?, ?, ?)");
+    for (;;) {
+      const num = `${type.toUpperCase()}${randomHex(10)}`;
+      if (insert.run(num, type, nowSeconds).changes === 1) return num;
+    }
   }
 
   addFeedback(
@@ -162,10 +171,12 @@ export class ServerStore {
     }));
   }
 
-  addUpload(upload: Omit<StoredUpload, "id">, nowSeconds: number): number {
+  /** Stores an upload under a new random token; answers its id and token. */
+  addUpload(upload: Omit<StoredUpload, "id" | "token">, nowSeconds: number): { id: number; token: string } {
+    const token = randomHex(16);
     const info = this.db
       .prepare(
-        "INSERT INTO upload (kind, file_name, content_type, bytes, fields, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+        "INSERT INTO upload (kind, file_name, content_type, bytes, fields, created_at, token) VALUES (?, ?, ?, ?, ?, ?, ?)",
       )
       .run(
         upload.kind,
@@ -174,25 +185,36 @@ export class ServerStore {
         upload.bytes,
         JSON.stringify(upload.fields),
         nowSeconds,
+        token,
       );
-    return Number(info.lastInsertRowid);
+    return { id: Number(info.lastInsertRowid), token };
   }
 
   upload(id: number): StoredUpload | undefined {
     const row = this.db.prepare("SELECT * FROM upload WHERE id = ?").get(id) as
       Record<string, unknown> | undefined;
-    if (!row) return undefined;
-    return {
-      id: row.id as number,
-      kind: row.kind as string,
-      fileName: row.file_name as string,
-      contentType: row.content_type as string,
-      bytes: row.bytes as Buffer,
-      fields: JSON.parse(row.fields as string) as Record<string, string>,
-    };
+    return row && uploadOf(row);
+  }
+
+  uploadByToken(token: string): StoredUpload | undefined {
+    const row = this.db.prepare("SELECT * FROM upload WHERE token = ?").get(token) as
+      Record<string, unknown> | undefined;
+    return row && uploadOf(row);
   }
 
   close(): void {
     this.db.close();
   }
+}
+
+function uploadOf(row: Record<string, unknown>): StoredUpload {
+  return {
+    id: row.id as number,
+    token: row.token as string,
+    kind: row.kind as string,
+    fileName: row.file_name as string,
+    contentType: row.content_type as string,
+    bytes: row.bytes as Buffer,
+    fields: JSON.parse(row.fields as string) as Record<string, string>,
+  };
 }

@@ -53,7 +53,11 @@ export class AppPromptSink implements ServicePromptSink {
         style={{ color: 0xff999999, fontSize: HSizeExtension.w(18) }}
       />
     );
-    new HCenterPopup().show(
+    const dialog = new HCenterPopup();
+    dialog.popupBase = new HCenterPopupBase();
+    // Like its backdrop, back must not drop a forced offer: the app may not go on without a choice.
+    if (model.forced) dialog.popupBase.back = "block";
+    dialog.show(
       () => model.onLeft(),
       model.leftText,
       content,

@@ -238,6 +238,29 @@ describe("lifecycle", () => {
     expect(LocalMissiveBluetoothBroadcast.appForeground).toBe(true);
   });
 
+  it.each([
+    [
+      "resumed, then inactive within 1 s: stays off air",
+      ["inactive", "resumed", 500, "inactive", 2000],
+      false,
+    ],
+    [
+      "inactive, resumed, inactive, resumed: off air 999 ms after the last resume",
+      ["inactive", "resumed", 300, "inactive", "resumed", 999],
+      false,
+    ],
+    ["… and on air at 1 s after it", ["inactive", "resumed", 300, "inactive", "resumed", 1000], true],
+    ["resumed twice: on air 1 s after the first", ["inactive", "resumed", 600, "resumed", 400], true],
+  ] as const)("%s", (_label, steps, foreground) => {
+    const page = new MainPageModel(nav);
+    LocalMissiveBluetoothBroadcast.appForeground = true;
+    for (const step of steps) {
+      if (typeof step === "number") vi.advanceTimersByTime(step);
+      else page.lifecycle(step);
+    }
+    expect(LocalMissiveBluetoothBroadcast.appForeground).toBe(foreground);
+  });
+
   it("pausing sends the usage record once the open reply gave an id", () => {
     const page = new MainPageModel(nav);
     page.lifecycle("paused");

@@ -1,6 +1,6 @@
 import { debugLog } from "../core/base/debugLog";
 import { Observable } from "../core/base/Observable";
-import { TimerGroup } from "../core/base/TimerGroup";
+import { TimerGroup, type TimerRef } from "../core/base/TimerGroup";
 import { LocalMissiveBluetoothBroadcast } from "../core/ble/LocalMissiveBluetoothBroadcast";
 import { ApiAppBarItem, type ApiAppBarItemListData } from "../core/net/ApiAppBarItem";
 import { ApiAppUpgrade } from "../core/net/ApiAppUpgrade";
@@ -110,6 +110,8 @@ export class MainPageModel {
   readonly version = new Observable(0);
   mounted = false;
   private readonly timers = new TimerGroup();
+  /** The pending return of advertising after a resume; going inactive cancels it. */
+  private resumeTimer: TimerRef | null = null;
   private opened = false;
 
   constructor(private readonly nav: MainPageNavigation) {
@@ -270,10 +272,14 @@ export class MainPageModel {
         ApiAppUsageRecord.appClose();
         return;
       case "inactive":
+        this.resumeTimer?.cancel();
+        this.resumeTimer = null;
         LocalMissiveBluetoothBroadcast.turnOff();
         return;
       case "resumed":
-        this.timers.after(resumeAdvertisingMs, () => {
+        if (this.resumeTimer?.active) return;
+        this.resumeTimer = this.timers.after(resumeAdvertisingMs, () => {
+          this.resumeTimer = null;
           LocalMissiveBluetoothBroadcast.appForeground = true;
         });
         return;

@@ -220,3 +220,28 @@ it("the 4.0 encoder's expansion finds the controller and drives its motor driver
     expansion.death();
   }
 });
+
+describe("a link lost in the middle of a write", () => {
+  it("frees the write queue, so frames after the reconnect go out at once", async () => {
+    await connectToModule();
+    bed.radio.setResultDelay(50);
+    const mark = bed.radio.writes.length;
+    // 400 characters: three pieces; the link drops while the first waits for its result.
+    expect(controller.sent("Q" + "0".repeat(398) + "R")).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    bed.radio.disconnectModule("M1");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.state).toBe(HBluetoothBleDeviceStateType.notConnected);
+    expect(bed.radio.writes.slice(mark).map((w) => w.data.length / 2)).toEqual([182]);
+
+    bed.radio.setResultDelay(5);
+    await connectToModule();
+    const reconnected = performance.now();
+    const framesBefore = module.frames.length;
+    for (let i = 0; i < 8; i++) expect(controller.sent(controller.send.getALlInfo())).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    const answered = module.frames.slice(framesBefore);
+    expect(answered.filter((f) => f.type === "DE")).toHaveLength(8);
+    expect(Math.max(...answered.map((f) => f.t - reconnected))).toBeLessThan(500);
+  });
+});

@@ -66,6 +66,10 @@ export class HBle implements HBleWriter {
     if (!device) return false;
     HBleMissiveManage.disConnectDevice(device.identifier);
     this.device = null;
+    // A write cut off by the loss never gets its result: without the reset the queue would
+    // hold every later write until the stale rule frees it.
+    this.sendHandle.reset();
+    this.deviceListen.writeResultListen = null;
     return true;
   }
 

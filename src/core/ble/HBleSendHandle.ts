@@ -35,11 +35,7 @@ export class HBleSendHandle {
 
   write(bytes: Uint8Array, characteristic: HBleDeviceServicesCharacteristics): void {
     this.characteristic = characteristic;
-    if (Date.now() - this.lastWriteStart > staleQueueMs) {
-      this.willWriteList = [];
-      this.busy = false;
-      this.run++;
-    }
+    if (Date.now() - this.lastWriteStart > staleQueueMs) this.reset();
     this.willWriteList.push(bytes.slice());
     if (this.busy) return;
     this.busy = true;
@@ -47,6 +43,16 @@ export class HBleSendHandle {
     this.writeTheWillWriteList(run, () => {
       if (run === this.run) this.busy = false;
     });
+  }
+
+  /**
+   * Drops every queued message and the write in progress; a result that still arrives for it
+   * continues nothing. The next write goes out at once.
+   */
+  reset(): void {
+    this.willWriteList = [];
+    this.busy = false;
+    this.run++;
   }
 
   private writeTheWillWriteList(run: number, finish: () => void): void {

@@ -45,6 +45,15 @@ describe("system language", () => {
     ["ja_JP", AppLocalizationsType.en, "en"],
     // Substring tests on the whole text: "zh" is tested before "en".
     ["en_Hant_zh", AppLocalizationsType.zh, "zn"],
+    // ... but never on the script code.
+    ["pa_Guru_IN", AppLocalizationsType.en, "en"],
+    ["pa_IN", AppLocalizationsType.en, "en"],
+    ["sr_Cyrl_RS", AppLocalizationsType.en, "en"],
+    ["ug", AppLocalizationsType.en, "en"],
+    ["bo", AppLocalizationsType.en, "en"],
+    ["ii", AppLocalizationsType.en, "en"],
+    ["ug_Arab_CN", AppLocalizationsType.zh, "zn"],
+    ["ru_Cyrl_RU", AppLocalizationsType.ru, "ru"],
   ])("%s gives %s", async (system, type, code) => {
     await startOn(system);
     expect(AppLocalizations.localeType).toBe(type);

@@ -113,7 +113,8 @@ export class AppLocalizations {
       ? new Locale(parts.languageCode, parts.scriptCode, parts.countryCode)
       : new Locale("en", null, null);
 
-    const text = system.toString();
+    // The script code is left out: "pa_Guru_IN" (Punjabi) must not read as "ru".
+    const text = [system.languageCode, system.countryCode].filter((p) => p !== null).join("_");
     AppLocalizations.localeType =
       systemLanguageTests.find(([code]) => text.includes(code))?.[1] ?? AppLocalizationsType.en;
     AppLocalizations.refresh();

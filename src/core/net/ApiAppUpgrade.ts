@@ -90,6 +90,7 @@ export class ApiAppUpgrade {
       subTitle: data.subTitle,
       leftText,
       rightText: "更新应用",
+      forced,
       onLeft: () => {
         if (forced) {
           ApiAppUpgrade.app?.exitApp();

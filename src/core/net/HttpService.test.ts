@@ -141,6 +141,33 @@ describe("envelope", () => {
   });
 });
 
+describe("a reply whose envelope cannot be built", () => {
+  // Parses as JSON, but its msg is too deeply nested to be turned into text.
+  const tooDeep = `{"code":1,"msg":${"[".repeat(20_000)}${"]".repeat(20_000)}}`;
+
+  it("GET ends as one failure, then whenComplete, and the loader closes", async () => {
+    const t = track();
+    HttpService.getNetworkDataModel("app/upgrade", { ...t.options, showLoad: true, mustTimeout: true });
+    transport.replyText(tooDeep);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.calls).toEqual(["fail", "whenComplete"]);
+    expect(t.models[0]).toMatchObject({ code: 0, msg: "网络异常", data: {} });
+    expect(notice.loadingShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.calls).toEqual(["fail", "whenComplete"]);
+  });
+
+  it("an upload completes once with the failure envelope", async () => {
+    const got: NetworkDataModel[] = [];
+    HttpService.postUpLoad("http://127.0.0.1:9", [], "app/baidu_speech", "/qj_brick/app/api/", (m) =>
+      got.push(m),
+    );
+    transport.replyText(tooDeep);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(got.map((m) => [m.code, m.msg, m.data])).toEqual([[0, "网络异常", {}]]);
+  });
+});
+
 describe("time-outs and late replies", () => {
   it("hard time-out fails at the time-out and drops the late reply", async () => {
     const t = track();

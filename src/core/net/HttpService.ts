@@ -40,6 +40,18 @@ function runGuarded(label: string, fn: (() => void) | undefined): void {
   }
 }
 
+/** Fills the envelope; false (the model marked failed) when the reply cannot become one. */
+function fillGuarded(label: string, model: NetworkDataModel, value: JsonMap | null): boolean {
+  try {
+    model.fillFrom(value);
+    return true;
+  } catch (e) {
+    debugLog(`${label} reply envelope could not be built:`, e);
+    model.markFailed();
+    return false;
+  }
+}
+
 /** Parameters, paths, the envelope and the callbacks of every server exchange. */
 export class HttpService {
   static readonly getPrefix = "/app/api/";
@@ -59,8 +71,13 @@ export class HttpService {
     };
     const onReply = (value: JsonMap | null): void => {
       if (finished) return;
+      // The request is finished only once its outcome is known: a reply whose envelope cannot
+      // be built (a msg too deep to turn into text) ends as an ordinary failure.
+      if (!fillGuarded(name, model, value)) {
+        onFailure();
+        return;
+      }
       finished = true;
-      model.fillFrom(value);
       finish("success");
     };
     const onFailure = (): void => {
@@ -114,8 +131,7 @@ export class HttpService {
     const end = (value: JsonMap | null | "failed"): void => {
       if (finished) return;
       finished = true;
-      if (value === "failed") model.markFailed();
-      else model.fillFrom(value);
+      if (value === "failed" || !fillGuarded(name, model, value)) model.markFailed();
       runGuarded(`${name} complete`, () => complete(model));
     };
     HttpService.post(host, form, name, prefix, end, () => end("failed"));

@@ -125,7 +125,7 @@ describe("upgrade", () => {
       expect(prompts.upgrades).toHaveLength(0);
     } else {
       expect(continued).not.toHaveBeenCalled();
-      expect(prompts.upgrades.map((u) => u.leftText)).toEqual([outcome]);
+      expect(prompts.upgrades.map((u) => [u.leftText, u.forced])).toEqual([[outcome, upgrade === 2]]);
     }
   });
 

@@ -9,6 +9,7 @@ import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
   ProgramV2ModularGrammarData,
+  ProgramV2ModularSonsData,
 } from "./ProgramV2ModularDataBase";
 import { ProgramV2ModularDataPosition } from "./ProgramV2ModularDataPosition";
 import { startModuleProgramRun } from "./ProgramV2ModuleRun";
@@ -100,6 +101,42 @@ describe("ProgramV2Run walk", () => {
     ],
   ])("%s", (_name, blocks, expected) => {
     expect(ticks(chainOf(...blocks), expected.length)).toEqual(expected);
+  });
+
+  describe("a repeat whose passes use no tick, with a stored count of 2^31 - 1", () => {
+    const huge = 2 ** 31 - 1;
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+    it.each<[string, ProgramV2ModularDataBase[], string[]]>([
+      ["an empty body", [start(), repeat(huge), end()], ["1", "4", "end"]],
+      [
+        "a body of a motion and a delay of time 0",
+        [start(), repeat(huge, forward(0), delay(0)), axis(ProgramV2motorNumber.a), end()],
+        ["1", "6 axisa", "7", "end"],
+      ],
+      ["a nested empty repeat", [start(), repeat(huge, repeat(huge)), end()], ["1", "6", "end"]],
+      [
+        "after a repeat that does use ticks",
+        [start(), repeat(2, forward(1)), repeat(huge), end()],
+        ["1", "3 forward:0", "3 forward:0", "7", "end"],
+      ],
+    ])("%s: skips the remaining passes", (_name, blocks, expected) => {
+      // Each pass copies the body once: a walk over every pass would copy it 2^31 times.
+      let copies = 0;
+      const copyTo = Object.getOwnPropertyDescriptor(ProgramV2ModularSonsData.prototype, "copyTo")?.value as (
+        this: ProgramV2ModularSonsData,
+        target?: ProgramV2ModularSonsData,
+      ) => ProgramV2ModularSonsData;
+      vi.spyOn(ProgramV2ModularSonsData.prototype, "copyTo").mockImplementation(function (
+        this: ProgramV2ModularSonsData,
+        target?: ProgramV2ModularSonsData,
+      ) {
+        if (++copies > 10_000) throw new Error("walks every pass");
+        return copyTo.call(this, target);
+      });
+      expect(ticks(chainOf(...blocks), expected.length)).toEqual(expected);
+    });
   });
 
   it("keeps the row of a delay of 30 for 30 ticks without block callbacks", () => {

@@ -85,7 +85,11 @@ function walkList(
   return { stopped: false, row };
 }
 
-/** A repeat uses no tick of its own; each pass walks a fresh copy of its body. */
+/**
+ * A repeat uses no tick of its own; each pass walks a fresh copy of its body. Every pass walks
+ * the same body, so once a whole pass used no tick the remaining ones would not either: they
+ * are skipped (a stored count can be as large as 2^31 - 1).
+ */
 function walkRepeat(
   repeat: ProgramV2ModularGrammarData,
   t: number,
@@ -97,8 +101,10 @@ function walkRepeat(
   while (repeat.time >= 1) {
     repeat.time -= 1;
     repeat.sons = body.copyTo(new ProgramV2ModularSonsData(repeat, repeat.sons.defaultData));
+    const usedBefore = counter.used;
     const walk = walkList(repeat.sons.data, t, counter, 0);
     if (walk.stopped) return { stopped: true, row: headRow + walk.row, entry: walk.entry };
+    if (counter.used === usedBefore) repeat.time = 0;
   }
   return { stopped: false, row: headRow + rowsOf(body.data) + 1 };
 }

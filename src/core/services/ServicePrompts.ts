@@ -35,6 +35,8 @@ export interface UpgradeDialogModel {
   readonly subTitle: string;
   readonly leftText: string;
   readonly rightText: string;
+  /** A forced upgrade: the user must choose one of the two buttons; back does nothing. */
+  readonly forced: boolean;
   /** The dialog closes itself before calling either action. */
   onLeft(): void;
   onRight(): void;

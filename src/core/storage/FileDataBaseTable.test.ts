@@ -211,6 +211,24 @@ describe("documents by name", () => {
     ]);
   });
 
+  it.each([
+    [1_700_000_000_600, 1_700_000_001],
+    [1_700_000_000_499, 1_700_000_000],
+    [1_700_000_000_500, 1_700_000_001],
+  ])("a save at %i ms stores the nearest second, %i", async (ms, seconds) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(ms));
+    await save(table, "new", "a");
+    vi.setSystemTime(new Date(ms + 5000));
+    table.updateFile("again", "b", null);
+    table.setFileData("other", "b", null);
+    await settled();
+    expect((await rowsOf(table)).map((row) => [row["fileName"], row["editTime"]])).toEqual([
+      ["a", seconds],
+      ["b", seconds + 5],
+    ]);
+  });
+
   it("fails a rename onto a taken name without calling back and keeps both documents", async () => {
     await save(table, "one", "a");
     await save(table, "two", "b");
@@ -309,6 +327,66 @@ describe("failures", () => {
   });
 });
 
+describe("work issued right after a save, none of it awaited", () => {
+  const table = FileDataBaseTable.dIYMFile;
+  type Case = (log: string[]) => Promise<unknown>;
+  const cases: [string, Case, string[], [string, string][]][] = [
+    [
+      "a second save of the same new name",
+      (log) =>
+        new Promise<void>((resolve) => {
+          table.securitySetFileData("second", "n", {
+            complete: () => {
+              log.push("second saved");
+              resolve();
+            },
+          });
+        }),
+      ["first saved", "second saved"],
+      [["n", "second"]],
+    ],
+    [
+      "a rename",
+      (log) =>
+        new Promise<void>((resolve) => table.changeName(() => resolve(void log.push("renamed")), "m", "n")),
+      ["first saved", "renamed"],
+      [["m", "first"]],
+    ],
+    [
+      "a delete",
+      (log) =>
+        new Promise<void>((resolve) => table.deleteFiles(() => resolve(void log.push("deleted")), ["n"])),
+      ["first saved", "deleted"],
+      [],
+    ],
+    [
+      "a read",
+      (log) =>
+        new Promise<void>((resolve) => table.getFile((text) => resolve(void log.push(`read ${text}`)), "n")),
+      ["first saved", "read first"],
+      [["n", "first"]],
+    ],
+  ];
+  describe.each([
+    ["with the database open", false],
+    ["before the database opens", true],
+  ])("%s", (_when, closed) => {
+    it.each(cases)("%s ends as issued", async (_label, next, order, stored) => {
+      if (closed) {
+        engine.hold();
+        FileDataBaseTable.fDB = new FileDataBase();
+      }
+      const log: string[] = [];
+      table.securitySetFileData("first", "n", { complete: () => log.push("first saved") });
+      const ended = next(log);
+      if (closed) engine.release();
+      await ended;
+      expect(log).toEqual(order);
+      expect((await rowsOf(table)).map((row) => [row["fileName"], row["content"]])).toEqual(stored);
+    });
+  });
+});
+
 describe("work issued before the database is open", () => {
   it("waits for the open and runs in issue order", async () => {
     engine.statements.length = 0;
@@ -332,8 +410,8 @@ describe("work issued before the database is open", () => {
     engine.release();
     await saved;
     expect(await content(FileDataBaseTable.dIYMFile, "a")).toBe("early");
-    // The listing was issued before the save's look-up and insert.
-    expect(order).toEqual(["listed ", "saved"]);
+    // The save was issued first and runs whole before the listing.
+    expect(order).toEqual(["saved", "listed a"]);
   });
 
   it("moves work from an early holder to the start-up's holder, behind its table creation", async () => {

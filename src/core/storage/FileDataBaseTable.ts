@@ -1,18 +1,24 @@
 import type { SqlDatabase, SqlValue } from "../../platform/sqlite/SqlEngine";
 import { debugLog } from "../base/debugLog";
+import { HTool } from "../tools/HTool";
 import { productTypeName, productTypes, ProductType } from "../types/ProductType";
 import { programModelTypes, type ProgramModelType } from "../types/ProgramModelType";
 import { FileDataBase } from "./FileDataBase";
-import { createFileTableSql, isPlainTableName, nowSecond } from "./fileTableSchema";
+import { createFileTableSql, isPlainTableName } from "./fileTableSchema";
 
 /**
  * One document table of "FileDataBase" (SQL name "File_" + word): one row per named document.
  * Every operation works on the shared `fDB`; work issued before it is open runs when it opens.
+ * Operations of all tables are units of one queue and run whole, one after another, in issue
+ * order: a save's several statements are never overtaken by a rename, delete or read issued
+ * after it.
  * Callers' names and contents are always bound parameters. Callbacks follow the stored
  * documents' owners: several failures are silent (no callback), as each method says.
  */
 export class FileDataBaseTable {
   private static _fDB: FileDataBase | null = null;
+  /** Settles when the last unit issued so far has finished. */
+  private static queue: Promise<void> = Promise.resolve();
 
   /** The app's one "FileDataBase"; made (without a ready step) on the first read if needed. */
   static get fDB(): FileDataBase {
@@ -125,7 +131,7 @@ export class FileDataBaseTable {
   setFileData(content: string, fileName: string, complete: (() => void) | null): void {
     this.run(
       `INSERT INTO \`${this._tableName}\` (\`fileName\`, \`content\`, \`dateLength\`, \`editTime\`) VALUES (?, ?, ?, ?)`,
-      [fileName, content, content.length, nowSecond()],
+      [fileName, content, content.length, HTool.nowTimeSecond()],
       () => complete?.(),
     );
   }
@@ -134,21 +140,48 @@ export class FileDataBaseTable {
   updateFile(content: string, fileName: string, complete: (() => void) | null): void {
     this.run(
       `UPDATE \`${this._tableName}\` SET \`content\` = ?, \`dateLength\` = ?, \`editTime\` = ? WHERE \`fileName\` = ?`,
-      [content, content.length, nowSecond(), fileName],
+      [content, content.length, HTool.nowTimeSecond(), fileName],
       () => complete?.(),
     );
   }
 
-  /** The save of every document owner: create the table if needed, then update or insert. */
+  /**
+   * The save of every document owner: create the table if needed, then update or insert, as
+   * one transaction. complete() after it was stored.
+   */
   securitySetFileData(content: string, fileName: string, options: { complete?: () => void } = {}): void {
     const complete = options.complete ?? null;
-    const afterCreate = () => {
-      this.theFileNameIsExist((exists) => {
-        if (exists) this.updateFile(content, fileName, complete);
-        else this.setFileData(content, fileName, complete);
-      }, fileName);
-    };
-    this._tryCreateTable().then(afterCreate, afterCreate);
+    if (!this.plain) return;
+    const table = this._tableName;
+    this.unit(async (db) => {
+      await db.execute("BEGIN");
+      try {
+        await db.execute(createFileTableSql(table)).catch((e: unknown) => {
+          debugLog("FileDataBaseTable: creating", table, "failed:", e);
+        });
+        const found = await db.query(
+          `SELECT 1 AS \`found\` FROM \`${table}\` WHERE \`fileName\` = ? LIMIT 1`,
+          [fileName],
+        );
+        const time = HTool.nowTimeSecond();
+        if (found.length > 0) {
+          await db.execute(
+            `UPDATE \`${table}\` SET \`content\` = ?, \`dateLength\` = ?, \`editTime\` = ? WHERE \`fileName\` = ?`,
+            [content, content.length, time, fileName],
+          );
+        } else {
+          await db.execute(
+            `INSERT INTO \`${table}\` (\`fileName\`, \`content\`, \`dateLength\`, \`editTime\`) VALUES (?, ?, ?, ?)`,
+            [fileName, content, content.length, time],
+          );
+        }
+        await db.execute("COMMIT");
+      } catch (e) {
+        await db.execute("ROLLBACK").catch(() => undefined);
+        throw e;
+      }
+      if (complete) deliver(complete);
+    });
   }
 
   /** Renames a document; callback() after it succeeded (a name already taken fails silently). */
@@ -194,20 +227,35 @@ export class FileDataBaseTable {
       onError?.();
       return;
     }
-    FileDataBaseTable.fDB.whenOpen((db) => {
+    this.unit(async (db) => {
       // Statements that change the database go through execute: the phone's plugin only
       // reads with query.
-      const statement = /^\s*SELECT\b/i.test(sql)
-        ? db.query(sql, params)
-        : db.execute(sql, params).then(() => []);
-      statement.then(
-        (rows) => deliver(() => onRows(rows)),
-        (e: unknown) => {
-          debugLog("FileDataBaseTable:", this._tableName, "statement failed:", e);
-          if (onError) deliver(onError);
-        },
-      );
+      let rows: readonly Record<string, SqlValue>[];
+      try {
+        rows = /^\s*SELECT\b/i.test(sql)
+          ? await db.query(sql, params)
+          : await db.execute(sql, params).then(() => []);
+      } catch (e) {
+        if (onError) deliver(onError);
+        throw e;
+      }
+      deliver(() => onRows(rows));
     });
+  }
+
+  /** Queues `work` behind every unit issued before it; it runs once the database is open. */
+  private unit(work: (db: SqlDatabase) => Promise<void>): void {
+    const table = this._tableName;
+    const run = () =>
+      new Promise<void>((resolve) => {
+        FileDataBaseTable.fDB.whenOpen((db) => {
+          work(db).then(resolve, (e: unknown) => {
+            debugLog("FileDataBaseTable:", table, "statement failed:", e);
+            resolve();
+          });
+        });
+      });
+    FileDataBaseTable.queue = FileDataBaseTable.queue.then(run);
   }
 }
 

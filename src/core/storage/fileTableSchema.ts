@@ -14,8 +14,3 @@ export function createFileTableSql(tableName: string): string {
 export function isPlainTableName(tableName: string): boolean {
   return /^[A-Za-z0-9_]+$/.test(tableName);
 }
-
-/** Whole seconds since the Unix epoch. */
-export function nowSecond(): number {
-  return Math.floor(Date.now() / 1000);
-}

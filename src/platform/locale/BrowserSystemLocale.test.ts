@@ -7,15 +7,22 @@ describe("BrowserSystemLocale", () => {
     vi.unstubAllGlobals();
   });
 
+  // Only the parts the system gave: no likely script or region is filled in.
   it.each([
-    ["zh-TW", "zh", "Hant", "TW"],
-    ["zh-CN", "zh", "Hans", "CN"],
-    ["zh", "zh", "Hans", "CN"],
-    ["en", "en", "Latn", "US"],
-    ["en-CN", "en", "Latn", "CN"],
-    ["de-CH", "de", "Latn", "CH"],
-    ["pt-BR", "pt", "Latn", "BR"],
-    ["ru", "ru", "Cyrl", "RU"],
+    ["zh-TW", "zh", null, "TW"],
+    ["zh-Hant-TW", "zh", "Hant", "TW"],
+    ["zh-CN", "zh", null, "CN"],
+    ["zh", "zh", null, null],
+    ["en", "en", null, null],
+    ["en-CN", "en", null, "CN"],
+    ["de-CH", "de", null, "CH"],
+    ["pt-BR", "pt", null, "BR"],
+    ["ru", "ru", null, null],
+    ["pa-IN", "pa", null, "IN"],
+    ["pa-Guru-IN", "pa", "Guru", "IN"],
+    ["ug", "ug", null, null],
+    ["bo", "bo", null, null],
+    ["ii", "ii", null, null],
   ])("reads %s as %s / %s / %s", (tag, language, script, country) => {
     expect(partsOf(tag)).toEqual({ languageCode: language, scriptCode: script, countryCode: country });
   });
@@ -28,6 +35,7 @@ describe("BrowserSystemLocale", () => {
     [["zh-TW", "en"], "zh-TW", "TW"],
     [["??", "fr-CA"], "fr", "CA"],
     [[], "it-IT", "IT"],
+    [["ug"], "zh-CN", null],
     [[], "", "US"],
   ])("takes the first well-formed of %j (language %s)", (languages, language, country) => {
     vi.stubGlobal("navigator", { languages, language });

@@ -2,6 +2,7 @@ import type { CameraFrame } from "../../platform/camera/Camera";
 import { joinPath } from "../../platform/files/FileStore";
 import type { RgbaPicture } from "../../platform/jpeg/JpegEncoder";
 import { debugLog } from "../../core/base/debugLog";
+import { roundHalfAwayFromZero } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import { PicturePlatform } from "../picture/PicturePlatform";
 
@@ -18,7 +19,7 @@ const fail = (error: string): Conversion => ({ ok: false, error });
 
 /** Nearest integer, halves away from zero, then clamped to a byte. */
 function channel(value: number): number {
-  const r = Math.sign(value) * Math.round(Math.abs(value));
+  const r = roundHalfAwayFromZero(value);
   return r < 0 ? 0 : r > 255 ? 255 : r;
 }
 

@@ -10,23 +10,27 @@ export const listLoadDelayMs = 10;
 /** The feedback list page's state: loaded once per opening; a list that arrives after closing is dropped. */
 export class FeedBackListModel {
   readonly list = new Observable<readonly ApiGetFeedbackData[]>([]);
-  private readonly timers = new TimerGroup();
+  private timers = new TimerGroup();
   private started = false;
   private closed = false;
 
   constructor(private readonly load: FeedbackListLoader = (c) => ApiGetFeedbackList.get(c)) {}
 
-  firstBuild(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
-    this.timers.after(listLoadDelayMs, () =>
+  /** The page is shown; the first time, the list is asked for 10 ms later. */
+  mount(): void {
+    this.closed = false;
+    if (this.timers.disposed) this.timers = new TimerGroup();
+    if (this.started) return;
+    this.timers.after(listLoadDelayMs, () => {
+      if (this.started) return;
+      this.started = true;
       this.load((list) => {
         if (!this.closed) this.list.set(list);
-      }),
-    );
+      });
+    });
   }
 
-  close(): void {
+  dispose(): void {
     this.closed = true;
     this.timers.dispose();
   }

@@ -65,7 +65,13 @@ export class SubmitCommentsMode {
     this.pictures.set([null, null, null]);
   }
 
-  close(): void {
+  /** The page is shown (again): answers are taken. */
+  mount(): void {
+    this.closed = false;
+  }
+
+  /** The page is gone: late answers are dropped. */
+  dispose(): void {
     this.closed = true;
   }
 }

@@ -95,7 +95,7 @@ describe("feedback form", () => {
     const { mode, answer } = filledForm();
     const ok = vi.fn();
     mode.submit(ok);
-    mode.close();
+    mode.dispose();
     answer(reply({ code: 1, data: { id: 1 } }));
     mode.setPicture(3, "https://p.example/late.jpg");
     expect(ok).not.toHaveBeenCalled();
@@ -114,12 +114,13 @@ describe("feedback list and detail", () => {
     return e;
   };
 
-  it("loads once, 10 ms after the first build, and drops a list that arrives after closing", () => {
+  it("loads once, 10 ms after it is first shown (also when mounted twice), and drops a list that arrives after closing", () => {
     vi.useFakeTimers();
     const calls: ((l: ApiGetFeedbackData[]) => void)[] = [];
     const model = new FeedBackListModel((c) => calls.push(c));
-    model.firstBuild();
-    model.firstBuild();
+    model.mount();
+    model.dispose();
+    model.mount();
     vi.advanceTimersByTime(9);
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -128,9 +129,9 @@ describe("feedback list and detail", () => {
     expect(model.list.get().map((e) => e.content)).toEqual(["a"]);
 
     const late = new FeedBackListModel((c) => calls.push(c));
-    late.firstBuild();
+    late.mount();
     vi.advanceTimersByTime(10);
-    late.close();
+    late.dispose();
     calls[1]?.([entry({ content: "b" })]);
     expect(late.list.get()).toEqual([]);
   });
@@ -139,8 +140,8 @@ describe("feedback list and detail", () => {
     vi.useFakeTimers();
     const load = vi.fn();
     const model = new FeedBackListModel(load);
-    model.firstBuild();
-    model.close();
+    model.mount();
+    model.dispose();
     vi.advanceTimersByTime(50);
     expect(load).not.toHaveBeenCalled();
   });

@@ -81,7 +81,7 @@ describe("YUV 4:2:0 conversion", () => {
     { name: "a short V plane", frame: { ...flatYuv(1, 2, 3), planes: [plane(Array<number>(8).fill(1), 4), plane([1, 1], 2), plane([1], 2)] } },
     { name: "a missing plane", frame: { ...flatYuv(1, 2, 3), planes: [plane(Array<number>(8).fill(1), 4)] } },
   ])("fails on $name", ({ frame }) => {
-    expect(yuv420ToPicture(frame as CameraFrame).ok).toBe(false);
+    expect(yuv420ToPicture(frame).ok).toBe(false);
   });
 });
 

@@ -151,7 +151,7 @@ export class HCameraImageProcessing {
     try {
       conversion = frame.format === "yuv420" ? yuv420ToPicture(frame) : bgra8888ToPicture(frame);
     } catch (e) {
-      throw new Error(e instanceof Error ? e.message : String(e));
+      throw new Error(e instanceof Error ? e.message : String(e), { cause: e });
     }
     if (!conversion.ok) throw new Error(conversion.error);
     const encoded = await encoder.encode(pictureToRgba(conversion.picture), 100);

@@ -32,7 +32,7 @@ let notice: RecordingNotice;
 let files: MemoryFileStore;
 let encoder: JsJpegEncoder;
 let picker: FakeImagePicker;
-let bluetoothOff: ReturnType<typeof vi.fn>;
+let bluetoothOff: ReturnType<typeof vi.fn<() => void>>;
 let model: ImageRecognitionSelectionModel;
 
 const temporaryFiles = () => [...files.nodes.keys()].filter((p) => p.startsWith("/temporary/"));
@@ -53,7 +53,7 @@ beforeEach(() => {
   HPermission.platform = permissions;
   PrivacyPolicyPopup.onceOpenedPrivacyPolicy = true;
   ApiAppUsageRecord.record = [];
-  bluetoothOff = vi.fn();
+  bluetoothOff = vi.fn<() => void>();
   model = new ImageRecognitionSelectionModel({ bluetoothOff });
   model.mount();
 });

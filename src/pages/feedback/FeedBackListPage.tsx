@@ -96,7 +96,8 @@ function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
           overflow: "hidden",
           display: "-webkit-box",
           WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
+          // three lines, then an ellipsis: line clamping needs the old vertical box
+          ["WebkitBoxOrient" as string]: "vertical",
           wordBreak: "break-all",
         }}
       >

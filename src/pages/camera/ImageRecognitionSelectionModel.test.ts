@@ -7,6 +7,7 @@ import { JsJpegEncoder } from "../../platform/jpeg/JsJpegEncoder";
 import { FakePermissions } from "../../platform/permissions/FakePermissions";
 import { FakeImagePicker } from "../../platform/picker/FakeImagePicker";
 import { setDebugConsole } from "../../core/base/debugLog";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { HPermission } from "../../core/services/HPermission";
 import { PrivacyPolicyPopup } from "../../core/services/PrivacyPolicyPopup";
@@ -71,7 +72,7 @@ describe("camera page", () => {
     model.imageStream(grey);
     model.imageStream(grey);
     expect(model.hintShown.get()).toBe(false);
-    expect(overTime()?.title).toBe("识别中...");
+    expect(overTime()?.title).toBe(AppLocalizations.getNL("识别中..."));
     await vi.advanceTimersByTimeAsync(20);
     expect(encoder.encoded).toHaveLength(1);
     expect(temporaryFiles()).toHaveLength(1);

@@ -8,6 +8,7 @@ import { HBleState } from "../../core/ble/HBleState";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { Notice } from "../../core/notice/Notice";
+import { afterPopupGap } from "../afterPopupGap";
 import { hImagePicker } from "../picture/hImagePicker";
 import { HCameraImageProcessing } from "./HCameraImageProcessing";
 
@@ -100,7 +101,7 @@ export class ImageRecognitionSelectionModel {
 
   private shotFailed(): void {
     Notice.sink.hideLoading();
-    Notice.toast(shotFailedKey);
+    afterPopupGap(() => Notice.toast(shotFailedKey));
     this.showHint();
   }
 

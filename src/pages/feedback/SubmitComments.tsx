@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Notice } from "../../core/notice/Notice";
 import { HTool } from "../../core/tools/HTool";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { HImageAsset } from "../../ui/base/HImageAsset";
@@ -15,6 +16,7 @@ import { argbToCss } from "../../ui/paint/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { HConciseTextField, HTextFormField } from "../../ui/text/HTextField";
+import { afterPopupGap } from "../afterPopupGap";
 import { hImagePicker } from "../picture/hImagePicker";
 import { productContentColor } from "../productContentColor";
 import { FeedBackListPage } from "./FeedBackListPage";
@@ -40,15 +42,19 @@ function choosePicture(ctx: ViewContext, mode: SubmitCommentsMode, slot: Picture
 }
 
 function submit(ctx: ViewContext, route: PageRoute | undefined, mode: SubmitCommentsMode): void {
-  mode.submit((id) => {
-    new HConfirmPopup().show(() => closePage(ctx, route), ctx, {
-      title: "操作成功",
-      subTitle: feedbackIdSubtitle(getNL, id),
-      cancelTitle: "查询",
-      confirmTitle: "退出",
-      cancel: () => void FeedBackListPage.jump(ctx),
-    });
-  });
+  mode.submit(
+    (id) =>
+      afterPopupGap(() => {
+        new HConfirmPopup().show(() => closePage(ctx, route), ctx, {
+          title: "操作成功",
+          subTitle: feedbackIdSubtitle(getNL, id),
+          cancelTitle: "查询",
+          confirmTitle: "退出",
+          cancel: () => void FeedBackListPage.jump(ctx),
+        });
+      }),
+    (msg) => afterPopupGap(() => Notice.toast(msg)),
+  );
 }
 
 function FormRow({ label, children, height }: { label: string; children: ReactNode; height: number }) {

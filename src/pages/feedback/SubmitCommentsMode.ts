@@ -43,14 +43,14 @@ export class SubmitCommentsMode {
 
   /**
    * Sends the form. Only a reply with code 1 or above empties it and calls `succeeded` with the
-   * feedback id ("null" when the reply has none); any failure toasts the reply's msg and keeps
-   * everything the user entered.
+   * feedback id ("null" when the reply has none); any failure hands the reply's msg to `failed`
+   * (a toast by default) and keeps everything the user entered.
    */
-  submit(succeeded: (id: string) => void): void {
+  submit(succeeded: (id: string) => void, failed: (msgKey: string) => void = (m) => Notice.toast(m)): void {
     this.send((model) => {
       if (this.closed) return;
       if (model.code < 1) {
-        Notice.toast(model.msg);
+        failed(model.msg);
         return;
       }
       this.clear();

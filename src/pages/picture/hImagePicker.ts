@@ -6,6 +6,7 @@ import { HPermission } from "../../core/services/HPermission";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import type { CompressOptions } from "../../platform/compress/ImageCompressor";
+import { afterPopupGap } from "../afterPopupGap";
 import { PicturePlatform } from "./PicturePlatform";
 
 export interface HImagePickerOptions {
@@ -46,7 +47,8 @@ async function upload(bytes: Uint8Array, result: (url: string) => void): Promise
   }
   NetworkRecognitionImageCache.getUrl({ fileName: `${HTool.random()}.jpg`, bytes: copy }, (data, model) => {
     if (model.code < 1 || !data.isPicturePath) {
-      Notice.toast(failureText(model));
+      const text = failureText(model);
+      afterPopupGap(() => Notice.toast(text));
       return;
     }
     result(data.url);

@@ -91,8 +91,8 @@ describe("feedback form, list and detail", () => {
     await slotImage.waitFor();
     await page.waitForFunction(
       () =>
-        ((document.querySelector('[data-testid="picture-slot-2"] img') as HTMLImageElement | null)?.naturalWidth ?? 0) >
-        0,
+        ((document.querySelector('[data-testid="picture-slot-2"] img') as HTMLImageElement | null)
+          ?.naturalWidth ?? 0) > 0,
     );
     expect(uploads() - before).toBe(1);
     const address = (await slotImage.getAttribute("src")) ?? "";
@@ -131,8 +131,8 @@ describe("feedback form, list and detail", () => {
     expect(await picture.getAttribute("src")).toBe(address);
     await page.waitForFunction(
       () =>
-        ((document.querySelector('[data-testid="feedback-detail-picture"]') as HTMLImageElement | null)?.naturalWidth ??
-          0) > 0,
+        ((document.querySelector('[data-testid="feedback-detail-picture"]') as HTMLImageElement | null)
+          ?.naturalWidth ?? 0) > 0,
     );
     await page.close();
   });
@@ -231,9 +231,9 @@ describe("feedback form, list and detail", () => {
     await page.waitForTimeout(150);
     await links.nth(1).click();
     await page.waitForTimeout(150);
-    expect(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([
-      "https://example.com/",
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
+    ).toEqual(["https://example.com/"]);
     expect(await page.getByTestId("message-link").innerText()).toBe("example.com");
     expect(opened).toEqual([]);
     await page.close();
@@ -246,7 +246,9 @@ describe("camera page on the fake camera", () => {
     await page.getByTestId("tile-scan").click();
     await page.getByTestId("camera-page").waitFor();
     await page.waitForFunction(
-      () => ((document.querySelector('[data-testid="camera-video"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0,
+      () =>
+        ((document.querySelector('[data-testid="camera-video"]') as HTMLVideoElement | null)?.videoWidth ??
+          0) > 0,
       undefined,
       { timeout: 10_000 },
     );
@@ -262,7 +264,9 @@ describe("camera page on the fake camera", () => {
     await page.getByTestId("loader").waitFor();
     expect(await page.getByTestId("loader").innerText()).toContain("Recognising...");
     expect(await page.getByTestId("camera-hint").count()).toBe(0);
-    await expect.poll(async () => (await listTemporary()).length, { timeout: 10_000 }).toBeGreaterThan(before.length);
+    await expect
+      .poll(async () => (await listTemporary()).length, { timeout: 10_000 })
+      .toBeGreaterThan(before.length);
     await page.waitForTimeout(500);
     const added = (await listTemporary()).filter((n) => !before.includes(n));
     expect(added).toHaveLength(1);

@@ -57,7 +57,8 @@ export function HCameraBackGround({ imageStream }: { imageStream: (frame: Camera
     const detach = controller.attachPreview(container);
     // the reported size is known once the picture has started; redraw then
     const video = container.querySelector("video");
-    const resized = (): void => setPreviewSize(`${controller.previewSize.width}x${controller.previewSize.height}`);
+    const resized = (): void =>
+      setPreviewSize(`${controller.previewSize.width}x${controller.previewSize.height}`);
     video?.addEventListener("resize", resized);
     resized();
     return () => {
@@ -65,12 +66,15 @@ export function HCameraBackGround({ imageStream }: { imageStream: (frame: Camera
       detach();
     };
   }, [controller]);
-  if (!controller) return <div data-testid="camera-preview-empty" style={{ position: "absolute", inset: 0 }} />;
+  if (!controller)
+    return <div data-testid="camera-preview-empty" style={{ position: "absolute", inset: 0 }} />;
   const { width: pw, height: ph } = controller.previewSize;
   const screenW = s.longSide;
   const screenH = s.shortSide;
+  // the picture is fitted whole and centred in the screen; the screen box is then scaled about
+  // its top-left corner so the picture's width fills a screen wider than the picture, and
+  // moved 80 units to the left
   const scale = pw > 0 && ph > 0 ? (screenW * ph) / (screenH * pw) : 1;
-  const laidW = ph > 0 ? (screenH * pw) / ph : screenW;
   return (
     <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <div
@@ -78,15 +82,15 @@ export function HCameraBackGround({ imageStream }: { imageStream: (frame: Camera
         data-testid="camera-preview"
         style={{
           position: "absolute",
+          left: 0,
           top: 0,
-          left: (screenW - laidW) / 2,
-          width: laidW,
+          width: screenW,
           height: screenH,
           transformOrigin: "0 0",
           transform: `translateX(${-previewShift}px) scale(${scale})`,
         }}
       />
-      <style>{`[data-testid="camera-preview"] video { width: 100%; height: 100%; object-fit: fill; }`}</style>
+      <style>{`[data-testid="camera-preview"] video { width: 100%; height: 100%; object-fit: contain; }`}</style>
     </div>
   );
 }

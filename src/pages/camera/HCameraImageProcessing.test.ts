@@ -7,7 +7,12 @@ import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { JsJpegEncoder } from "../../platform/jpeg/JsJpegEncoder";
 import { FakeImagePicker } from "../../platform/picker/FakeImagePicker";
 import { PicturePlatform } from "../picture/PicturePlatform";
-import { bgra8888ToPicture, HCameraImageProcessing, yuv420ToPicture, type WorkingPicture } from "./HCameraImageProcessing";
+import {
+  bgra8888ToPicture,
+  HCameraImageProcessing,
+  yuv420ToPicture,
+  type WorkingPicture,
+} from "./HCameraImageProcessing";
 
 const plane = (bytes: number[], bytesPerRow: number, bytesPerPixel: number | null = 1): CameraPlane => ({
   bytes: new Uint8Array(bytes),
@@ -65,7 +70,11 @@ describe("YUV 4:2:0 conversion", () => {
       width: 4,
       height: 2,
       format: "yuv420",
-      planes: [plane(Array<number>(8).fill(128), 4), plane([128, 0, 128, 0], 4, 2), plane([128, 0, 255, 0], 4, 2)],
+      planes: [
+        plane(Array<number>(8).fill(128), 4),
+        plane([128, 0, 128, 0], 4, 2),
+        plane([128, 0, 255, 0], 4, 2),
+      ],
     };
     const p = picture(frame);
     expect(rgbAt(p, 1, 1)[0]).toBe(129);
@@ -75,10 +84,22 @@ describe("YUV 4:2:0 conversion", () => {
   it.each([
     {
       name: "no pixel stride",
-      frame: { ...flatYuv(1, 2, 3), planes: [plane([0, 0, 0, 0, 0, 0, 0, 0], 4), plane([1, 1], 2, null), plane([1, 1], 2)] },
+      frame: {
+        ...flatYuv(1, 2, 3),
+        planes: [plane([0, 0, 0, 0, 0, 0, 0, 0], 4), plane([1, 1], 2, null), plane([1, 1], 2)],
+      },
     },
-    { name: "a short Y plane", frame: { ...flatYuv(1, 2, 3), planes: [plane([1, 2, 3], 4), plane([1, 1], 2), plane([1, 1], 2)] } },
-    { name: "a short V plane", frame: { ...flatYuv(1, 2, 3), planes: [plane(Array<number>(8).fill(1), 4), plane([1, 1], 2), plane([1], 2)] } },
+    {
+      name: "a short Y plane",
+      frame: { ...flatYuv(1, 2, 3), planes: [plane([1, 2, 3], 4), plane([1, 1], 2), plane([1, 1], 2)] },
+    },
+    {
+      name: "a short V plane",
+      frame: {
+        ...flatYuv(1, 2, 3),
+        planes: [plane(Array<number>(8).fill(1), 4), plane([1, 1], 2), plane([1], 2)],
+      },
+    },
     { name: "a missing plane", frame: { ...flatYuv(1, 2, 3), planes: [plane(Array<number>(8).fill(1), 4)] } },
   ])("fails on $name", ({ frame }) => {
     expect(yuv420ToPicture(frame).ok).toBe(false);
@@ -87,7 +108,12 @@ describe("YUV 4:2:0 conversion", () => {
 
 describe("BGRA 8888 conversion", () => {
   it("takes red, green, blue and alpha from bytes 2, 1, 0 and 3", () => {
-    const frame: CameraFrame = { width: 1, height: 1, format: "bgra8888", planes: [plane([1, 2, 3, 4], 4, 4)] };
+    const frame: CameraFrame = {
+      width: 1,
+      height: 1,
+      format: "bgra8888",
+      planes: [plane([1, 2, 3, 4], 4, 4)],
+    };
     expect(rgbAt(picture(frame), 0, 0)).toEqual([3, 2, 1, 4]);
   });
 
@@ -99,9 +125,9 @@ describe("BGRA 8888 conversion", () => {
   });
 
   it("fails when the plane holds too few bytes for any size", () => {
-    expect(bgra8888ToPicture({ width: 3, height: 3, format: "bgra8888", planes: [plane([1, 2, 3], 4, 4)] }).ok).toBe(
-      false,
-    );
+    expect(
+      bgra8888ToPicture({ width: 3, height: 3, format: "bgra8888", planes: [plane([1, 2, 3], 4, 4)] }).ok,
+    ).toBe(false);
   });
 });
 
@@ -127,7 +153,11 @@ describe("JPEG bytes and temporary files", () => {
   it("encodes 10 ms after the call, opaque, and the JPEG decodes to the frame's colours", async () => {
     vi.useFakeTimers();
     const got: Uint8Array[] = [];
-    HCameraImageProcessing.convertCameraImageToPNGU8List(flatYuv(128, 128, 128), (b) => got.push(b), () => undefined);
+    HCameraImageProcessing.convertCameraImageToPNGU8List(
+      flatYuv(128, 128, 128),
+      (b) => got.push(b),
+      () => undefined,
+    );
     await vi.advanceTimersByTimeAsync(9);
     expect(encoder.encoded).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -142,7 +172,10 @@ describe("JPEG bytes and temporary files", () => {
     vi.useFakeTimers();
     const failures: string[] = [];
     const bytes = vi.fn();
-    const frame: CameraFrame = { ...flatYuv(1, 1, 1), planes: [plane([1], 4), plane([1], 2, null), plane([1], 2)] };
+    const frame: CameraFrame = {
+      ...flatYuv(1, 1, 1),
+      planes: [plane([1], 4), plane([1], 2, null), plane([1], 2)],
+    };
     HCameraImageProcessing.convertCameraImageToPNGU8List(frame, bytes, (e) => failures.push(e));
     await vi.advanceTimersByTimeAsync(10);
     expect(bytes).not.toHaveBeenCalled();

@@ -87,7 +87,10 @@ export function bgra8888ToPicture(frame: CameraFrame): Conversion {
     const p = 4 * i;
     if (p + 3 >= n) return fail(`index ${p + 3} beyond plane 0 (${n})`);
     pixels[i] =
-      ((bytes[p + 3] ?? 0) << 24) | ((bytes[p] ?? 0) << 16) | ((bytes[p + 1] ?? 0) << 8) | (bytes[p + 2] ?? 0);
+      ((bytes[p + 3] ?? 0) << 24) |
+      ((bytes[p] ?? 0) << 16) |
+      ((bytes[p + 1] ?? 0) << 8) |
+      (bytes[p + 2] ?? 0);
   }
   return { ok: true, picture: { width: w, height: h, pixels } };
 }

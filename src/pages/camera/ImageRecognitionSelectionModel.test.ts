@@ -26,7 +26,10 @@ const grey: CameraFrame = {
     { bytes: new Uint8Array([128, 128]), bytesPerRow: 2, bytesPerPixel: 1 },
   ],
 };
-const broken: CameraFrame = { ...grey, planes: [grey.planes[0], { ...grey.planes[1], bytesPerPixel: null }, grey.planes[2]] } as CameraFrame;
+const broken: CameraFrame = {
+  ...grey,
+  planes: [grey.planes[0], { ...grey.planes[1], bytesPerPixel: null }, grey.planes[2]],
+} as CameraFrame;
 
 let bed: RadioTestBed;
 let notice: RecordingNotice;
@@ -48,7 +51,13 @@ beforeEach(() => {
   files = new MemoryFileStore();
   encoder = new JsJpegEncoder();
   picker = new FakeImagePicker();
-  PicturePlatform.wire({ camera: new FakeCamera(), picker, compressor: new FakeImageCompressor(), encoder, files });
+  PicturePlatform.wire({
+    camera: new FakeCamera(),
+    picker,
+    compressor: new FakeImageCompressor(),
+    encoder,
+    files,
+  });
   const permissions = new FakePermissions();
   permissions.grantAll(["camera"]);
   HPermission.platform = permissions;
@@ -146,7 +155,13 @@ describe("supported products in rows of four", () => {
   it.each([
     [0, []],
     [4, [[0, 1, 2, 3]]],
-    [5, [[0, 1, 2, 3], [4, null, null, null]]],
+    [
+      5,
+      [
+        [0, 1, 2, 3],
+        [4, null, null, null],
+      ],
+    ],
   ])("%i products", (n, rows) => {
     expect(productRows(Array.from({ length: n }, (_, i) => i))).toEqual(rows);
   });

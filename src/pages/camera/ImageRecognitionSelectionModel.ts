@@ -95,7 +95,10 @@ export class ImageRecognitionSelectionModel {
   }
 
   private waitWithHint(title: string | undefined): void {
-    Notice.sink.showLoading({ ...(title !== undefined ? { title } : {}), overTimeFunc: () => this.showHint() });
+    Notice.sink.showLoading({
+      ...(title !== undefined ? { title } : {}),
+      overTimeFunc: () => this.showHint(),
+    });
     this.hintShown.set(false);
   }
 

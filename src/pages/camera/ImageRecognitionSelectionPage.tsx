@@ -42,7 +42,10 @@ function ImageRecognitionSelectionPageView() {
   }, [model]);
   const white = 0xffffffff;
   return (
-    <div data-testid="camera-page" style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
+    <div
+      data-testid="camera-page"
+      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+    >
       <HCameraBackGround imageStream={(frame) => model.imageStream(frame)} />
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.067)" }} />
       {hint && (
@@ -67,7 +70,14 @@ function ImageRecognitionSelectionPageView() {
         width={s.w(80)}
         height={s.w(80)}
         onTap={() => close(ctx, route)}
-        style={{ position: "absolute", left: s.w(20) - s.w(14), top: s.w(10) - s.w(14), display: "flex", alignItems: "center", justifyContent: "center" }}
+        style={{
+          position: "absolute",
+          left: s.w(20) - s.w(14),
+          top: s.w(10) - s.w(14),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <div
           style={{
@@ -80,7 +90,12 @@ function ImageRecognitionSelectionPageView() {
             justifyContent: "center",
           }}
         >
-          <HImageAsset name="assets/images/icons/more_menu_return.png" width={s.w(26)} height={s.w(26)} color={white} />
+          <HImageAsset
+            name="assets/images/icons/more_menu_return.png"
+            width={s.w(26)}
+            height={s.w(26)}
+            color={white}
+          />
         </div>
       </HTap>
       <HTap
@@ -98,12 +113,24 @@ function ImageRecognitionSelectionPageView() {
           justifyContent: "center",
         }}
       >
-        <HImageAsset name="assets/images/icons/photograph.png" width={s.w(80)} height={s.w(80)} color={white} />
+        <HImageAsset
+          name="assets/images/icons/photograph.png"
+          width={s.w(80)}
+          height={s.w(80)}
+          color={white}
+        />
       </HTap>
       <HTap
         testId="camera-tip"
         onTap={() => productsPopup.show(ctx)}
-        style={{ position: "absolute", right: s.w(32), top: s.w(32), display: "flex", alignItems: "center", gap: s.w(4) }}
+        style={{
+          position: "absolute",
+          right: s.w(32),
+          top: s.w(32),
+          display: "flex",
+          alignItems: "center",
+          gap: s.w(4),
+        }}
       >
         <span style={{ color: "#FF0000", fontSize: s.w(18) }}>{getNL("仅支持部分产品")}</span>
         <HImageAsset name="assets/images/icons/tip.png" width={s.w(18)} height={s.w(18)} />
@@ -113,7 +140,14 @@ function ImageRecognitionSelectionPageView() {
         width={s.w(50)}
         height={s.w(50)}
         onTap={() => model.album()}
-        style={{ position: "absolute", left: s.w(40) - s.w(3), bottom: s.w(30) - s.w(3), display: "flex", alignItems: "center", justifyContent: "center" }}
+        style={{
+          position: "absolute",
+          left: s.w(40) - s.w(3),
+          bottom: s.w(30) - s.w(3),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <HImageAsset name="assets/images/icons/album.png" width={s.w(44)} height={s.w(44)} color={white} />
       </HTap>

@@ -1,5 +1,8 @@
 import { useEffect, useState } from "react";
-import { ApiGeAllProductInformation, type ApiProductPictureInformationData } from "../../core/net/ApiGeAllProductInformation";
+import {
+  ApiGeAllProductInformation,
+  type ApiProductPictureInformationData,
+} from "../../core/net/ApiGeAllProductInformation";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { getNL } from "../../ui/bridge/translate";
@@ -20,9 +23,13 @@ export class ImageRecognitionSupportedProductsPopup {
       this.popupBase.backgroundColor = 0x99000000;
     }
     const popup = this.popupBase;
-    return popup.show(<ImageRecognitionSupportedProductsPopupWidget close={() => popup.removeMorePopupBase()} />, context, {
-      tapBackgroundNeedRemove: true,
-    });
+    return popup.show(
+      <ImageRecognitionSupportedProductsPopupWidget close={() => popup.removeMorePopupBase()} />,
+      context,
+      {
+        tapBackgroundNeedRemove: true,
+      },
+    );
   }
 }
 
@@ -53,7 +60,16 @@ export function ImageRecognitionSupportedProductsPopupWidget({ close }: { close:
         overflow: "hidden",
       }}
     >
-      <div style={{ height: s.w(56), flex: "none", position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          height: s.w(56),
+          flex: "none",
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <HRollText
           text={getNL("仅支持下列产品")}
           width={400}
@@ -76,10 +92,20 @@ export function ImageRecognitionSupportedProductsPopupWidget({ close }: { close:
           <div
             key={r}
             data-testid="supported-products-row"
-            style={{ height: s.w(130), padding: `0 ${s.w(8)}px`, display: "flex", alignItems: "center", justifyContent: "space-evenly" }}
+            style={{
+              height: s.w(130),
+              padding: `0 ${s.w(8)}px`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-evenly",
+            }}
           >
             {row.map((product, k) => (
-              <div key={k} data-testid={product ? "supported-product" : "supported-product-blank"} style={{ width: s.w(100), height: s.w(116), position: "relative", flex: "none" }}>
+              <div
+                key={k}
+                data-testid={product ? "supported-product" : "supported-product-blank"}
+                style={{ width: s.w(100), height: s.w(116), position: "relative", flex: "none" }}
+              >
                 {product && (
                   <>
                     <HImageAsset
@@ -87,10 +113,38 @@ export function ImageRecognitionSupportedProductsPopupWidget({ close }: { close:
                       fit="fill"
                       style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
                     />
-                    <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: s.w(88), display: "flex", alignItems: "flex-end", justifyContent: "center", overflow: "hidden" }}>
-                      <HNetworkImage url={product.image} version={1} height={s.w(76)} width={s.w(96)} fit="cover" />
+                    <div
+                      style={{
+                        position: "absolute",
+                        left: 0,
+                        right: 0,
+                        top: 0,
+                        height: s.w(88),
+                        display: "flex",
+                        alignItems: "flex-end",
+                        justifyContent: "center",
+                        overflow: "hidden",
+                      }}
+                    >
+                      <HNetworkImage
+                        url={product.image}
+                        version={1}
+                        height={s.w(76)}
+                        width={s.w(96)}
+                        fit="cover"
+                      />
                     </div>
-                    <div style={{ position: "absolute", left: s.w(5), bottom: 0, height: s.w(28), width: s.w(90), display: "flex", alignItems: "center" }}>
+                    <div
+                      style={{
+                        position: "absolute",
+                        left: s.w(5),
+                        bottom: 0,
+                        height: s.w(28),
+                        width: s.w(90),
+                        display: "flex",
+                        alignItems: "center",
+                      }}
+                    >
                       <HRollText
                         text={product.title}
                         width={s.w(90)}

@@ -119,7 +119,12 @@ function FeedBackDetailPageView({ entry }: { entry: ApiGetFeedbackData }) {
                   onTap={() => void openServiceLink(link.url)}
                   style={{ display: "flex", alignItems: "center", gap: s.w(6), paddingLeft: s.w(30) }}
                 >
-                  <HImageAsset name="assets/images/icons/url.png" width={s.w(26)} height={s.w(26)} color={0xff5db3ff} />
+                  <HImageAsset
+                    name="assets/images/icons/url.png"
+                    width={s.w(26)}
+                    height={s.w(26)}
+                    color={0xff5db3ff}
+                  />
                   <div style={{ fontStyle: "italic" }}>
                     <HRollText
                       text={link.name}

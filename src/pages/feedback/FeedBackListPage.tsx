@@ -52,7 +52,14 @@ function FeedBackListPageView() {
           {list.map((entry, i) => (
             <FeedbackCard key={i} entry={entry} />
           ))}
-          <div style={{ color: argbToCss(GlobalColor.black9()), fontSize: s.w(16), padding: s.w(8), flex: "none" }}>
+          <div
+            style={{
+              color: argbToCss(GlobalColor.black9()),
+              fontSize: s.w(16),
+              padding: s.w(8),
+              flex: "none",
+            }}
+          >
             {getNL("--- 没有更多内容了 ---")}
           </div>
         </div>

@@ -95,7 +95,7 @@ function SubmitCommentsPage() {
       style={{
         width: s.w(width),
         height: s.w(height),
-        background: "rgba(255,255,255,0.12)",
+        background: dark ? "rgba(255,255,255,0.12)" : "rgba(0,50,110,0.25)",
         borderRadius: s.w(6),
         padding: `0 ${s.w(8)}px`,
         boxSizing: "border-box",
@@ -131,7 +131,9 @@ function SubmitCommentsPage() {
       resizeForKeyboard
       testId="submit-comments-page"
       backgroundImage={
-        dark ? "assets/images/dark_mode/background.png" : "assets/images/background/bright_default_background.png"
+        dark
+          ? "assets/images/dark_mode/background.png"
+          : "assets/images/background/bright_default_background.png"
       }
       body={
         <div
@@ -157,9 +159,20 @@ function SubmitCommentsPage() {
               width={s.w(64)}
               height={s.w(64)}
               onTap={() => closePage(ctx, route)}
-              style={{ position: "absolute", left: s.w(10), display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{
+                position: "absolute",
+                left: s.w(10),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
             >
-              <HImageAsset name="assets/images/icons/return.png" width={s.w(46)} height={s.w(46)} color={productContentColor()} />
+              <HImageAsset
+                name="assets/images/icons/return.png"
+                width={s.w(46)}
+                height={s.w(46)}
+                color={productContentColor()}
+              />
             </HTap>
             <span
               style={{
@@ -188,13 +201,28 @@ function SubmitCommentsPage() {
               }}
             >
               <FormRow label="称呼:" height={s.w(40)}>
-                {fieldBox(340, 40, "feedback-name", <HConciseTextField controller={mode.name} style={fieldText} />)}
+                {fieldBox(
+                  340,
+                  40,
+                  "feedback-name",
+                  <HConciseTextField controller={mode.name} style={fieldText} />,
+                )}
               </FormRow>
               <FormRow label="联系方式:" height={s.w(40)}>
-                {fieldBox(340, 40, "feedback-contact", <HConciseTextField controller={mode.contact} style={fieldText} />)}
+                {fieldBox(
+                  340,
+                  40,
+                  "feedback-contact",
+                  <HConciseTextField controller={mode.contact} style={fieldText} />,
+                )}
               </FormRow>
               <FormRow label="反馈意见:" height={s.w(280)}>
-                {fieldBox(380, 280, "feedback-content", <HTextFormField controller={mode.content} style={fieldText} />)}
+                {fieldBox(
+                  380,
+                  280,
+                  "feedback-content",
+                  <HTextFormField controller={mode.content} style={fieldText} />,
+                )}
               </FormRow>
               <FormRow label="附带图片:" height={s.w(80)}>
                 <div style={{ display: "flex", gap: s.w(16) }}>

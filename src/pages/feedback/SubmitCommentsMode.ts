@@ -14,7 +14,11 @@ export class SubmitCommentsMode {
   readonly name = new TextEditingController();
   readonly contact = new TextEditingController();
   readonly content = new TextEditingController();
-  readonly pictures = new Observable<readonly [string | null, string | null, string | null]>([null, null, null]);
+  readonly pictures = new Observable<readonly [string | null, string | null, string | null]>([
+    null,
+    null,
+    null,
+  ]);
   private closed = false;
 
   constructor(private readonly send: FeedbackSender = (c, f) => ApiAppFeedbackSubmit.setData(c, f)) {}

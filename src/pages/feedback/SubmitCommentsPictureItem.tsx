@@ -35,7 +35,12 @@ export function SubmitCommentsPictureItem({
       }}
     >
       {url === null ? (
-        <HImageAsset name="assets/images/icons/add_image.png" width={inner} height={inner} color={0xff319fd8} />
+        <HImageAsset
+          name="assets/images/icons/add_image.png"
+          width={inner}
+          height={inner}
+          color={0xff319fd8}
+        />
       ) : (
         <WebPicture url={url} width={inner} height={inner} fit="cover" testId="picture-slot-image" />
       )}

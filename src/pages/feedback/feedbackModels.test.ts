@@ -45,7 +45,12 @@ describe("feedback form", () => {
   it("sends the fields and only the chosen pictures; an untouched form sends empty texts", () => {
     const { mode, sent } = filledForm();
     mode.submit(() => undefined);
-    expect(sent[0]).toEqual({ name: "小明", contact: "123", content: "很好", image2: "https://p.example/a.jpg" });
+    expect(sent[0]).toEqual({
+      name: "小明",
+      contact: "123",
+      content: "很好",
+      image2: "https://p.example/a.jpg",
+    });
     const blank: FeedbackForm[] = [];
     new SubmitCommentsMode((_c, f) => blank.push(f)).submit(() => undefined);
     expect(blank).toEqual([{ name: "", contact: "", content: "" }]);
@@ -103,7 +108,9 @@ describe("feedback form", () => {
   });
 
   it("builds the subtitle with the id in quotes", () => {
-    expect(feedbackIdSubtitle((k) => `<${k}>`, "7")).toBe("<您的反馈ID是>'7'，<可以通过此ID查询客服处理进度>");
+    expect(feedbackIdSubtitle((k) => `<${k}>`, "7")).toBe(
+      "<您的反馈ID是>'7'，<可以通过此ID查询客服处理进度>",
+    );
   });
 });
 
@@ -147,14 +154,21 @@ describe("feedback list and detail", () => {
   });
 
   it("leaves out pictures without an address", () => {
-    expect(feedbackPictures(entry({ image1: "", image2: "https://x/2.jpg", image3: null }))).toEqual(["https://x/2.jpg"]);
+    expect(feedbackPictures(entry({ image1: "", image2: "https://x/2.jpg", image3: null }))).toEqual([
+      "https://x/2.jpg",
+    ]);
   });
 
   it("opens link rows only through the guarded launcher, as given", async () => {
     const launcher = new RecordingUrlLauncher();
     ToolPlatform.wire({ ...({} as Parameters<typeof ToolPlatform.wire>[0]), urlLauncher: launcher });
     const links = entry({
-      serviceUrlJson: JSON.stringify([1, "x", { name: "A", url: "https://example.com" }, { name: "B", url: "javascript:alert(1)" }]),
+      serviceUrlJson: JSON.stringify([
+        1,
+        "x",
+        { name: "A", url: "https://example.com" },
+        { name: "B", url: "javascript:alert(1)" },
+      ]),
     }).serviceUrl;
     expect(links.map((l) => l.name)).toEqual(["A", "B"]);
     for (const link of links) await openServiceLink(link.url);

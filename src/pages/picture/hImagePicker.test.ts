@@ -136,7 +136,8 @@ describe("hImagePicker", () => {
     { name: "aborted request", answer: (t: FakeHttpTransport) => t.fail(), toast: "网络异常" },
     {
       name: "code 0 with a path",
-      answer: (t: FakeHttpTransport) => t.replyJson({ code: 0, msg: "上传失败", data: { baseUrl: "/x.jpg" } }),
+      answer: (t: FakeHttpTransport) =>
+        t.replyJson({ code: 0, msg: "上传失败", data: { baseUrl: "/x.jpg" } }),
       toast: "上传失败",
     },
     {
@@ -146,7 +147,8 @@ describe("hImagePicker", () => {
     },
     {
       name: "a baseUrl naming another host",
-      answer: (t: FakeHttpTransport) => t.replyJson({ code: 1, msg: "ok", data: { baseUrl: "//evil.example/x.jpg" } }),
+      answer: (t: FakeHttpTransport) =>
+        t.replyJson({ code: 1, msg: "ok", data: { baseUrl: "//evil.example/x.jpg" } }),
       toast: "网络异常",
     },
     {

@@ -35,7 +35,9 @@ export const uploadCompression: CompressOptions = {
 export const pickerLoadSeconds = 2;
 
 function failureText(model: NetworkDataModel): string {
-  return model.code >= 1 || model.msg === "" || model.msg === "null" ? NetworkDataModel.failureMessage : model.msg;
+  return model.code >= 1 || model.msg === "" || model.msg === "null"
+    ? NetworkDataModel.failureMessage
+    : model.msg;
 }
 
 async function upload(bytes: Uint8Array, result: (url: string) => void): Promise<void> {

@@ -19,7 +19,10 @@ export class CanvasImageCompressor implements ImageCompressor {
       const size = compressedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
       const quarterTurns = ((Math.round(options.rotate / 90) % 4) + 4) % 4;
       const sideways = quarterTurns % 2 === 1;
-      const canvas = new OffscreenCanvas(sideways ? size.height : size.width, sideways ? size.width : size.height);
+      const canvas = new OffscreenCanvas(
+        sideways ? size.height : size.width,
+        sideways ? size.width : size.height,
+      );
       const context = canvas.getContext("2d");
       if (!context) return null;
       context.translate(canvas.width / 2, canvas.height / 2);

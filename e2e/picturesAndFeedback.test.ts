@@ -91,8 +91,8 @@ describe("feedback form, list and detail", () => {
     await slotImage.waitFor();
     await page.waitForFunction(
       () =>
-        ((document.querySelector('[data-testid="picture-slot-2"] img') as HTMLImageElement | null)
-          ?.naturalWidth ?? 0) > 0,
+        (document.querySelector<HTMLImageElement>('[data-testid="picture-slot-2"] img')?.naturalWidth ?? 0) >
+        0,
     );
     expect(uploads() - before).toBe(1);
     const address = (await slotImage.getAttribute("src")) ?? "";
@@ -131,8 +131,8 @@ describe("feedback form, list and detail", () => {
     expect(await picture.getAttribute("src")).toBe(address);
     await page.waitForFunction(
       () =>
-        ((document.querySelector('[data-testid="feedback-detail-picture"]') as HTMLImageElement | null)
-          ?.naturalWidth ?? 0) > 0,
+        (document.querySelector<HTMLImageElement>('[data-testid="feedback-detail-picture"]')?.naturalWidth ??
+          0) > 0,
     );
     await page.close();
   });
@@ -246,9 +246,7 @@ describe("camera page on the fake camera", () => {
     await page.getByTestId("tile-scan").click();
     await page.getByTestId("camera-page").waitFor();
     await page.waitForFunction(
-      () =>
-        ((document.querySelector('[data-testid="camera-video"]') as HTMLVideoElement | null)?.videoWidth ??
-          0) > 0,
+      () => (document.querySelector<HTMLVideoElement>('[data-testid="camera-video"]')?.videoWidth ?? 0) > 0,
       undefined,
       { timeout: 10_000 },
     );

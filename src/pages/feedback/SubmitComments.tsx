@@ -139,7 +139,10 @@ function SubmitCommentsPage() {
         <div
           style={{ position: "absolute", inset: 0 }}
           onPointerDown={(e) => {
-            if (e.target === e.currentTarget) HToolSystem.cancelFocus();
+            // a tap outside the text fields closes the keyboard
+            const target = e.target;
+            if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement))
+              HToolSystem.cancelFocus();
           }}
         >
           <div
@@ -184,12 +187,7 @@ function SubmitCommentsPage() {
               {getNL("意见反馈")}
             </span>
           </div>
-          <div
-            style={{ position: "absolute", left: 0, right: 0, top: 60, bottom: 0, overflowY: "auto" }}
-            onPointerDown={(e) => {
-              if (e.target === e.currentTarget) HToolSystem.cancelFocus();
-            }}
-          >
+          <div style={{ position: "absolute", left: 0, right: 0, top: 60, bottom: 0, overflowY: "auto" }}>
             <div
               style={{
                 width: s.w(520),

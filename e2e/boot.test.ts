@@ -163,6 +163,7 @@ describe("start-up in the browser", () => {
       "检测",
       "app设置",
       "声音",
+      "local://feedback/",
       "https://example.com/videos",
       "https://example.com/shop",
     ]);

@@ -80,4 +80,6 @@ export const products: readonly RecognisableProduct[] = [
 export const barItems = [
   { image: "bar/shop.svg", backgroundImage: "bar/shop-bg.svg", url: "https://example.com/shop" },
   { image: "bar/video.svg", backgroundImage: "bar/video-bg.svg", url: "https://example.com/videos" },
+  // the app's own feedback form
+  { image: "bar/feedback.svg", backgroundImage: "bar/feedback-bg.svg", url: "local://feedback/" },
 ];

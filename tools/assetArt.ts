@@ -760,6 +760,12 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/lever/sign_right.png": "right",
   "assets/images/lever/sign_lower.png": "down",
   "assets/images/lever/sign_left.png": "left",
+  // camera page and feedback pages
+  "assets/images/icons/url.png": "link",
+  "assets/images/icons/add_image.png": "plus",
+  "assets/images/icons/more_menu_return.png": "back",
+  "assets/images/icons/photograph.png": "camera",
+  "assets/images/icons/album.png": "picture",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -34,10 +34,16 @@ export interface LaunchedBrowser {
   close(): Promise<void>;
 }
 
-/** A headless chromium with a fresh profile that is removed on close. */
-export async function launchChromium(viewport: { width: number; height: number }): Promise<LaunchedBrowser> {
+/** Chromium's own test camera (a moving pattern), allowed without asking. */
+export const fakeCameraFlags = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
+
+/** A headless chromium with a fresh profile that is removed on close; `extraArgs` such as the fake camera. */
+export async function launchChromium(
+  viewport: { width: number; height: number },
+  extraArgs: readonly string[] = [],
+): Promise<LaunchedBrowser> {
   const profile = mkdtempSync(join(tmpdir(), "e2e-profile-"));
-  const args = [...closedNetworkFlags];
+  const args = [...closedNetworkFlags, ...extraArgs];
   // Chromium refuses to start as root with its sandbox on; users never run as root.
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const context = await chromium.launchPersistentContext(profile, {

@@ -31,6 +31,12 @@ import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
 import { installAppShell } from "./installAppShell";
+import { PicturePlatform } from "../pages/picture/PicturePlatform";
+import { BrowserCamera } from "../platform/camera/BrowserCamera";
+import { BrowserImagePicker } from "../platform/picker/BrowserImagePicker";
+import { CapacitorImagePicker } from "../platform/picker/CapacitorImagePicker";
+import { CanvasImageCompressor } from "../platform/compress/CanvasImageCompressor";
+import { CanvasJpegEncoder } from "../platform/jpeg/CanvasJpegEncoder";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -42,10 +48,12 @@ export function composeApp(): void {
   installUiServices();
   UiSound.setClick(() => HPlayMusic.click());
   // Storage: files and SQLite; in web runs the document tables are on window.appDebug.storage.
-  FileManage.setStore(new CapacitorFileStore());
+  const fileStore = new CapacitorFileStore();
+  FileManage.setStore(fileStore);
   const native = isNativePlatform();
   MySqlBase.setEngine(native ? new CapacitorSqlEngine(debugLog) : new WorkerSqlEngine(debugLog));
-  if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage });
+  // `files` is the file store itself, for files outside the named kinds (camera pictures).
+  if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage, files: fileStore });
   // Radio: the phone's BLE plugin, else the simulated radio on window.simulatedRadio, with the
   // scheduler on window.appDebug.broadcast (its `one`) and, in development, the radio monitor.
   const radio = createRadioPlatform();
@@ -76,4 +84,13 @@ export function composeApp(): void {
   });
   // Package, device, orientation, wake lock, system bars, outside links, screen size.
   ToolPlatform.wire(createSystemFacilities());
+  // Camera page and feedback pictures: camera (getUserMedia, also in the phone's web view), picker
+  // (the camera plugin on the phone, a file input in the browser), canvas JPEG and compression.
+  PicturePlatform.wire({
+    camera: new BrowserCamera(),
+    picker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    compressor: new CanvasImageCompressor(),
+    encoder: new CanvasJpegEncoder(),
+    files: fileStore,
+  });
 }

@@ -7,16 +7,18 @@ import type { ViewContext } from "../ui/navigator/ViewContext";
 import { AppPlatform } from "./AppPlatform";
 import type { MainPageNavigation } from "./MainPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { ImageRecognitionSelectionPage } from "../pages/camera/ImageRecognitionSelectionPage";
+import { SubmitComments } from "../pages/feedback/SubmitComments";
 
 /**
- * Where the main page's tiles and buttons lead. The pickers, the camera, the diagnosis, the
- * settings and the feedback form are still to come: each opens its titled frame for now.
+ * Where the main page's tiles and buttons lead. The pickers, the diagnosis and the settings are
+ * still to come: each opens its titled frame for now.
  */
 export function mainPageNavigation(ctx: ViewContext): MainPageNavigation {
   const open = (title?: string): Promise<unknown> =>
     ctx.navigator.push(standardPageRoute(<PlaceholderPage {...(title !== undefined ? { title } : {})} />));
   return {
-    openCamera: () => open("扫描识别模块"),
+    openCamera: () => ImageRecognitionSelectionPage.jump(ctx),
     openModuleFromText: (text) => {
       debugLog(`module page for ${text}`);
       void open();
@@ -30,7 +32,7 @@ export function mainPageNavigation(ctx: ViewContext): MainPageNavigation {
     openKitPicker: () => open("手动选择产品"),
     openDiagnosis: () => void open("检测"),
     openSettings: () => open("app设置"),
-    openFeedback: () => void open("意见反馈"),
+    openFeedback: () => void SubmitComments.jump(ctx),
     openBrowser: (url) => void HTool.jumpOutUrl(url),
     openLocationSettingsPopup: () => HLocationCheck.openLocationSettingsPop(ctx),
     exitApp: () => AppPlatform.exitApp(),

@@ -1,9 +1,15 @@
 import { HttpService } from "./HttpService";
 import { textOf } from "./jsonValues";
 import { NetSettings } from "./NetSettings";
+import type { NetworkDataModel } from "./NetworkDataModel";
 
 export class NetworkRecognitionImageCacheData {
   constructor(readonly baseUrl: string) {}
+
+  /** The reply named a picture: a path that starts with exactly one "/" (no other host). */
+  get isPicturePath(): boolean {
+    return /^\/(?![/\\])\S+$/.test(this.baseUrl);
+  }
 
   /** The uploaded picture's address on the picture host. */
   get url(): string {
@@ -21,7 +27,11 @@ export interface PictureFile {
 export class NetworkRecognitionImageCache {
   static readonly prefix = "/wvqt/app/api/";
 
-  static getUrl(file: PictureFile, complete: (data: NetworkRecognitionImageCacheData) => void): void {
+  /** `complete` also gets the reply envelope, so a caller can tell a failed upload from a good one. */
+  static getUrl(
+    file: PictureFile,
+    complete: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void,
+  ): void {
     HttpService.postUpLoad(
       NetSettings.pictureHost,
       [
@@ -35,7 +45,7 @@ export class NetworkRecognitionImageCache {
       ],
       "app/recognition_image",
       NetworkRecognitionImageCache.prefix,
-      (model) => complete(new NetworkRecognitionImageCacheData(textOf(model.data.baseUrl) ?? "")),
+      (model) => complete(new NetworkRecognitionImageCacheData(textOf(model.data.baseUrl) ?? ""), model),
     );
   }
 }

@@ -1,0 +1,42 @@
+import { Observable } from "../../core/base/Observable";
+import { TimerGroup } from "../../core/base/TimerGroup";
+import { ApiGetFeedbackList, type ApiGetFeedbackData } from "../../core/net/ApiFeedback";
+
+export type FeedbackListLoader = (complete: (list: ApiGetFeedbackData[]) => void) => void;
+
+/** Starts loading this long after the page's first build. */
+export const listLoadDelayMs = 10;
+
+/** The feedback list page's state: loaded once per opening; a list that arrives after closing is dropped. */
+export class FeedBackListModel {
+  readonly list = new Observable<readonly ApiGetFeedbackData[]>([]);
+  private timers = new TimerGroup();
+  private started = false;
+  private closed = false;
+
+  constructor(private readonly load: FeedbackListLoader = (c) => ApiGetFeedbackList.get(c)) {}
+
+  /** The page is shown; the first time, the list is asked for 10 ms later. */
+  mount(): void {
+    this.closed = false;
+    if (this.timers.disposed) this.timers = new TimerGroup();
+    if (this.started) return;
+    this.timers.after(listLoadDelayMs, () => {
+      if (this.started) return;
+      this.started = true;
+      this.load((list) => {
+        if (!this.closed) this.list.set(list);
+      });
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.timers.dispose();
+  }
+}
+
+/** The entry's own pictures that have an address, in order. */
+export function feedbackPictures(entry: ApiGetFeedbackData): string[] {
+  return [entry.image1, entry.image2, entry.image3].filter((u): u is string => u !== null && u !== "");
+}

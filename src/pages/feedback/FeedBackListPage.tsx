@@ -1,0 +1,134 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { ApiGetFeedbackData } from "../../core/net/ApiFeedback";
+import { HTap } from "../../ui/base/hTap";
+import { GlobalColor } from "../../ui/bridge/theme";
+import { getNL } from "../../ui/bridge/translate";
+import { HScaffold } from "../../ui/frame/HScaffold";
+import { HScaffoldType } from "../../ui/frame/HScaffoldType";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import { argbToCss } from "../../ui/paint/colorMath";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { FeedBackDetailPage } from "./FeedBackDetailPage";
+import { FeedBackListModel } from "./FeedBackListModel";
+
+export class FeedBackListPage {
+  static jump(context: ViewContext): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<FeedBackListPageView />));
+  }
+}
+
+/** Every feedback this installation sent, newest as the server orders them, with its state. */
+function FeedBackListPageView() {
+  const [model] = useState(() => new FeedBackListModel());
+  const list = useSyncExternalStore(model.list.subscribe, model.list.get);
+  const s = useScale();
+  useEffect(() => {
+    model.mount();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <HScaffold
+      testId="feedback-list-page"
+      type={HScaffoldType.showTitleBar}
+      title="意见列表"
+      showLogo={false}
+      resizeForKeyboard={false}
+      body={
+        <div
+          data-testid="feedback-list"
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: s.w(12),
+            padding: `${s.w(12)}px 0`,
+            boxSizing: "border-box",
+          }}
+        >
+          {list.map((entry, i) => (
+            <FeedbackCard key={i} entry={entry} />
+          ))}
+          <div
+            style={{
+              color: argbToCss(GlobalColor.black9()),
+              fontSize: s.w(16),
+              padding: s.w(8),
+              flex: "none",
+            }}
+          >
+            {getNL("--- 没有更多内容了 ---")}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
+  const s = useScale();
+  const ctx = useViewContext();
+  return (
+    <div
+      data-testid="feedback-card"
+      style={{
+        width: s.w(366),
+        height: s.w(170),
+        flex: "none",
+        boxSizing: "border-box",
+        background: "#fff",
+        border: `1px solid ${argbToCss(GlobalColor.black12())}`,
+        borderRadius: s.w(8),
+        padding: s.w(10),
+        display: "flex",
+        flexDirection: "column",
+        color: argbToCss(GlobalColor.black3()),
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline" }}>
+        <span style={{ fontSize: s.w(14), color: argbToCss(GlobalColor.black6()) }}>{entry.time ?? ""}</span>
+        <span data-testid="feedback-card-status" style={{ fontSize: s.w(18) }}>
+          {entry.status ?? ""}
+        </span>
+      </div>
+      <div
+        data-testid="feedback-card-content"
+        style={{
+          fontSize: s.w(18),
+          marginTop: s.w(8),
+          flex: 1,
+          overflow: "hidden",
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          // three lines, then an ellipsis: line clamping needs the old vertical box
+          ["WebkitBoxOrient" as string]: "vertical",
+          wordBreak: "break-all",
+        }}
+      >
+        {entry.content ?? ""}
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <HTap
+          testId="feedback-card-detail"
+          width={s.w(60)}
+          height={s.w(30)}
+          onTap={() => void FeedBackDetailPage.jump(ctx, entry)}
+          style={{
+            background: "#F65247",
+            borderRadius: s.w(6),
+            color: "#fff",
+            fontSize: s.w(16),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {getNL("详细")}
+        </HTap>
+      </div>
+    </div>
+  );
+}

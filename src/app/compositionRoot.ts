@@ -31,6 +31,8 @@ import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
 import { installAppShell } from "./installAppShell";
+import { ProductsBase } from "../kits/base/ProductsBase";
+import type { ProductType } from "../core/types/ProductType";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -76,4 +78,10 @@ export function composeApp(): void {
   });
   // Package, device, orientation, wake lock, system bars, outside links, screen size.
   ToolPlatform.wire(createSystemFacilities());
+  // Kit pages: window.appDebug.kits.open(type index) runs the kit dispatcher on the app's page stack.
+  if (!native)
+    exposeAppDebug("kits", {
+      ProductsBase,
+      open: (type: ProductType) => ProductsBase.jump(ViewContext.resolve(), type),
+    });
 }

@@ -1,0 +1,31 @@
+import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
+import { returnBtPositionedFirst, returnBtPositionedFirstV2 } from "./ProductsBaseReturnButtons";
+
+/**
+ * The state base of most kit pages: it files the page's open and close entries of the usage
+ * record. A page's own start and close work runs after the base's (call `super` first).
+ * `stateName` is the state class's name as the usage record knows it, written out because class
+ * names do not survive the production build.
+ */
+export abstract class ProductsBaseState {
+  /** Return button at the top left (10 w, 8 w): pops the page. Play and program pages use it. */
+  static readonly returnBtPositionedFirst = returnBtPositionedFirst;
+  /** Return button of the programming-module pages (16 w, 16 w): `onTap` when given, else pops. */
+  static readonly returnBtPositionedFirstV2 = returnBtPositionedFirstV2;
+
+  abstract readonly stateName: string;
+  private disposedFlag = false;
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  initState(): void {
+    ApiAppUsageRecord.addOpenRecord(this.stateName);
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    ApiAppUsageRecord.addCloseRecord(this.stateName);
+  }
+}

@@ -51,7 +51,7 @@ export class ProductsBase {
    * Opens the page of a kit type and answers the page's future (settled when it is closed);
    * a type without a page gets the "unsupported" toast and the error sound, and no future.
    */
-  static jump(context: ViewContext, type: ProductType): Promise<unknown> | undefined {
+  static jump(context: ViewContext, type: ProductType | number): Promise<unknown> | undefined {
     const entry = kitDispatch(type);
     if (!entry) {
       HTool.toastNL(context, "本版本还不支持该产品，请升级app后再尝试");

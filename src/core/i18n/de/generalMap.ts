@@ -114,4 +114,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download fehlgeschlagen",
   "重试": "Erneut versuchen",
   "无法打开文件": "Datei kann nicht geöffnet werden",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Zum Einschalten die Taste drücken, dann irgendwo auf den Bildschirm tippen, um automatisch zu verbinden",
+  "请先连接蓝牙": "Bitte zuerst Bluetooth verbinden",
+  "电机方向": "Motorrichtung",
+  "重型叉车": "Schwerlaststapler",
+  "蓝牙测试": "Bluetooth-Test",
+  "火车控制台": "Zugsteuerpult",
 };

@@ -114,4 +114,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download failed",
   "重试": "Retry",
   "无法打开文件": "Can't open the file",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Press the button to switch on, then tap anywhere on the screen to connect automatically",
+  "请先连接蓝牙": "Please connect Bluetooth first",
+  "电机方向": "Motor direction",
+  "重型叉车": "Heavy forklift",
+  "蓝牙测试": "Bluetooth test",
+  "火车控制台": "Train console",
 };

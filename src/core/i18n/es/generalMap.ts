@@ -114,4 +114,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Error en la descarga",
   "重试": "Reintentar",
   "无法打开文件": "No se puede abrir el archivo",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Pulsa el botón para encender y luego toca cualquier parte de la pantalla para conectar automáticamente",
+  "请先连接蓝牙": "Conecta primero el Bluetooth",
+  "电机方向": "Sentido del motor",
+  "重型叉车": "Carretilla elevadora pesada",
+  "蓝牙测试": "Prueba de Bluetooth",
+  "火车控制台": "Consola del tren",
 };

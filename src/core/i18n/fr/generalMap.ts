@@ -114,4 +114,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Échec du téléchargement",
   "重试": "Réessayer",
   "无法打开文件": "Impossible d'ouvrir le fichier",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Appuyez sur le bouton pour allumer, puis touchez l'écran n'importe où pour vous connecter automatiquement",
+  "请先连接蓝牙": "Veuillez d'abord connecter le Bluetooth",
+  "电机方向": "Sens du moteur",
+  "重型叉车": "Chariot élévateur lourd",
+  "蓝牙测试": "Test Bluetooth",
+  "火车控制台": "Pupitre du train",
 };

@@ -45,7 +45,13 @@ export function MoreGameplayButton({ model }: { model: ProductBaseModelBase }) {
 export function KitBluetoothButton({ paired, onTap }: { paired: boolean; onTap: () => void }) {
   const s = useScale();
   return (
-    <HTap testId="kit-bluetooth" width={s.w(63)} height={s.w(63)} onTap={onTap}>
+    <HTap
+      testId="kit-bluetooth"
+      width={s.w(63)}
+      height={s.w(63)}
+      onTap={onTap}
+      style={{ pointerEvents: "auto" }}
+    >
       <div data-paired={paired}>
         <HImageAsset
           name={

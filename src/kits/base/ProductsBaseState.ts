@@ -16,8 +16,17 @@ export abstract class ProductsBaseState {
   abstract readonly stateName: string;
   private disposedFlag = false;
 
+  /** Closed: `dispose` has run (it runs once, see `closePage`). */
   get disposed(): boolean {
     return this.disposedFlag;
+  }
+
+  /**
+   * Closes the page's state once, however often it is asked: when its route is popped (so its
+   * stop frame goes out at once, not after the fade) and again when the page unmounts.
+   */
+  closePage(): void {
+    if (!this.disposedFlag) this.dispose();
   }
 
   initState(): void {

@@ -1,14 +1,23 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Observable } from "../../core/base/Observable";
+import { useRoute } from "../../ui/navigator/ViewContext";
 import type { ProductsBaseState } from "./ProductsBaseState";
 
 /**
  * The state object of a kit page: made once, started when the page is shown (`initState`) and
- * closed when it goes (`dispose`). A state that was closed while the page stays (a remount) is
- * replaced by a fresh one, never started twice.
+ * closed (`dispose`) as soon as its route is popped, or when it unmounts. A state that was closed
+ * while the page stays (a remount) is replaced by a fresh one, never started twice.
  */
 export function useKitPageState<S extends ProductsBaseState>(create: () => S): S {
   const [state, setState] = useState(create);
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    return route.phase.subscribe(() => {
+      const phase = route.phase.get();
+      if (phase === "leaving" || phase === "replaced") state.closePage();
+    });
+  }, [route, state]);
   useEffect(() => {
     if (state.disposed) {
       // only a remount of the same page (development's double mount) gets here, once
@@ -17,7 +26,7 @@ export function useKitPageState<S extends ProductsBaseState>(create: () => S): S
       return;
     }
     state.initState();
-    return () => state.dispose();
+    return () => state.closePage();
     // `create` is the page's constructor call; only a new state object restarts the effect
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

@@ -125,9 +125,18 @@ function ProductPage62518View({ images, type }: PageProps) {
               right: 0,
               display: "flex",
               justifyContent: "center",
+              // the row's box overlaps the set-up button: only its instruments take touches
+              pointerEvents: "none",
             }}
           >
-            <div style={{ width: s.w(250), display: "flex", justifyContent: "space-between" }}>
+            <div
+              style={{
+                width: s.w(250),
+                display: "flex",
+                justifyContent: "space-between",
+                pointerEvents: "auto",
+              }}
+            >
               <Dashboard62518 dashboard={state.dashboard} side={s.w(lever62518Size)} />
               <TrainLever
                 lever={state.lever}
@@ -145,10 +154,17 @@ function ProductPage62518View({ images, type }: PageProps) {
               right: s.w(19),
               display: "flex",
               justifyContent: "space-between",
+              pointerEvents: "none",
             }}
           >
             <KitBluetoothButton paired={model.paired} onTap={() => state.bluetoothTap()} />
-            <HTap testId="lock-button" width={s.w(63)} height={s.w(63)} onTap={() => state.lockTap()}>
+            <HTap
+              testId="lock-button"
+              width={s.w(63)}
+              height={s.w(63)}
+              onTap={() => state.lockTap()}
+              style={{ pointerEvents: "auto" }}
+            >
               <div data-locked={model.lock}>
                 <HImageAsset
                   name={model.lock ? fixed.lock : fixed.unlock}

@@ -27,6 +27,8 @@ function DirectionRow(props: {
   const s = useScale();
   return (
     <div
+      data-testid={`${props.testId}-row`}
+      data-value={props.value}
       style={{
         height: s.w(24),
         display: "flex",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { EncoderSettings } from "../../core/encoders/EncoderSettings";
+import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
@@ -89,5 +90,17 @@ describe("the 62529 page", () => {
     vi.advanceTimersByTime(1400);
     expect(broadcast.state).toBe(false);
     expect(page.dashboard.needle.get()).toBe(0);
+  });
+
+  it("files no usage entry (its state has no page code) and closes once however often it is asked", () => {
+    ApiAppUsageRecord.record = [];
+    const page = openPage();
+    pair(page);
+    const close = vi.spyOn(broadcast, "closeWithStop");
+    page.closePage();
+    page.closePage();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith(["7D12AB88888888888882"], { switchOff: true });
+    expect(ApiAppUsageRecord.record).toEqual([]);
   });
 });

@@ -1121,7 +1121,7 @@ export function trainKitPicture(name: string): string | null {
       return svg(
         120,
         140,
-        `<rect x="4" y="4" width="112" height="132" rx="14" fill="#2A3540" stroke="#8E9AA3" stroke-width="4"/><rect x="78" y="16" width="14" height="108" rx="7" fill="#111111"/><text x="34" y="34" font-size="22" font-family="sans-serif" font-weight="700" fill="#62B51B" text-anchor="middle">2</text><text x="34" y="120" font-size="22" font-family="sans-serif" font-weight="700" fill="#F0C850" text-anchor="middle">1</text>`,
+        `<rect x="4" y="4" width="112" height="132" rx="14" fill="#2A3540" stroke="#8E9AA3" stroke-width="4"/><rect x="78" y="16" width="14" height="108" rx="7" fill="#111111"/><path d="M22 40L34 28L46 40M22 52L34 40L46 52" fill="none" stroke="#62B51B" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><path d="M22 100L34 112L46 100" fill="none" stroke="#F0C850" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
       );
     case "product/product_62518/decoration_1":
     case "product/product_62529/decoration1":

@@ -916,6 +916,8 @@ export function drawAsset(path: string): string {
   if (tinted !== undefined) return tintedGlyph(tinted, p);
   const named = namedPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""), p);
   if (named !== null) return named;
+  const train = trainKitPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (train !== null) return train;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -993,4 +995,163 @@ export function drawAsset(path: string): string {
   // Backgrounds sit under content of their own: no number badge on them.
   const badge = number && !/background/.test(stem) ? (number[1] ?? number[2] ?? null) : null;
   return iconTile(glyphFor(stem), p, badge);
+}
+
+// ---- train kit desks (62518, 62530, 62529) ------------------------------------------------
+
+function trainSide(body: string, roof: string, stripe: string): string {
+  // a locomotive on the right (the near train runs right to left) and two carriages behind it
+  const wheels = (x: number): string =>
+    [x + 22, x + 58, x + 142, x + 178]
+      .map(
+        (cx) =>
+          `<circle cx="${cx}" cy="70" r="10" fill="#333333"/><circle cx="${cx}" cy="70" r="4" fill="#BBBBBB"/>`,
+      )
+      .join("");
+  const carriage = (x: number): string =>
+    `<rect x="${x}" y="16" width="200" height="50" rx="8" fill="${body}"/><rect x="${x + 6}" y="8" width="188" height="12" rx="6" fill="${roof}"/>` +
+    [0, 1, 2, 3]
+      .map((i) => `<rect x="${x + 16 + i * 45}" y="26" width="32" height="18" rx="3" fill="#DDF3FF"/>`)
+      .join("") +
+    `<rect x="${x}" y="50" width="200" height="6" fill="${stripe}"/>${wheels(x)}`;
+  const loco =
+    `<path d="M470 66V20Q470 8 482 8H640Q700 8 706 50V66Z" fill="${body}"/><path d="M640 14Q690 16 698 44H640Z" fill="#DDF3FF"/>` +
+    `<rect x="486" y="24" width="40" height="20" rx="3" fill="#DDF3FF"/><rect x="540" y="24" width="40" height="20" rx="3" fill="#DDF3FF"/>` +
+    `<rect x="470" y="50" width="236" height="6" fill="${stripe}"/><circle cx="700" cy="58" r="4" fill="#FFE070"/>` +
+    [500, 540, 620, 660]
+      .map(
+        (cx) =>
+          `<circle cx="${cx}" cy="70" r="10" fill="#333333"/><circle cx="${cx}" cy="70" r="4" fill="#BBBBBB"/>`,
+      )
+      .join("");
+  return svg(
+    710,
+    82,
+    `${carriage(4)}${carriage(236)}<rect x="204" y="44" width="32" height="6" fill="#555555"/><rect x="436" y="44" width="34" height="6" fill="#555555"/>${loco}`,
+  );
+}
+
+function trainScenery(station: boolean): string {
+  const hills = `<path d="M0 250Q120 170 260 230T520 220T812 210V400H0Z" fill="#7CC46A"/><path d="M0 300Q160 240 330 290T660 280T812 270V400H0Z" fill="#5AAE55"/>`;
+  const clouds = [
+    [120, 70],
+    [420, 50],
+    [690, 90],
+  ]
+    .map(
+      ([x, y]) =>
+        `<g fill="#FFFFFF" fill-opacity="0.9"><circle cx="${x}" cy="${y}" r="22"/><circle cx="${(x ?? 0) + 26}" cy="${(y ?? 0) - 8}" r="26"/><circle cx="${(x ?? 0) + 54}" cy="${y}" r="20"/></g>`,
+    )
+    .join("");
+  const trees = [60, 180, 610, 740]
+    .map(
+      (x) =>
+        `<rect x="${x - 4}" y="232" width="8" height="26" fill="#7A5A3A"/><circle cx="${x}" cy="226" r="20" fill="#3F8F46"/>`,
+    )
+    .join("");
+  const building = station
+    ? `<rect x="300" y="150" width="212" height="110" fill="#E9D7B0"/><path d="M288 154L406 100L524 154Z" fill="#B54A3A"/><rect x="380" y="196" width="52" height="64" fill="#6B4A2E"/><rect x="320" y="180" width="40" height="30" fill="#BFE6FF"/><rect x="452" y="180" width="40" height="30" fill="#BFE6FF"/><circle cx="406" cy="132" r="12" fill="#FFFFFF" stroke="#333333" stroke-width="3"/>`
+    : "";
+  return svg(
+    812,
+    400,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6EC3F4"/><stop offset="1" stop-color="#CDEBFB"/></linearGradient></defs><rect width="812" height="400" fill="url(#sky)"/>${clouds}${hills}${trees}${building}`,
+  );
+}
+
+function trainDesk(w: number, h: number, face: string, edge: string): string {
+  return svg(
+    w,
+    h,
+    `<path d="M0 ${h * 0.16}Q${w / 2} 0 ${w} ${h * 0.16}V${h}H0Z" fill="${edge}"/><path d="M0 ${h * 0.2}Q${w / 2} ${h * 0.05} ${w} ${h * 0.2}V${h}H0Z" fill="${face}"/><rect x="0" y="${h - 14}" width="${w}" height="14" fill="${edge}"/><path d="M${w * 0.08} ${h * 0.3}H${w * 0.92}" stroke="#FFFFFF" stroke-opacity="0.15" stroke-width="3" ${fixedStroke}/>`,
+  );
+}
+
+/** The pictures of the train desks that their pages lay out by size; null for the others. */
+export function trainKitPicture(name: string): string | null {
+  switch (name) {
+    case "product/product_62518/background":
+      return trainScenery(false);
+    case "product/product_62529/background":
+      return trainScenery(true);
+    case "product/product_62518/railway":
+      return svg(
+        812,
+        30,
+        `<rect y="18" width="812" height="12" fill="#8A7B6A"/>${Array.from({ length: 41 }, (_, i) => `<rect x="${i * 20 + 2}" y="12" width="10" height="16" fill="#6B4A2E"/>`).join("")}<rect y="8" width="812" height="5" fill="#5E6770"/><rect y="20" width="812" height="5" fill="#5E6770"/>`,
+      );
+    case "product/product_62518/train":
+      return trainSide("#E8433A", "#B72E27", "#FFFFFF");
+    case "product/product_62530/train":
+      return trainSide("#2F7FD8", "#1E5AA0", "#FFD24A");
+    case "product/product_62518/bottom_background":
+      return trainDesk(812, 176, "#3F4E5C", "#2A3540");
+    case "product/product_62530/bottom_background":
+      return trainDesk(812, 176, "#7A2D2A", "#4F1D1B");
+    case "product/product_62529/background_bottom":
+      return trainDesk(896, 246, "#4B5A3E", "#2F3A27");
+    case "product/product_62518/dashboard_background": {
+      // scale from 135° (rest, lower left) clockwise over 268° to 43° (full, lower right)
+      const ticks = Array.from({ length: 15 }, (_, i) => {
+        const a = ((135 + (268 * i) / 14) * Math.PI) / 180;
+        const r1 = i % 2 === 0 ? 70 : 76;
+        return `<path d="M${100 + r1 * Math.cos(a)} ${100 + r1 * Math.sin(a)}L${100 + 84 * Math.cos(a)} ${100 + 84 * Math.sin(a)}" stroke="${i > 11 ? "#FD4D3E" : "#FFFFFF"}" stroke-width="${i % 2 === 0 ? 5 : 3}" stroke-linecap="round"/>`;
+      }).join("");
+      return svg(
+        200,
+        200,
+        `<circle cx="100" cy="100" r="96" fill="#A8B3BC"/><circle cx="100" cy="100" r="88" fill="#1F2A33"/>${ticks}`,
+      );
+    }
+    case "product/product_62518/dashboard_needle":
+      // drawn pointing left (the rest mark is reached by the page's -45° turn)
+      return svg(
+        200,
+        200,
+        `<path d="M30 100L100 92L100 108Z" fill="#FD4D3E"/><circle cx="100" cy="100" r="14" fill="#D9D9D9" stroke="#333333" stroke-width="3"/>`,
+      );
+    case "product/product_vx550e/open_door_background":
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="50" r="46" fill="#8E9AA3" stroke="#4C565E" stroke-width="4"/><circle cx="50" cy="50" r="34" fill="#C6CED4"/>`,
+      );
+    case "product/product_vx550e/open_door_handle":
+      // the grip stands upright at rest; the page turns it a quarter turn to open
+      return svg(
+        100,
+        100,
+        `<rect x="42" y="10" width="16" height="62" rx="8" fill="#F0C850" stroke="#8A6A1E" stroke-width="3"/><circle cx="50" cy="50" r="14" fill="#E0A82E" stroke="#8A6A1E" stroke-width="3"/>`,
+      );
+    case "product/product_62529/power_control_background":
+      return svg(
+        120,
+        140,
+        `<rect x="4" y="4" width="112" height="132" rx="14" fill="#2A3540" stroke="#8E9AA3" stroke-width="4"/><rect x="78" y="16" width="14" height="108" rx="7" fill="#111111"/><path d="M22 40L34 28L46 40M22 52L34 40L46 52" fill="none" stroke="#62B51B" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><path d="M22 100L34 112L46 100" fill="none" stroke="#F0C850" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case "product/product_62518/decoration_1":
+    case "product/product_62529/decoration1":
+      return svg(
+        60,
+        54,
+        `<rect x="2" y="2" width="56" height="50" rx="8" fill="#2A3540" stroke="#8E9AA3" stroke-width="3"/><circle cx="16" cy="18" r="6" fill="#3ADB7C"/><circle cx="30" cy="18" r="6" fill="#F0C850"/><circle cx="44" cy="18" r="6" fill="#FD4D3E"/><rect x="10" y="32" width="40" height="10" rx="3" fill="#6EC3F4" fill-opacity="0.7"/>`,
+      );
+    case "product/product_62518/ble_connect":
+    case "product/product_62518/ble_un_connect": {
+      const on = name.endsWith("/ble_connect");
+      return svg(
+        100,
+        100,
+        `<rect x="6" y="10" width="88" height="84" rx="16" fill="${on ? "#1E5AA0" : "#4C565E"}"/><rect x="6" y="6" width="88" height="84" rx="16" fill="${on ? "#2F7FD8" : "#8E9AA3"}"/><path d="M38 32L62 56L50 68V24L62 36L38 60" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>${on ? "" : '<path d="M24 76L76 22" stroke="#FD4D3E" stroke-width="7" stroke-linecap="round"/>'}`,
+      );
+    }
+    case "product/product_62529/power_control":
+      // the knob sits over the slot when the handle is aligned to the box's right edge
+      return svg(
+        63,
+        74,
+        `<rect x="4" y="26" width="50" height="22" rx="11" fill="#D9D9D9" stroke="#333333" stroke-width="3"/><circle cx="28" cy="37" r="14" fill="#FD4D3E" stroke="#333333" stroke-width="3"/>`,
+      );
+  }
+  return null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { soundAssetUrl } from "../src/platform/audio/soundAssetUrl";
-import { sampleRate, soundTable, synthesise, wavBytes } from "./generateSounds";
+import { loopTable, sampleRate, soundTable, synthesise, synthesiseLoop, wavBytes } from "./generateSounds";
 
 describe("generated UI sounds", () => {
   it("every named sound of the app has a table entry", () => {
@@ -14,6 +14,7 @@ describe("generated UI sounds", () => {
       "move_rocker",
       "car_horn",
       "accelerate",
+      "horn",
     ];
     expect(Object.keys(soundTable).sort()).toEqual([...used].sort());
   });
@@ -33,7 +34,24 @@ describe("generated UI sounds", () => {
     expect(wavBytes(synthesise(tones))).toEqual(bytes);
   });
 
+  it.each(Object.keys(loopTable))("%s loops without a click and is deterministic", (name) => {
+    const sound = loopTable[name];
+    if (!sound) throw new Error(name);
+    const pcm = synthesiseLoop(sound);
+    expect(pcm.length).toBe(Math.round(sound.seconds * sampleRate));
+    let largestStep = 0;
+    for (let i = 1; i < pcm.length; i++)
+      largestStep = Math.max(largestStep, Math.abs((pcm[i] ?? 0) - (pcm[i - 1] ?? 0)));
+    // the join from the last sample back to the first is no bigger a step than the sound's own
+    const join = Math.abs((pcm[0] ?? 0) - (pcm.at(-1) ?? 0));
+    expect(join).toBeLessThanOrEqual(largestStep);
+    expect(Math.max(...pcm.map(Math.abs))).toBeGreaterThan(3000);
+    expect(synthesiseLoop(sound)).toEqual(pcm);
+  });
+
   it.each([
+    ["music/horn.mov", "/assets/sounds/horn.wav"],
+    ["music/train_operation_3.mov", "/assets/sounds/train_operation_3.wav"],
     ["music/click.mp3", "/assets/sounds/click.wav"],
     ["music/car_horn.mov", "/assets/sounds/car_horn.wav"],
     ["music/../../x y.mp3", "/assets/sounds/x_y.wav"],

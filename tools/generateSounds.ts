@@ -46,7 +46,57 @@ export const soundTable: Readonly<Record<string, readonly Tone[]>> = {
     { from: 415, seconds: 0.5, wave: "square", gain: 0.2, attack: 0.01, release: 0.08, gap: 0.08 },
   ],
   accelerate: [{ from: 90, to: 420, seconds: 0.9, wave: "square", gain: 0.18, attack: 0.05, release: 0.2 }],
+  // Train pages: a two-note train horn.
+  horn: [
+    { from: 311, seconds: 0.28, wave: "triangle", gain: 0.45, attack: 0.02, release: 0.06 },
+    { from: 262, seconds: 0.55, wave: "triangle", gain: 0.45, attack: 0.02, release: 0.15, gap: 0.05 },
+  ],
 };
+
+/**
+ * A looped engine sound: harmonics of a low hum under a periodic "chug" swell. Every partial and
+ * the chug make whole cycles in `seconds`, and there is no fade, so the loop joins without a click.
+ */
+export interface LoopSound {
+  seconds: number;
+  partials: readonly { freq: number; gain: number }[];
+  /** Chugs per second. */
+  chugRate: number;
+  /** 0: steady hum; 1: silent between chugs. */
+  chugDepth: number;
+}
+
+const engine = (base: number, chugRate: number): LoopSound => ({
+  seconds: 1.2,
+  partials: [
+    { freq: base, gain: 0.32 },
+    { freq: base * 2, gain: 0.16 },
+    { freq: base * 3, gain: 0.09 },
+  ],
+  chugRate,
+  chugDepth: 0.75,
+});
+
+// Running sounds of the train pages by speed level (1 slow, 3 fast).
+export const loopTable: Readonly<Record<string, LoopSound>> = {
+  train_operation_1: engine(55, 2.5),
+  train_operation_2: engine(65, 5),
+  train_operation_3: engine(75, 7.5),
+};
+
+export function synthesiseLoop(sound: LoopSound): Int16Array {
+  const n = Math.round(sound.seconds * sampleRate);
+  const out = new Int16Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / sampleRate;
+    let v = 0;
+    for (const p of sound.partials) v += p.gain * Math.sin(2 * Math.PI * p.freq * t);
+    const swell = (0.5 + 0.5 * Math.sin(2 * Math.PI * sound.chugRate * t)) ** 3;
+    v *= 1 - sound.chugDepth + sound.chugDepth * swell;
+    out[i] = Math.round(Math.max(-1, Math.min(1, v)) * 32767);
+  }
+  return out;
+}
 
 function sampleOf(wave: Tone["wave"], phase: number): number {
   const cycle = phase - Math.floor(phase);
@@ -100,11 +150,17 @@ export function wavBytes(pcm: Int16Array): Uint8Array {
 
 export function writeSounds(outDir: string): string[] {
   mkdirSync(outDir, { recursive: true });
-  return Object.entries(soundTable).map(([name, tones]) => {
+  const once = Object.entries(soundTable).map(([name, tones]) => {
     const path = join(outDir, `${name}.wav`);
     writeFileSync(path, wavBytes(synthesise(tones)));
     return path;
   });
+  const loops = Object.entries(loopTable).map(([name, sound]) => {
+    const path = join(outDir, `${name}.wav`);
+    writeFileSync(path, wavBytes(synthesiseLoop(sound)));
+    return path;
+  });
+  return [...once, ...loops];
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

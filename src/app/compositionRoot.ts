@@ -37,6 +37,8 @@ import { BrowserImagePicker } from "../platform/picker/BrowserImagePicker";
 import { CapacitorImagePicker } from "../platform/picker/CapacitorImagePicker";
 import { CanvasImageCompressor } from "../platform/compress/CanvasImageCompressor";
 import { CanvasJpegEncoder } from "../platform/jpeg/CanvasJpegEncoder";
+import { ProductsBase } from "../kits/base/ProductsBase";
+import type { ProductType } from "../core/types/ProductType";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -93,4 +95,10 @@ export function composeApp(): void {
     encoder: new CanvasJpegEncoder(),
     files: fileStore,
   });
+  // Kit pages: window.appDebug.kits.open(type index) runs the kit dispatcher on the app's page stack.
+  if (!native)
+    exposeAppDebug("kits", {
+      ProductsBase,
+      open: (type: ProductType) => ProductsBase.jump(ViewContext.resolve(), type),
+    });
 }

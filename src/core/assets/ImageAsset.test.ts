@@ -36,7 +36,6 @@ describe("picture tables", () => {
     ["product67857", 18, "product/product_new_63652_s"],
     ["productImage61407", 20, "product/product_61407"],
     ["productImage62518", 16, "product/product_62518"],
-    ["productImage62530", 16, "product/product_62518"],
     ["productImage62529", 7, "product/product_62529"],
     ["productImage63674", 14, "product/product_63674"],
     ["productImage65785", 13, "product/product_65785"],
@@ -85,9 +84,19 @@ describe("picture tables", () => {
     );
   });
 
-  it("shares one instance per table and the parent's paths in the two sub-tables", () => {
+  it("shares one instance per table; 62530 answers four pictures of its own, 67857 none", () => {
     expect(ImageAsset.dark).toBe(ImageAsset.dark);
-    expect(paths(ImageAsset.productImage62530)).toEqual(paths(ImageAsset.productImage62518));
+    const own = paths(ImageAsset.productImage62530).filter(
+      (p) => !paths(ImageAsset.productImage62518).includes(p),
+    );
+    expect(own).toEqual([
+      "assets/images/product/product_62530/product.png",
+      "assets/images/product/product_62530/bottom_background.png",
+      "assets/images/product/product_62530/ble_connect_introduce.jpg",
+      "assets/images/product/product_62530/train.png",
+    ]);
+    expect(paths(ImageAsset.productImage62530)).toHaveLength(16);
+    expect(ImageAsset.productImage62530.horn).toBe(ImageAsset.productImage62518.horn);
     expect(paths(ImageAsset.product67857)).toEqual(paths(ImageAsset.product63652s));
   });
 });

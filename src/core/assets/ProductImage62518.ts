@@ -2,13 +2,13 @@
 // its underscore ("lever_1" stays apart from "lever1") and a stem starting with a digit gets
 // a leading "p". Each field holds the picture's full asset path.
 
-/** Pictures under "assets/images/product/product_62518/". */
+/** Pictures under "assets/images/product/product_62518/"; the 62530 table answers four differently. */
 export class ProductImage62518 {
-  readonly product = "assets/images/product/product_62518/product.png";
+  readonly product: string = "assets/images/product/product_62518/product.png";
   readonly background = "assets/images/product/product_62518/background.jpg";
-  readonly bottomBackground = "assets/images/product/product_62518/bottom_background.png";
+  readonly bottomBackground: string = "assets/images/product/product_62518/bottom_background.png";
   readonly horn = "assets/images/product/product_62518/horn.png";
-  readonly bleConnectIntroduce = "assets/images/product/product_62518/ble_connect_introduce.jpg";
+  readonly bleConnectIntroduce: string = "assets/images/product/product_62518/ble_connect_introduce.jpg";
   readonly decoration_1 = "assets/images/product/product_62518/decoration_1.png";
   readonly bleConnect = "assets/images/product/product_62518/ble_connect.png";
   readonly bleUnConnect = "assets/images/product/product_62518/ble_un_connect.png";
@@ -17,7 +17,7 @@ export class ProductImage62518 {
   readonly dashboardBackground = "assets/images/product/product_62518/dashboard_background.png";
   readonly dashboardNeedle = "assets/images/product/product_62518/dashboard_needle.png";
   readonly lever2 = "assets/images/currency_rocker/lever2.png";
-  readonly train = "assets/images/product/product_62518/train.png";
+  readonly train: string = "assets/images/product/product_62518/train.png";
   readonly railway = "assets/images/product/product_62518/railway.png";
   readonly setUp = "assets/images/product/product_62518/set_up.png";
 }

@@ -142,4 +142,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "点击拍照，识别产品": "Tippen, um ein Foto aufzunehmen und das Produkt zu erkennen",
   "仅支持部分产品": "Nur einige Produkte werden unterstützt",
   "仅支持下列产品": "Nur diese Produkte werden unterstützt",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Zum Einschalten die Taste drücken, dann irgendwo auf den Bildschirm tippen, um automatisch zu verbinden",
+  "请先连接蓝牙": "Bitte zuerst Bluetooth verbinden",
+  "电机方向": "Motorrichtung",
+  "重型叉车": "Schwerlaststapler",
+  "蓝牙测试": "Bluetooth-Test",
+  "火车控制台": "Zugsteuerpult",
 };

@@ -142,4 +142,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "点击拍照，识别产品": "Tap to take a picture and recognise the product",
   "仅支持部分产品": "Only some products are supported",
   "仅支持下列产品": "Only these products are supported",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Press the button to switch on, then tap anywhere on the screen to connect automatically",
+  "请先连接蓝牙": "Please connect Bluetooth first",
+  "电机方向": "Motor direction",
+  "重型叉车": "Heavy forklift",
+  "蓝牙测试": "Bluetooth test",
+  "火车控制台": "Train console",
 };

@@ -142,4 +142,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "点击拍照，识别产品": "Toca para tomar una foto y reconocer el producto",
   "仅支持部分产品": "Solo se admiten algunos productos",
   "仅支持下列产品": "Solo se admiten estos productos",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Pulsa el botón para encender y luego toca cualquier parte de la pantalla para conectar automáticamente",
+  "请先连接蓝牙": "Conecta primero el Bluetooth",
+  "电机方向": "Sentido del motor",
+  "重型叉车": "Carretilla elevadora pesada",
+  "蓝牙测试": "Prueba de Bluetooth",
+  "火车控制台": "Consola del tren",
 };

@@ -142,4 +142,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "点击拍照，识别产品": "Touchez pour prendre une photo et reconnaître le produit",
   "仅支持部分产品": "Seuls certains produits sont pris en charge",
   "仅支持下列产品": "Seuls ces produits sont pris en charge",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Appuyez sur le bouton pour allumer, puis touchez l'écran n'importe où pour vous connecter automatiquement",
+  "请先连接蓝牙": "Veuillez d'abord connecter le Bluetooth",
+  "电机方向": "Sens du moteur",
+  "重型叉车": "Chariot élévateur lourd",
+  "蓝牙测试": "Test Bluetooth",
+  "火车控制台": "Pupitre du train",
 };

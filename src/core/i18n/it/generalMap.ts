@@ -142,4 +142,11 @@ export const generalMap: Readonly<Record<string, string>> = {
   "点击拍照，识别产品": "Tocca per scattare una foto e riconoscere il prodotto",
   "仅支持部分产品": "Solo alcuni prodotti sono supportati",
   "仅支持下列产品": "Sono supportati solo questi prodotti",
+  // Kit pages: train kits, kit dispatch
+  "按下按钮开机后点击屏幕任意位置开始自动连接": "Premi il pulsante per accendere, poi tocca un punto qualsiasi dello schermo per connetterti automaticamente",
+  "请先连接蓝牙": "Connetti prima il Bluetooth",
+  "电机方向": "Direzione del motore",
+  "重型叉车": "Carrello elevatore pesante",
+  "蓝牙测试": "Test Bluetooth",
+  "火车控制台": "Console del treno",
 };

@@ -1,0 +1,24 @@
+import { HScaffold } from "../../ui/frame/HScaffold";
+import { HScaffoldType } from "../../ui/frame/HScaffoldType";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
+
+/** The frame of a kit whose page is still to come: its title and the return button. */
+function EmptyKitPageView({ title }: { title: string }) {
+  return (
+    <HScaffold
+      testId="empty-kit-page"
+      type={HScaffoldType.showTitleBar}
+      title={title}
+      body={<div data-testid="empty-kit-body" />}
+      resizeForKeyboard={false}
+      showLogo={false}
+    />
+  );
+}
+
+export const EmptyKitPage = {
+  jump(context: ViewContext, title: string): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<EmptyKitPageView title={title} />));
+  },
+};

@@ -1,0 +1,63 @@
+import { HPlayMusic } from "../../core/services/HPlayMusic";
+import { HTool } from "../../core/tools/HTool";
+import type { ProductType } from "../../core/types/ProductType";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
+import { ProductImage62518 } from "../../core/assets/ProductImage62518";
+import { ProductPage62518 } from "../k62518/ProductPage62518";
+import { ProductPage62529 } from "../k62529/ProductPage62529";
+import { EmptyKitPage } from "./EmptyKitPage";
+import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
+
+type KitPageOpener = (context: ViewContext, entry: KitPageEntry) => Promise<unknown>;
+
+const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, entry.title);
+
+/**
+ * How each kit page is pushed. A kit whose page has not been built yet opens its titled empty
+ * page; its issue replaces the row with the page's own `jump`.
+ */
+const openers: Record<KitPageName, KitPageOpener> = {
+  ProductPage67802: emptyPage,
+  ProductPageVx550e: emptyPage,
+  ProductPage63641: emptyPage,
+  ProductPageV4Old: emptyPage,
+  ProductPage63652: emptyPage,
+  ProductPageHeavyForklift: emptyPage,
+  ProductPage70415: emptyPage,
+  ProductPage65785: emptyPage,
+  ProductPage65796: emptyPage,
+  ProductPage62518: (context, entry) =>
+    ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
+  ProductPage63652s: emptyPage,
+  ProductPage62529: (context) => ProductPage62529.jump(context),
+  ProductPageTestBLE: emptyPage,
+  ProductPage61407: emptyPage,
+  ProductPage67857: emptyPage,
+  ProductTrainControlConsolePage: emptyPage,
+  ProductPage63674: emptyPage,
+  ProductPage70448: emptyPage,
+  ProductPage69326: emptyPage,
+  ProductPage67879: emptyPage,
+  ProductPage67891: emptyPage,
+  ProductPage67904: emptyPage,
+  ProductPage67868: emptyPage,
+  ProductPage70459: emptyPage,
+  ProductPage67915: emptyPage,
+};
+
+/** The kit dispatcher: the pickers and the recognised-product road open kit pages only here. */
+export class ProductsBase {
+  /**
+   * Opens the page of a kit type and answers the page's future (settled when it is closed);
+   * a type without a page gets the "unsupported" toast and the error sound, and no future.
+   */
+  static jump(context: ViewContext, type: ProductType | number): Promise<unknown> | undefined {
+    const entry = kitDispatch(type);
+    if (!entry) {
+      HTool.toastNL(context, "本版本还不支持该产品，请升级app后再尝试");
+      HPlayMusic.eer();
+      return undefined;
+    }
+    return openers[entry.page](context, entry);
+  }
+}

@@ -1,0 +1,75 @@
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useControlDrag } from "../../ui/controls/useControlDrag";
+import { useObservable } from "../base/useKitPageState";
+import type { TrainLeverModel } from "./TrainLeverModel";
+
+export interface TrainLeverLook {
+  /** Bar width and knob height, CSS px. */
+  barWidth: number;
+  knobHeight: number;
+  knobWidth: number;
+}
+
+/**
+ * The train pages' speed lever: a black bar with the knob where the value puts it. Touches are
+ * mapped from CSS px of the square to the model's design units.
+ */
+export function TrainLever({
+  lever,
+  side,
+  look,
+  testId,
+}: {
+  lever: TrainLeverModel;
+  /** Side of the square, CSS px. */
+  side: number;
+  look: TrainLeverLook;
+  testId: string;
+}) {
+  const value = useObservable(lever.value);
+  const toModel = lever.size / side;
+  const drag = useControlDrag({
+    start: (_x, y) => lever.dragStart(y * toModel),
+    update: (_x, y) => lever.dragUpdate(y * toModel),
+    end: () => lever.dragEnd(),
+  });
+  const knobTop = ((side - look.knobHeight) / 2) * (1 - value);
+  // the bar is 10 design units shorter than the square
+  const barHeight = (side * (lever.size - 10)) / lever.size;
+  return (
+    <div
+      data-testid={testId}
+      data-value={value}
+      {...drag}
+      style={{ position: "relative", width: side, height: side, flex: "none", touchAction: "none" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: (side - look.barWidth) / 2,
+          top: (side - barHeight) / 2,
+          width: look.barWidth,
+          height: barHeight,
+          borderRadius: 2,
+          background: "#000",
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: (side - look.knobWidth) / 2,
+          top: 0,
+          width: look.knobWidth,
+          height: look.knobHeight,
+          transform: `translateY(${knobTop}px)`,
+        }}
+      >
+        <HImageAsset
+          name="assets/images/currency_rocker/lever2.png"
+          fit="fill"
+          style={{ width: "100%", height: "100%" }}
+        />
+      </div>
+    </div>
+  );
+}

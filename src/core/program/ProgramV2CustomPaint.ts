@@ -48,13 +48,13 @@ const white = 0xffffffff;
 
 /** Path operations that take points in place of coordinate pairs. */
 export const ProgramV2CustomPaintMore = {
-  cubicToOffset(path: PathCommand[], c1: PaintPoint, c2: PaintPoint, end: PaintPoint): void {
+  cubicToOffset: (path: PathCommand[], c1: PaintPoint, c2: PaintPoint, end: PaintPoint): void => {
     path.push({ op: "cubic", x1: c1.x, y1: c1.y, x2: c2.x, y2: c2.y, x: end.x, y: end.y });
   },
-  lineToOffset(path: PathCommand[], p: PaintPoint): void {
+  lineToOffset: (path: PathCommand[], p: PaintPoint): void => {
     path.push({ op: "line", x: p.x, y: p.y });
   },
-  relativeMoveToOffset(path: PathCommand[], p: PaintPoint): void {
+  relativeMoveToOffset: (path: PathCommand[], p: PaintPoint): void => {
     path.push({ op: "move", dx: p.x, dy: p.y });
   },
 };

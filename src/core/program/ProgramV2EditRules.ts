@@ -2,6 +2,7 @@ import { ProgramModelType } from "../types/ProgramModelType";
 import type {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
+  ProgramV2ModularGrammarData,
 } from "./ProgramV2ModularDataBase";
 import { tenthsToSecondStr } from "./ProgramV2ModularLabels";
 import {
@@ -144,6 +145,22 @@ export class ActionRotateDraft {
     this.time = clampDuration(block.time);
   }
 
+  setRotation(index: number): void {
+    this.rotation = index;
+  }
+
+  setMotor(index: number): void {
+    this.motor = index;
+  }
+
+  setSpeed(speed: number): void {
+    this.speed = clampSpeed(speed);
+  }
+
+  setTime(tenths: number): void {
+    this.time = clampDuration(Math.round(tenths));
+  }
+
   /** Only the programming module's block carries a duration; others keep theirs as they are. */
   save(block: ProgramV2ModularActionRotateData, kind: ProgramModelType): void {
     block.type = rotationAt(this.rotation);
@@ -151,4 +168,24 @@ export class ActionRotateDraft {
     block.speed = this.speed;
     if (kind === ProgramModelType.axis1) block.time = this.time;
   }
+}
+
+/** "保存" on a motion card: the typed duration and the selected direction. */
+export function saveMotionCard(
+  block: ProgramV2ModularActionDirectionData,
+  text: string,
+  selected: number,
+): void {
+  block.time = secondsTextToTenths(text);
+  block.type = directionAt(selected);
+}
+
+/** "保存" on a delay card. */
+export function saveDelayCard(block: ProgramV2ModularGrammarData, text: string): void {
+  block.time = secondsTextToTenths(text);
+}
+
+/** "保存" on a repeat card. */
+export function saveRepeatCard(block: ProgramV2ModularGrammarData, text: string): void {
+  block.time = repeatTextToCount(text);
 }

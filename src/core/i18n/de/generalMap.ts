@@ -114,4 +114,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download fehlgeschlagen",
   "重试": "Erneut versuchen",
   "无法打开文件": "Datei kann nicht geöffnet werden",
+  // block edit cards
+  "持续时间：": "Dauer: ",
+  "运动方向": "Richtung",
+  "旋转方向：": "Drehrichtung: ",
+  "正向": "Vorwärts",
+  "逆向": "Rückwärts",
+  "停止": "Stopp",
+  "控制轴": "Achse",
+  "速度：": "Tempo: ",
+  "延时：": "Pause: ",
+  "重复：": "Wiederholen: ",
+  "保存": "Speichern",
 };

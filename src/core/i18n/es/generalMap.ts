@@ -114,4 +114,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Error en la descarga",
   "重试": "Reintentar",
   "无法打开文件": "No se puede abrir el archivo",
+  // block edit cards
+  "持续时间：": "Duración: ",
+  "运动方向": "Dirección",
+  "旋转方向：": "Giro: ",
+  "正向": "Adelante",
+  "逆向": "Atrás",
+  "停止": "Parar",
+  "控制轴": "Eje",
+  "速度：": "Velocidad: ",
+  "延时：": "Retardo: ",
+  "重复：": "Repetir: ",
+  "保存": "Guardar",
 };

@@ -114,4 +114,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Échec du téléchargement",
   "重试": "Réessayer",
   "无法打开文件": "Impossible d'ouvrir le fichier",
+  // block edit cards
+  "持续时间：": "Durée : ",
+  "运动方向": "Direction",
+  "旋转方向：": "Rotation : ",
+  "正向": "Avant",
+  "逆向": "Arrière",
+  "停止": "Arrêt",
+  "控制轴": "Axe",
+  "速度：": "Vitesse : ",
+  "延时：": "Délai : ",
+  "重复：": "Répéter : ",
+  "保存": "Enregistrer",
 };

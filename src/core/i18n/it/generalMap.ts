@@ -114,4 +114,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download non riuscito",
   "重试": "Riprova",
   "无法打开文件": "Impossibile aprire il file",
+  // block edit cards
+  "持续时间：": "Durata: ",
+  "运动方向": "Direzione",
+  "旋转方向：": "Rotazione: ",
+  "正向": "Avanti",
+  "逆向": "Indietro",
+  "停止": "Stop",
+  "控制轴": "Asse",
+  "速度：": "Velocità: ",
+  "延时：": "Ritardo: ",
+  "重复：": "Ripeti: ",
+  "保存": "Salva",
 };

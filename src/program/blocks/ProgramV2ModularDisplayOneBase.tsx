@@ -165,6 +165,7 @@ function Stack({
   version,
   target,
   sons,
+  testId,
 }: {
   block: ProgramV2ModularDataBase;
   scale: number;
@@ -172,10 +173,14 @@ function Stack({
   version: number;
   target: ReactNode;
   sons: ReactNode;
+  testId?: string;
 }) {
   const size = faceSize(block);
   return (
-    <div style={{ position: "relative", width: size.width * scale, height: size.height * scale }}>
+    <div
+      data-testid={testId}
+      style={{ position: "relative", width: size.width * scale, height: size.height * scale }}
+    >
       <ProgramV2Display block={block} scale={scale} opacity={faceOpacity} version={version} />
       {target}
       {sons}
@@ -251,6 +256,7 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
   if (block.prohibitSend)
     return (
       <Stack
+        testId="program-slot"
         block={block}
         scale={blockScale}
         faceOpacity={0.2}

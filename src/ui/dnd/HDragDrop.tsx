@@ -50,6 +50,7 @@ interface SourceData {
   /** Picture scale over the source's own scale. */
   pictureScale: number;
   pictureOpacity: number;
+  node: { current: HTMLElement | null };
 }
 
 /** A drop target: asked while something hovers, told when it leaves and when it is dropped. */
@@ -151,7 +152,8 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   const onDragStart = (e: DragStartEvent): void => {
     const source = sourceOf(e.active.data.current);
     const start = startPoint(e.activatorEvent);
-    const rect = e.active.rect.current.initial;
+    // the source's own box: the library measures it only after the drag has started
+    const rect = source?.node.current?.getBoundingClientRect() ?? e.active.rect.current.initial;
     if (!source || !start || !rect) return;
     setActive({ source, grab: { x: start.x - rect.left, y: start.y - rect.top } });
   };
@@ -248,7 +250,9 @@ export function useHDraggable(options: DraggableOptions): {
   dragging: boolean;
 } {
   const id = useId();
+  const node = useRef<HTMLElement | null>(null);
   const data: SourceData = {
+    node,
     item: options.item,
     lift: options.lift,
     picture: options.picture,
@@ -260,8 +264,15 @@ export function useHDraggable(options: DraggableOptions): {
     data,
     disabled: options.disabled ?? false,
   });
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      node.current = el;
+      setNodeRef(el);
+    },
+    [setNodeRef],
+  );
   return {
-    ref: setNodeRef,
+    ref,
     handlers: listeners ?? {},
     dragging: isDragging,
   };

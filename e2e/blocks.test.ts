@@ -88,8 +88,13 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     for (const q of path(side, end, 10)) await p.move(q);
     const target = to.locator('[data-testid="block-drop-target"]').first();
     await expect.poll(() => target.getAttribute("data-highlight")).not.toBe("none");
+    // the picture is drawn at the drag scale with the grip point still under the finger
+    const fromBox = await from.boundingBox();
     const picture = await page.getByTestId("drag-picture").boundingBox();
-    expect(picture).not.toBeNull();
+    if (!fromBox || !picture) throw new Error("no drag picture");
+    const k = picture.width / fromBox.width;
+    expect(Math.abs(picture.x + (start.x - fromBox.x) * k - end.x)).toBeLessThan(2);
+    expect(Math.abs(picture.y + (start.y - fromBox.y) * k - end.y)).toBeLessThan(2);
     return target.getAttribute("data-highlight");
   }
 
@@ -122,6 +127,20 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
       await page.close();
     },
   );
+
+  it("in the palette a vertical move scrolls the list and lifts nothing", async () => {
+    await open();
+    const list = page.getByTestId("block-palette");
+    const scrollable = await list.evaluate((el) => el.scrollHeight > el.clientHeight + 20);
+    const start = await centreOf(paletteBlock("motion"));
+    await fingers.press(1, start);
+    for (const q of path(start, { x: start.x, y: start.y - 80 }, 10)) await fingers.move({ 1: q });
+    expect(await page.getByTestId("drag-picture").count()).toBe(0);
+    await fingers.releaseAll();
+    if (scrollable) await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(20);
+    expect(await page.getByTestId("introduce-popup").count()).toBe(0);
+    await page.close();
+  });
 
   it("a canvas block dropped on the title bar is deleted there", async () => {
     await open();

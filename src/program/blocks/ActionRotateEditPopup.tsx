@@ -70,7 +70,9 @@ export function ActionRotateEditPopupWight({
           itemBuilder={(i) => (
             <div
               style={{
-                width: w(40),
+                minWidth: w(40),
+                whiteSpace: "nowrap",
+                paddingRight: w(6),
                 height: w(36),
                 display: "flex",
                 alignItems: "center",
@@ -108,7 +110,9 @@ export function ActionRotateEditPopupWight({
                 itemBuilder={(i) => (
                   <div
                     style={{
-                      width: w(46),
+                      minWidth: w(46),
+                      whiteSpace: "nowrap",
+                      paddingRight: w(8),
                       height: w(42),
                       display: "flex",
                       alignItems: "center",

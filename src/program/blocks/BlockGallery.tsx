@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { AppLocalizationsType } from "../../core/i18n/AppLocalizationsType";
 import { programV2CanDrop } from "../../core/program/ProgramV2DropRules";
@@ -90,13 +91,21 @@ function paletteBlocks(kind: ProgramModelType): ProgramV2ModularDataBase[] {
   ];
 }
 
-function report(
-  name: string,
-  text: string,
-  set: (f: (r: Record<string, string>) => Record<string, string>) => void,
-): void {
+/** The readout lives apart from the page, so a report never rebuilds the blocks. */
+const readouts = new Observable<Record<string, string>>({});
+
+function report(name: string, text: string): void {
   performance.mark(`blocks-report:${name}`, { detail: text });
-  set((r) => ({ ...r, [name]: text }));
+  readouts.update((r) => ({ ...r, [name]: text }));
+}
+
+function Readout({ name }: { name: string }) {
+  const r = useSyncExternalStore(readouts.subscribe, readouts.get);
+  return (
+    <span>
+      {name} <b data-testid={`out-${name}`}>{r[name] ?? "-"}</b>
+    </span>
+  );
 }
 
 const themeNames: Record<string, screenThemeType> = {
@@ -140,37 +149,24 @@ export function BlockGallery() {
   });
   const theme = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
   useSyncExternalStore(AppLocalizations.language.subscribe, AppLocalizations.language.get);
-  const [readout, setReadout] = useState<Record<string, string>>({});
   const s = HSizeExtension.w(1);
   const dark = theme !== screenThemeType.bright;
 
   const callbacks = (chain: ProgramV2ModularDataPosition): ChainCallbacks => ({
     onWillAccept: (target, dragged, n, k) => {
       const ok = programV2CanDrop(target, dragged, { kind: "chain", entries: chain.data, index: k });
-      report(
-        "hover",
-        `${blockKindName(dragged)}>${blockKindName(target)}@${k}/${n}:${ok ? "green" : "red"}`,
-        setReadout,
-      );
+      report("hover", `${blockKindName(dragged)}>${blockKindName(target)}@${k}/${n}:${ok ? "green" : "red"}`);
       return ok;
     },
     onAccept: (target, dragged, _n, k) =>
-      report("accept", `${blockKindName(dragged)}>${blockKindName(target)}@${k}`, setReadout),
+      report("accept", `${blockKindName(dragged)}>${blockKindName(target)}@${k}`),
     onWillAcceptSon: (target, dragged) => {
       const ok = programV2CanDrop(target, dragged, { kind: "nested" });
-      report(
-        "hover",
-        `${blockKindName(dragged)}>${blockKindName(target)}@son:${ok ? "green" : "red"}`,
-        setReadout,
-      );
+      report("hover", `${blockKindName(dragged)}>${blockKindName(target)}@son:${ok ? "green" : "red"}`);
       return ok;
     },
     onAcceptSon: (repeat, target, dragged) =>
-      report(
-        "accept",
-        `${blockKindName(dragged)}>${blockKindName(target)}@son-of-${blockKindName(repeat)}`,
-        setReadout,
-      ),
+      report("accept", `${blockKindName(dragged)}>${blockKindName(target)}@son-of-${blockKindName(repeat)}`),
   });
 
   return (
@@ -191,11 +187,7 @@ export function BlockGallery() {
           <HScaffoldBarDragDelete
             accepts={(item) => item instanceof ProgramV2ModularDataBase}
             onDelete={(item) =>
-              report(
-                "delete",
-                item instanceof ProgramV2ModularDataBase ? blockKindName(item) : "?",
-                setReadout,
-              )
+              report("delete", item instanceof ProgramV2ModularDataBase ? blockKindName(item) : "?")
             }
           >
             <div
@@ -210,9 +202,7 @@ export function BlockGallery() {
             >
               <b>{AppLocalizations.getProgramNL("编程")}</b>
               {["hover", "accept", "delete"].map((name) => (
-                <span key={name}>
-                  {name} <b data-testid={`out-${name}`}>{readout[name] ?? "-"}</b>
-                </span>
+                <Readout key={name} name={name} />
               ))}
             </div>
           </HScaffoldBarDragDelete>
@@ -229,7 +219,9 @@ export function BlockGallery() {
               flexDirection: "column",
               gap: 8 * s,
               boxSizing: "border-box",
-              borderRight: "1px solid rgba(128,128,128,0.4)",
+              borderLeft: "1px solid rgba(128,128,128,0.4)",
+              // the palette sits on the right, as in the editor: introductions unfold to its left
+              order: 2,
             }}
           >
             {setup.palette.map((block, i) => (

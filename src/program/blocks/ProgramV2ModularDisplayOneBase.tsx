@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { faceSize, ProgramV2DisplayType } from "../../core/program/ProgramV2FaceModel";
 import {
   ProgramV2ModularDataBase,
@@ -188,6 +188,72 @@ function Stack({
   );
 }
 
+interface BodyProps {
+  block: ProgramV2ModularDataBase;
+  displayType: ProgramV2DisplayType;
+  programModelType: ProgramModelType;
+  blockScale: number;
+  dragScale: number;
+  version: number;
+  showTarget: boolean;
+  onWillAccept: ProgramV2ModularDisplayOneBaseProps["onWillAccept"];
+  onAccept: ProgramV2ModularDisplayOneBaseProps["onAccept"];
+  onAcceptSon: ProgramV2ModularDisplayOneBaseProps["onAcceptSon"];
+  onWillAcceptSon: ProgramV2ModularDisplayOneBaseProps["onWillAcceptSon"];
+}
+
+function sonsOf(p: BodyProps, scale: number, type: ProgramV2DisplayType): ReactNode {
+  if (!p.block.sonsAble || p.displayType === ProgramV2DisplayType.select) return null;
+  return (
+    <ProgramV2ModularDisplaySons
+      block={p.block}
+      programModelType={p.programModelType}
+      dragScale={p.dragScale}
+      blockScale={scale}
+      onAcceptSon={p.onAcceptSon}
+      onWillAcceptSon={p.onWillAcceptSon}
+      displayType={type}
+    />
+  );
+}
+
+/**
+ * What an element shows: face, drop target and nested blocks. Kept apart from the draggable so
+ * that the drag's moves, which rebuild every draggable, stop here.
+ */
+const ElementBody = memo(function ElementBody(p: BodyProps) {
+  const target = p.showTarget ? (
+    <ProgramV2ModularDisplayOneBaseDragTarget
+      block={p.block}
+      blockScale={p.blockScale}
+      onWillAccept={p.onWillAccept}
+      onAccept={p.onAccept}
+    />
+  ) : null;
+  if (p.block.prohibitSend && p.displayType !== ProgramV2DisplayType.onlyShow)
+    return (
+      <Stack
+        testId="program-slot"
+        block={p.block}
+        scale={p.blockScale}
+        faceOpacity={0.2}
+        version={p.version}
+        target={target}
+        sons={null}
+      />
+    );
+  return (
+    <Stack
+      block={p.block}
+      scale={p.blockScale}
+      faceOpacity={1}
+      version={p.version}
+      target={target}
+      sons={sonsOf(p, p.blockScale, p.displayType)}
+    />
+  );
+});
+
 /**
  * One block as the user sees it in the palette (`select`), on the canvas (`receive`) or read-only
  * (`onlyShow`): its face, draggable, a drop target over it, its nested blocks, and a popup on tap.
@@ -196,77 +262,65 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
   const { block, displayType, programModelType, blockScale, dragScale } = props;
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const palette = displayType === ProgramV2DisplayType.select;
+  const onlyShow = displayType === ProgramV2DisplayType.onlyShow;
   const lifted = useRef(false);
   const tapAt = useRef<TapDetails | null>(null);
+  const { onWillAccept, onAccept, onAcceptSon, onWillAcceptSon } = props;
 
-  const sonsAt = (scale: number, type: ProgramV2DisplayType): ReactNode =>
-    block.sonsAble && !palette ? (
-      <ProgramV2ModularDisplaySons
-        block={block}
-        programModelType={programModelType}
-        dragScale={dragScale}
-        blockScale={scale}
-        onAcceptSon={props.onAcceptSon}
-        onWillAcceptSon={props.onWillAcceptSon}
-        displayType={type}
-      />
-    ) : null;
-
-  const target = (
-    <ProgramV2ModularDisplayOneBaseDragTarget
-      block={block}
-      blockScale={blockScale}
-      onWillAccept={props.onWillAccept}
-      onAccept={props.onAccept}
-    />
-  );
-
-  const { ref, handlers, dragging } = useHDraggable({
-    item: block,
-    lift: palette ? "list" : "free",
-    picture: (
+  const picture = useMemo(
+    () => (
       <Stack
         block={block}
         scale={dragScale}
         faceOpacity={1}
         version={version}
         target={null}
-        sons={sonsAt(dragScale, ProgramV2DisplayType.onlyShow)}
+        sons={sonsOf(
+          {
+            block,
+            displayType,
+            programModelType,
+            blockScale,
+            dragScale,
+            version,
+            showTarget: false,
+            onWillAccept,
+            onAccept,
+            onAcceptSon,
+            onWillAcceptSon,
+          },
+          dragScale,
+          ProgramV2DisplayType.onlyShow,
+        )}
       />
     ),
+    [
+      block,
+      displayType,
+      programModelType,
+      blockScale,
+      dragScale,
+      version,
+      onWillAccept,
+      onAccept,
+      onAcceptSon,
+      onWillAcceptSon,
+    ],
+  );
+
+  const { ref, handlers, dragging } = useHDraggable({
+    item: block,
+    lift: palette ? "list" : "free",
+    picture,
     pictureScale: dragScale / blockScale,
     pictureOpacity: props.dragPictureOpacity,
-    disabled: displayType === ProgramV2DisplayType.onlyShow || block.prohibitSend,
+    disabled: onlyShow || block.prohibitSend,
   });
   useEffect(() => {
     if (dragging) lifted.current = true;
   }, [dragging]);
 
-  if (displayType === ProgramV2DisplayType.onlyShow)
-    return (
-      <Stack
-        block={block}
-        scale={blockScale}
-        faceOpacity={1}
-        version={version}
-        target={null}
-        sons={sonsAt(blockScale, ProgramV2DisplayType.onlyShow)}
-      />
-    );
-  if (block.prohibitSend)
-    return (
-      <Stack
-        testId="program-slot"
-        block={block}
-        scale={blockScale}
-        faceOpacity={0.2}
-        version={version}
-        target={target}
-        sons={null}
-      />
-    );
-
-  const openPopup = (): void => {
+  const openPopup = useCallback((): void => {
     if (lifted.current) return;
     if (palette) {
       const d = tapAt.current;
@@ -274,7 +328,27 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
     } else {
       EditPopup.show(undefined, block, programModelType, rebuild);
     }
-  };
+  }, [palette, block, programModelType]);
+  const keepTap = useCallback((d: TapDetails) => {
+    tapAt.current = d;
+  }, []);
+
+  const body = (
+    <ElementBody
+      block={block}
+      displayType={displayType}
+      programModelType={programModelType}
+      blockScale={blockScale}
+      dragScale={dragScale}
+      version={version}
+      showTarget={!onlyShow && !(palette && !block.prohibitSend) && !dragging}
+      onWillAccept={onWillAccept}
+      onAccept={onAccept}
+      onAcceptSon={onAcceptSon}
+      onWillAcceptSon={onWillAcceptSon}
+    />
+  );
+  if (onlyShow || block.prohibitSend) return body;
 
   return (
     <div
@@ -291,25 +365,30 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
       }}
       style={{ opacity: dragging ? props.draggingOpacity : 1, width: "max-content" }}
     >
-      <HTap
-        style={{ touchAction: palette ? "pan-y" : "none" }}
-        onTapUp={(d) => {
-          tapAt.current = d;
-        }}
-        onTap={openPopup}
-      >
-        <Stack
-          block={block}
-          scale={blockScale}
-          faceOpacity={1}
-          version={version}
-          target={palette || dragging ? null : target}
-          sons={sonsAt(blockScale, displayType)}
-        />
-      </HTap>
+      <TapArea palette={palette} onTapUp={keepTap} onTap={openPopup}>
+        {body}
+      </TapArea>
     </div>
   );
 }
+
+const TapArea = memo(function TapArea({
+  palette,
+  onTapUp,
+  onTap,
+  children,
+}: {
+  palette: boolean;
+  onTapUp: (d: TapDetails) => void;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <HTap style={{ touchAction: palette ? "pan-y" : "none" }} onTapUp={onTapUp} onTap={onTap}>
+      {children}
+    </HTap>
+  );
+});
 
 const grammarNames = ["start", "end", "repeat", "delay"] as const;
 

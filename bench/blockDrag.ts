@@ -64,9 +64,9 @@ try {
     await sleep(eventGapMs);
   }
   await Promise.all(sent);
-  const raw = (await page.evaluate(
+  const raw = await page.evaluate<number[]>(
     `(() => { window.benchStop = true; return window.benchFrames; })()`,
-  )) as number[];
+  );
   const hovered = await page.getByTestId("out-hover").innerText();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   const frames = raw.slice(1).map((t, i) => t - (raw[i] ?? t));

@@ -728,6 +728,7 @@ const tintGlyphs = {
   arrow270: (p) => travelArrow(270, p),
   arrow315: (p) => travelArrow(315, p),
   halt: (p) => `<rect x="24" y="24" width="52" height="52" rx="10" ${f(p.ink)}/>`,
+  pointRight: (p) => `<path d="M24 12L84 50L24 88Z" ${f(p.ink)}/>`,
 } satisfies Record<string, Glyph>;
 
 function travelArrow(deg: number, p: Palette): string {
@@ -786,6 +787,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/program/direction_8.png": "arrow315",
   "assets/images/program/clockwise.png": "clockwise",
   "assets/images/program/counterclockwise.png": "counter",
+  // the arrow of a palette block's introduction card
+  "assets/images/other_image/black_triangle_right.png": "pointRight",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

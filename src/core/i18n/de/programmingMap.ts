@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "dreht",
   "停": "Stopp",
   "运动模块": "Bewegung",
-  "编程": "Programmieren",
 };

@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "turns",
   "停": "stop",
   "运动模块": "Motion",
-  "编程": "Program",
 };

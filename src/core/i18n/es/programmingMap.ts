@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "gira",
   "停": "parar",
   "运动模块": "Movimiento",
-  "编程": "Programación",
 };

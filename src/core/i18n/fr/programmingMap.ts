@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "tourne",
   "停": "arrêt",
   "运动模块": "Mouvement",
-  "编程": "Programmation",
 };

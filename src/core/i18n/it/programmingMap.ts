@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "gira",
   "停": "stop",
   "运动模块": "Movimento",
-  "编程": "Programmazione",
 };

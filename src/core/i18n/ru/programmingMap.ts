@@ -58,5 +58,4 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "向旋转": "вращается",
   "停": "стоп",
   "运动模块": "Движение",
-  "编程": "Программирование",
 };

@@ -718,7 +718,22 @@ const tintGlyphs = {
   back: (p) => `<path d="M60 18L28 50L60 82" ${s(p, 11)}/>`,
   addRound: (p) =>
     `<circle cx="50" cy="50" r="42" ${f(p.ink)}/><path d="M50 28V72M28 50H72" stroke="${p.base}" stroke-width="10" stroke-linecap="round"/>`,
+  // travel directions of the motion blocks, turned clockwise from straight ahead
+  arrow0: (p) => travelArrow(0, p),
+  arrow45: (p) => travelArrow(45, p),
+  arrow90: (p) => travelArrow(90, p),
+  arrow135: (p) => travelArrow(135, p),
+  arrow180: (p) => travelArrow(180, p),
+  arrow225: (p) => travelArrow(225, p),
+  arrow270: (p) => travelArrow(270, p),
+  arrow315: (p) => travelArrow(315, p),
+  halt: (p) => `<rect x="24" y="24" width="52" height="52" rx="10" ${f(p.ink)}/>`,
+  pointRight: (p) => `<path d="M24 12L84 50L24 88Z" ${f(p.ink)}/>`,
 } satisfies Record<string, Glyph>;
+
+function travelArrow(deg: number, p: Palette): string {
+  return `<path transform="rotate(${deg} 50 50)" d="M50 10L84 46H62V88H38V46H16Z" ${f(p.ink)}/>`;
+}
 
 type TintGlyphName = keyof typeof tintGlyphs | GlyphName;
 
@@ -766,6 +781,20 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/more_menu_return.png": "back",
   "assets/images/icons/photograph.png": "camera",
   "assets/images/icons/album.png": "picture",
+  // motion block faces
+  "assets/images/program/direction_stop.png": "halt",
+  "assets/images/program/direction_1.png": "arrow0",
+  "assets/images/program/direction_2.png": "arrow45",
+  "assets/images/program/direction_3.png": "arrow90",
+  "assets/images/program/direction_4.png": "arrow135",
+  "assets/images/program/direction_5.png": "arrow180",
+  "assets/images/program/direction_6.png": "arrow225",
+  "assets/images/program/direction_7.png": "arrow270",
+  "assets/images/program/direction_8.png": "arrow315",
+  "assets/images/program/clockwise.png": "clockwise",
+  "assets/images/program/counterclockwise.png": "counter",
+  // the arrow of a palette block's introduction card
+  "assets/images/other_image/black_triangle_right.png": "pointRight",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

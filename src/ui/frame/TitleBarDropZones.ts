@@ -77,6 +77,11 @@ export class TitleBarDropZones {
     return undefined;
   }
 
+  /** A zone that takes the item lies under (x, y); drop targets below it then do not hover. */
+  static covers(x: number, y: number, item: unknown): boolean {
+    return TitleBarDropZones.at(x, y, item) !== undefined;
+  }
+
   /** An item dragged to (x, y): the zone under it hovers, every other zone stops hovering. */
   static dragMove(item: unknown, x: number, y: number): boolean {
     const target = TitleBarDropZones.at(x, y, item);

@@ -149,4 +149,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "重型叉车": "Schwerlaststapler",
   "蓝牙测试": "Bluetooth-Test",
   "火车控制台": "Zugsteuerpult",
+  // block edit cards
+  "持续时间：": "Dauer: ",
+  "运动方向": "Richtung",
+  "旋转方向：": "Drehrichtung: ",
+  "正向": "Vorwärts",
+  "逆向": "Rückwärts",
+  "停止": "Stopp",
+  "控制轴": "Achse",
+  "速度：": "Tempo: ",
+  "延时：": "Pause: ",
+  "重复：": "Wiederholen: ",
+  "保存": "Speichern",
 };

@@ -47,4 +47,15 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "存在多个'开始模块'": "Es gibt mehrere 'Start'-Blöcke",
   "缺少'开始模块'": "Der 'Start'-Block fehlt",
   "缺少'结束模块'": "Der 'Ende'-Block fehlt",
+  // block faces
+  "当": "Wenn",
+  "被点击": "geklickt",
+  "编程开始": "Programmstart",
+  "程序结束": "Ende",
+  "等待": "Warten",
+  "重复执行": "Wiederholen",
+  "电机": "Motor",
+  "向旋转": "dreht",
+  "停": "Stopp",
+  "运动模块": "Bewegung",
 };

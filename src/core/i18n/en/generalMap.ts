@@ -149,4 +149,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "重型叉车": "Heavy forklift",
   "蓝牙测试": "Bluetooth test",
   "火车控制台": "Train console",
+  // block edit cards
+  "持续时间：": "Duration: ",
+  "运动方向": "Direction",
+  "旋转方向：": "Rotation: ",
+  "正向": "Forward",
+  "逆向": "Reverse",
+  "停止": "Stop",
+  "控制轴": "Axis",
+  "速度：": "Speed: ",
+  "延时：": "Delay: ",
+  "重复：": "Repeat: ",
+  "保存": "Save",
 };

@@ -47,4 +47,15 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "存在多个'开始模块'": "There is more than one 'Start' block",
   "缺少'开始模块'": "The 'Start' block is missing",
   "缺少'结束模块'": "The 'End' block is missing",
+  // block faces
+  "当": "When",
+  "被点击": "clicked",
+  "编程开始": "Start",
+  "程序结束": "End",
+  "等待": "Wait",
+  "重复执行": "Repeat",
+  "电机": "Motor",
+  "向旋转": "turns",
+  "停": "stop",
+  "运动模块": "Motion",
 };

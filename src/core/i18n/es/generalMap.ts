@@ -149,4 +149,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "重型叉车": "Carretilla elevadora pesada",
   "蓝牙测试": "Prueba de Bluetooth",
   "火车控制台": "Consola del tren",
+  // block edit cards
+  "持续时间：": "Duración: ",
+  "运动方向": "Dirección",
+  "旋转方向：": "Giro: ",
+  "正向": "Adelante",
+  "逆向": "Atrás",
+  "停止": "Parar",
+  "控制轴": "Eje",
+  "速度：": "Velocidad: ",
+  "延时：": "Retardo: ",
+  "重复：": "Repetir: ",
+  "保存": "Guardar",
 };

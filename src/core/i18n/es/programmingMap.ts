@@ -47,4 +47,15 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "存在多个'开始模块'": "Hay más de un bloque 'Inicio'",
   "缺少'开始模块'": "Falta el bloque 'Inicio'",
   "缺少'结束模块'": "Falta el bloque 'Fin'",
+  // block faces
+  "当": "Cuando",
+  "被点击": "se pulsa",
+  "编程开始": "Inicio del programa",
+  "程序结束": "Fin",
+  "等待": "Esperar",
+  "重复执行": "Repetir",
+  "电机": "Motor",
+  "向旋转": "gira",
+  "停": "parar",
+  "运动模块": "Movimiento",
 };

@@ -149,4 +149,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "重型叉车": "Chariot élévateur lourd",
   "蓝牙测试": "Test Bluetooth",
   "火车控制台": "Pupitre du train",
+  // block edit cards
+  "持续时间：": "Durée : ",
+  "运动方向": "Direction",
+  "旋转方向：": "Rotation : ",
+  "正向": "Avant",
+  "逆向": "Arrière",
+  "停止": "Arrêt",
+  "控制轴": "Axe",
+  "速度：": "Vitesse : ",
+  "延时：": "Délai : ",
+  "重复：": "Répéter : ",
+  "保存": "Enregistrer",
 };

@@ -47,4 +47,15 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "存在多个'开始模块'": "Il y a plusieurs blocs 'Début'",
   "缺少'开始模块'": "Le bloc 'Début' manque",
   "缺少'结束模块'": "Le bloc 'Fin' manque",
+  // block faces
+  "当": "Quand",
+  "被点击": "cliqué",
+  "编程开始": "Début du programme",
+  "程序结束": "Fin",
+  "等待": "Attendre",
+  "重复执行": "Répéter",
+  "电机": "Moteur",
+  "向旋转": "tourne",
+  "停": "arrêt",
+  "运动模块": "Mouvement",
 };

@@ -149,4 +149,16 @@ export const generalMap: Readonly<Record<string, string>> = {
   "重型叉车": "Carrello elevatore pesante",
   "蓝牙测试": "Test Bluetooth",
   "火车控制台": "Console del treno",
+  // block edit cards
+  "持续时间：": "Durata: ",
+  "运动方向": "Direzione",
+  "旋转方向：": "Rotazione: ",
+  "正向": "Avanti",
+  "逆向": "Indietro",
+  "停止": "Stop",
+  "控制轴": "Asse",
+  "速度：": "Velocità: ",
+  "延时：": "Ritardo: ",
+  "重复：": "Ripeti: ",
+  "保存": "Salva",
 };

@@ -47,4 +47,15 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "存在多个'开始模块'": "Ci sono più blocchi 'Inizio'",
   "缺少'开始模块'": "Manca il blocco 'Inizio'",
   "缺少'结束模块'": "Manca il blocco 'Fine'",
+  // block faces
+  "当": "Quando",
+  "被点击": "cliccato",
+  "编程开始": "Inizio programma",
+  "程序结束": "Fine",
+  "等待": "Attendi",
+  "重复执行": "Ripeti",
+  "电机": "Motore",
+  "向旋转": "gira",
+  "停": "stop",
+  "运动模块": "Movimento",
 };

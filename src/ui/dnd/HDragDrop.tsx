@@ -1,0 +1,291 @@
+import {
+  type CollisionDetection,
+  DndContext,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragOverEvent,
+  DragOverlay,
+  type DragStartEvent,
+  PointerSensor,
+  type PointerSensorOptions,
+  type SensorProps,
+  TouchSensor,
+  type TouchSensorOptions,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+} from "react";
+import { TitleBarDropZones } from "../frame/TitleBarDropZones";
+import { type LiftKind, liftConstraint, mouseLiftSlop } from "./dragLiftRule";
+import { dropTargetAt } from "./dropTargetAt";
+
+/*
+ * The app's one drag-and-drop setup (block palette, editor canvas, DIY editor): at most one drag
+ * at a time; the picture under the finger drawn at its own scale, anchored where the finger took
+ * the source; drop targets asked on hover, told of leave and of the drop with the top-left corner
+ * of the dragged picture on the screen. The title bars' delete zones take part as drop targets.
+ */
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** What a draggable hands to the drag: the data and the picture under the finger. */
+interface SourceData {
+  item: unknown;
+  lift: LiftKind;
+  picture: ReactNode;
+  /** Picture scale over the source's own scale. */
+  pictureScale: number;
+  pictureOpacity: number;
+  node: { current: HTMLElement | null };
+}
+
+/** A drop target: asked while something hovers, told when it leaves and when it is dropped. */
+export interface DropTargetSpec {
+  /** Whether the hovering item may be dropped here; the target shows its answer. */
+  willAccept: (item: unknown) => boolean;
+  onLeave: () => void;
+  /** Only after `willAccept` said yes; `topLeft` is the dragged picture's corner on the screen. */
+  onDrop: (item: unknown, topLeft: ScreenPoint) => void;
+}
+
+interface TargetData {
+  target: { current: DropTargetSpec };
+}
+
+function sourceOf(data: unknown): SourceData | null {
+  return data && typeof data === "object" && "lift" in data ? (data as SourceData) : null;
+}
+
+function liftOf(props: SensorProps<object>): LiftKind {
+  return sourceOf(props.activeNode.data.current)?.lift ?? "free";
+}
+
+/** Touch presses lift by the rule of the draggable's place (list or free surface). */
+class HTouchSensor extends TouchSensor {
+  constructor(props: SensorProps<TouchSensorOptions>) {
+    super({ ...props, options: { ...props.options, activationConstraint: liftConstraint(liftOf(props)) } });
+  }
+}
+
+/** Mouse and pen presses; touch goes to the touch sensor, so the two never both start. */
+class HMouseSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: "onPointerDown" as const,
+      handler: ({ nativeEvent: event }: ReactPointerEvent, options: PointerSensorOptions): boolean => {
+        if (!event.isPrimary || event.button !== 0 || event.pointerType === "touch") return false;
+        options.onActivation?.({ event });
+        return true;
+      },
+    },
+  ];
+}
+
+/** Where the finger is: where the drag started plus how far it went. */
+function pointerOf(event: DragMoveEvent | DragEndEvent | DragOverEvent): ScreenPoint | null {
+  const start = startPoint(event.activatorEvent);
+  return start ? { x: start.x + event.delta.x, y: start.y + event.delta.y } : null;
+}
+
+function startPoint(e: Event | null): ScreenPoint | null {
+  if (!e) return null;
+  if ("touches" in e) {
+    const t = (e as TouchEvent).touches[0] ?? (e as TouchEvent).changedTouches[0];
+    return t ? { x: t.clientX, y: t.clientY } : null;
+  }
+  if ("clientX" in e) return { x: (e as MouseEvent).clientX, y: (e as MouseEvent).clientY };
+  return null;
+}
+
+/** Our collision rule: the smallest target under the finger, none while a title bar zone takes it. */
+function collisionAtFinger(): CollisionDetection {
+  return ({ active, droppableContainers, droppableRects, pointerCoordinates }) => {
+    if (!pointerCoordinates) return [];
+    const item = sourceOf(active.data.current)?.item;
+    if (TitleBarDropZones.covers(pointerCoordinates.x, pointerCoordinates.y, item)) return [];
+    const rects = [];
+    for (const c of droppableContainers) {
+      if (c.disabled) continue;
+      const r = droppableRects.get(c.id);
+      if (r) rects.push({ id: String(c.id), left: r.left, top: r.top, width: r.width, height: r.height });
+    }
+    const id = dropTargetAt(pointerCoordinates.x, pointerCoordinates.y, rects);
+    return id === null ? [] : [{ id }];
+  };
+}
+
+interface Hover {
+  id: string;
+  spec: DropTargetSpec;
+  accepted: boolean;
+}
+
+/** Hosts drags for everything inside it. One provider per page; the palette and canvas share it. */
+export function HDragDropProvider({ children }: { children: ReactNode }) {
+  const sensors = useSensors(
+    useSensor(HMouseSensor, { activationConstraint: { distance: mouseLiftSlop } }),
+    useSensor(HTouchSensor),
+  );
+  const [collision] = useState(collisionAtFinger);
+  const [active, setActive] = useState<{ source: SourceData; grab: ScreenPoint } | null>(null);
+  const hover = useRef<Hover | null>(null);
+
+  const leave = (): void => {
+    hover.current?.spec.onLeave();
+    hover.current = null;
+  };
+
+  const onDragStart = (e: DragStartEvent): void => {
+    const source = sourceOf(e.active.data.current);
+    const start = startPoint(e.activatorEvent);
+    // the source's own box: the library measures it only after the drag has started
+    const rect = source?.node.current?.getBoundingClientRect() ?? e.active.rect.current.initial;
+    if (!source || !start || !rect) return;
+    setActive({ source, grab: { x: start.x - rect.left, y: start.y - rect.top } });
+  };
+
+  const onDragOver = (e: DragOverEvent): void => {
+    const item = sourceOf(e.active.data.current)?.item;
+    const id = e.over ? String(e.over.id) : null;
+    if (hover.current?.id === id) return;
+    leave();
+    const spec = (e.over?.data.current as TargetData | undefined)?.target.current;
+    if (id === null || !spec) return;
+    hover.current = { id, spec, accepted: spec.willAccept(item) };
+  };
+
+  const onDragMove = (e: DragMoveEvent): void => {
+    const p = pointerOf(e);
+    if (p) TitleBarDropZones.dragMove(sourceOf(e.active.data.current)?.item, p.x, p.y);
+  };
+
+  const onDragEnd = (e: DragEndEvent): void => {
+    const item = sourceOf(e.active.data.current)?.item;
+    const p = pointerOf(e);
+    const grab = active?.grab ?? { x: 0, y: 0 };
+    const k = active?.source.pictureScale ?? 1;
+    setActive(null);
+    const target = hover.current;
+    hover.current = null;
+    if (p && TitleBarDropZones.drop(item, p.x, p.y)) {
+      target?.spec.onLeave();
+      return;
+    }
+    if (!target) return;
+    target.spec.onLeave();
+    if (target.accepted && p) target.spec.onDrop(item, { x: p.x - grab.x * k, y: p.y - grab.y * k });
+  };
+
+  const onDragCancel = (): void => {
+    setActive(null);
+    leave();
+    TitleBarDropZones.dragEnd();
+  };
+
+  const k = active?.source.pictureScale ?? 1;
+  const grab = active?.grab ?? { x: 0, y: 0 };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={collision}
+      autoScroll={false}
+      onDragStart={onDragStart}
+      onDragOver={onDragOver}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      {children}
+      <DragOverlay dropAnimation={null} zIndex={1000}>
+        {active && (
+          <div
+            data-testid="drag-picture"
+            style={{
+              // the grab point stays under the finger at the picture's own scale
+              transform: `translate(${grab.x * (1 - k)}px, ${grab.y * (1 - k)}px)`,
+              opacity: active.source.pictureOpacity,
+              pointerEvents: "none",
+              width: "max-content",
+            }}
+          >
+            {active.source.picture}
+          </div>
+        )}
+      </DragOverlay>
+    </DndContext>
+  );
+}
+
+export interface DraggableOptions {
+  item: unknown;
+  lift: LiftKind;
+  /** The picture under the finger, already drawn at its scale. */
+  picture: ReactNode;
+  pictureScale: number;
+  pictureOpacity: number;
+  disabled?: boolean;
+}
+
+/** Makes an element draggable; spread `handlers` on it and give it `ref`. */
+export function useHDraggable(options: DraggableOptions): {
+  ref: (el: HTMLElement | null) => void;
+  handlers: {
+    onPointerDown?: (e: ReactPointerEvent) => void;
+    onTouchStart?: (e: ReactTouchEvent) => void;
+  };
+  dragging: boolean;
+} {
+  const id = useId();
+  const node = useRef<HTMLElement | null>(null);
+  const data: SourceData = {
+    node,
+    item: options.item,
+    lift: options.lift,
+    picture: options.picture,
+    pictureScale: options.pictureScale,
+    pictureOpacity: options.pictureOpacity,
+  };
+  const { setNodeRef, listeners, isDragging } = useDraggable({
+    id,
+    data,
+    disabled: options.disabled ?? false,
+  });
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      node.current = el;
+      setNodeRef(el);
+    },
+    [setNodeRef],
+  );
+  return {
+    ref,
+    handlers: listeners ?? {},
+    dragging: isDragging,
+  };
+}
+
+/** Makes an element a drop target; give it `ref`. The spec may change on every render. */
+export function useHDropTarget(spec: DropTargetSpec, disabled = false): (el: HTMLElement | null) => void {
+  const id = useId();
+  const target = useRef(spec);
+  useLayoutEffect(() => {
+    target.current = spec;
+  });
+  const data: TargetData = { target };
+  const { setNodeRef } = useDroppable({ id, data, disabled });
+  return useCallback((el: HTMLElement | null) => setNodeRef(el), [setNodeRef]);
+}

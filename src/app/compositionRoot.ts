@@ -31,6 +31,8 @@ import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
 import { installAppShell } from "./installAppShell";
+import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
+import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -46,6 +48,17 @@ export function composeApp(): void {
   const native = isNativePlatform();
   MySqlBase.setEngine(native ? new CapacitorSqlEngine(debugLog) : new WorkerSqlEngine(debugLog));
   if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage });
+  // DIY file lists: window.appDebug.diy.openFileList(black4) opens the list the module picker's
+  // DIY row (or, with true, its black 4.0 DIY row) opens.
+  if (!native)
+    exposeAppDebug("diy", {
+      openFileList: (black4 = false) =>
+        ModuleControlDiyFilePage.jump(
+          ViewContext.resolve(),
+          black4 ? FileDataBaseTable.dIYMFile4 : FileDataBaseTable.dIYMFile,
+          black4 ? { defaultModelType: ModuleControlModelType.diy4 } : {},
+        ),
+    });
   // Radio: the phone's BLE plugin, else the simulated radio on window.simulatedRadio, with the
   // scheduler on window.appDebug.broadcast (its `one`) and, in development, the radio monitor.
   const radio = createRadioPlatform();

@@ -31,7 +31,6 @@ const drivableTypes: ReadonlySet<ModuleControlModelType> = new Set([
 interface Disposable {
   death(): void;
 }
-const hasDeath = (e: object): e is Disposable => typeof (e as Partial<Disposable>).death === "function";
 
 /**
  * The control view's model: the screen's encoder (for 6.0 one per module number, so each
@@ -51,9 +50,8 @@ export class DiyControlModel {
     const [first] = encoders;
     if (!first) throw new Error("no encoder");
     this.bluetoothData = first;
-    this.v6Modules = encoders.every((e) => e instanceof BluetoothDataBaseV60)
-      ? (encoders as BluetoothDataBaseV60[])
-      : null;
+    const v6 = encoders.filter((e): e is BluetoothDataBaseV60 => e instanceof BluetoothDataBaseV60);
+    this.v6Modules = v6.length === encoders.length ? v6 : null;
   }
 
   /** Whether a screen of this module type can be driven (has a DIY encoder). */
@@ -152,8 +150,9 @@ export class DiyControlModel {
 
   death(): void {
     this.timers.dispose();
-    const encoders = this.v6Modules ?? [this.bluetoothData];
-    for (const e of encoders) if (hasDeath(e)) e.death();
+    const encoders: readonly BluetoothDataBase[] = this.v6Modules ?? [this.bluetoothData];
+    // the 3.2 and 4.0 encoders release their GATT expansions
+    for (const e of encoders) (e as Partial<Disposable>).death?.call(e);
   }
 
   private bindsModule(n: number): boolean {

@@ -87,6 +87,6 @@ export function readIndex<T>(value: unknown, members: readonly T[], fallback: T)
 }
 
 /** The numeric members of a TypeScript enum, in index order. */
-export function enumMembers<T extends number>(e: Record<string, string | number>): readonly T[] {
+export function enumMembers<T extends number>(e: Record<string, T | string>): readonly T[] {
   return Object.values(e).filter((v): v is T => typeof v === "number");
 }

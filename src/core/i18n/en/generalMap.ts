@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download failed",
   "重试": "Retry",
   "无法打开文件": "Can't open the file",
+  // DIY screens
+  "新建文件": "New file",
 };

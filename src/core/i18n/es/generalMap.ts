@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Error en la descarga",
   "重试": "Reintentar",
   "无法打开文件": "No se puede abrir el archivo",
+  // DIY screens
+  "新建文件": "Nuevo archivo",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Échec du téléchargement",
   "重试": "Réessayer",
   "无法打开文件": "Impossible d'ouvrir le fichier",
+  // DIY screens
+  "新建文件": "Nouveau fichier",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download non riuscito",
   "重试": "Riprova",
   "无法打开文件": "Impossibile aprire il file",
+  // DIY screens
+  "新建文件": "Nuovo file",
 };

@@ -16,7 +16,12 @@ const en = (key: string): string => generalMap[key] ?? key;
 const rows = {
   v20: screen20("v20"),
   broken: "{",
-  ten: JSON.stringify({ fileName: "ten", bIData: { type: 0, assetName: null, fileName: null }, modelType: 10, _itemData: [] }),
+  ten: JSON.stringify({
+    fileName: "ten",
+    bIData: { type: 0, assetName: null, fileName: null },
+    modelType: 10,
+    _itemData: [],
+  }),
 };
 
 function toasts(page: Page): Promise<string[]> {
@@ -69,14 +74,17 @@ describe("DIY screens in the browser", () => {
     await diy.tile("v20").click();
     await page.getByTestId("diy-control").waitFor();
     expect(await page.getByTestId("diy-file-name").innerText()).toBe("v20");
-    const picture = () => page.getByTestId("diy-bluetooth").locator("[data-asset]").getAttribute("data-asset");
+    const picture = () =>
+      page.getByTestId("diy-bluetooth").locator("[data-asset]").getAttribute("data-asset");
     expect(await picture()).toBe("assets/images/diy_page/disconnect.png");
 
     // the switch: the connection frame about 2 s, then the stop frame
     await page.waitForTimeout(300);
     const t0 = await diy.now();
     await page.getByTestId("diy-bluetooth").click();
-    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB8080808099", undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB8080808099", undefined, {
+      timeout: 5000,
+    });
     const air = await diy.airedSince(t0);
     const pairing = air.find((e) => e.kind === "start" && e.payload === "AA12AB0000000055");
     const normal = air.find((e) => e.kind === "set" && e.payload === "6612AB8080808099");
@@ -93,22 +101,30 @@ describe("DIY screens in the browser", () => {
     const fingers = new Fingers(await context.newCDPSession(page));
     await fingers.press(1, centre);
     for (let dy = 10; dy <= 50; dy += 10) await fingers.move({ 1: { x: centre.x, y: centre.y - dy } });
-    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB80FF808099", undefined, { timeout: 2000 });
+    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB80FF808099", undefined, {
+      timeout: 2000,
+    });
     await expect.poll(() => page.getByTestId("diy-dashboard").getAttribute("data-value")).toBe("1");
     await fingers.lift(1);
-    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB8080808099", undefined, { timeout: 2000 });
+    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB8080808099", undefined, {
+      timeout: 2000,
+    });
     await expect.poll(() => page.getByTestId("diy-dashboard").getAttribute("data-value")).toBe("0");
 
     // system back while a finger holds the lever at the top
     await fingers.press(1, centre);
     await fingers.move({ 1: { x: centre.x, y: centre.y - 50 } });
-    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB80FF808099", undefined, { timeout: 2000 });
+    await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB80FF808099", undefined, {
+      timeout: 2000,
+    });
     await diy.seed({ added: screen20("added") });
     await page.waitForTimeout(300);
     const tBack = await diy.now();
     await page.keyboard.press("Escape");
     await fingers.move({ 1: { x: centre.x, y: centre.y - 40 } });
-    await page.waitForFunction(() => window.simulatedRadio?.air.at(-1)?.kind === "stop", undefined, { timeout: 3000 });
+    await page.waitForFunction(() => window.simulatedRadio?.air.at(-1)?.kind === "stop", undefined, {
+      timeout: 3000,
+    });
     await page.waitForTimeout(400);
     const closing = await diy.airedSince(tBack);
     const stopStart = closing.find((e) => e.kind === "start" && e.payload === "6612AB8080808099");
@@ -127,5 +143,102 @@ describe("DIY screens in the browser", () => {
     await expect.poll(() => diy.tileNames()).toEqual(["added", "broken", "ten", "v20"]);
     expect(await page.getByTestId("diy-control").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it("renames a screen with its stored name, refuses empty and taken names, deletes two ticked screens at once; all of it after a reload", async () => {
+    const { page, diy, errors } = await open(viewports.phone);
+    await diy.seed({ a: screen20("a"), c: screen20("c"), d: screen20("d") });
+    await diy.openList();
+    const noToast = () => expect.poll(() => toasts(page), { timeout: 5000 }).toEqual([]);
+    const longPress = async (name: string) => {
+      const b = await diy.tile(name).boundingBox();
+      if (!b) throw new Error(`${name} not shown`);
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(650);
+      await page.mouse.up();
+    };
+    const bar = (name: string) => page.locator(`[data-testid="bar-button"][data-button-name="${name}"]`);
+    const rename = async (from: string, to: string) => {
+      await longPress(from);
+      await bar("修改名称").click();
+      await page.getByTestId("change-string-input").fill(to);
+      // as a person types: a toast within 300 ms of the popup's own show would be dropped
+      await page.waitForTimeout(400);
+      await page.getByTestId("change-string-confirm").click();
+      await expect.poll(() => page.getByTestId("change-string-popup").count()).toBe(0);
+    };
+
+    await rename("a", "");
+    await expect.poll(() => toasts(page)).toEqual([en("保存失败，文件名称不可以为空")]);
+    expect(await bar("编程删除").count()).toBe(0);
+    await noToast();
+    await rename("a", "c");
+    await expect.poll(() => toasts(page)).toEqual([en("修改失败，该文件名称已经存在")]);
+    await noToast();
+    await rename("a", "a");
+    await page.waitForTimeout(600);
+    expect(await toasts(page)).toEqual([]);
+    expect(await bar("编程删除").count()).toBe(0);
+    expect(await diy.tileNames()).toEqual(["a", "c", "d"]);
+
+    await rename("a", "b");
+    await expect.poll(() => diy.tileNames()).toEqual(["b", "c", "d"]);
+    const renamed = (await diy.rows()).find((r) => r.name === "b");
+    expect(JSON.parse(renamed?.content ?? "{}")).toMatchObject({ fileName: "b" });
+    await page.waitForTimeout(150);
+    await diy.tile("b").click();
+    await page.getByTestId("diy-control").waitFor();
+    expect(await page.getByTestId("diy-file-name").innerText()).toBe("b");
+    await page.getByTestId("diy-return").click();
+    await expect.poll(() => page.getByTestId("diy-control").count()).toBe(0);
+
+    await longPress("c");
+    await page.waitForTimeout(150);
+    await diy.tile("d").click();
+    expect(await bar("修改名称").count()).toBe(0);
+    await bar("编程删除").click();
+    await expect.poll(() => diy.tileNames()).toEqual(["b"]);
+
+    await page.reload();
+    await diy.ready();
+    const stored = await diy.rows();
+    expect(stored.map((r) => r.name)).toEqual(["b"]);
+    expect(JSON.parse(stored[0]?.content ?? "{}")).toMatchObject({ fileName: "b" });
+    await diy.openList();
+    expect(await diy.tileNames()).toEqual(["b"]);
+    expect(errors).toEqual([]);
+  });
+
+  describe.each(["dark", "bright"] as const)("in the %s theme", (theme) => {
+    it.each([
+      ["phone", viewports.phone],
+      ["tablet", { width: 1280, height: 800 }],
+    ] as const)("at %s size the list and the screen fit the screen", async (size, viewport) => {
+      const { page, diy, errors } = await open(viewport, theme);
+      await diy.seed({ v20: screen20("v20"), broken: "{" });
+      await diy.openList();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(screens, `list-${theme}-${size}.png`) });
+      const add = await page.getByTestId("file-add-tile").boundingBox();
+      expect(add && add.x + add.width <= viewport.width && add.y + add.height <= viewport.height).toBe(true);
+      await page.waitForTimeout(150);
+      await diy.tile("v20").click();
+      await page.getByTestId("diy-control").waitFor();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(screens, `screen-${theme}-${size}.png`) });
+      const scale = viewport.width / 812;
+      const lever = await page.getByTestId("diy-lever").boundingBox();
+      const canvas = await page.getByTestId("diy-canvas").boundingBox();
+      // stored places are canvas pixels; the side is 200 design units times the magnification
+      expect(lever?.x).toBeCloseTo((canvas?.x ?? 0) + 100, 0);
+      expect(lever?.y).toBeCloseTo((canvas?.y ?? 0) + 100, 0);
+      expect(lever?.width).toBeCloseTo(100 * scale, 0);
+      for (const id of ["diy-return", "diy-bluetooth", "diy-edit"]) {
+        const b = await page.getByTestId(id).boundingBox();
+        expect(b && b.x >= 0 && b.x + b.width <= viewport.width && b.y >= 0).toBe(true);
+      }
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -57,7 +57,12 @@ export function screen20(name: string): string {
     magnification: 0.8,
     type: 2,
     leverStyleNumber: 1,
-    func: { verticalFunc: [{ type: 0, reverse: false, motorNumber: 1 }], horizontalFunc: [], power: 0, leverType: null },
+    func: {
+      verticalFunc: [{ type: 0, reverse: false, motorNumber: 1 }],
+      horizontalFunc: [],
+      power: 0,
+      leverType: null,
+    },
     rockerMode: 0,
   };
   return JSON.stringify({
@@ -99,7 +104,9 @@ export class DiyPages {
     return this.page.evaluate(
       (b4) =>
         new Promise<{ name: string; content: string }[]>((resolve) => {
-          const t = (window as unknown as DiyDebugWindow).appDebug?.storage?.FileDataBaseTable[b4 ? "dIYMFile4" : "dIYMFile"];
+          const t = (window as unknown as DiyDebugWindow).appDebug?.storage?.FileDataBaseTable[
+            b4 ? "dIYMFile4" : "dIYMFile"
+          ];
           t?.getAllFileName((names) => {
             const out: { name: string; content: string }[] = [];
             if (names.length === 0) resolve(out);
@@ -124,7 +131,9 @@ export class DiyPages {
   tileNames(): Promise<string[]> {
     return this.page
       .getByTestId("file-tile")
-      .evaluateAll((tiles) => tiles.map((t) => t.querySelector("[data-file-name]")?.getAttribute("data-file-name") ?? ""));
+      .evaluateAll((tiles) =>
+        tiles.map((t) => t.querySelector("[data-file-name]")?.getAttribute("data-file-name") ?? ""),
+      );
   }
 
   tile(name: string) {
@@ -145,7 +154,10 @@ export class DiyPages {
   /** What the radio advertised (start entries) since `from`. */
   airedSince(from: number): Promise<{ t: number; kind: string; payload: string | null }[]> {
     return this.page.evaluate(
-      (t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t).map((e) => ({ t: e.t, kind: e.kind, payload: e.payload })),
+      (t) =>
+        (window.simulatedRadio?.air ?? [])
+          .filter((e) => e.t >= t)
+          .map((e) => ({ t: e.t, kind: e.kind, payload: e.payload })),
       from,
     );
   }

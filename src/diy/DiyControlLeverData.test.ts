@@ -274,16 +274,16 @@ describe("lever moves to module payloads (app id 12AB)", () => {
     expect(send(shared, lever(T.vertical, [[F.b, false, 1]]), at(10, 0))[0]).not.toBe(out1[0]);
   });
 
-  it.each<[string, BluetoothDataBase, number]>([
-    ["6.0", v60(), 3],
-    ["4.0", v40(), 1],
-    ["4.0d", v40d(), 1],
-    ["3.8", v38(), 1],
-    ["5.0", v50(), 1],
-    ["3.2", v32(), 1],
-    ["2.0", v20(), 1],
-    ["black 4.0", new BluetoothDataBaseBlackV40(opts()), 0],
-  ])("%s gives %d entries", (_name, encoder, count) => {
+  it.each<[string, number, BluetoothDataBase]>([
+    ["6.0", 3, v60()],
+    ["4.0", 1, v40()],
+    ["4.0d", 1, v40d()],
+    ["3.8", 1, v38()],
+    ["5.0", 1, v50()],
+    ["3.2", 1, v32()],
+    ["2.0", 1, v20()],
+    ["black 4.0", 0, new BluetoothDataBaseBlackV40(opts())],
+  ])("%s gives %d entries", (_name, count, encoder) => {
     expect(send(encoder, lever(T.vertical, [[F.a]]), at(5, 0))).toHaveLength(count);
   });
 

@@ -80,7 +80,7 @@ export class DiyDataFile {
    */
   static getNewName(
     callback: (name: string) => void,
-    table: FileDataBaseTable,
+    table: Pick<FileDataBaseTable, "theFileNameIsExist">,
     options: { i?: number } = {},
   ): void {
     const i = options.i ?? 1;

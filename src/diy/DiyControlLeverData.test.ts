@@ -27,7 +27,8 @@ const v40 = () => new BluetoothDataBaseV40(opts());
 const v40d = () => new BluetoothDataBaseV40D(opts());
 const v50 = () => new BluetoothDataBaseV50(opts());
 const v60 = () => new BluetoothDataBaseV60(opts());
-const send = DiyControlLeverData.bluetoothBroadcastData;
+const send = (...args: Parameters<typeof DiyControlLeverData.bluetoothBroadcastData>) =>
+  DiyControlLeverData.bluetoothBroadcastData(...args);
 
 describe("lever moves to module payloads (app id 12AB)", () => {
   it.each<[string, () => void]>([
@@ -61,7 +62,18 @@ describe("lever moves to module payloads (app id 12AB)", () => {
       () => {
         const e = v38();
         e.controlFull(
-          ...new Array<undefined>(12),
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
           ToggleSwitchTapType.positive,
           ToggleSwitchTapType.reverse,
           ToggleSwitchTapType.positive,

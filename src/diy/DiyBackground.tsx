@@ -3,7 +3,13 @@ import { bytesToBase64 } from "../core/storage/base64Bytes";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import type { BackgroundImageData } from "./BackgroundImageData";
 
-const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
+const fill = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  willChange: "transform",
+} as const;
 
 /** A screen's background over the whole page, cropped to cover it. */
 export function DiyBackground({ background }: { background: BackgroundImageData }) {

@@ -53,7 +53,13 @@ export function DiyControlWidget({
         )
       : null;
   const items: ReactNode[] = model.getItemDataList().map((item, i) => {
-    const place = { position: "absolute", left: item.x ?? 0, top: item.y ?? 0 } as const;
+    // each item on its own layer: a moving knob or needle repaints only its item, never the background
+    const place = {
+      position: "absolute",
+      left: item.x ?? 0,
+      top: item.y ?? 0,
+      willChange: "transform",
+    } as const;
     if (item.type === DiyItemDataType.lever)
       return (
         <div key={i} style={place}>

@@ -18,6 +18,16 @@ const cpuSlowdown = 4;
 const dragMs = 4000;
 const eventGapMs = 8;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: Record<string, unknown>;
+}
+
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
 function percentile(values: number[], p: number): number {
@@ -84,8 +94,6 @@ const recorderScript = `(() => {
   const w = window;
   w.benchInput = [];
   w.benchSent = [];
-  w.benchFrames = [];
-  w.benchStop = false;
   const one = w.appDebug.broadcast.one;
   if (!w.benchWrapped) {
     w.benchWrapped = true;
@@ -98,22 +106,6 @@ const recorderScript = `(() => {
     window.addEventListener("pointermove", record, { capture: true, passive: true });
     window.addEventListener("pointerdown", record, { capture: true, passive: true });
   }
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  let inputAtStart = 0;
-  channel.port1.onmessage = () => {
-    w.benchFrames.push({ start: frameStart, end: performance.now() });
-  };
-  const frame = (t) => {
-    // the frame's work starts with its first input event, when it had one since the last frame
-    const firstInput = w.benchInput.slice(inputAtStart).find((x) => x > (w.benchLastEnd ?? 0));
-    frameStart = firstInput ?? performance.now();
-    inputAtStart = w.benchInput.length;
-    channel.port2.postMessage(0);
-    w.benchLastEnd = performance.now();
-    if (!w.benchStop) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 })()`;
 
 async function twoFingerDrag(cdp: CDPSession, a: { x: number; y: number }, b: { x: number; y: number }) {
@@ -132,6 +124,59 @@ async function twoFingerDrag(cdp: CDPSession, a: { x: number; y: number }, b: { 
   await Promise.all(sent);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await sleep(400);
+}
+
+/**
+ * Main-thread work per frame from the trace: the renderer's main thread is the one that fires
+ * the animation frames; its top-level slices (input dispatch, script, style, layout, paint,
+ * layerisation) are summed between consecutive frame starts.
+ */
+function mainThreadFrameWork(events: TraceEvent[]): number[] {
+  const fired = events.find((e) => e.name === "FireAnimationFrame");
+  if (!fired) return [];
+  const main = events.filter((e) => e.pid === fired.pid && e.tid === fired.tid);
+  const starts = main
+    .filter((e) => e.name === "BeginMainThreadFrame")
+    .map((e) => e.ts)
+    .sort((x, y) => x - y);
+  const slices = main.filter((e) => e.ph === "X" && e.dur !== undefined).sort((x, y) => x.ts - y.ts);
+  // keep top-level slices only: a slice inside the previous top-level one is already counted
+  const top: TraceEvent[] = [];
+  let until = -Infinity;
+  for (const e of slices) {
+    if (e.ts >= until) {
+      top.push(e);
+      until = e.ts + (e.dur ?? 0);
+    }
+  }
+  const work = new Array<number>(Math.max(0, starts.length - 1)).fill(0);
+  const byName: Map<string, number>[] = work.map(() => new Map());
+  let k = 0;
+  for (const e of top) {
+    while (k + 1 < starts.length && (starts[k + 1] ?? Infinity) <= e.ts) k++;
+    if (e.ts >= (starts[0] ?? Infinity) && k < work.length) {
+      work[k] = (work[k] ?? 0) + (e.dur ?? 0) / 1000;
+      const m = byName[k];
+      m?.set(e.name, (m.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+  }
+  if (process.env["BENCH_DEBUG"] === "1") {
+    const sorted = [...work].sort((x, y) => x - y);
+    const cut = sorted[Math.floor(sorted.length * 0.8)] ?? 0;
+    const sum = new Map<string, number>();
+    work.forEach((w, i) => {
+      if (w < cut) return;
+      for (const [n, d] of byName[i] ?? []) sum.set(n, (sum.get(n) ?? 0) + d);
+    });
+    console.log(
+      "slowest fifth of frames:",
+      [...sum]
+        .sort((x, y) => y[1] - x[1])
+        .map(([n, d]) => `${n} ${d.toFixed(0)}`)
+        .join(", "),
+    );
+  }
+  return work;
 }
 
 async function centreOf(page: Page, index: number) {
@@ -168,22 +213,62 @@ async function main(): Promise<void> {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.start");
     }
+    const traceEvents: TraceEvent[] = [];
+    cdp.on("Tracing.dataCollected", (d) => {
+      traceEvents.push(...(d.value as unknown as TraceEvent[]));
+    });
+    await cdp.send("Tracing.start", {
+      categories: "devtools.timeline,disabled-by-default-devtools.timeline.frame",
+      transferMode: "ReportEvents",
+    });
     await twoFingerDrag(cdp, a, b);
+    const traced = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await traced;
+    if (process.env["BENCH_TRACE"] === "1") {
+      const names = new Map<string, { n: number; dur: number }>();
+      for (const e of traceEvents) {
+        const k = `${e.name} ${e.ph} tid${e.tid}`;
+        const v = names.get(k) ?? { n: 0, dur: 0 };
+        v.n++;
+        v.dur += e.dur ?? 0;
+        names.set(k, v);
+      }
+      console.log(
+        [...names]
+          .sort((x, y) => y[1].dur - x[1].dur)
+          .slice(0, 40)
+          .map(([k, v]) => `${k} n=${v.n} dur=${(v.dur / 1000).toFixed(1)}ms`)
+          .join("\n"),
+      );
+    }
     if (profile) {
       const { profile: p } = (await cdp.send("Profiler.stop")) as unknown as {
-        profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] };
+        profile: {
+          nodes: {
+            id: number;
+            callFrame: { functionName: string; url: string; lineNumber: number };
+            hitCount?: number;
+          }[];
+        };
       };
       const self = new Map<string, number>();
       for (const n of p.nodes) {
         const key = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop() ?? ""}:${n.callFrame.lineNumber}`;
         self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
       }
-      console.log([...self].sort((x, y) => y[1] - x[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join("\n"));
+      console.log(
+        [...self]
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v}\t${k}`)
+          .join("\n"),
+      );
     }
-    const run = (await page.evaluate(`(() => {
-      window.benchStop = true;
-      return { input: window.benchInput, sent: window.benchSent, frames: window.benchFrames };
-    })()`)) as { input: number[]; sent: number[]; frames: { start: number; end: number }[] };
+    const run = (await page.evaluate(`(() => ({ input: window.benchInput, sent: window.benchSent }))()`)) as {
+      input: number[];
+      sent: number[];
+    };
 
     const latency: number[] = [];
     let i = 0;
@@ -192,7 +277,16 @@ async function main(): Promise<void> {
       const e = run.input[i];
       if (e !== undefined && e <= s) latency.push(s - e);
     }
-    const frames = run.frames.map((f) => f.end - f.start).filter((d) => d >= 0);
+    if (process.env["BENCH_DEBUG"] === "1") {
+      const pairs = run.sent.map((t, k) => [t, latency[k] ?? NaN] as const);
+      console.log(
+        pairs
+          .filter(([, l]) => l > 0.4)
+          .map(([t, l]) => `${t.toFixed(1)}:${l.toFixed(1)}`)
+          .join(" "),
+      );
+    }
+    const frames = mainThreadFrameWork(traceEvents);
     const latencyP95 = percentile(latency, 95);
     const frameP95 = percentile(frames, 95);
     console.log(

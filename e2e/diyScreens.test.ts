@@ -99,11 +99,18 @@ describe("DIY screens in the browser", () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     expect(box.width).toBeCloseTo(100, 0);
     const fingers = new Fingers(await context.newCDPSession(page));
+    const knob = page.getByTestId("diy-lever-knob");
+    const knobAtRest = await knob.boundingBox();
     await fingers.press(1, centre);
     for (let dy = 10; dy <= 50; dy += 10) await fingers.move({ 1: { x: centre.x, y: centre.y - dy } });
     await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB80FF808099", undefined, {
       timeout: 2000,
     });
+    // the knob follows the finger up (and only up: a vertical lever)
+    const knobHeld = await knob.boundingBox();
+    expect((knobAtRest?.y ?? 0) - (knobHeld?.y ?? 0)).toBeGreaterThan(30);
+    expect(knobHeld?.x).toBeCloseTo(knobAtRest?.x ?? 0, 0);
+    await page.screenshot({ path: join(screens, "lever-held.png") });
     await expect.poll(() => page.getByTestId("diy-dashboard").getAttribute("data-value")).toBe("1");
     await fingers.lift(1);
     await page.waitForFunction(() => window.simulatedRadio?.onAir === "6612AB8080808099", undefined, {

@@ -150,7 +150,7 @@ function mainThreadFrameWork(events: TraceEvent[]): number[] {
     }
   }
   const work = new Array<number>(Math.max(0, starts.length - 1)).fill(0);
-  const byName: Map<string, number>[] = work.map(() => new Map());
+  const byName = work.map(() => new Map<string, number>());
   let k = 0;
   for (const e of top) {
     while (k + 1 < starts.length && (starts[k + 1] ?? Infinity) <= e.ts) k++;
@@ -265,10 +265,9 @@ async function main(): Promise<void> {
           .join("\n"),
       );
     }
-    const run = (await page.evaluate(`(() => ({ input: window.benchInput, sent: window.benchSent }))()`)) as {
-      input: number[];
-      sent: number[];
-    };
+    const run = await page.evaluate<{ input: number[]; sent: number[] }>(
+      `(() => ({ input: window.benchInput, sent: window.benchSent }))()`,
+    );
 
     const latency: number[] = [];
     let i = 0;

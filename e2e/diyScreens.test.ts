@@ -152,6 +152,20 @@ describe("DIY screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("the black 4.0 list has its own table and title; its add tile opens nothing until the wizard exists", async () => {
+    const { page, diy, errors } = await open(viewports.phone);
+    await diy.seed({ v20: screen20("v20") });
+    await diy.seed({ black: screen20("black") }, true);
+    await diy.openList(true);
+    expect(await page.getByTestId("title-bar").last().innerText()).toContain(en("自定义模块"));
+    expect(await diy.tileNames()).toEqual(["black"]);
+    await page.getByTestId("file-add-tile").click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("file-grid").count()).toBe(1);
+    expect(await diy.tileNames()).toEqual(["black"]);
+    expect(errors).toEqual([]);
+  });
+
   it("renames a screen with its stored name, refuses empty and taken names, deletes two ticked screens at once; all of it after a reload", async () => {
     const { page, diy, errors } = await open(viewports.phone);
     await diy.seed({ a: screen20("a"), c: screen20("c"), d: screen20("d") });

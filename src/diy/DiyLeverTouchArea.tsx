@@ -49,7 +49,10 @@ export function DiyLeverTouchArea({
       feed("down", e);
     };
     const move = (e: PointerEvent): void => {
-      if (tracker.activePointer === e.pointerId) feed("move", e);
+      if (tracker.activePointer !== e.pointerId) return;
+      // nothing above a held lever follows its finger: spare the page's delegated dispatch
+      e.stopPropagation();
+      feed("move", e);
     };
     const finish = (kind: "up" | "cancel") => (e: PointerEvent) => {
       if (tracker.activePointer !== e.pointerId) return;

@@ -39,6 +39,8 @@ import { CanvasImageCompressor } from "../platform/compress/CanvasImageCompresso
 import { CanvasJpegEncoder } from "../platform/jpeg/CanvasJpegEncoder";
 import { ProductsBase } from "../kits/base/ProductsBase";
 import type { ProductType } from "../core/types/ProductType";
+import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
+import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -56,6 +58,17 @@ export function composeApp(): void {
   MySqlBase.setEngine(native ? new CapacitorSqlEngine(debugLog) : new WorkerSqlEngine(debugLog));
   // `files` is the file store itself, for files outside the named kinds (camera pictures).
   if (!native) exposeAppDebug("storage", { FileDataBaseTable, FileManage, files: fileStore });
+  // DIY file lists: window.appDebug.diy.openFileList(black4) opens the list the module picker's
+  // DIY row (or, with true, its black 4.0 DIY row) opens.
+  if (!native)
+    exposeAppDebug("diy", {
+      openFileList: (black4 = false) =>
+        ModuleControlDiyFilePage.jump(
+          ViewContext.resolve(),
+          black4 ? FileDataBaseTable.dIYMFile4 : FileDataBaseTable.dIYMFile,
+          black4 ? { defaultModelType: ModuleControlModelType.diy4 } : {},
+        ),
+    });
   // Radio: the phone's BLE plugin, else the simulated radio on window.simulatedRadio, with the
   // scheduler on window.appDebug.broadcast (its `one`) and, in development, the radio monitor.
   const radio = createRadioPlatform();

@@ -7,8 +7,8 @@ import {
   requireArray,
   requireRecord,
   requireString,
-  writeJsonText,
 } from "./programJson";
+import { writeJsonText } from "../base/jsonText";
 
 /** Keys whose numbers the program file writes as reals. */
 const realKeys: ReadonlySet<string> = new Set(["x", "y", "speed"]);

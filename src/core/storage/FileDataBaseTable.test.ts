@@ -429,3 +429,39 @@ describe("work issued before the database is open", () => {
     expect(listed).toHaveBeenCalledWith([]);
   });
 });
+
+describe("renaming a document with its content", () => {
+  const renameWithContent = (table: FileDataBaseTable, next: string, old: string) =>
+    new Promise<void>((resolve) => table.changeNameWithContent(resolve, next, old));
+
+  it("changes the row's name and the content's fileName in one statement, keeping the rest of the text", async () => {
+    const table = FileDataBaseTable.dIYMFile;
+    const text =
+      '{"fileName":"a","bIData":{"type":0},"modelType":0,"_itemData":[{"x":100.0,"y":1e2}],"n":"é"}';
+    await save(table, text, "a");
+    await save(table, "{", "broken");
+    await save(table, '["fileName"]', "list");
+    engine.statements.length = 0;
+    await renameWithContent(table, "b", "a");
+    await renameWithContent(table, "c'); DROP TABLE x; --", "broken");
+    await renameWithContent(table, "l2", "list");
+    expect(engine.statements.filter((s) => s.startsWith("UPDATE"))).toHaveLength(3);
+    expect(engine.statements.every((s) => !s.includes("DROP"))).toBe(true);
+    expect(await content(table, "b")).toBe(text.replace('"fileName":"a"', '"fileName":"b"'));
+    expect(await content(table, "c'); DROP TABLE x; --")).toBe("{");
+    expect(await content(table, "l2")).toBe('["fileName"]');
+    expect((await names(table)).sort()).toEqual(["b", "c'); DROP TABLE x; --", "l2"]);
+  });
+
+  it("refuses a taken name without calling back and changes neither row", async () => {
+    const table = FileDataBaseTable.dIYMFile;
+    await save(table, '{"fileName":"a"}', "a");
+    await save(table, '{"fileName":"b"}', "b");
+    let called = false;
+    table.changeNameWithContent(() => (called = true), "b", "a");
+    await settled();
+    expect(called).toBe(false);
+    expect(await content(table, "a")).toBe('{"fileName":"a"}');
+    expect(await content(table, "b")).toBe('{"fileName":"b"}');
+  });
+});

@@ -193,6 +193,21 @@ export class FileDataBaseTable {
     );
   }
 
+  /**
+   * Renames a document and, in the same statement, the "fileName" inside its content when the
+   * content is a JSON object (the rest of the text is kept exactly); other content is left as it
+   * is. callback() after it succeeded (a name already taken fails silently).
+   */
+  changeNameWithContent(callback: () => void, newName: string, oldName: string): void {
+    this.run(
+      `UPDATE \`${this._tableName}\` SET \`fileName\` = ?, \`content\` = CASE WHEN json_valid(\`content\`) ` +
+        `THEN CASE WHEN json_type(\`content\`) = 'object' THEN json_set(\`content\`, '$.fileName', ?) ` +
+        `ELSE \`content\` END ELSE \`content\` END WHERE \`fileName\` = ?`,
+      [newName, newName, oldName],
+      () => callback(),
+    );
+  }
+
   /** Deletes the named documents in one statement; callback() when it finished, even on failure. */
   deleteFiles(callback: () => void, fileNames: readonly string[]): void {
     if (fileNames.length === 0) return;

@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Pause: ",
   "重复：": "Wiederholen: ",
   "保存": "Speichern",
+  // DIY screens
+  "新建文件": "Neue Datei",
 };

@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Delay: ",
   "重复：": "Repeat: ",
   "保存": "Save",
+  // DIY screens
+  "新建文件": "New file",
 };

@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Retardo: ",
   "重复：": "Repetir: ",
   "保存": "Guardar",
+  // DIY screens
+  "新建文件": "Nuevo archivo",
 };

@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Délai : ",
   "重复：": "Répéter : ",
   "保存": "Enregistrer",
+  // DIY screens
+  "新建文件": "Nouveau fichier",
 };

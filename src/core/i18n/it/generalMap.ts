@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Ritardo: ",
   "重复：": "Ripeti: ",
   "保存": "Salva",
+  // DIY screens
+  "新建文件": "Nuovo file",
 };

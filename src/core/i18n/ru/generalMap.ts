@@ -161,4 +161,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "延时：": "Задержка: ",
   "重复：": "Повторить: ",
   "保存": "Сохранить",
+  // DIY screens
+  "新建文件": "Новый файл",
 };

@@ -1,0 +1,165 @@
+import { debugLog } from "../core/base/debugLog";
+import { TimerGroup } from "../core/base/TimerGroup";
+import {
+  HBluetoothBroadcast,
+  type BroadcastOperation,
+  type StopFrame,
+} from "../core/ble/HBluetoothBroadcast";
+import type { BluetoothDataBase } from "../core/encoders/BluetoothDataBase";
+import { BluetoothDataBaseFactory } from "../core/encoders/BluetoothDataBaseFactory";
+import { BluetoothDataBaseV60 } from "../core/encoders/BluetoothDataBaseV60";
+import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { DiyControlDashboardData } from "./DiyControlDashboardData";
+import { DiyControlLeverData } from "./DiyControlLeverData";
+import { diyPortTypes } from "./DiyItemDataType";
+import type { DiyDataFile } from "./DiyDataFile";
+import type { DiyItemData } from "./DiyItemData";
+import type { DiyLeverOffset } from "./DiyLeverOffset";
+
+/** The module types a DIY screen drives: those `BluetoothDataBaseFactory.getDiy` serves. */
+const drivableTypes: ReadonlySet<ModuleControlModelType> = new Set([
+  ModuleControlModelType.v2,
+  ModuleControlModelType.v3,
+  ModuleControlModelType.v40d,
+  ModuleControlModelType.v6,
+  ModuleControlModelType.diy4,
+  ModuleControlModelType.v5,
+  ModuleControlModelType.v40,
+  ModuleControlModelType.v38,
+]);
+
+interface Disposable {
+  death(): void;
+}
+
+/**
+ * The control view's model: the screen's encoder (for 6.0 one per module number, so each
+ * payload carries only its own module), the lever listener and the advertising switch.
+ */
+export class DiyControlModel {
+  /** Module 1's encoder: pairing, the switch and the stop payload use it. */
+  readonly bluetoothData: BluetoothDataBase;
+  /** 6.0 only: the encoders of modules 1, 2 and 3. */
+  readonly v6Modules: readonly BluetoothDataBaseV60[] | null;
+  private readonly timers = new TimerGroup();
+
+  private constructor(
+    readonly file: DiyDataFile,
+    encoders: readonly BluetoothDataBase[],
+  ) {
+    const [first] = encoders;
+    if (!first) throw new Error("no encoder");
+    this.bluetoothData = first;
+    const v6 = encoders.filter((e): e is BluetoothDataBaseV60 => e instanceof BluetoothDataBaseV60);
+    this.v6Modules = v6.length === encoders.length ? v6 : null;
+  }
+
+  /** Whether a screen of this module type can be driven (has a DIY encoder). */
+  static canDrive(type: ModuleControlModelType): boolean {
+    return drivableTypes.has(type);
+  }
+
+  /** The model of a screen, or null when its module type has no DIY encoder. */
+  static create(file: DiyDataFile): DiyControlModel | null {
+    if (!DiyControlModel.canDrive(file.modelType)) return null;
+    const first = BluetoothDataBaseFactory.getDiy(file.modelType);
+    if (!first) return null;
+    const encoders = [first];
+    if (first instanceof BluetoothDataBaseV60)
+      for (let n = 2; n <= 3; n++) {
+        const more = BluetoothDataBaseFactory.getDiy(file.modelType);
+        if (more) encoders.push(more);
+      }
+    return new DiyControlModel(file, encoders);
+  }
+
+  /** Black 4.0 screens drive their modules over GATT, not by advertising. */
+  get isBlack4(): boolean {
+    return this.file.modelType === ModuleControlModelType.diy4;
+  }
+
+  /**
+   * Every touch change of a lever, synchronously: the payloads go to the scheduler (payload i on
+   * way i; ignored while advertising is off), then the dashboards are fed. Never throws.
+   */
+  leverListener(item: DiyItemData, offset: DiyLeverOffset): void {
+    try {
+      if (!this.isBlack4) {
+        const payloads = DiyControlLeverData.bluetoothBroadcastData(this.bluetoothData, item, offset, {
+          ...(this.v6Modules ? { v6Modules: this.v6Modules } : {}),
+        });
+        const one = HBluetoothBroadcast.one;
+        payloads.forEach((hex, way) => {
+          if (hex !== null) one.sentHexData(hex, way);
+        });
+      }
+      DiyControlDashboardData.processingData(this.file._itemData, item, offset);
+    } catch (e) {
+      debugLog("DIY lever move failed:", e);
+    }
+  }
+
+  /**
+   * The advertising switch: unpairs (stop payload for 1 s) when the scheduler is on, else pairs
+   * (connection payload for 2 s, then the stop payload). `end` runs once the sequence is over.
+   */
+  bluetoothButton(end: () => void): BroadcastOperation {
+    const one = HBluetoothBroadcast.one;
+    const encoder = this.bluetoothData;
+    const op = one.state
+      ? one.disconnection(
+          () => encoder.stop(),
+          () => encoder.stop(),
+        )
+      : one.connection(
+          () => encoder.stop(),
+          () => encoder.connection(),
+        );
+    const watch = this.timers.every(100, () => {
+      if (op.running) return;
+      watch.cancel();
+      end();
+    });
+    return op;
+  }
+
+  /**
+   * What goes on the air when the page closes: the stop payload of module 1 and, on a 6.0 screen,
+   * the zero frames of modules 2 and 3 when some item drives a port of theirs.
+   */
+  stopFrames(): StopFrame[] {
+    if (this.isBlack4) return [];
+    const frames: StopFrame[] = [{ hex: this.bluetoothData.stop(), way: 0 }];
+    const modules = this.v6Modules;
+    if (modules)
+      for (let n = 2; n <= 3; n++) {
+        const encoder = modules[n - 1];
+        if (encoder && this.bindsModule(n))
+          frames.push({
+            hex: encoder.control({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, motorNum: n }),
+            way: n - 1,
+          });
+      }
+    return frames;
+  }
+
+  /** The page's close: stop frames on the air for a cycle, then advertising off. */
+  close(): void {
+    HBluetoothBroadcast.one.closeWithStop(this.stopFrames(), { switchOff: true });
+  }
+
+  death(): void {
+    this.timers.dispose();
+    const encoders: readonly BluetoothDataBase[] = this.v6Modules ?? [this.bluetoothData];
+    // the 3.2 and 4.0 encoders release their GATT expansions
+    for (const e of encoders) (e as Partial<Disposable>).death?.call(e);
+  }
+
+  private bindsModule(n: number): boolean {
+    return this.file._itemData.some((item) =>
+      [...item.func.verticalFunc, ...item.func.horizontalFunc].some(
+        (b) => b.motorNumber === n && diyPortTypes.includes(b.type),
+      ),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useReducer, type ReactNode } from "react";
+import { TimerGroup } from "../core/base/TimerGroup";
+import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
+import { ImageAsset } from "../core/assets/ImageAsset";
+import { GlobalColor } from "../core/theme/GlobalColor";
+import { HTextWidget } from "../ui/text/HTextWidget";
+import { useScale } from "../ui/scale/ScreenScaleProvider";
+import type { DiyControlModel } from "./DiyControlModel";
+import { DiyBackground } from "./DiyBackground";
+import { DiyDefaultBase } from "./DiyDefaultBase";
+import { DiyItemDataType } from "./DiyItemDataType";
+import type { DiyItemData } from "./DiyItemData";
+import { DiyLiveDashboard } from "./DiyLiveDashboard";
+import { DiyLiveLever } from "./DiyLiveLever";
+import type { DiyLeverOffset } from "./DiyLeverOffset";
+import type { ModuleControlDiyModel } from "./ModuleControlDiyModel";
+
+/**
+ * The control view of a DIY screen: background, top bar (return, name, advertising switch, edit)
+ * and the items at their places. Redrawn every second so the switch follows the scheduler.
+ */
+export function DiyControlWidget({
+  model,
+  control,
+  onReturn,
+  onEdit,
+}: {
+  model: ModuleControlDiyModel;
+  /** Null for a screen whose module type has no encoder: its levers only move knob and dashboards. */
+  control: DiyControlModel | null;
+  onReturn: () => void;
+  onEdit: () => void;
+}) {
+  const s = useScale();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timers = new TimerGroup();
+    timers.every(1000, redraw);
+    return () => timers.dispose();
+  }, []);
+  const file = model.diyFile;
+  const onOffset = useCallback(
+    (item: DiyItemData, offset: DiyLeverOffset) => control?.leverListener(item, offset),
+    [control],
+  );
+  const paired = HBluetoothBroadcast.one.state;
+  const bluetooth =
+    control && !control.isBlack4
+      ? DiyDefaultBase.roundButton(
+          paired ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect,
+          () => control.bluetoothButton(redraw),
+          "diy-bluetooth",
+        )
+      : null;
+  const items: ReactNode[] = model.getItemDataList().map((item, i) => {
+    // each item on its own layer: a moving knob or needle repaints only its item, never the background
+    const place = {
+      position: "absolute",
+      left: item.x ?? 0,
+      top: item.y ?? 0,
+      willChange: "transform",
+    } as const;
+    if (item.type === DiyItemDataType.lever)
+      return (
+        <div key={i} style={place}>
+          <DiyLiveLever item={item} modelType={file.modelType} onOffset={onOffset} />
+        </div>
+      );
+    if (item.type === DiyItemDataType.dashboard)
+      return (
+        <div key={i} style={place}>
+          <DiyLiveDashboard item={item} />
+        </div>
+      );
+    return null;
+  });
+  return (
+    <div data-testid="diy-control" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <DiyBackground background={file.bIData} />
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ height: s.w(10), flex: "none" }} />
+        <div style={{ height: s.w(64), flex: "none", display: "flex", alignItems: "center" }}>
+          <div style={{ width: s.w(20), flex: "none" }} />
+          {DiyDefaultBase.returnBt(onReturn)}
+          <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+            <span data-testid="diy-file-name">
+              <HTextWidget
+                text={file.fileName}
+                maxLines={1}
+                overflow="ellipsis"
+                style={{ color: GlobalColor.white(), fontSize: s.w(22) }}
+              />
+            </span>
+          </div>
+          {bluetooth}
+          {DiyDefaultBase.editBt(onEdit)}
+          <div style={{ width: s.w(20), flex: "none" }} />
+        </div>
+        <div data-testid="diy-canvas" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {items}
+        </div>
+      </div>
+    </div>
+  );
+}

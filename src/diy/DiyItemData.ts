@@ -1,0 +1,102 @@
+import type { JsonObject } from "../core/base/jsonText";
+import { TitleBarDragDeleteBasics } from "../core/program/TitleBarDragDeleteBasics";
+import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
+import { DiyItemDataRockerMode, DiyItemDataType } from "./DiyItemDataType";
+import { DiyItemFunction } from "./DiyItemFunction";
+import {
+  enumMembers,
+  optionalInteger,
+  optionalNumber,
+  readIndex,
+  requireMap,
+  requireNumber,
+} from "./diyRead";
+
+const itemTypes = enumMembers<DiyItemDataType>(DiyItemDataType);
+const rockerModes = enumMembers<DiyItemDataRockerMode>(DiyItemDataRockerMode);
+
+/** Side of an item at magnification 1, in design units (times the horizontal scale). */
+export const diyItemBaseDesignSize = 200;
+
+export interface DiyItemDataOptions {
+  x?: number | null;
+  y?: number | null;
+  magnification?: number;
+  type?: DiyItemDataType;
+  rockerMode?: DiyItemDataRockerMode;
+}
+
+/**
+ * One placed lever or dashboard. `x`, `y` are its top-left corner on the canvas in screen pixels;
+ * it is a square of side `baseSize` × `magnification`, against which every value is measured.
+ */
+export class DiyItemData extends TitleBarDragDeleteBasics {
+  x: number | null;
+  y: number | null;
+  magnification: number;
+  type: DiyItemDataType;
+  rockerMode: DiyItemDataRockerMode;
+  /** Not stored: 200 × the horizontal scale when the item was made. */
+  readonly baseSize: number;
+
+  constructor(
+    public func: DiyItemFunction,
+    /** Drawing style of a lever (1 when null), or the kind of a dashboard. */
+    public leverStyleNumber: number | null,
+    options: DiyItemDataOptions = {},
+  ) {
+    super();
+    this.x = options.x ?? null;
+    this.y = options.y ?? null;
+    this.magnification = options.magnification ?? 0.5;
+    this.type = options.type ?? DiyItemDataType.lever;
+    this.rockerMode = options.rockerMode ?? DiyItemDataRockerMode.defaultMode;
+    this.baseSize = diyItemBaseDesignSize * ScreenAdaptation.observable.get().sW;
+  }
+
+  /** The item's side in screen pixels. */
+  get side(): number {
+    return this.baseSize * this.magnification;
+  }
+
+  isTrackMode(): boolean {
+    return this.rockerMode === DiyItemDataRockerMode.trackMode;
+  }
+
+  static fromMap(value: unknown, path: string): DiyItemData {
+    const map = requireMap(value, path);
+    return new DiyItemData(
+      DiyItemFunction.fromMap(map["func"], `${path}.func`),
+      optionalInteger(map, "leverStyleNumber", path),
+      {
+        x: optionalNumber(map, "x", path),
+        y: optionalNumber(map, "y", path),
+        magnification: requireNumber(map, "magnification", path),
+        type: readIndex(map["type"], itemTypes, DiyItemDataType.lever),
+        rockerMode: readIndex(map["rockerMode"], rockerModes, DiyItemDataRockerMode.defaultMode),
+      },
+    );
+  }
+
+  toMap(): JsonObject {
+    return {
+      x: this.x,
+      y: this.y,
+      magnification: this.magnification,
+      type: this.type,
+      leverStyleNumber: this.leverStyleNumber,
+      func: this.func.toMap(),
+      rockerMode: this.rockerMode,
+    };
+  }
+
+  /** A new item placed from this one; a copy never starts in track mode. */
+  copy(options: { x?: number; y?: number; magnification?: number } = {}): DiyItemData {
+    return new DiyItemData(this.func.copy(), this.leverStyleNumber, {
+      x: options.x ?? this.x,
+      y: options.y ?? this.y,
+      magnification: options.magnification ?? this.magnification,
+      type: this.type,
+    });
+  }
+}

@@ -1,0 +1,161 @@
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { Observable } from "../core/base/Observable";
+import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { LeverBackgroundWidget } from "../levers/LeverBackground";
+import type { LeverDragHandlers } from "../levers/LeverPointerTracker";
+import { RemoteControlLever, RemoteControlLeverMidpoint } from "../levers/RemoteControlLever";
+import { knobBox, knobDistance } from "../levers/RemoteControlLeverLayout";
+import { RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
+import type { DiyItemData } from "./DiyItemData";
+import { DiyLeverTouchArea } from "./DiyLeverTouchArea";
+import { DiyLeverTouch, zeroOffset, type DiyLeverOffset } from "./DiyLeverOffset";
+
+type OnOffset = (item: DiyItemData, offset: DiyLeverOffset) => void;
+
+/** The touch handlers of one lever: the model hears every change first, then the drawing moves. */
+function useLeverHandlers(item: DiyItemData, onOffset: OnOffset, draw: (o: DiyLeverOffset) => void) {
+  const latestDraw = useRef(draw);
+  useEffect(() => {
+    latestDraw.current = draw;
+  });
+  return useMemo((): LeverDragHandlers => {
+    const touch = new DiyLeverTouch(() => item.side);
+    const report = (o: DiyLeverOffset): void => {
+      onOffset(item, o);
+      latestDraw.current(o);
+    };
+    return {
+      start: (x, y) => report(touch.start(x, y)),
+      update: (x, y) => report(touch.move(x, y)),
+      end: () => report(touch.end()),
+    };
+  }, [item, onOffset]);
+}
+
+/** The stick drawing at rest: background and tips drawn once per build. */
+const StickBackground = memo(function StickBackground({
+  type,
+  styleNumber,
+  size,
+}: {
+  type: RemoteControlLeverTypeFul;
+  styleNumber: number;
+  size: number;
+}) {
+  return (
+    <LeverBackgroundWidget
+      leverSize={size / 3}
+      rotate45={false}
+      styleNumber={styleNumber}
+      type={type}
+      size={size}
+      xDistance={0}
+      yDistance={0}
+    />
+  );
+});
+
+const StickKnob = memo(function StickKnob({
+  type,
+  styleNumber,
+  side,
+}: {
+  type: RemoteControlLeverTypeFul;
+  styleNumber: number;
+  side: number;
+}) {
+  return (
+    <RemoteControlLeverMidpoint size={side} styleNumber={styleNumber} type={type.type} rotate45={false} />
+  );
+});
+
+/**
+ * A stick lever of the control view. Its knob sits on a layer of its own and follows the finger
+ * by a CSS transform written straight to the element, so a drag re-renders nothing.
+ */
+function DiyStickLever({ item, onOffset }: { item: DiyItemData; onOffset: OnOffset }) {
+  const s = item.side;
+  const styleNumber = item.leverStyleNumber ?? 1;
+  const [type] = useState(() => item.func.leverType ?? new RemoteControlLeverTypeFul());
+  const side = s / 3;
+  const rest = knobBox(s, side, { x: 0, y: 0 });
+  const knob = useRef<HTMLDivElement>(null);
+  const handlers = useLeverHandlers(item, onOffset, (o) => {
+    const el = knob.current;
+    if (!el) return;
+    const at = knobBox(s, side, knobDistance(type.type, o.dx, o.dy, s));
+    el.style.transform = `translate(${at.left - rest.left}px, ${at.top - rest.top}px)`;
+    el.dataset["dx"] = String(o.dx);
+    el.dataset["dy"] = String(o.dy);
+  });
+  return (
+    <DiyLeverTouchArea handlers={handlers} side={s} testId="diy-lever">
+      <div data-lever-style={styleNumber} style={{ position: "relative", width: s, height: s }}>
+        <div style={{ position: "absolute", left: 0, top: 0 }}>
+          <StickBackground type={type} styleNumber={styleNumber} size={s} />
+        </div>
+        <div
+          ref={knob}
+          data-testid="diy-lever-knob"
+          style={{
+            position: "absolute",
+            left: rest.left,
+            top: rest.top,
+            width: side,
+            height: side,
+            willChange: "transform",
+          }}
+        >
+          <StickKnob type={type} styleNumber={styleNumber} side={side} />
+        </div>
+      </div>
+    </DiyLeverTouchArea>
+  );
+}
+
+/** A slider lever: the lever kit's slider drawing, redrawn with each offset. */
+function DiySliderLever({
+  item,
+  modelType,
+  onOffset,
+}: {
+  item: DiyItemData;
+  modelType: ModuleControlModelType;
+  onOffset: OnOffset;
+}) {
+  const [stream] = useState(() => new Observable<DiyLeverOffset>(zeroOffset));
+  const offset = useSyncExternalStore(stream.subscribe, stream.get);
+  const handlers = useLeverHandlers(item, onOffset, (o) => stream.set(o));
+  const s = item.side;
+  return (
+    <DiyLeverTouchArea handlers={handlers} side={s} testId="diy-lever">
+      <div style={{ position: "relative", width: s, height: s }}>
+        <RemoteControlLever
+          styleNumber={item.leverStyleNumber ?? 1}
+          type={item.func.leverType ?? undefined}
+          size={s}
+          modelType={modelType}
+          leverSize={s / 3}
+          xDistance={offset.dx}
+          yDistance={offset.dy}
+        />
+      </div>
+    </DiyLeverTouchArea>
+  );
+}
+
+/**
+ * A lever of the control view: a square of the item's side that takes one finger; every touch
+ * change goes to `onOffset` first (payloads, dashboards), then moves the knob.
+ */
+export function DiyLiveLever(props: {
+  item: DiyItemData;
+  modelType: ModuleControlModelType;
+  onOffset: OnOffset;
+}) {
+  return props.item.func.leverType?.itIsLever() ? (
+    <DiySliderLever {...props} />
+  ) : (
+    <DiyStickLever item={props.item} onOffset={props.onOffset} />
+  );
+}

@@ -1,0 +1,44 @@
+import { useState } from "react";
+import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
+import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { HFilePageBase } from "../ui/files/HFilePageBase";
+import { standardPageRoute } from "../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
+import { ModuleControlDiyFilePageState } from "./ModuleControlDiyFilePageState";
+import { ModuleControlDiyPage } from "./ModuleControlDiyPage";
+
+/** The list of the DIY screens stored in one table. */
+export class ModuleControlDiyFilePage {
+  /**
+   * Pushes the list of `table` (`FileDataBaseTable.dIYMFile`, or `dIYMFile4` with the default
+   * module type `diy4` for the black 4.0 modules); answers the route's completion.
+   */
+  static jump(
+    context: ViewContext,
+    table: FileDataBaseTable,
+    options: { defaultModelType?: ModuleControlModelType } = {},
+  ): Promise<unknown> {
+    return context.navigator.push(
+      standardPageRoute(
+        <ModuleControlDiyFilePageView table={table} defaultModelType={options.defaultModelType ?? null} />,
+      ),
+    );
+  }
+}
+
+function ModuleControlDiyFilePageView({
+  table,
+  defaultModelType,
+}: {
+  table: FileDataBaseTable;
+  defaultModelType: ModuleControlModelType | null;
+}) {
+  const ctx = useViewContext();
+  const [state] = useState(
+    () =>
+      new ModuleControlDiyFilePageState(table, defaultModelType, (file, onBack) => {
+        void ModuleControlDiyPage.jump(ctx, file, onBack, { edit: false, needPop: 0 });
+      }),
+  );
+  return <HFilePageBase state={state} />;
+}

@@ -1,0 +1,98 @@
+import { debugLog } from "../core/base/debugLog";
+import { TimerGroup } from "../core/base/TimerGroup";
+import { ApiAppUsageRecord } from "../core/net/ApiAppUsageRecord";
+import { Notice } from "../core/notice/Notice";
+import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
+import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { HFilePageBaseState, type FileGridTable } from "../ui/files/HFilePageBaseState";
+import { DiyControlModel } from "./DiyControlModel";
+import { DiyDataFile } from "./DiyDataFile";
+
+/** Where the list sends an opened screen: the DIY page, in control mode; `onBack` reloads the list. */
+export type DiyScreenOpener = (file: DiyDataFile, onBack: () => void) => void;
+
+/** The usage record files this list under the exact name of its state class. */
+const usageName = "ModuleControlDiyFilePageState";
+
+/**
+ * The DIY file list of one table: opens, renames (the stored screen's own name with the row) and
+ * deletes screens. The add tile plays the click sound of the base; the creation wizard is not
+ * part of the app yet.
+ */
+export class ModuleControlDiyFilePageState extends HFilePageBaseState {
+  private timers = new TimerGroup();
+
+  constructor(
+    readonly fileTable: FileDataBaseTable,
+    readonly defaultModelType: ModuleControlModelType | null,
+    private readonly openScreen: DiyScreenOpener,
+  ) {
+    super();
+  }
+
+  get table(): FileGridTable {
+    const t = this.fileTable;
+    return {
+      theFileNameIsExist: (callback, fileName) => t.theFileNameIsExist(callback, fileName),
+      changeName: (callback, newName, oldName) => t.changeNameWithContent(callback, newName, oldName),
+    };
+  }
+
+  get title(): string {
+    const type = this.defaultModelType;
+    return type === ModuleControlModelType.diy || type === ModuleControlModelType.diy4
+      ? "自定义模块"
+      : "自定义界面";
+  }
+
+  get hasAddTile(): boolean {
+    return true;
+  }
+
+  override attach(): () => void {
+    const detach = super.attach();
+    if (this.timers.disposed) this.timers = new TimerGroup();
+    ApiAppUsageRecord.addOpenRecord(usageName);
+    return () => {
+      detach();
+      this.timers.dispose();
+      ApiAppUsageRecord.addCloseRecord(usageName);
+    };
+  }
+
+  fileUpData(): void {
+    this.fileTable.getAllFileName((names) => this.setNames(names));
+  }
+
+  /**
+   * Opens the screen of that row 100 ms after reading it, under the row's name and saving into
+   * this list's table. A row that is not a DIY screen, or whose module type no DIY screen can
+   * drive, only shows "无法打开文件".
+   */
+  selectFile(index: number): void {
+    const name = this.fileNames[index];
+    if (name === undefined) return;
+    this.fileTable.getFile((content) => {
+      if (!this.mounted) return;
+      const read = DiyDataFile.fromJson(content, () => undefined);
+      if (!read.ok || !DiyControlModel.canDrive(read.file.modelType)) {
+        debugLog(
+          "DIY file does not open:",
+          name,
+          read.ok ? `module type ${read.file.modelType}` : read.error,
+        );
+        Notice.toast("无法打开文件");
+        return;
+      }
+      const file = read.file;
+      file.fileName = name;
+      file.fDBTable = this.fileTable;
+      this.timers.after(100, () => this.openScreen(file, () => this.fileUpData()));
+    }, name);
+  }
+
+  deleteFile(): void {
+    const names = this.tickedIndices().map((i) => this.filename(i));
+    this.fileTable.deleteFiles(() => this.fileUpData(), names);
+  }
+}

@@ -26,9 +26,6 @@ function workspace(): string {
 
 const compile = new OldProgramCompile(nodeXmlParse);
 compile.upDataCurrentNode(workspace());
-function bodyLimitTick(): number {
-  return bodyBlockLimit;
-}
 const encoder = new BluetoothDataBaseV40D({ idDiy: true });
 let sent = 0;
 const send = (): void => {
@@ -37,7 +34,7 @@ const send = (): void => {
 
 // the first tick after a new workspace reads every number of it once
 const coldStart = performance.now();
-oldProgramTick(compile, bodyLimitTick(), encoder, send);
+oldProgramTick(compile, bodyBlockLimit, encoder, send);
 const cold = performance.now() - coldStart;
 for (let t = 1; t <= 50; t++) oldProgramTick(compile, t * 199, encoder, send);
 const times: number[] = [];

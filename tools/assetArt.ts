@@ -760,6 +760,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/lever/sign_right.png": "right",
   "assets/images/lever/sign_lower.png": "down",
   "assets/images/lever/sign_left.png": "left",
+  // older program list page: its return button paints this in orange
+  "assets/images/product/product_63641/back.png": "back",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

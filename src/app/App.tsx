@@ -4,7 +4,8 @@ import { MyAppStart } from "./MyAppStart";
 
 // The component gallery ships as its own chunk and is only fetched when asked for.
 // `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's,
-// `?gallery=network` the network picture, manual viewer and cropper.
+// `?gallery=network` the network picture, manual viewer and cropper,
+// `?gallery=oldprogram&series=3|4|6` the older program list of a series.
 const KitGallery = lazy(() =>
   new URLSearchParams(window.location.search).get("gallery") === "controls"
     ? import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery }))
@@ -12,7 +13,9 @@ const KitGallery = lazy(() =>
       ? import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery }))
       : new URLSearchParams(window.location.search).get("gallery") === "network"
         ? import("../ui/network/NetworkGallery").then((m) => ({ default: m.NetworkGallery }))
-        : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
+        : new URLSearchParams(window.location.search).get("gallery") === "oldprogram"
+          ? import("../program/oldprogram/OldProgramGallery").then((m) => ({ default: m.OldProgramGallery }))
+          : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
 );
 
 function wantsGallery(): boolean {

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download fehlgeschlagen",
   "重试": "Erneut versuchen",
   "无法打开文件": "Datei kann nicht geöffnet werden",
+  // older web block editor
+  "请输入新的名称": "Bitte einen neuen Namen eingeben",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download failed",
   "重试": "Retry",
   "无法打开文件": "Can't open the file",
+  // older web block editor
+  "请输入新的名称": "Please enter a new name",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Error en la descarga",
   "重试": "Reintentar",
   "无法打开文件": "No se puede abrir el archivo",
+  // older web block editor
+  "请输入新的名称": "Introduce un nombre nuevo",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Échec du téléchargement",
   "重试": "Réessayer",
   "无法打开文件": "Impossible d'ouvrir le fichier",
+  // older web block editor
+  "请输入新的名称": "Veuillez saisir un nouveau nom",
 };

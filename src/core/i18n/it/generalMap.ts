@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Download non riuscito",
   "重试": "Riprova",
   "无法打开文件": "Impossibile aprire il file",
+  // older web block editor
+  "请输入新的名称": "Inserisci un nuovo nome",
 };

@@ -114,4 +114,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "下载失败": "Не удалось загрузить",
   "重试": "Повторить",
   "无法打开文件": "Не удаётся открыть файл",
+  // older web block editor
+  "请输入新的名称": "Введите новое имя",
 };

@@ -110,8 +110,14 @@ export function blockTextKeys(): string[] {
 }
 
 /** A toolbox entry with the number shadows filled in: a count of 3, durations of 1 s. */
-export function toolboxEntry(block: BlockJson): Record<string, unknown> {
-  const inputs: Record<string, unknown> = {};
+export interface ToolboxBlock {
+  kind: "block";
+  type: string;
+  inputs?: Record<string, { shadow: { type: string; fields: Record<string, number> } }>;
+}
+
+export function toolboxEntry(block: BlockJson): ToolboxBlock {
+  const inputs: NonNullable<ToolboxBlock["inputs"]> = {};
   for (const arg of block.args0 ?? []) {
     if (arg.type !== "input_value" || typeof arg.name !== "string") continue;
     inputs[arg.name] = { shadow: { type: "math_number", fields: { NUM: arg.name === "TIMES" ? 3 : 1 } } };

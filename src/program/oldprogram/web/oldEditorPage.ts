@@ -14,14 +14,18 @@ import { postOnChannel, servePageFunctions } from "./pageBridge";
 // The web block editor of one older module series, shown in the app's web view. The app tells
 // the language ("lang", the app's internal code) in the address; the series is the page's own.
 
-const blocklyMessages: Readonly<Record<string, { [key: string]: string }>> = {
-  zn: ZhHans,
-  en: En,
-  de: De,
-  fr: Fr,
-  it: It,
-  es: Es,
-  ru: Ru,
+type BlocklyMessages = Parameters<typeof Blockly.setLocale>[0];
+// a message module's namespace holds only its message texts
+const messages = (module: object): BlocklyMessages => module as BlocklyMessages;
+
+const blocklyMessages: Readonly<Record<string, BlocklyMessages>> = {
+  zn: messages(ZhHans),
+  en: messages(En),
+  de: messages(De),
+  fr: messages(Fr),
+  it: messages(It),
+  es: messages(Es),
+  ru: messages(Ru),
 };
 
 function translator(code: string): (key: string) => string {
@@ -51,7 +55,7 @@ function start(): void {
   const series: EditorSeries = seriesText === "3" || seriesText === "6" ? seriesText : "4";
   const lang = new URLSearchParams(window.location.search).get("lang") ?? "en";
   const t = translator(lang);
-  Blockly.setLocale(blocklyMessages[lang] ?? En);
+  Blockly.setLocale(blocklyMessages[lang] ?? messages(En));
   document.documentElement.lang = lang === "zn" ? "zh" : lang;
 
   const blocks = blocksOf(series);

@@ -47,11 +47,16 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
     webView.attach(frame.current);
     m.start();
     holder.set(m);
+    // leaving ends the run and unpairs at once, not only when the fade-out is over
+    const unwatch = route?.phase.subscribe(() => {
+      if (route.phase.get() === "leaving" || route.phase.get() === "replaced") m.dispose();
+    });
     return () => {
+      unwatch?.();
       holder.set(null);
       m.dispose();
     };
-  }, [entity, series, holder]);
+  }, [entity, series, holder, route]);
 
   const running = useSyncExternalStore((model?.isRunning ?? idle).subscribe, (model?.isRunning ?? idle).get);
   const paired = useSyncExternalStore((model?.paired ?? idle).subscribe, (model?.paired ?? idle).get);

@@ -69,6 +69,8 @@ function start(): void {
     toolbox: { kind: "flyoutToolbox", contents: blocks.map(toolboxEntry) },
     media: "../blockly-media/",
     trashcan: true,
+    // no flyout of deleted blocks: its hidden scrollbar would sit over the palette's left edge
+    maxTrashcanContents: 0,
     zoom: { controls: true, wheel: true, startScale: 0.9, maxScale: 2, minScale: 0.4 },
     move: { scrollbars: true, drag: true, wheel: false },
     renderer: "geras",

@@ -12,7 +12,11 @@ const topLevelPictures: ReadonlySet<string> = new Set(["assets/program_btn_bg.pn
 
 /** The file under public/ that holds the picture of an asset path; null when it is not one. */
 export function assetFile(path: string): string | null {
-  if (!(assetPattern.test(path) || topLevelPictures.has(path)) || path.split("/").some((part) => part === ".." || part === ".")) return null;
+  if (
+    !(assetPattern.test(path) || topLevelPictures.has(path)) ||
+    path.split("/").some((part) => part === ".." || part === ".")
+  )
+    return null;
   return path.replace(/\.(?:png|jpg|gif)$/, ".svg");
 }
 

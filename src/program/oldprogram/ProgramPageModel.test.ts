@@ -24,7 +24,7 @@ class FakeWebView implements WebView {
   calls: [string, string | undefined][] = [];
   answers = new Map<string, string>();
   channels = new Map<string, (text: string) => void>();
-  finished: (() => void)[] = [];
+  finished: ((url: string) => void)[] = [];
   disposed = false;
   loadAsset(path: string, query: Readonly<Record<string, string>> = {}): void {
     this.loads.push(`${path}?${new URLSearchParams(query).toString()}`);
@@ -37,7 +37,7 @@ class FakeWebView implements WebView {
   addChannel(name: string, onMessage: (text: string) => void): void {
     this.channels.set(name, onMessage);
   }
-  onPageFinished(handler: () => void): void {
+  onPageFinished(handler: (url: string) => void): void {
     this.finished.push(handler);
   }
   onNavigationRefused(): void {}
@@ -110,7 +110,7 @@ describe("ProgramPageModel", () => {
   });
 
   const pageLoaded = async () => {
-    for (const h of view.finished) h();
+    for (const h of view.finished) h("assets/html/index_4.html");
     await vi.advanceTimersByTimeAsync(0);
   };
 

@@ -168,15 +168,24 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     expect(await page.getByTestId("old-program-card-0").textContent()).toBe("鸭子");
   });
 
-  it("after a reload opens the same blocks, and saving again writes the same workspace", async () => {
+  it("after a reload opens the same blocks, saving again writes the same workspace, back hands the name back", async () => {
     await page.reload();
     await page.getByTestId("old-program-card-0").dblclick();
     const frame = await editorFrame();
     await workspaceBlock(frame, nested).waitFor({ timeout: 5000 });
-    await saveAs("鸭子");
+    await saveAs("鸭子二号");
     await page.waitForTimeout(300);
-    await page.getByTestId("old-editor-back").click();
+    // the system back action (Escape in the browser) leaves like the return button, with the name
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await page.keyboard.press("Escape");
     await page.getByTestId("old-program-card-0").waitFor();
+    await page.waitForFunction(
+      () => document.querySelector("[data-testid=old-program-card-0]")?.textContent === "鸭子二号",
+      undefined,
+      { timeout: 3000 },
+    );
     expect(await workspaceFile()).toBe(savedXml);
     await page.getByTestId("old-program-card-0").dblclick();
   });

@@ -79,10 +79,16 @@ function start(): void {
 
   const workspaceText = (): string => Blockly.utils.xml.domToText(Blockly.Xml.workspaceToDom(workspace));
 
-  // the app runs the workspace last posted, so every change of it is posted
+  // The app runs the workspace last posted, so every change of it is posted: once per batch of
+  // events (loading a workspace fires one per block), after the batch.
+  let postPending = false;
   workspace.addChangeListener((event: Blockly.Events.Abstract) => {
-    if (event.isUiEvent) return;
-    postOnChannel("Toaster", workspaceText());
+    if (event.isUiEvent || postPending) return;
+    postPending = true;
+    queueMicrotask(() => {
+      postPending = false;
+      postOnChannel("Toaster", workspaceText());
+    });
   });
 
   servePageFunctions({

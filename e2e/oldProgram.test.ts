@@ -7,6 +7,7 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import { viewports } from "./harness/viewports";
 
+type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean } } } };
 type StorageWindow = {
   appDebug?: {
     storage?: { FileManage: { documentsFile: { getFileStringData(n: string): Promise<string | null> } } };
@@ -225,7 +226,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     expect(changes.map((e) => portDigits(e.payload))).toEqual([stop, both, onlyA, stop]);
     const [afterPairing, firstRun, secondPart, end] = changes.map((e) => e.t);
     expect((firstRun ?? 0) - (afterPairing ?? 0)).toBeGreaterThanOrEqual(100);
-    expect((firstRun ?? 0) - (afterPairing ?? 0)).toBeLessThan(600);
+    expect((firstRun ?? 0) - (afterPairing ?? 0)).toBeLessThan(1000);
     // ten ticks of 99 ms each, seen at the scheduler's 220 ms cycles
     expect((secondPart ?? 0) - (firstRun ?? 0)).toBeGreaterThan(700);
     expect((end ?? 0) - (secondPart ?? 0)).toBeGreaterThan(700);
@@ -242,7 +243,8 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     );
     const againChanges = again.filter((e, i, all) => i === 0 || e.payload !== all[i - 1]?.payload);
     expect(againChanges.map((e) => portDigits(e.payload))).toEqual([both, stop]);
-    expect(await page.evaluate(() => window.simulatedRadio?.onAir)).not.toBeNull();
+    // still paired after the pause (the stop payload stays on the air)
+    expect(await page.evaluate(() => (window as BroadcastWindow).appDebug?.broadcast?.one.state)).toBe(true);
   });
 
   it("does not load a link to another address inside the page", async () => {

@@ -795,6 +795,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/program/counterclockwise.png": "counter",
   // the arrow of a palette block's introduction card
   "assets/images/other_image/black_triangle_right.png": "pointRight",
+  // older program list page: its return button paints this in orange
+  "assets/images/product/product_63641/back.png": "back",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

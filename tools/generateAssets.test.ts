@@ -38,7 +38,8 @@ describe("generated pictures", () => {
     try {
       expect(generateAssets(a)).toBe(paths.length);
       generateAssets(b);
-      const written = filesUnder(join(a, "assets", "images"));
+      // two pictures of the older program pages lie directly under assets/
+      const written = filesUnder(join(a, "assets"));
       expect(written).toHaveLength(paths.length);
       for (const file of written) {
         const text = readFileSync(file, "utf8");

@@ -2,20 +2,24 @@ import { lazy, Suspense } from "react";
 import { AppFrame } from "../ui/AppFrame";
 import { MyAppStart } from "./MyAppStart";
 
-// The component gallery ships as its own chunk and is only fetched when asked for.
-// `?gallery=controls` opens the touch controls' own gallery page instead, `?gallery=levers` the lever kit's,
-// `?gallery=network` the network picture, manual viewer and cropper, `?gallery=blocks` the block faces.
-const KitGallery = lazy(() =>
-  new URLSearchParams(window.location.search).get("gallery") === "controls"
-    ? import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery }))
-    : new URLSearchParams(window.location.search).get("gallery") === "levers"
-      ? import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery }))
-      : new URLSearchParams(window.location.search).get("gallery") === "network"
-        ? import("../ui/network/NetworkGallery").then((m) => ({ default: m.NetworkGallery }))
-        : new URLSearchParams(window.location.search).get("gallery") === "blocks"
-          ? import("../program/blocks/BlockGallery").then((m) => ({ default: m.BlockGallery }))
-          : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery })),
-);
+// The galleries ship as their own chunks and are only fetched when asked for: `?gallery` opens the
+// component kit's, and a named gallery its own page (`?gallery=oldprogram&series=3|4|6` the older
+// program list of a series).
+type GalleryModule = Promise<{ default: () => React.ReactNode }>;
+const galleries: Readonly<Record<string, () => GalleryModule>> = {
+  controls: () =>
+    import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery })),
+  levers: () => import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery })),
+  network: () => import("../ui/network/NetworkGallery").then((m) => ({ default: m.NetworkGallery })),
+  blocks: () => import("../program/blocks/BlockGallery").then((m) => ({ default: m.BlockGallery })),
+  oldprogram: () =>
+    import("../program/oldprogram/OldProgramGallery").then((m) => ({ default: m.OldProgramGallery })),
+};
+const KitGallery = lazy(() => {
+  const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
+  const named = Object.hasOwn(galleries, name) ? galleries[name] : undefined;
+  return named ? named() : import("../ui/gallery/KitGallery").then((m) => ({ default: m.KitGallery }));
+});
 
 function wantsGallery(): boolean {
   return new URLSearchParams(window.location.search).has("gallery");

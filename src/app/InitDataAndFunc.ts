@@ -20,7 +20,7 @@ import { BleDevice63652 } from "../kits/k63652/BleDevice63652";
 import { ProductScaleFactorPopup } from "../kits/k67802/ProductScaleFactorPopup";
 import { SetUpPage63641 } from "../kits/k63641/SetUpPage63641";
 import { OldV4SetupPage } from "../kits/oldv4/OldV4SetupPage";
-import { ProgramUtils } from "./ProgramUtils";
+import { ProgramUtils } from "../core/oldprogram/ProgramUtils";
 
 /** One start-up loader: a name for the log and the call. */
 export interface StartupLoader {

@@ -180,6 +180,8 @@ describe("asset resolver", () => {
     ["assets/images/x.bmp", "./", null],
     ["assets/images/a b.png", "./", null],
     ["", "./", null],
+    ["assets/icon_save.png", "./", "./assets/icon_save.svg"],
+    ["assets/other.png", "./", null],
   ])("%s from %s", (path, base, url) => {
     expect(assetUrl(path, base)).toBe(url);
   });

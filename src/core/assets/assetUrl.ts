@@ -7,10 +7,16 @@ import { ImageStartExplain } from "./ImageStartExplain";
 // with the extension replaced by ".svg" ("assets/images/x.png" → "assets/images/x.svg").
 
 const assetPattern = /^assets\/images\/(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpg|gif)$/;
+// The older program pages also name two pictures directly under "assets/".
+const topLevelPictures: ReadonlySet<string> = new Set(["assets/program_btn_bg.png", "assets/icon_save.png"]);
 
 /** The file under public/ that holds the picture of an asset path; null when it is not one. */
 export function assetFile(path: string): string | null {
-  if (!assetPattern.test(path) || path.split("/").some((part) => part === ".." || part === ".")) return null;
+  if (
+    !(assetPattern.test(path) || topLevelPictures.has(path)) ||
+    path.split("/").some((part) => part === ".." || part === ".")
+  )
+    return null;
   return path.replace(/\.(?:png|jpg|gif)$/, ".svg");
 }
 

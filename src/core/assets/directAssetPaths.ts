@@ -234,4 +234,7 @@ export const directAssetPaths: readonly string[] = [
   "assets/images/product/public/wvqtn_67835.png",
   "assets/images/product/public/wvqtn_67846.png",
   "assets/images/program_module/frame.png",
+  // older program list and editor pages
+  "assets/program_btn_bg.png",
+  "assets/icon_save.png",
 ];

@@ -10,6 +10,7 @@ import { isSafeFileName } from "./safeFileName";
 export class FileManage {
   private static store: FileStore | null = null;
   private static diyBackground: FileManage | null = null;
+  private static plain: FileManage | null = null;
 
   /** Wired by the composition root (and by tests, with a store of their own). */
   static setStore(store: FileStore): void {
@@ -22,6 +23,13 @@ export class FileManage {
     return FileManage.diyBackground;
   }
 
+  /** Files named by their own name alone, directly in the documents directory (the older program index). */
+  static get documentsFile(): FileManage {
+    FileManage.plain ??= new FileManage("");
+    return FileManage.plain;
+  }
+
+  /** An empty kind word names files by their own name, without a "<kind>_" prefix. */
   constructor(readonly fileType: string) {}
 
   /** The file's full path (the file need not exist), or null for a refused name. */
@@ -31,7 +39,8 @@ export class FileManage {
       return null;
     }
     const documents = await FileManage.requireStore().documentsPath();
-    return `${documents.replace(/\/+$/, "")}/${this.fileType}_${name}`;
+    const prefix = this.fileType === "" ? "" : `${this.fileType}_`;
+    return `${documents.replace(/\/+$/, "")}/${prefix}${name}`;
   }
 
   /** Replaces the file's whole content, then callback(full path); on any error only a debug line. */

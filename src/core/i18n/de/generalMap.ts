@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Speichern",
   // DIY screens
   "新建文件": "Neue Datei",
+  // older web block editor
+  "请输入新的名称": "Bitte einen neuen Namen eingeben",
 };

@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Save",
   // DIY screens
   "新建文件": "New file",
+  // older web block editor
+  "请输入新的名称": "Please enter a new name",
 };

@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Guardar",
   // DIY screens
   "新建文件": "Nuevo archivo",
+  // older web block editor
+  "请输入新的名称": "Introduce un nombre nuevo",
 };

@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Enregistrer",
   // DIY screens
   "新建文件": "Nouveau fichier",
+  // older web block editor
+  "请输入新的名称": "Veuillez saisir un nouveau nom",
 };

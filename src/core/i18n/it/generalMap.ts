@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Salva",
   // DIY screens
   "新建文件": "Nuovo file",
+  // older web block editor
+  "请输入新的名称": "Inserisci un nuovo nome",
 };

@@ -163,4 +163,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "保存": "Сохранить",
   // DIY screens
   "新建文件": "Новый файл",
+  // older web block editor
+  "请输入新的名称": "Введите новое имя",
 };

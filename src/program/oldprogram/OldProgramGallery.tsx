@@ -1,0 +1,25 @@
+import { useEffect, useState } from "react";
+import { oldDeviceTypeOfShortName, OldDeviceType } from "../../core/oldprogram/OldDeviceType";
+import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { ProgramEntry } from "./ProgramEntry";
+
+/**
+ * `?gallery=oldprogram&series=3|4|6`: the older program list of a series as the first page, until
+ * the kit landing pages open it. The store is read first, as the start-up sequence would.
+ */
+export function OldProgramGallery() {
+  const series =
+    oldDeviceTypeOfShortName(new URLSearchParams(window.location.search).get("series")) ??
+    OldDeviceType.Serial4_0;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ProgramUtils.fromHardDisk().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <ProgramEntry series={series} /> : null;
+}

@@ -1,0 +1,91 @@
+import { Observable } from "../../core/base/Observable";
+import { TimerGroup } from "../../core/base/TimerGroup";
+import { type OldDeviceType, oldDeviceTypeText } from "../../core/oldprogram/OldDeviceType";
+import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
+import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { CardTapRecognizer } from "./CardTapRecognizer";
+
+/** Opens a record in its series' editor; settles with the name the editor hands back, if any. */
+export type OpenOldProgramEditor = (entity: ProgramEntity) => Promise<string | undefined>;
+
+/**
+ * The older program list of one series: cards selected by a tap and opened by a second tap or a
+ * double tap, an add flow that records a program only when the editor hands back a name, and a
+ * delete of the selected card. The list is the store's own, changed in place and saved at once.
+ */
+export class ProgramEntryModel {
+  readonly programEntryList: ProgramEntity[];
+  readonly selectedIndex = new Observable(-1);
+  /** Counts changes of the list's content, so the page redraws its cards. */
+  readonly revision = new Observable(0);
+  readonly timers = new TimerGroup();
+  readonly taps: CardTapRecognizer;
+
+  constructor(
+    readonly series: OldDeviceType,
+    private readonly store: ProgramUtils,
+    private readonly openEditor: OpenOldProgramEditor,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.programEntryList = store.getProgram(oldDeviceTypeText(series));
+    this.taps = new CardTapRecognizer(
+      this.timers,
+      (i) => void this.itemClick(i),
+      (i) => void this.itemDoubleClick(i),
+    );
+  }
+
+  /** A tap: selects the card, or opens it when it already was selected. */
+  async itemClick(i: number): Promise<void> {
+    if (i !== this.selectedIndex.get()) {
+      this.selectedIndex.set(i);
+      return;
+    }
+    await this.openAndRename(i);
+  }
+
+  /** A double tap: selects and opens at once. */
+  async itemDoubleClick(i: number): Promise<void> {
+    this.selectedIndex.set(i);
+    await this.openAndRename(i);
+  }
+
+  /** A new record goes to the editor; it joins the list only when the editor hands back a name. */
+  async addClick(): Promise<void> {
+    const entity = ProgramEntity.next(this.programEntryList, this.now());
+    const name = await this.openEditor(entity);
+    if (!name) return;
+    entity.name = name;
+    this.programEntryList.push(entity);
+    this.selectedIndex.set(this.programEntryList.length - 1);
+    this.changed();
+    await this.store.save();
+  }
+
+  /** Removes the selected record without asking; its workspace file stays. */
+  async deleteClick(): Promise<void> {
+    const i = this.selectedIndex.get();
+    if (i < 0 || i >= this.programEntryList.length) return;
+    this.programEntryList.splice(i, 1);
+    this.changed();
+    await this.store.save();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  private async openAndRename(i: number): Promise<void> {
+    const entity = this.programEntryList[i];
+    if (!entity) return;
+    const name = await this.openEditor(entity);
+    if (!name) return;
+    entity.name = name;
+    this.changed();
+    await this.store.save();
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+}

@@ -1,0 +1,220 @@
+import type { BroadcastOperation } from "../../core/ble/HBluetoothBroadcast";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addDebugSink, setDebugConsole } from "../../core/base/debugLog";
+import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
+import { ProgramType } from "../../core/types/ProgramType";
+import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
+import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
+import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { FileManage } from "../../core/storage/FileManage";
+import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import type { WebView } from "../../platform/webview/WebView";
+import { nodeXmlParse } from "../../test/nodeXmlParse";
+import { oldEditorSeries } from "./oldEditorSeries";
+import {
+  decodeWorkspaceResult,
+  oldProgramTickMs,
+  playAfterPairingMs,
+  programNameDelayMs,
+  ProgramPageModel,
+  type OldEditorBroadcast,
+} from "./ProgramPageModel";
+
+class FakeWebView implements WebView {
+  loads: string[] = [];
+  calls: [string, string | undefined][] = [];
+  answers = new Map<string, string>();
+  channels = new Map<string, (text: string) => void>();
+  finished: ((url: string) => void)[] = [];
+  disposed = false;
+  loadAsset(path: string, query: Readonly<Record<string, string>> = {}): void {
+    this.loads.push(`${path}?${new URLSearchParams(query).toString()}`);
+  }
+  callFunction(name: string, argument?: string): Promise<string> {
+    this.calls.push([name, argument]);
+    const answer = this.answers.get(name);
+    return answer === undefined ? Promise.reject(new Error("no page")) : Promise.resolve(answer);
+  }
+  addChannel(name: string, onMessage: (text: string) => void): void {
+    this.channels.set(name, onMessage);
+  }
+  onPageFinished(handler: (url: string) => void): void {
+    this.finished.push(handler);
+  }
+  onNavigationRefused(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+class FakeBroadcast implements OldEditorBroadcast {
+  state = false;
+  sent: string[] = [];
+  pairing: { after: () => string; first: () => string } | null = null;
+  sentHexData(hex: string): void {
+    if (this.state) this.sent.push(hex);
+  }
+  connection(after: () => string, first: () => string): BroadcastOperation {
+    this.pairing = { after, first };
+    return { cancel: () => undefined, running: true };
+  }
+  disconnection(after: () => string, first: () => string): BroadcastOperation {
+    this.pairing = { after, first };
+    return { cancel: () => undefined, running: true };
+  }
+  /** The scheduler's side of a pairing: on, then it asks for the frame after the connection frame. */
+  paired(): string {
+    this.state = true;
+    return this.pairing?.after() ?? "";
+  }
+}
+
+const workspace =
+  '<xml><block type="event_whenflagclicked"><next><block type="control_forever_4"><statement name="DO">' +
+  '<block type="motor_a1"><value name="DURATION"><shadow type="math_number"><field name="NUM">0.2</field></shadow></value></block>' +
+  "</statement></block></next></block></xml>";
+
+describe("ProgramPageModel", () => {
+  let store: MemoryFileStore;
+  let view: FakeWebView;
+  let broadcast: FakeBroadcast;
+  let toasts: string[];
+  let debug: string[];
+  let entity: ProgramEntity;
+  let model: ProgramPageModel;
+  const file = "/documents/programv4_18bcfe56800.xml";
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    setDebugConsole(false);
+    debug = [];
+    addDebugSink((l) => debug.push(l));
+    store = new MemoryFileStore();
+    FileManage.setStore(store);
+    const utils = new ProgramUtils();
+    await utils.loaded;
+    view = new FakeWebView();
+    broadcast = new FakeBroadcast();
+    toasts = [];
+    entity = new ProgramEntity("t_3", "18bcfe56800", undefined, 3);
+    model = new ProgramPageModel(entity, oldEditorSeries[OldDeviceType.Serial4_0], {
+      store: utils,
+      webView: view,
+      broadcast,
+      parse: nodeXmlParse,
+      toast: (k) => toasts.push(k),
+      language: "de",
+    });
+    model.start();
+  });
+  afterEach(() => {
+    model.dispose();
+    vi.useRealTimers();
+  });
+
+  const pageLoaded = async () => {
+    for (const h of view.finished) h("assets/html/index_4.html");
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it("loads its series' page in the app's language and hands a saved workspace to fromXml unchanged", async () => {
+    expect(view.loads).toEqual(["assets/html/index_4.html?lang=de"]);
+    const tricky = `<xml><block type="a" x='1'>it's "q" \\ back\nline\r\ttab</block></xml>`;
+    await store.writeText(file, tricky);
+    await pageLoaded();
+    await pageLoaded();
+    expect(view.calls).toEqual([
+      ["fromXml", tricky],
+      ["fromXml", tricky],
+    ]);
+  });
+
+  it("makes no fromXml call for a missing workspace and leaves an empty file behind", async () => {
+    await pageLoaded();
+    expect(view.calls).toEqual([]);
+    expect(await store.readText(file)).toBe("");
+  });
+
+  it.each<[string, string | null]>([
+    [JSON.stringify('<xml a="1">\\\n\t</xml>').replace("<", "\\u003C"), '<xml a="1">\\\n\t</xml>'],
+    ['"<xml/>"', "<xml/>"],
+    ['""', null],
+    ["null", null],
+    ["42", null],
+    ["<xml/>", null],
+  ])("decodes the save result %s", (result, xml) => {
+    expect(decodeWorkspaceResult(result)).toBe(xml);
+  });
+
+  it("saves the decoded workspace, and writes nothing for an empty name or a result that is no text", async () => {
+    await model.saveWithName("");
+    expect(toasts).toEqual(["保存失败，文件名称不可以为空"]);
+    expect(view.calls).toEqual([]);
+
+    view.answers.set("toXml", "null");
+    await model.saveWithName("鸭子");
+    expect(await store.readText(file)).toBeNull();
+    expect(debug.some((l) => l.includes("nothing saved"))).toBe(true);
+
+    view.answers.set("toXml", JSON.stringify('<xml>"a\\b"\n</xml>'));
+    await model.saveWithName("鸭子");
+    expect(view.calls.at(-1)).toEqual(["toXml", "workspacexml"]);
+    expect(await store.readText(file)).toBe('<xml>"a\\b"\n</xml>');
+  });
+
+  it("takes the record's name after one second unless the save dialog gave one first", async () => {
+    expect(model.result).toBeUndefined();
+    view.answers.set("toXml", '"<xml/>"');
+    await model.saveWithName("鸭子");
+    await vi.advanceTimersByTimeAsync(programNameDelayMs);
+    expect(model.result).toBe("鸭子");
+  });
+
+  it("takes the record's name after one second", async () => {
+    await vi.advanceTimersByTimeAsync(programNameDelayMs);
+    expect(model.result).toBe("t_3");
+  });
+
+  it("pairs first when not paired, asks for the workspace, and runs 100 ms later into the stop payload", async () => {
+    view.answers.set("toXml", "null");
+    model.playClick();
+    expect(broadcast.pairing?.first()).toBe(model.encoder.connection());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(model.isRunning.get()).toBe(false);
+    expect(broadcast.paired()).toBe(model.encoder.stop());
+    expect(model.paired.get()).toBe(true);
+    expect(view.calls).toEqual([["toXml", undefined]]);
+    view.channels.get("Toaster")?.(workspace);
+    await vi.advanceTimersByTimeAsync(playAfterPairingMs - 1);
+    expect(model.isRunning.get()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1 + oldProgramTickMs * 3);
+    // 0.2 s of motor A forward, then the run is over
+    const forwardA = new BluetoothDataBaseV40D({ idDiy: true });
+    forwardA.programToDataStr(ProgramType.forwardA1);
+    expect(broadcast.sent).toEqual([
+      forwardA.programToDataStr(ProgramType.wait),
+      forwardA.programToDataStr(ProgramType.wait),
+      model.encoder.stop(),
+    ]);
+    expect(model.isRunning.get()).toBe(false);
+  });
+
+  it("runs at once while paired, stops with the stop payload on pause, and unpairs when left", async () => {
+    broadcast.state = true;
+    view.channels.get("lh")?.(workspace.replace("0.2", "5"));
+    view.answers.set("toXml", "null");
+    model.playClick();
+    expect(model.isRunning.get()).toBe(true);
+    await vi.advanceTimersByTimeAsync(oldProgramTickMs * 2);
+    expect(broadcast.sent).toHaveLength(2);
+    model.stopClick();
+    expect(broadcast.sent.at(-1)).toBe(model.encoder.stop());
+    expect(model.isRunning.get()).toBe(false);
+    await vi.advanceTimersByTimeAsync(oldProgramTickMs * 5);
+    expect(model.tickCount).toBe(0);
+    expect(broadcast.sent).toHaveLength(3);
+    model.playClick();
+    model.dispose();
+    expect([model.isRunning.get(), broadcast.state, view.disposed]).toEqual([false, false, true]);
+  });
+});

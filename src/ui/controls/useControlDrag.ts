@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type PointerEvent } from "react";
+import { coalescedPointerEvents } from "../base/coalescedPointerEvents";
 import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 
 /** Drag callbacks in the control's own coordinates (origin top-left, y down, CSS px). */
@@ -59,7 +60,9 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
     onPointerMove: (e) => {
       const drag = active.current;
       if (drag?.id !== e.pointerId) return;
-      latest.current?.update(e.clientX - drag.left, e.clientY - drag.top);
+      // Every move the browser folded into this one, so no position is skipped.
+      for (const m of coalescedPointerEvents(e.nativeEvent))
+        latest.current?.update(m.clientX - drag.left, m.clientY - drag.top);
     },
     onPointerUp: finish,
     onPointerCancel: finish,

@@ -30,6 +30,7 @@ import { AppEnvironment } from "../core/net/AppEnvironment";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
+import { followDocumentLanguage } from "./documentLanguage";
 import { installAppShell } from "./installAppShell";
 
 /**
@@ -39,6 +40,7 @@ import { installAppShell } from "./installAppShell";
 export function composeApp(): void {
   MyPreferences.setStore(new CapacitorPreferencesStore());
   AppLocalizations.setSystemLocale(new BrowserSystemLocale());
+  followDocumentLanguage(document.documentElement);
   installUiServices();
   UiSound.setClick(() => HPlayMusic.click());
   // Storage: files and SQLite; in web runs the document tables are on window.appDebug.storage.

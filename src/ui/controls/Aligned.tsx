@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Observable } from "../../core/base/Observable";
+import { KnobSlide } from "./KnobSlide";
 
 /** Knobs slide to each new place over this many milliseconds. */
 export const knobSlideMs = 50;
@@ -64,20 +65,6 @@ export function useLiveDataValue(ref: RefObject<HTMLElement | null>, value: Obse
   }, [ref, value]);
 }
 
-/** Where a knob is drawn, in px, while it slides linearly from one place to the next. */
-interface Slide {
-  fromX: number;
-  fromY: number;
-  toX: number;
-  toY: number;
-  startMs: number;
-}
-
-function slidePosition(slide: Slide, nowMs: number, slideMs: number): { x: number; y: number } {
-  const k = slideMs > 0 ? Math.min(1, Math.max(0, (nowMs - slide.startMs) / slideMs)) : 1;
-  return { x: slide.fromX + (slide.toX - slide.fromX) * k, y: slide.fromY + (slide.toY - slide.fromY) * k };
-}
-
 const translate = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
 
 /**
@@ -111,19 +98,17 @@ export function LiveAligned({
       kw: inner.offsetWidth,
       kh: inner.offsetHeight,
     };
-    let slide: Slide | null = null;
+    const slide = new KnobSlide(slideMs);
     let animation: Animation | null = null;
     const place = (): void => {
       const { x, y } = source.get();
       const toX = (x * (size.w - size.kw)) / 2;
       const toY = (y * (size.h - size.kh)) / 2;
-      const now = performance.now();
-      const from = slide ? slidePosition(slide, now, slideMs) : { x: toX, y: toY };
-      if (slide && slide.toX === toX && slide.toY === toY) return;
-      slide = { fromX: from.x, fromY: from.y, toX, toY, startMs: now };
-      outer.style.transform = translate(toX, toY);
       outer.dataset["alignX"] = String(x);
       outer.dataset["alignY"] = String(y);
+      const from = slide.retarget(toX, toY, performance.now());
+      if (!from) return;
+      outer.style.transform = translate(toX, toY);
       animation?.cancel();
       animation = null;
       // Older web views without Web Animations jump to the place instead of sliding.
@@ -153,7 +138,7 @@ export function LiveAligned({
       size.h = outer.offsetHeight;
       size.kw = inner.offsetWidth;
       size.kh = inner.offsetHeight;
-      slide = null;
+      slide.reset();
       place();
     });
     resized.observe(outer);

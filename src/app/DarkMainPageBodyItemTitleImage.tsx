@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { ringTurnMs } from "./mainPageLayout";
+import { animateQuietly } from "../ui/base/animateQuietly";
 
 const rings = [1, 2, 3, 4].map((i) => `assets/images/dark_mode/home_button_whole_${i}.png`);
 const core = "assets/images/dark_mode/home_button_whole_5.png";
@@ -16,7 +17,8 @@ export function DarkMainPageBodyItemTitleImage({ imageName, size }: { imageName:
     const layers = box.current?.querySelectorAll<HTMLElement>("[data-ring]") ?? [];
     const turns = [...layers].map((el, i) =>
       typeof el.animate === "function"
-        ? el.animate(
+        ? animateQuietly(
+            el,
             [
               { transform: "rotate(0deg)" },
               { transform: i % 2 === 0 ? "rotate(360deg)" : "rotate(-360deg)" },

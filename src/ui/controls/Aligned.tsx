@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Observable } from "../../core/base/Observable";
 import { KnobSlide } from "./KnobSlide";
+import { animateQuietly } from "../base/animateQuietly";
 
 /** Knobs slide to each new place over this many milliseconds. */
 export const knobSlideMs = 50;
@@ -113,7 +114,8 @@ export function LiveAligned({
       animation = null;
       // Older web views without Web Animations jump to the place instead of sliding.
       if (slideMs > 0 && (from.x !== toX || from.y !== toY) && typeof outer.animate === "function")
-        animation = outer.animate(
+        animation = animateQuietly(
+          outer,
           [{ transform: translate(from.x, from.y) }, { transform: translate(toX, toY) }],
           {
             duration: slideMs,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
 import { KnobSlide } from "./KnobSlide";
+import { animateQuietly } from "../base/animateQuietly";
 
 const translate = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
 
@@ -27,7 +28,8 @@ export function useFlipSlide(
     animation.current = null;
     // Older web views without Web Animations jump to the place instead of sliding.
     if (slideMs > 0 && (from.x !== left || from.y !== top) && typeof el.animate === "function")
-      animation.current = el.animate(
+      animation.current = animateQuietly(
+        el,
         [{ transform: translate(from.x - left, from.y - top) }, { transform: translate(0, 0) }],
         { duration: slideMs, easing: "linear" },
       );

@@ -58,7 +58,11 @@ const recorderScript = `(() => {
     window.benchListening = true;
     const record = (e) => window.benchInput.push({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     window.addEventListener("pointerdown", record, { capture: true, passive: true });
-    window.addEventListener("pointermove", record, { capture: true, passive: true });
+    // Every raw position, the ones folded into one event too: the controls report each of them.
+    window.addEventListener("pointermove", (e) => {
+      const all = typeof e.getCoalescedEvents === "function" ? e.getCoalescedEvents() : [];
+      for (const c of all.length > 0 ? all : [e]) record(c);
+    }, { capture: true, passive: true });
   }
   performance.clearMarks();
 })()`;

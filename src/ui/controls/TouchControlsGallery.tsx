@@ -43,11 +43,23 @@ function Readout({ name }: { name: string }) {
   useLayoutEffect(() => {
     const el = out.current;
     if (!el) return;
+    // Several reports in one task (moves folded into one event) show the last one.
+    let queued = false;
+    let live = true;
     const write = (): void => {
-      el.textContent = o.get();
+      queued = false;
+      if (live) el.textContent = o.get();
     };
     write();
-    return o.subscribe(write);
+    const unsubscribe = o.subscribe(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(write);
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [o]);
   return (
     <span style={{ marginRight: 10, whiteSpace: "nowrap" }}>

@@ -17,6 +17,7 @@ import { BluetoothDataBaseV70 } from "../src/core/encoders/BluetoothDataBaseV70"
 import { BluetoothDataBaseVMW } from "../src/core/encoders/BluetoothDataBaseVMW";
 import { EncoderSettings } from "../src/core/encoders/EncoderSettings";
 import { ProgramType } from "../src/core/types/ProgramType";
+import { printRow } from "./benchRow";
 
 const settings = new EncoderSettings();
 settings.setInstallAppId(0x12ab);
@@ -104,4 +105,12 @@ for (const [name, run] of cases) {
       Math.round(perSecond).toLocaleString("en-US").padStart(14) +
       (1e6 / perSecond).toFixed(3).padStart(12),
   );
+  // A lever is read every 20 ms at most; a payload well under a millisecond leaves the frame free.
+  printRow({
+    bench: "encoders",
+    figure: `${name}: per payload`,
+    value: Number((1e6 / perSecond).toFixed(3)),
+    unit: "µs",
+    goal: "< 100",
+  });
 }

@@ -12,6 +12,7 @@ import { startAppServer } from "../e2e/harness/appServer";
 import { launchChromium } from "../e2e/harness/chromium";
 import { viewports } from "../e2e/harness/viewports";
 import { controlOne, quantise01 } from "../src/ui/controls/controlMath";
+import { printRow } from "./benchRow";
 
 const cpuSlowdown = 4;
 const dragMs = 4000;
@@ -57,7 +58,11 @@ const recorderScript = `(() => {
     window.benchListening = true;
     const record = (e) => window.benchInput.push({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     window.addEventListener("pointerdown", record, { capture: true, passive: true });
-    window.addEventListener("pointermove", record, { capture: true, passive: true });
+    // Every raw position, the ones folded into one event too: the controls report each of them.
+    window.addEventListener("pointermove", (e) => {
+      const all = typeof e.getCoalescedEvents === "function" ? e.getCoalescedEvents() : [];
+      for (const c of all.length > 0 ? all : [e]) record(c);
+    }, { capture: true, passive: true });
   }
   performance.clearMarks();
 })()`;
@@ -181,6 +186,27 @@ async function main(): Promise<void> {
     // Frame gaps are whole display intervals (16.7 ms at 60 Hz, timer resolution 0.1 ms): a p95
     // of one interval means no dropped frame at the 95th percentile.
     const p95 = percentile(frames, 95);
+    const bench = `joystickDrag (CPU ${cpuSlowdown}x)`;
+    printRow({
+      bench,
+      figure: "joystick drag: frame gap p95",
+      value: Number(p95.toFixed(1)),
+      unit: "ms",
+      goal: "<= 17",
+    });
+    printRow({
+      bench,
+      figure: "joystick: touch to report p95 (100 ms throttle included)",
+      value: Number(percentile(joyLatency, 95).toFixed(1)),
+      unit: "ms",
+    });
+    printRow({
+      bench,
+      figure: "horizontal lever: touch to report p95",
+      value: Number(percentile(levLatency, 95).toFixed(1)),
+      unit: "ms",
+      goal: "<= 17",
+    });
     const dropped = frames.filter((f) => f > 16.7 * 1.5).length;
     console.log(`joystick drag: ${dropped} of ${frames.length} frames took longer than one display interval`);
     console.log(

@@ -442,24 +442,21 @@ function svg(w: number, h: number, body: string): string {
 const fixedStroke = 'vector-effect="non-scaling-stroke"';
 
 /** A square icon: a glowing dark tile or a bright building brick with two studs. */
-function iconTile(glyph: GlyphName | { letter: string }, p: Palette, badge: string | null): string {
+function iconTile(glyph: GlyphName | { letter: string }, p: Palette): string {
   const g =
     typeof glyph === "string"
       ? `<g transform="translate(24 30) scale(0.8)">${glyphs[glyph](p)}</g>`
       : `<text x="64" y="94" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="64" fill="${p.ink}">${esc(glyph.letter)}</text>`;
-  const b = badge
-    ? `<circle cx="104" cy="104" r="17" fill="${p.accent}" stroke="${p.edge}" stroke-width="3"/><text x="104" y="111" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${badge.length > 1 ? 16 : 20}" fill="${p.dark ? "#1D2B49" : "#333333"}">${esc(badge)}</text>`
-    : "";
   if (p.dark)
     return svg(
       128,
       128,
-      `<rect x="6" y="10" width="116" height="112" rx="18" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/><rect x="14" y="18" width="100" height="96" rx="12" fill="none" stroke="${p.edge}" stroke-opacity="0.3" stroke-width="2"/>${g}${b}`,
+      `<rect x="6" y="10" width="116" height="112" rx="18" fill="${p.base}" stroke="${p.edge}" stroke-width="4"/><rect x="14" y="18" width="100" height="96" rx="12" fill="none" stroke="${p.edge}" stroke-opacity="0.3" stroke-width="2"/>${g}`,
     );
   return svg(
     128,
     128,
-    `<rect x="28" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="78" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="6" y="14" width="116" height="110" rx="12" fill="${p.edge}"/><rect x="6" y="14" width="116" height="102" rx="12" fill="${p.base}"/>${g}${b}`,
+    `<rect x="28" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="78" y="4" width="22" height="12" rx="3" fill="${p.edge}"/><rect x="6" y="14" width="116" height="110" rx="12" fill="${p.edge}"/><rect x="6" y="14" width="116" height="102" rx="12" fill="${p.base}"/>${g}`,
   );
 }
 
@@ -1019,13 +1016,11 @@ export function drawAsset(path: string): string {
 
   // Gear positions of the drive screens.
   const gearLetter = /^icon_([sdnr])$/.exec(stem);
-  if (gearLetter) return iconTile({ letter: (gearLetter[1] ?? "").toUpperCase() }, p, null);
+  if (gearLetter) return iconTile({ letter: (gearLetter[1] ?? "").toUpperCase() }, p);
 
-  // Everything else is an icon; numbered variants carry their number.
-  const number = /_(\d{1,2})$|(\d)$/.exec(stem);
-  // Backgrounds sit under content of their own: no number badge on them.
-  const badge = number && !/background/.test(stem) ? (number[1] ?? number[2] ?? null) : null;
-  return iconTile(glyphFor(stem), p, badge);
+  // Everything else is an icon. A digit in a file name only tells variants of one picture apart
+  // (album2, icon_close3): it is never drawn, a user would read it as part of the picture.
+  return iconTile(glyphFor(stem), p);
 }
 
 // ---- train kit desks (62518, 62530, 62529) ------------------------------------------------

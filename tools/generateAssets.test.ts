@@ -354,3 +354,30 @@ describe("pictures the screens tint, turn or stack", () => {
     },
   );
 });
+
+describe("digits in file names", () => {
+  const drawnTexts = (path: string): string[] =>
+    [...drawAsset(path).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? "");
+
+  // A digit there only tells variants of one picture apart; drawn, a user reads it as content.
+  it.each([
+    "assets/images/icons/album2.png",
+    "assets/images/icons/camera2.png",
+    "assets/images/icons/icon_close3.png",
+    "assets/images/program/direction_5.png",
+    "assets/images/lever/dashboard_needle1.png",
+    "assets/images/lever/hour_hand_67802.png",
+    "assets/images/background/old_v4.png",
+  ])("%s draws no digit", (path) => {
+    expect(drawnTexts(path).filter((t) => /\d/.test(t))).toEqual([]);
+  });
+
+  // Help sheets are numbered pages of a sequence: their page number stays.
+  it("no icon of the app's icon folders draws a digit", () => {
+    const icons = allAssetPaths().filter(
+      (p) => /^assets\/images\/(icons|program|lever|background)\//.test(p) && !/\/explain_/.test(p),
+    );
+    expect(icons.length).toBeGreaterThan(50);
+    expect(icons.filter((p) => drawnTexts(p).some((t) => /\d/.test(t)))).toEqual([]);
+  });
+});

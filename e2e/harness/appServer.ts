@@ -5,10 +5,11 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app (dist/) on a free loopback port. */
-export async function startAppServer(): Promise<AppServer> {
+/** Serves the built app (dist/, or another build folder) on a free loopback port. */
+export async function startAppServer(outDir?: string): Promise<AppServer> {
   const server: PreviewServer = await preview({
     preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    ...(outDir ? { build: { outDir } } : {}),
     logLevel: "error",
   });
   const address = server.httpServer.address();

@@ -1,42 +1,59 @@
-import { useEffect, useState } from "react";
-import { TimerGroup } from "../core/base/TimerGroup";
+import { useLayoutEffect, useRef } from "react";
 import { HImageAsset } from "../ui/base/HImageAsset";
-import { ringStep, ringTickMs } from "./mainPageLayout";
+import { ringTurnMs } from "./mainPageLayout";
+import { animateQuietly } from "../ui/base/animateQuietly";
 
 const rings = [1, 2, 3, 4].map((i) => `assets/images/dark_mode/home_button_whole_${i}.png`);
 const core = "assets/images/dark_mode/home_button_whole_5.png";
 
-/** A dark tile's picture: four rings turning in pairs against each other, the hub and the icon. */
+/**
+ * A dark tile's picture: four rings turning in pairs against each other, the hub and the icon.
+ * The rings turn by Web Animations on their own layers, so an idle main page does no work per
+ * frame on the main thread.
+ */
 export function DarkMainPageBodyItemTitleImage({ imageName, size }: { imageName: string; size: number }) {
-  const [angles, setAngles] = useState({ a: 0, b: 0 });
-  useEffect(() => {
-    const timers = new TimerGroup();
-    timers.every(ringTickMs, () => setAngles((v) => ({ a: v.a + ringStep, b: v.b - ringStep })));
-    return () => timers.dispose();
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layers = box.current?.querySelectorAll<HTMLElement>("[data-ring]") ?? [];
+    const turns = [...layers].map((el, i) =>
+      typeof el.animate === "function"
+        ? animateQuietly(
+            el,
+            [
+              { transform: "rotate(0deg)" },
+              { transform: i % 2 === 0 ? "rotate(360deg)" : "rotate(-360deg)" },
+            ],
+            { duration: ringTurnMs, iterations: Infinity, easing: "linear" },
+          )
+        : null,
+    );
+    return () => {
+      for (const t of turns) t?.cancel();
+    };
   }, []);
-  const layer = (name: string, turns: number | null, key: string) => (
+  const layer = (name: string, key: string) => (
     <HImageAsset
       key={key}
       name={name}
       width={size}
       height={size}
       fit="contain"
-      style={{
-        position: "absolute",
-        inset: 0,
-        ...(turns !== null ? { transform: `rotate(${turns * 180}deg)` } : {}),
-      }}
+      style={{ position: "absolute", inset: 0 }}
     />
   );
   return (
     <div
+      ref={box}
       data-testid="dark-tile-picture"
-      data-angle-a={angles.a.toFixed(3)}
       style={{ position: "relative", width: size, height: size, flex: "none" }}
     >
-      {rings.map((r, i) => layer(r, i % 2 === 0 ? angles.a : angles.b, r))}
-      {layer(core, null, "core")}
-      {layer(imageName, null, "icon")}
+      {rings.map((r) => (
+        <div key={r} data-ring="" style={{ position: "absolute", inset: 0, willChange: "transform" }}>
+          {layer(r, r)}
+        </div>
+      ))}
+      {layer(core, "core")}
+      {layer(imageName, "icon")}
     </div>
   );
 }

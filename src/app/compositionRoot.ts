@@ -30,6 +30,7 @@ import { AppEnvironment } from "../core/net/AppEnvironment";
 import { createServicePlatform } from "../platform/app/createServicePlatform";
 import { NetworkFileCache } from "../ui/network/NetworkFileCache";
 import { FetchDownloadManager } from "../platform/download/FetchDownloadManager";
+import { followDocumentLanguage } from "./documentLanguage";
 import { installAppShell } from "./installAppShell";
 import { PicturePlatform } from "../pages/picture/PicturePlatform";
 import { BrowserCamera } from "../platform/camera/BrowserCamera";
@@ -49,6 +50,7 @@ import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 export function composeApp(): void {
   MyPreferences.setStore(new CapacitorPreferencesStore());
   AppLocalizations.setSystemLocale(new BrowserSystemLocale());
+  followDocumentLanguage(document.documentElement);
   installUiServices();
   UiSound.setClick(() => HPlayMusic.click());
   // Storage: files and SQLite; in web runs the document tables are on window.appDebug.storage.

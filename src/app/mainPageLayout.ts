@@ -18,6 +18,5 @@ export function darkTitlePlate(
     : { width: 120 * m, height: 34 * m, fontSize: 17 * m, textWidth: 110 * m, textBox: 20 * m };
 }
 
-/** Each 30 ms tick turns the rings by 0.005 half-turns: a full turn in 400 ticks, 12 s. */
-export const ringStep = 0.005;
-export const ringTickMs = 30;
+/** The dark tiles' rings turn 0.005 half-turns each 30 ms: a full turn in 12 s. */
+export const ringTurnMs = (2 / 0.005) * 30;

@@ -18,13 +18,16 @@ export class StickLeverBinding implements LeverDragHandlers {
   private gesture: RemoteControlDragGesture;
   private onChange: LeverChange;
 
+  /** Gives the lever its type at once, so a drawing built in the same pass already shows it. */
   constructor(
     private lever: RemoteControlLeverModel,
     mode: DragMode,
     onChange: LeverChange,
+    type?: RemoteControlLeverType,
   ) {
     this.onChange = onChange;
     this.gesture = new RemoteControlDragGesture(mode, (l) => this.onChange(l));
+    if (type !== undefined) lever.type = type;
   }
 
   get mode(): DragMode {
@@ -69,9 +72,11 @@ export class SliderLeverBinding implements LeverDragHandlers {
   constructor(
     private lever: RemoteControlLeverModel,
     onChange: LeverChange,
+    type?: RemoteControlLeverType,
   ) {
     this.onChange = onChange;
     this.gesture = new HorizontalSliderGesture((l) => this.onChange(l));
+    if (type !== undefined) lever.type = type;
   }
 
   /** True when the type changed, so the drawing must redraw. */

@@ -7,7 +7,10 @@ import { screenThemeType } from "../core/theme/screenThemeType";
 import { advance, pointerTap, renderKit } from "../ui/testing/renderKit";
 import { ControlLockingSwitch } from "./ControlLockingSwitch";
 import { DemonstrateSpeedButton } from "./DemonstrateSpeedButton";
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
 import {
+  dragWidgetHorizontalWidget,
   RemoteControlDragGestureDetector,
   RemoteControlLeverStreamView,
 } from "./RemoteControlDragGestureDetector";
@@ -183,5 +186,80 @@ describe("stick lever drawing", () => {
     expect(
       screen.getByTestId("l").querySelector("[data-lever-background]")?.getAttribute("data-lever-background"),
     ).toBe("1");
+  });
+});
+
+describe("lever types at first paint, rendered as the browser does (no act)", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  async function plainRender(node: ReactNode): Promise<{ host: HTMLElement; unmount(): void }> {
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    root.render(node);
+    await settle();
+    return {
+      host,
+      unmount: () => {
+        root.unmount();
+        host.remove();
+      },
+    };
+  }
+
+  it.each<[string, number, T, screenThemeType]>([
+    ["stick, A/B tips", 1, T.unlimitedAB, screenThemeType.dark],
+    ["stick, C/D picture", 11, T.unlimitedCD, screenThemeType.dark],
+    ["stick, A/B tip cells", 4, T.unlimitedAB, screenThemeType.bright],
+    ["slider given G", 1, T.leverG, screenThemeType.dark],
+  ])("%s (style %i): the drawing shows the type its detector was given", async (_, style, type, theme) => {
+    ScreenTheme.type = theme;
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const set = new RemoteControlModel();
+      set.leverStyleNumber = style;
+      const slider = type === T.leverG;
+      const lever = slider ? set.horizontalDragE : set.rightDrag;
+      const before = lever.type;
+      expect(before).not.toBe(type);
+      const shown = await plainRender(
+        slider ? (
+          dragWidgetHorizontalWidget(() => undefined, lever, set, type, "lever")
+        ) : (
+          <RemoteControlDragGestureDetector
+            remoteControlModel={set}
+            leverModel={lever}
+            leverType={type}
+            onChange={() => undefined}
+            testId="lever"
+            child={
+              <RemoteControlLeverStreamView remoteControlModel={set} leverModel={lever} testId="drawing" />
+            }
+          />
+        ),
+      );
+      const expected = await plainRender(
+        <RemoteControlLever
+          styleNumber={style}
+          type={new RemoteControlLeverTypeFul({ type })}
+          size={lever.size}
+          offstage
+          testId={slider ? "lever-drawing" : "drawing"}
+        />,
+      );
+      // Element ids made by React differ between the two trees; the pictures do not.
+      const drawing = (host: HTMLElement) =>
+        host
+          .querySelector(`[data-testid="${slider ? "lever-drawing" : "drawing"}"]`)
+          ?.outerHTML.replace(/_r_[0-9a-z]+_/g, "_r_");
+      expect(drawing(shown.host)).toBeDefined();
+      expect(drawing(shown.host)).toBe(drawing(expected.host));
+      shown.unmount();
+      expected.unmount();
+    } finally {
+      flag.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

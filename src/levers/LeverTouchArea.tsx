@@ -1,4 +1,5 @@
 import { useState, type PointerEvent, type ReactNode } from "react";
+import { coalescedPointerEvents } from "../ui/base/coalescedPointerEvents";
 import { claimPointer, isPointerClaimed } from "../ui/base/pointerClaim";
 import { LeverPointerTracker, type LeverDragHandlers, type LeverPointerEvent } from "./LeverPointerTracker";
 
@@ -25,7 +26,10 @@ class TouchSession {
   }
 
   move(e: PointerEvent<HTMLDivElement>): void {
-    this.feed("move", e);
+    if (this.tracker.activePointer !== e.pointerId) return;
+    // Every move the browser folded into this one, so no position is skipped.
+    for (const m of coalescedPointerEvents(e.nativeEvent))
+      this.feedAt("move", e.pointerId, m.clientX, m.clientY);
   }
 
   finish(kind: "up" | "cancel", e: PointerEvent<HTMLDivElement>): void {
@@ -35,7 +39,11 @@ class TouchSession {
   }
 
   private feed(kind: LeverPointerEvent["kind"], e: PointerEvent<HTMLDivElement>): void {
-    this.tracker.handle({ kind, pointerId: e.pointerId, x: e.clientX - this.left, y: e.clientY - this.top });
+    this.feedAt(kind, e.pointerId, e.clientX, e.clientY);
+  }
+
+  private feedAt(kind: LeverPointerEvent["kind"], pointerId: number, clientX: number, clientY: number): void {
+    this.tracker.handle({ kind, pointerId, x: clientX - this.left, y: clientY - this.top });
   }
 }
 

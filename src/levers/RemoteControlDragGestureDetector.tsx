@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { dragModeOf, SliderLeverBinding, StickLeverBinding } from "./LeverDragBinding";
 import { LeverTouchArea } from "./LeverTouchArea";
 import { sliderDrawDistance } from "./RemoteControlDragGesture";
@@ -25,7 +25,7 @@ export interface RemoteControlDragGestureDetectorProps {
 export function RemoteControlDragGestureDetector(props: RemoteControlDragGestureDetectorProps) {
   const { leverModel, leverType, onChange } = props;
   const mode = dragModeOf(props.limitOneDirection ?? false, props.rotate45 ?? false);
-  const [binding] = useState(() => new StickLeverBinding(leverModel, mode, onChange));
+  const [binding] = useState(() => new StickLeverBinding(leverModel, mode, onChange, leverType));
   // Before paint and before any touch reaches the new build.
   useLayoutEffect(() => {
     if (binding.configure(leverModel, leverType, mode, onChange)) leverModel.streamController.add(leverModel);
@@ -41,11 +41,47 @@ interface LeverView {
   x: number;
   y: number;
   released: boolean;
+  type: RemoteControlLeverType;
+  typeTips: string[] | null;
 }
 
 function snapshot(lever: RemoteControlLeverModel, set: RemoteControlModel): LeverView {
   const counts = !lever.released || set.lock;
-  return { x: counts ? lever.deflectionX : 0, y: counts ? lever.deflectionY : 0, released: lever.released };
+  return {
+    x: counts ? lever.deflectionX : 0,
+    y: counts ? lever.deflectionY : 0,
+    released: lever.released,
+    type: lever.type,
+    typeTips: lever.typeTips,
+  };
+}
+
+const sameView = (a: LeverView, b: LeverView): boolean =>
+  a.x === b.x && a.y === b.y && a.released === b.released && a.type === b.type && a.typeTips === b.typeTips;
+
+/**
+ * The drawing's view of a lever state, redrawn on each event of its stream. It listens from the
+ * layout pass, before the detector around it announces a new type, and reads the state again
+ * once listening, so no change made between its build and its listening is lost.
+ */
+function useLeverView<V>(
+  lever: RemoteControlLeverModel,
+  read: () => V,
+  same: (a: V, b: V) => boolean,
+  deps: readonly unknown[],
+): V {
+  const [view, setView] = useState(read);
+  useLayoutEffect(() => {
+    const refresh = (): void => {
+      const next = read();
+      setView((now) => (same(now, next) ? now : next));
+    };
+    refresh();
+    return lever.streamController.listen(refresh);
+    // `read` and `same` close over the values in `deps`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return view;
 }
 
 /**
@@ -63,11 +99,11 @@ export function RemoteControlLeverStreamView({
   rotate45?: boolean;
   testId?: string;
 }) {
-  const [view, setView] = useState(() => snapshot(leverModel, remoteControlModel));
-  useEffect(
-    () => leverModel.streamController.listen((l) => setView(snapshot(l, remoteControlModel))),
-    [leverModel, remoteControlModel],
-  );
+  const view = useLeverView(leverModel, () => snapshot(leverModel, remoteControlModel), sameView, [
+    leverModel,
+    remoteControlModel,
+  ]);
+  // The state's own type and tips at this build, as the stream delivers the state itself.
   const type = new RemoteControlLeverTypeFul({
     type: leverModel.type,
     ...(leverModel.typeTips ? { typeTips: leverModel.typeTips } : {}),
@@ -95,18 +131,10 @@ function SliderView({
   lever: RemoteControlLeverModel;
   testId?: string | undefined;
 }) {
-  const read = (): { x: number; released: boolean } => {
-    const x = sliderDrawDistance(lever, set.lock);
-    return { x, released: lever.released };
-  };
-  const [view, setView] = useState(read);
-  useEffect(
-    () =>
-      lever.streamController.listen(() => {
-        setView(read());
-      }),
-    // `read` closes over the same lever and set.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const view = useLeverView(
+    lever,
+    () => ({ x: sliderDrawDistance(lever, set.lock), released: lever.released, type: lever.type }),
+    (a, b) => a.x === b.x && a.released === b.released && a.type === b.type,
     [lever, set],
   );
   return (
@@ -135,7 +163,7 @@ function HorizontalSliderDetector({
   leverType: RemoteControlLeverType;
   testId?: string | undefined;
 }) {
-  const [binding] = useState(() => new SliderLeverBinding(lever, onChange));
+  const [binding] = useState(() => new SliderLeverBinding(lever, onChange, leverType));
   useLayoutEffect(() => {
     if (binding.configure(lever, leverType, onChange)) lever.streamController.add(lever);
   });

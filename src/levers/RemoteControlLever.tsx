@@ -1,6 +1,7 @@
-import type { CSSProperties } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { GlobalColor } from "../core/theme/GlobalColor";
+import { useFlipSlide } from "../ui/controls/useFlipSlide";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { LeverBackgroundWidget } from "./LeverBackground";
 import { LeverPicture } from "./LeverArt";
@@ -70,7 +71,47 @@ export function RemoteControlLeverMidpoint({
   );
 }
 
-const move = (ms: number): string => `left ${ms}ms linear, top ${ms}ms linear`;
+/** A layer of the lever placed by left/top that slides to each new place over `slideMs`. */
+function SlidingLayer({
+  layer,
+  left,
+  top,
+  side,
+  slideMs,
+  opacity,
+  testId,
+  children,
+}: {
+  layer: string;
+  left: number;
+  top: number;
+  side: number;
+  slideMs: number;
+  opacity?: number;
+  testId?: string | undefined;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFlipSlide(ref, left, top, slideMs);
+  return (
+    <div
+      ref={ref}
+      data-layer={layer}
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        left,
+        top,
+        width: side,
+        height: side,
+        ...(opacity !== undefined ? { opacity } : {}),
+        willChange: "transform",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * One lever drawn from plain values. Stick levers stack sixteen layers (background, fourteen
@@ -110,21 +151,17 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
     if (props.noTail) return <div key={i} data-layer="empty" />;
     const r = trailRing(i, knob);
     return (
-      <div
+      <SlidingLayer
         key={i}
-        data-layer="ring"
-        style={{
-          position: "absolute",
-          left: r.left,
-          top: r.top,
-          width: r.side,
-          height: r.side,
-          opacity: 0.3,
-          transition: move(r.durationMs),
-        }}
+        layer="ring"
+        left={r.left}
+        top={r.top}
+        side={r.side}
+        slideMs={r.durationMs}
+        opacity={0.3}
       >
         <LeverPicture name="assets/images/lever/control_aperture.png" width={r.side} tint={tint} />
-      </div>
+      </SlidingLayer>
     );
   });
   return (
@@ -145,17 +182,13 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
         />
       </div>
       {rings}
-      <div
-        data-layer="knob"
-        data-testid={props.testId ? `${props.testId}-knob` : undefined}
-        style={{
-          position: "absolute",
-          left: knob.left,
-          top: knob.top,
-          width: knob.side,
-          height: knob.side,
-          transition: move(knobAnimationMs),
-        }}
+      <SlidingLayer
+        layer="knob"
+        testId={props.testId ? `${props.testId}-knob` : undefined}
+        left={knob.left}
+        top={knob.top}
+        side={knob.side}
+        slideMs={knobAnimationMs}
       >
         <RemoteControlLeverMidpoint
           size={knob.side}
@@ -163,7 +196,7 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
           type={type.type}
           rotate45={rotate45}
         />
-      </div>
+      </SlidingLayer>
     </div>
   );
 }

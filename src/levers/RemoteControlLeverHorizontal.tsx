@@ -3,6 +3,8 @@ import { GlobalColor } from "../core/theme/GlobalColor";
 import { BuildingBlocksBackgroundAutoColor } from "../ui/blocks/BuildingBlocks";
 import { HCube } from "../ui/paint/HCube";
 import { argbToCss } from "../ui/paint/colorMath";
+import { useRef } from "react";
+import { useFlipSlide } from "../ui/controls/useFlipSlide";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { LeverPicture } from "./LeverArt";
 import { sliderAnimationMs, sliderLayout, sliderLook, type SliderLayout } from "./RemoteControlLeverLayout";
@@ -17,8 +19,6 @@ export interface RemoteControlLeverHorizontalProps {
   modelType?: ModuleControlModelType | undefined;
   testId?: string | undefined;
 }
-
-const knobMove = `left ${sliderAnimationMs}ms linear`;
 
 /** The knob's picture with the up tip ("E", "F", "G") written over it. */
 function TippedKnob({ layout, tip }: { layout: SliderLayout; tip: string | null }) {
@@ -55,17 +55,21 @@ function Knob({
   children: React.ReactNode;
   testId?: string | undefined;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const top = (layout.boxHeight - layout.knobSide) / 2;
+  useFlipSlide(ref, layout.knobLeft, top, sliderAnimationMs);
   return (
     <div
+      ref={ref}
       data-testid={testId ? `${testId}-knob` : undefined}
       data-knob-left={layout.knobLeft.toFixed(2)}
       style={{
         position: "absolute",
         left: layout.knobLeft,
-        top: (layout.boxHeight - layout.knobSide) / 2,
+        top,
         width: layout.knobSide,
         height: layout.knobSide,
-        transition: knobMove,
+        willChange: "transform",
       }}
     >
       {children}

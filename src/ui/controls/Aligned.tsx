@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Observable } from "../../core/base/Observable";
+import { KnobSlide } from "./KnobSlide";
+import { animateQuietly } from "../base/animateQuietly";
 
 /** Knobs slide to each new place over this many milliseconds. */
 export const knobSlideMs = 50;
@@ -34,11 +36,45 @@ export function Aligned({
   );
 }
 
+/** An alignment that can be read and watched (an `Observable` is one). */
+export interface AlignmentSource {
+  get(): { x: number; y: number };
+  subscribe(listener: () => void): () => void;
+}
+
+/** One axis follows a live value, the other stays put. */
+export function useAxisAlignment(value: Observable<number>, axis: "x" | "y", other: number): AlignmentSource {
+  return useMemo(
+    () => ({
+      get: () => (axis === "x" ? { x: value.get(), y: other } : { x: other, y: value.get() }),
+      subscribe: value.subscribe,
+    }),
+    [value, axis, other],
+  );
+}
+
+/** Keeps the element's `data-value` equal to a live value without a React render. */
+export function useLiveDataValue(ref: RefObject<HTMLElement | null>, value: Observable<number>): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const write = (): void => {
+      el.dataset["value"] = String(value.get());
+    };
+    write();
+    return value.subscribe(write);
+  }, [ref, value]);
+}
+
+const translate = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
+
 /**
  * `Aligned` driven by an observable alignment: each change moves the child by writing one
- * transform in pixels directly, without a React render, so a drag costs one style change per
- * frame. Only a transform moves the child (no layout), and it stays on its own layer. The box and
- * child sizes are measured once and again whenever either resizes.
+ * transform in pixels directly, without a React render. Only a transform moves the child (no
+ * layout, no repaint: it stays on its own layer). The slide to each new place is a Web
+ * Animation from where the knob is drawn now, as a restarted CSS transition would be, but it
+ * dispatches no transition events to the page on every move. The box and child sizes are
+ * measured once and again whenever either resizes.
  */
 export function LiveAligned({
   source,
@@ -46,7 +82,7 @@ export function LiveAligned({
   children,
   testId,
 }: {
-  source: Observable<{ x: number; y: number }>;
+  source: AlignmentSource;
   slideMs?: number;
   children: ReactNode;
   testId?: string | undefined;
@@ -63,28 +99,60 @@ export function LiveAligned({
       kw: inner.offsetWidth,
       kh: inner.offsetHeight,
     };
+    const slide = new KnobSlide(slideMs);
+    let animation: Animation | null = null;
     const place = (): void => {
       const { x, y } = source.get();
-      outer.style.transform = `translate(${(x * (size.w - size.kw)) / 2}px, ${(y * (size.h - size.kh)) / 2}px)`;
+      const toX = (x * (size.w - size.kw)) / 2;
+      const toY = (y * (size.h - size.kh)) / 2;
       outer.dataset["alignX"] = String(x);
       outer.dataset["alignY"] = String(y);
+      const from = slide.retarget(toX, toY, performance.now());
+      if (!from) return;
+      outer.style.transform = translate(toX, toY);
+      animation?.cancel();
+      animation = null;
+      // Older web views without Web Animations jump to the place instead of sliding.
+      if (slideMs > 0 && (from.x !== toX || from.y !== toY) && typeof outer.animate === "function")
+        animation = animateQuietly(
+          outer,
+          [{ transform: translate(from.x, from.y) }, { transform: translate(toX, toY) }],
+          {
+            duration: slideMs,
+            easing: "linear",
+          },
+        );
     };
     place();
+    // Moves folded into one pointer event set the alignment several times in one task; the
+    // knob is placed once, after the last of them.
+    let queued = false;
+    const placeSoon = (): void => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        place();
+      });
+    };
     const resized = new ResizeObserver(() => {
       size.w = outer.offsetWidth;
       size.h = outer.offsetHeight;
       size.kw = inner.offsetWidth;
       size.kh = inner.offsetHeight;
+      slide.reset();
       place();
     });
     resized.observe(outer);
     resized.observe(inner);
-    const unsubscribe = source.subscribe(place);
+    const unsubscribe = source.subscribe(placeSoon);
     return () => {
       unsubscribe();
       resized.disconnect();
+      queued = true;
+      animation?.cancel();
     };
-  }, [source]);
+  }, [source, slideMs]);
   return (
     <div
       ref={outerRef}
@@ -94,7 +162,6 @@ export function LiveAligned({
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        transition: slideMs > 0 ? `transform ${slideMs}ms linear` : undefined,
         willChange: "transform",
         pointerEvents: "none",
       }}

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
-import { Aligned } from "./Aligned";
+import { useRef, useState, type ReactNode } from "react";
+import { LiveAligned, useAxisAlignment, useLiveDataValue } from "./Aligned";
 import { GearModel } from "./LeverModels";
 import { useControlDrag } from "./useControlDrag";
 import { useLatest } from "./useLatest";
@@ -19,7 +19,10 @@ export interface HCurrencyGearProps {
 export function HCurrencyGear(props: HCurrencyGearProps) {
   const onChange = useLatest(props.onChange);
   const [model] = useState(() => new GearModel(props.size, (g) => onChange.current(g)));
-  const v = useSyncExternalStore(model.display.subscribe, model.display.get);
+  // A drag moves only the knob (no React render).
+  const boxRef = useRef<HTMLDivElement>(null);
+  useLiveDataValue(boxRef, model.display);
+  const knobAt = useAxisAlignment(model.display, "y", 0);
   const drag = useControlDrag({
     start: (x, y) => model.drag(x, y),
     update: (x, y) => model.drag(x, y),
@@ -28,8 +31,8 @@ export function HCurrencyGear(props: HCurrencyGearProps) {
   const side = Math.min(props.size, props.width);
   return (
     <div
+      ref={boxRef}
       data-testid={props.testId}
-      data-value={v}
       {...drag}
       style={{
         width: props.width,
@@ -54,9 +57,7 @@ export function HCurrencyGear(props: HCurrencyGearProps) {
         >
           {props.background}
         </div>
-        <Aligned x={0} y={v}>
-          {props.knob}
-        </Aligned>
+        <LiveAligned source={knobAt}>{props.knob}</LiveAligned>
       </div>
     </div>
   );

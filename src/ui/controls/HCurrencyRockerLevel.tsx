@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
+import type { Observable } from "../../core/base/Observable";
 import { HImageAsset } from "../base/HImageAsset";
-import { Aligned, Centre } from "./Aligned";
+import { Centre, LiveAligned, useAxisAlignment, useLiveDataValue } from "./Aligned";
 import { RockerLevelModel } from "./LeverModels";
 import { useControlDrag } from "./useControlDrag";
 import { useLatest } from "./useLatest";
@@ -21,11 +22,16 @@ export interface HCurrencyRockerLevelProps {
   testId?: string;
 }
 
-/** The horizontal lever: reports at every drag event through the dead-zone mapping. */
+/**
+ * The horizontal lever: reports at every drag event through the dead-zone mapping. A drag moves
+ * only the knob (no React render): the track is drawn once per build.
+ */
 export function HCurrencyRockerLevel(props: HCurrencyRockerLevelProps) {
   const onChange = useLatest(props.onChange);
   const [model] = useState(() => new RockerLevelModel(props.size, (v) => onChange.current?.(v)));
-  const v = useSyncExternalStore(model.display.subscribe, model.display.get);
+  const v = model.display;
+  const boxRef = useRef<HTMLDivElement>(null);
+  useLiveDataValue(boxRef, v);
   const drag = useControlDrag(
     props.disabled
       ? null
@@ -38,8 +44,8 @@ export function HCurrencyRockerLevel(props: HCurrencyRockerLevelProps) {
   const space = props.verticalSpace ?? 0;
   const box = (
     <div
+      ref={boxRef}
       data-testid={props.testId}
-      data-value={v}
       {...(props.disabled ? {} : drag)}
       style={{
         paddingTop: space / 2,
@@ -56,7 +62,7 @@ export function HCurrencyRockerLevel(props: HCurrencyRockerLevelProps) {
   return props.disabled ? box : <Centre>{box}</Centre>;
 }
 
-function LevelSkin(props: HCurrencyRockerLevelProps & { v: number }) {
+function LevelSkin(props: HCurrencyRockerLevelProps & { v: Observable<number> }) {
   switch (props.skin) {
     case 0:
       return (
@@ -79,8 +85,13 @@ function LevelSkin(props: HCurrencyRockerLevelProps & { v: number }) {
 
 interface SkinProps {
   size: number;
-  /** Display value in -1..1, positive to the right. */
-  v: number;
+  /** Live display value in -1..1, positive to the right. */
+  v: Observable<number>;
+}
+
+/** The knob of a skin, sliding along the track with the live value. */
+function LevelKnob({ v, y, children }: { v: Observable<number>; y: number; children: ReactNode }) {
+  return <LiveAligned source={useAxisAlignment(v, "x", y)}>{children}</LiveAligned>;
 }
 
 export function HCurrencyRockerLevel0({
@@ -93,9 +104,9 @@ export function HCurrencyRockerLevel0({
   return (
     <div style={{ position: "relative", width: size, height: customHeight }}>
       {customBackground}
-      <Aligned x={v} y={0}>
+      <LevelKnob v={v} y={0}>
         {customKnob}
-      </Aligned>
+      </LevelKnob>
     </div>
   );
 }
@@ -104,14 +115,14 @@ export function HCurrencyRockerLevel1({ size, v }: SkinProps) {
   const h = (size * 121) / 840;
   return (
     <div style={{ position: "relative", width: size, height: h, background: "#000", borderRadius: h / 2 }}>
-      <Aligned x={v} y={0}>
+      <LevelKnob v={v} y={0}>
         <HImageAsset
           name="assets/images/currency_rocker/rocker_level_1.png"
           width={(h * 214) / 118}
           height={h}
           fit="contain"
         />
-      </Aligned>
+      </LevelKnob>
     </div>
   );
 }
@@ -138,14 +149,14 @@ export function HCurrencyRockerLevel2({ size, v }: SkinProps) {
           style={{ position: "absolute", inset: 0 }}
         />
       </div>
-      <Aligned x={v} y={-0.1}>
+      <LevelKnob v={v} y={-0.1}>
         <HImageAsset
           name="assets/images/currency_rocker/rocker_level_2.png"
           width={(h * 510) / 551}
           height={h}
           fit="contain"
         />
-      </Aligned>
+      </LevelKnob>
     </div>
   );
 }
@@ -160,7 +171,7 @@ export function HCurrencyRockerLevel3({ size, v }: SkinProps) {
         fit="fill"
         style={{ position: "absolute", inset: 0 }}
       />
-      <Aligned x={v} y={0}>
+      <LevelKnob v={v} y={0}>
         <div
           style={{
             position: "relative",
@@ -184,7 +195,7 @@ export function HCurrencyRockerLevel3({ size, v }: SkinProps) {
             style={{ position: "relative" }}
           />
         </div>
-      </Aligned>
+      </LevelKnob>
     </div>
   );
 }

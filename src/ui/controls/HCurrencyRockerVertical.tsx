@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { Observable } from "../../core/base/Observable";
 import { HImageAsset } from "../base/HImageAsset";
 import { useScale } from "../scale/ScreenScaleProvider";
-import { Aligned, Centre } from "./Aligned";
+import { Centre, LiveAligned, useAxisAlignment, useLiveDataValue } from "./Aligned";
 import { RockerVerticalModel } from "./LeverModels";
 import { useControlDrag } from "./useControlDrag";
 import { useLatest } from "./useLatest";
@@ -32,7 +33,10 @@ export function HCurrencyRockerVertical(props: HCurrencyRockerVerticalProps) {
   useLayoutEffect(() => {
     model.setMultiplier(multiplier);
   }, [model, multiplier]);
-  const v = useSyncExternalStore(model.display.subscribe, model.display.get);
+  // A drag moves only the knob (no React render): the track is drawn once per build.
+  const v = model.display;
+  const boxRef = useRef<HTMLDivElement>(null);
+  useLiveDataValue(boxRef, v);
   const drag = useControlDrag(
     props.disabled
       ? null
@@ -44,8 +48,8 @@ export function HCurrencyRockerVertical(props: HCurrencyRockerVerticalProps) {
   );
   const box = (
     <div
+      ref={boxRef}
       data-testid={props.testId}
-      data-value={v}
       {...(props.disabled ? {} : drag)}
       style={{ height: props.size, flex: "none", touchAction: "none", userSelect: "none" }}
     >
@@ -67,8 +71,12 @@ export function HCurrencyRockerVertical(props: HCurrencyRockerVerticalProps) {
 
 interface SkinProps {
   size: number;
-  /** Display value in -1..1, positive downwards. */
-  v: number;
+  /** Live display value in -1..1, positive downwards. */
+  v: Observable<number>;
+}
+
+function VerticalKnob({ v, children }: { v: Observable<number>; children: ReactNode }) {
+  return <LiveAligned source={useAxisAlignment(v, "y", 0)}>{children}</LiveAligned>;
 }
 
 export function HCurrencyRockerVertical0({
@@ -81,9 +89,7 @@ export function HCurrencyRockerVertical0({
   return (
     <div style={{ position: "relative", width: customWidth, height: size }}>
       {customBackground}
-      <Aligned x={0} y={v}>
-        {customKnob}
-      </Aligned>
+      <VerticalKnob v={v}>{customKnob}</VerticalKnob>
     </div>
   );
 }
@@ -107,9 +113,9 @@ export function HCurrencyRockerVertical1({ size, v }: SkinProps) {
           border: `${sW}px solid #999999`,
         }}
       />
-      <Aligned x={0} y={v}>
+      <VerticalKnob v={v}>
         <HImageAsset name="assets/images/currency_rocker/lever.png" width={w} height={w} fit="contain" />
-      </Aligned>
+      </VerticalKnob>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { GlobalColor, ScreenTheme, screenThemeType } from "../bridge/theme";
 import { HImageAsset } from "../base/HImageAsset";
@@ -36,12 +36,34 @@ function report(name: string, text: string): void {
   readout(name).set(text);
 }
 
+/** The readout's text is written straight into its element: a report costs no React render. */
 function Readout({ name }: { name: string }) {
   const o = readout(name);
-  const text = useSyncExternalStore(o.subscribe, o.get);
+  const out = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const el = out.current;
+    if (!el) return;
+    // Several reports in one task (moves folded into one event) show the last one.
+    let queued = false;
+    let live = true;
+    const write = (): void => {
+      queued = false;
+      if (live) el.textContent = o.get();
+    };
+    write();
+    const unsubscribe = o.subscribe(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(write);
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [o]);
   return (
     <span style={{ marginRight: 10, whiteSpace: "nowrap" }}>
-      {name} <b data-testid={`out-${name}`}>{text}</b>
+      {name} <b ref={out} data-testid={`out-${name}`} />
     </span>
   );
 }

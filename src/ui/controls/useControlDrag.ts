@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type PointerEvent } from "react";
+import { coalescedPointerEvents } from "../base/coalescedPointerEvents";
 import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 
 /** Drag callbacks in the control's own coordinates (origin top-left, y down, CSS px). */
@@ -12,11 +13,12 @@ interface ActiveDrag {
   id: number;
   left: number;
   top: number;
+  element: HTMLElement;
+  move: (e: globalThis.PointerEvent) => void;
 }
 
 export interface ControlDragProps {
   onPointerDown: (e: PointerEvent<HTMLElement>) => void;
-  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
   onPointerUp: (e: PointerEvent<HTMLElement>) => void;
   onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
   onLostPointerCapture: (e: PointerEvent<HTMLElement>) => void;
@@ -28,6 +30,10 @@ export interface ControlDragProps {
  * same control are ignored, fingers on other controls drive those independently. The drag starts
  * at touch-down. A cancelled pointer ends the drag like a release, so no control sticks.
  * The element needs `touch-action: none`, or a touch drag scrolls the page.
+ *
+ * Moves, which come every frame during a drag, are read by a listener of the element itself for
+ * the drag's length, not through React's event system, and every move the browser folded into
+ * one event is handed on in order.
  */
 export function useControlDrag(handlers: ControlDragHandlers | null): ControlDragProps {
   const active = useRef<ActiveDrag | null>(null);
@@ -35,11 +41,19 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
   useLayoutEffect(() => {
     latest.current = handlers;
   });
+  useLayoutEffect(
+    () => () => {
+      const drag = active.current;
+      if (drag) drag.element.removeEventListener("pointermove", drag.move);
+    },
+    [],
+  );
 
   const finish = (e: PointerEvent<HTMLElement>): void => {
     const drag = active.current;
     if (drag?.id !== e.pointerId) return;
     active.current = null;
+    drag.element.removeEventListener("pointermove", drag.move);
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
     latest.current?.end();
   };
@@ -51,15 +65,23 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
       if (e.pointerType === "mouse" && e.button !== 0) return;
       claimPointer(e);
       e.preventDefault();
-      e.currentTarget.setPointerCapture(e.pointerId);
-      const rect = e.currentTarget.getBoundingClientRect();
-      active.current = { id: e.pointerId, left: rect.left, top: rect.top };
+      const element = e.currentTarget;
+      element.setPointerCapture(e.pointerId);
+      const rect = element.getBoundingClientRect();
+      const drag: ActiveDrag = {
+        id: e.pointerId,
+        left: rect.left,
+        top: rect.top,
+        element,
+        move: (m) => {
+          if (active.current !== drag || m.pointerId !== drag.id) return;
+          for (const p of coalescedPointerEvents(m))
+            latest.current?.update(p.clientX - drag.left, p.clientY - drag.top);
+        },
+      };
+      active.current = drag;
+      element.addEventListener("pointermove", drag.move);
       h.start(e.clientX - rect.left, e.clientY - rect.top);
-    },
-    onPointerMove: (e) => {
-      const drag = active.current;
-      if (drag?.id !== e.pointerId) return;
-      latest.current?.update(e.clientX - drag.left, e.clientY - drag.top);
     },
     onPointerUp: finish,
     onPointerCancel: finish,

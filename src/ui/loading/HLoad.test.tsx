@@ -86,17 +86,19 @@ describe("HToast", () => {
     expect(toasts()).toEqual([]);
   });
 
+  // A toast inside the popup debounce is dropped; a later one replaces the one shown (two texts
+  // never lie over each other) and stays its own 2 s.
   it.each([
-    [100, ["first"], ["first"]],
-    [350, ["first", "second"], ["second"]],
-  ])("two toasts %i ms apart: %j shown, each gone 2 s after its own call", (gap, both, afterFirstGone) => {
+    [100, ["first"], []],
+    [350, ["second"], ["second"]],
+  ])("two toasts %i ms apart: %j shown, each gone 2 s after its own call", (gap, shown, afterFirstGone) => {
     renderKit(<div />);
     act(() => showToastText("first"));
     advance(gap);
     act(() => showToastText("second"));
-    expect(toasts()).toEqual(both);
+    expect(toasts()).toEqual(shown);
     advance(2000 - gap);
-    expect(toasts()).toEqual(both.length === 2 ? afterFirstGone : []);
+    expect(toasts()).toEqual(afterFirstGone);
     advance(gap);
     expect(toasts()).toEqual([]);
   });

@@ -8,8 +8,12 @@ import { HTextWidget } from "../text/HTextWidget";
 /** How long a toast stays up. */
 export const toastLifeMs = 2000;
 
-/** One two-second message at the lower middle of the screen; make a new one per message. */
+/**
+ * One two-second message at the lower middle of the screen; make a new one per message. A new
+ * toast replaces the one on the screen, so two messages never lie over each other.
+ */
 export class HToast {
+  private static current: HToast | null = null;
   readonly popupBase = new HPopupBase();
 
   constructor() {
@@ -54,7 +58,13 @@ export class HToast {
         <div style={{ flex: 1 }} />
       </div>
     );
-    this.popupBase.showMorePopupBase(ctx, child);
-    uiTimers.after(toastLifeMs, () => this.popupBase.removeMorePopupBase());
+    const previous = HToast.current;
+    if (!this.popupBase.showMorePopupBase(ctx, child)) return;
+    if (previous && previous !== this) previous.popupBase.removeMorePopupBase();
+    HToast.current = this;
+    uiTimers.after(toastLifeMs, () => {
+      this.popupBase.removeMorePopupBase();
+      if (HToast.current === this) HToast.current = null;
+    });
   }
 }

@@ -1,6 +1,7 @@
 // Cost of offering a payload to the advertising scheduler plus one of its ticks, per call.
-// Run: npx tsx bench/broadcast.bench.ts  (not part of the test run)
+// Run: npx tsx bench/broadcast.ts  (not part of the test run; `npm run bench` runs every benchmark)
 import { setDebugConsole } from "../src/core/base/debugLog";
+import { printRow } from "./benchRow";
 import { HBluetoothBroadcast } from "../src/core/ble/HBluetoothBroadcast";
 import { HBleMissiveManage } from "../src/core/ble/HBleMissiveManage";
 import type { BleCommandChannel } from "../src/platform/ble/BleChannels";
@@ -40,6 +41,13 @@ function measure(label: string, channel: BleCommandChannel, calls: number): void
     `${label}: mean ${mean.toFixed(0)} ns per sentHexData + tick, p99 of ${batch}-call batches ${p99.toFixed(0)} ns ` +
       `(${((mean / tickBudgetNs) * 100).toFixed(4)} % of the 20 ms tick)`,
   );
+  printRow({
+    bench: "broadcast",
+    figure: `${label}: share of the 20 ms tick`,
+    value: Number(((mean / tickBudgetNs) * 100).toFixed(4)),
+    unit: "%",
+    goal: "< 1",
+  });
 }
 
 setDebugConsole(false);

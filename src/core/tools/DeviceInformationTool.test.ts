@@ -15,8 +15,7 @@ describe("kit pictures", () => {
   });
 
   it.each([31, 99, -1])("an index past the table (%i) gets the 67915 picture", (index) => {
-    const type: ProductType = index;
-    expect(DeviceInformationTool.productTypeToBigImageName(type)).toBe(
+    expect(DeviceInformationTool.productTypeToBigImageName(index)).toBe(
       "assets/images/product/product_67915/product.png",
     );
   });

@@ -41,7 +41,7 @@ const bigImages: Readonly<Record<ProductType, string>> = {
 /** Pictures of the kits. */
 export class DeviceInformationTool {
   /** The kit's big picture; an index past the table gets the last kit's. */
-  static productTypeToBigImageName(type: ProductType): string {
+  static productTypeToBigImageName(type: ProductType | number): string {
     return Object.hasOwn(bigImages, type) ? bigImages[type] : bigImages[ProductType.product67915];
   }
 }

@@ -2,7 +2,8 @@ import { Observable } from "../../core/base/Observable";
 
 /** The block of the bright indicator for a scroll position: about one per screen width scrolled. */
 export function scrollIndex(scrollPosition: number, columnWidth: number, longSide: number): number {
-  return Math.ceil((scrollPosition + 4 * columnWidth) / longSide - 0.3);
+  // "|| 0" keeps the start at 0, not -0, so an observer sees no change there
+  return Math.ceil((scrollPosition + 4 * columnWidth) / longSide - 0.3) || 0;
 }
 
 /** The bright indicator: how many blocks, and how many column widths in from the left. */

@@ -31,3 +31,23 @@ export function airSince(page: Page, from: number): Promise<AirEntry[]> {
 export function now(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
+
+/** Records, in the page, every sound the app starts (its file name). */
+export function recordSounds(): void {
+  const w = window as unknown as { playedSounds: string[] };
+  w.playedSounds = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    w.playedSounds.push(this.src.split("/").pop() ?? "");
+    return play.call(this).catch(() => undefined);
+  };
+}
+
+export function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds);
+}
+
+/** The back key of the app. */
+export async function back(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+}

@@ -164,9 +164,10 @@ export class ModuleControlPageTool {
   static programControlBarRightWidget(onTap: BarTap): HScaffoldBarButton[] {
     const bright = HTool.themeIsBright();
     const fileList = bright
-      ? new HScaffoldBarButton("assets/images/new_images/icons/file.png", {
+      ? // the bright file icon is drawn as a coloured tile, so it keeps its own colours
+        new HScaffoldBarButton("assets/images/new_images/icons/file.png", {
           buttonName: "编程文件列表",
-          imageColor: GlobalColor.bM.yellowLight(),
+          imageShowOriginalColor: true,
           backgroundColor: GlobalColor.bM.redLight(),
           onTap: (n, state) => onTap(n ?? "编程文件列表", state),
         })

@@ -104,7 +104,7 @@ describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(screens, `module-picker-${theme}-${size}.png`) });
       const seen: [string, string][] = [];
-      for (const [type, expected] of moduleRows) {
+      for (const [type] of moduleRows) {
         await tapTile(page, `[data-module-type="${type}"]`);
         if (type === "program" && theme === "bright") {
           const toast = page.getByTestId("toast").last();

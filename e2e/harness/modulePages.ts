@@ -36,7 +36,7 @@ export function now(page: Page): Promise<number> {
 export function recordSounds(): void {
   const w = window as unknown as { playedSounds: string[] };
   w.playedSounds = [];
-  const play = HTMLMediaElement.prototype.play;
+  const play: (this: HTMLMediaElement) => Promise<void> = Reflect.get(HTMLMediaElement.prototype, "play");
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     w.playedSounds.push(this.src.split("/").pop() ?? "");
     return play.call(this).catch(() => undefined);

@@ -127,7 +127,7 @@ describe("recognition strings", () => {
     expect(moduleTypeFromStr(text)).toBe(type);
   });
 
-  it.each([
+  const productCases: (readonly [string, ProductType])[] = [
     ...[
       "crane67802",
       "trainVx550e",
@@ -139,14 +139,15 @@ describe("recognition strings", () => {
       "product65785",
       "product65796",
       "product62518",
-    ].map((n) => [n, ProductType[n as keyof typeof ProductType]] as const),
+    ].map((n): readonly [string, ProductType] => [n, ProductType[n as keyof typeof ProductType]]),
     ["product67915", ProductType.unknown],
     ["toWVQTN", ProductType.unknown],
     ["Crane67802", ProductType.unknown],
     ["constructor", ProductType.unknown],
     ["__proto__", ProductType.unknown],
     ["", ProductType.unknown],
-  ])("product %j is %s", (text, type) => {
+  ];
+  it.each(productCases)("product %j is %s", (text, type) => {
     expect(productTypeFromStr(text)).toBe(type);
   });
 

@@ -151,11 +151,22 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await page.getByTestId("tile-module").waitFor();
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(false));
     await page.waitForTimeout(400);
+    await page.evaluate(() => {
+      const w = window as unknown as { marks: Record<string, number> };
+      w.marks = {};
+      new MutationObserver(() => {
+        for (const id of ["module-picker", "confirm-popup"])
+          if (w.marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+            w.marks[id] = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByTestId("tile-module").click();
     await page.getByTestId("module-picker").waitFor();
-    await page.waitForTimeout(150);
-    expect(await page.getByTestId("confirm-popup").count()).toBe(0);
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(1000);
+    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    const askedAfter = (marks["confirm-popup"] ?? Infinity) - (marks["module-picker"] ?? 0);
+    expect(askedAfter).toBeGreaterThan(250);
+    expect(askedAfter).toBeLessThan(800);
     expect(await page.getByTestId("confirm-popup").count()).toBe(1);
     expect(await page.getByTestId("confirm-popup").innerText()).toMatch(/Bluetooth is off/);
     await page.getByTestId("confirm-popup-confirm").click();

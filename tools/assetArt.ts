@@ -766,6 +766,13 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/control_explain.png": "help",
   "assets/images/new_images/icons/preserve.png": "save",
   "assets/images/other_image/black_triangle.png": "pointerUp",
+  // the mode icons, tinted in the dark drop-down and shown on button tiles in the bright one
+  "assets/images/icons/control_remote.png": "joystick",
+  "assets/images/icons/control_route.png": "map",
+  "assets/images/icons/control_program.png": "blocks",
+  "assets/images/icons/control_gyro.png": "gyro",
+  "assets/images/icons/control_mike.png": "mic",
+  "assets/images/icons/control_setting.png": "gear",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

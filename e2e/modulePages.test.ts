@@ -165,7 +165,8 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await page.waitForTimeout(1000);
     const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
     const askedAfter = (marks["confirm-popup"] ?? Infinity) - (marks["module-picker"] ?? 0);
-    expect(askedAfter).toBeGreaterThan(250);
+    // the picker mounts a frame after its state starts the 300 ms
+    expect(askedAfter).toBeGreaterThan(200);
     expect(askedAfter).toBeLessThan(800);
     expect(await page.getByTestId("confirm-popup").count()).toBe(1);
     expect(await page.getByTestId("confirm-popup").innerText()).toMatch(/Bluetooth is off/);
@@ -175,11 +176,18 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await back(page);
     await page.waitForTimeout(600);
     expect(await page.getByTestId("module-picker").count()).toBe(0);
+    // the back key as soon as the picker is in the page, well inside its 300 ms
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="module-picker"]')) return;
+        seen.disconnect();
+        window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-    await page.waitForTimeout(100);
-    await back(page);
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("module-picker").count()).toBe(0);
     expect(await page.getByTestId("confirm-popup").count()).toBe(0);
   });
 

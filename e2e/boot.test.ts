@@ -194,12 +194,16 @@ describe("start-up in the browser", () => {
     await page.getByTestId("main-page").waitFor();
     await page.waitForTimeout(2100);
     await page.getByTestId("tile-kit").click();
-    await page.getByTestId("placeholder-page").waitFor();
-    expect(await page.getByTestId("placeholder-page").getByTestId("bar-title").textContent()).toBe(
+    await page.getByTestId("kit-picker").waitFor();
+    expect(await page.getByTestId("kit-picker").getByTestId("bar-title").textContent()).toBe(
       "Choose product",
     );
-    await page.keyboard.press("Escape");
-    await page.getByTestId("placeholder-page").waitFor({ state: "detached" });
+    // the picker's permission check may have put a toast or a question up first
+    for (let i = 0; i < 3 && (await page.getByTestId("kit-picker").count()) > 0; i++) {
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId("kit-picker").waitFor({ state: "detached" });
     expect(await page.getByTestId("main-page").count()).toBe(1);
   });
 

@@ -726,6 +726,8 @@ const tintGlyphs = {
   arrow315: (p) => travelArrow(315, p),
   halt: (p) => `<rect x="24" y="24" width="52" height="52" rx="10" ${f(p.ink)}/>`,
   pointRight: (p) => `<path d="M24 12L84 50L24 88Z" ${f(p.ink)}/>`,
+  // module pages: the pointer of the mode drop-down
+  pointerUp: (p) => `<path d="M50 24L88 80H12Z" ${f(p.ink)}/>`,
 } satisfies Record<string, Glyph>;
 
 function travelArrow(deg: number, p: Palette): string {
@@ -794,6 +796,17 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/other_image/black_triangle_right.png": "pointRight",
   // older program list page: its return button paints this in orange
   "assets/images/product/product_63641/back.png": "back",
+  // module pages: the white icons of the title bar and the mode drop-down's pointer
+  "assets/images/icons/control_explain.png": "help",
+  "assets/images/new_images/icons/preserve.png": "save",
+  "assets/images/other_image/black_triangle.png": "pointerUp",
+  // the mode icons, tinted in the dark drop-down and shown on button tiles in the bright one
+  "assets/images/icons/control_remote.png": "joystick",
+  "assets/images/icons/control_route.png": "map",
+  "assets/images/icons/control_program.png": "blocks",
+  "assets/images/icons/control_gyro.png": "gyro",
+  "assets/images/icons/control_mike.png": "mic",
+  "assets/images/icons/control_setting.png": "gear",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

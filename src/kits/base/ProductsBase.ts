@@ -45,6 +45,9 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67915: emptyPage,
 };
 
+/** The toast of a kit type this version has no page for. */
+export const unsupportedProductText = "本版本还不支持该产品，请升级app后再尝试";
+
 /** The kit dispatcher: the pickers and the recognised-product road open kit pages only here. */
 export class ProductsBase {
   /**
@@ -54,7 +57,7 @@ export class ProductsBase {
   static jump(context: ViewContext, type: ProductType | number): Promise<unknown> | undefined {
     const entry = kitDispatch(type);
     if (!entry) {
-      HTool.toastNL(context, "本版本还不支持该产品，请升级app后再尝试");
+      HTool.toastNL(context, unsupportedProductText);
       HPlayMusic.eer();
       return undefined;
     }

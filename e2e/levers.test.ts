@@ -89,7 +89,11 @@ describe.each(Object.entries(viewports))("lever kit on a %s screen", (screen, vi
       const from = { x: box.x + 4, y };
       const to = { x: box.x + box.width - 4, y };
       await fingers.press(1, from);
-      for (const p of path(from, to, 24)) await fingers.move({ 1: p });
+      // one move per frame: a busy renderer folds moves that arrive within one frame into one
+      for (const p of path(from, to, 24)) {
+        await fingers.move({ 1: p });
+        await levers.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      }
       await expect.poll(() => levers.readout("toggle")).toBe("reverse");
       const during = await levers.reports("toggle");
       expect(collapse(during)).toEqual(["positive", "stop", "reverse"]);

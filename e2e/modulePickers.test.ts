@@ -42,8 +42,8 @@ async function opened(page: Page): Promise<string> {
     const diy = document.querySelector("[data-testid=diy-file-page-body]");
     if (diy) return `diy:${diy.getAttribute("data-table") ?? ""}`;
     if (document.querySelector("[data-testid=program-module-page-body]")) return "program";
-    const kit = document.querySelector("[data-testid=kit-page-body]");
-    if (kit) return `kit:${kit.getAttribute("data-product-type") ?? ""}`;
+    const kits = q("[data-kit-page]");
+    if (kits.length > 0) return `kit:${kits[kits.length - 1]?.getAttribute("data-kit-page") ?? ""}`;
     return "nothing";
   });
 }

@@ -40,5 +40,9 @@ function ModuleControlDiyFilePageView({
         void ModuleControlDiyPage.jump(ctx, file, onBack, { edit: false, needPop: 0 });
       }),
   );
-  return <HFilePageBase state={state} />;
+  return (
+    <div data-testid="diy-file-page-body" data-table={table.name} style={{ position: "absolute", inset: 0 }}>
+      <HFilePageBase state={state} />
+    </div>
+  );
 }

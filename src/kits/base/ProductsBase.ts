@@ -10,7 +10,7 @@ import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchT
 
 type KitPageOpener = (context: ViewContext, entry: KitPageEntry) => Promise<unknown>;
 
-const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, entry.title);
+const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, entry.title, entry.type);
 
 /**
  * How each kit page is pushed. A kit whose page has not been built yet opens its titled empty

@@ -2,7 +2,7 @@ import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductImage62530 } from "../../core/assets/ProductImage62530";
 import type { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
-import type { ProductType } from "../../core/types/ProductType";
+import { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
@@ -36,7 +36,12 @@ function ProductPage62518View({ images, type }: PageProps) {
     if (route) context.navigator.popRoute(route);
   };
   const body = (
-    <div data-testid="kit-page-62518" data-kit-type={type} style={{ position: "absolute", inset: 0 }}>
+    <div
+      data-testid="kit-page-62518"
+      data-kit-type={type}
+      data-kit-page={ProductType[type]}
+      style={{ position: "absolute", inset: 0 }}
+    >
       <HImageAsset
         name={fixed.background}
         fit="cover"

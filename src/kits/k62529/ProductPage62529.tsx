@@ -22,7 +22,7 @@ function ProductPage62529View() {
   const images = ImageAsset.productImage62529;
   const train = ImageAsset.productImage62518;
   const body = (
-    <div data-testid="kit-page-62529" style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="kit-page-62529" data-kit-page="product62529" style={{ position: "absolute", inset: 0 }}>
       <HImageAsset
         name={images.background}
         fit="cover"

@@ -73,7 +73,7 @@ export class DetectAnomaliesPageState {
   });
   /** Where "更新" leads; kept across runs, used only while the update flag is set. */
   updateAddress: string | null = null;
-  private readonly timers = new TimerGroup();
+  private timers = new TimerGroup();
   private shown = false;
   private ble: HBle | null = null;
   private readonly onBleState = (state: HBleState): void => this.bleStateAnswered(state);
@@ -85,7 +85,9 @@ export class DetectAnomaliesPageState {
   }
 
   start(): void {
-    if (this.shown || this.timers.disposed) return;
+    if (this.shown) return;
+    // a page shown again (React's development double mount) starts a fresh run
+    if (this.timers.disposed) this.timers = new TimerGroup();
     this.shown = true;
     this.patch({ message: nl("检测中…") });
     ApiAppUsageRecord.addOpenRecord("DetectAnomaliesPageState");

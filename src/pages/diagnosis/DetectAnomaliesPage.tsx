@@ -57,7 +57,15 @@ function Ring({ turning }: { turning: boolean }) {
           height={w(160)}
         />
       </div>
-      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <HImageAsset
           name="assets/images/other_image/detect_anomalies_rotundity.png"
           width={w(146)}

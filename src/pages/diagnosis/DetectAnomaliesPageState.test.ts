@@ -94,9 +94,12 @@ describe("the diagnosis run", () => {
     await advance(10_000);
     expect(http.requests).toHaveLength(0);
     // (the scheduler itself stops advertising when it hears that Bluetooth is off)
-    expect(bed.commands().map((c) => c[1]).filter((n) => n !== "broadcast_stop")).toEqual([
-      "broadcast_getBleState",
-    ]);
+    expect(
+      bed
+        .commands()
+        .map((c) => c[1])
+        .filter((n) => n !== "broadcast_stop"),
+    ).toEqual(["broadcast_getBleState"]);
   });
 
   it.each([

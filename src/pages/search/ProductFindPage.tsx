@@ -43,7 +43,13 @@ function Card({ data, k, onTap }: { data: ApiProductManualFindData; k: number; o
           gap: u(4),
         }}
       >
-        <HNetworkImage url={data.imageUrl} version={manualVersion(data)} width={u(100)} height={u(80)} fit="contain" />
+        <HNetworkImage
+          url={data.imageUrl}
+          version={manualVersion(data)}
+          width={u(100)}
+          height={u(80)}
+          fit="contain"
+        />
         <div
           style={{
             width: u(100),
@@ -111,13 +117,34 @@ export function ProductFindPage({ text }: { text: string }) {
           </div>
         ))}
       </div>
-      <div style={{ position: "absolute", left: 0, top: 0, height: w(64), display: "flex", alignItems: "center" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          height: w(64),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
         <div style={{ width: w(24) }} />
-        <HTap testId="find-return" onTap={() => (route ? ctx.navigator.popRoute(route) : ctx.navigator.pop())}>
-          <HImageAsset name="assets/images/icons/return.png" width={w(46)} height={w(46)} color={contentColor(theme)} />
+        <HTap
+          testId="find-return"
+          onTap={() => (route ? ctx.navigator.popRoute(route) : ctx.navigator.pop())}
+        >
+          <HImageAsset
+            name="assets/images/icons/return.png"
+            width={w(46)}
+            height={w(46)}
+            color={contentColor(theme)}
+          />
         </HTap>
       </div>
-      <ProductFindHomeWidget type={ProductFindHomeWidgetType.ful} initialText={text} onSearch={(t) => model.search(t)} />
+      <ProductFindHomeWidget
+        type={ProductFindHomeWidgetType.ful}
+        initialText={text}
+        onSearch={(t) => model.search(t)}
+      />
       {list.length === 0 && (
         <div
           data-testid="find-empty"

@@ -15,8 +15,7 @@ export interface ProductFindBoxSizes {
 
 /** The sizes in design units (multiply by the horizontal scale). */
 export function productFindBoxSizes(type: ProductFindHomeWidgetType, elderly: boolean): ProductFindBoxSizes {
-  const widthExtra =
-    type === ProductFindHomeWidgetType.ful ? (elderly ? 170 : 130) : elderly ? 20 : 0;
+  const widthExtra = type === ProductFindHomeWidgetType.ful ? (elderly ? 170 : 130) : elderly ? 20 : 0;
   const heightExtra = elderly ? 6 : 0;
   return {
     outer: { width: 240 + widthExtra, height: 50 + heightExtra },

@@ -25,7 +25,14 @@ export function AboutAppDark() {
   const rowHeight = w(review ? 40 : 50);
   const labelSize = w(elderly ? 24 : 18);
   const dark = argbToCss(GlobalColor.black3());
-  const arrow = <HImageAsset name="assets/images/icons/forward.png" width={w(18)} height={w(18)} color={GlobalColor.black6()} />;
+  const arrow = (
+    <HImageAsset
+      name="assets/images/icons/forward.png"
+      width={w(18)}
+      height={w(18)}
+      color={GlobalColor.black6()}
+    />
+  );
   const row = (testId: string, left: string, right: ReactNode, onTap?: () => void) => {
     const box = (
       <div
@@ -99,7 +106,13 @@ export function AboutAppDark() {
   const body = (
     <div style={{ position: "absolute", inset: 0, display: "flex" }}>
       <div
-        style={{ flex: 2, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+        style={{
+          flex: 2,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <div style={{ width: w(170), height: w(170), borderRadius: w(20), overflow: "hidden" }}>
           <HImageAsset name="assets/images/icons/app_logo.png" width={w(170)} height={w(170)} />

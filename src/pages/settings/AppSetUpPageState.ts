@@ -52,7 +52,9 @@ export function rowValue(type: _AppSetUpPageItemType): string {
       // each language's table names the language itself under this key
       return nl("中文");
     case _AppSetUpPageItemType.systemTheme:
-      return nl(ScreenTheme.type === screenThemeType.dark ? localBackgroundShowName[0] : localBackgroundShowName[1]);
+      return nl(
+        ScreenTheme.type === screenThemeType.dark ? localBackgroundShowName[0] : localBackgroundShowName[1],
+      );
     case _AppSetUpPageItemType.clear:
       return HCacheCleanup.cacheSizeStr;
     case _AppSetUpPageItemType.about:

@@ -76,7 +76,12 @@ export function LaboratoryPage() {
         />,
       )}
       <HTap testId="laboratory-shortcuts" onTap={() => void ProductShortcutsPage.jump(ctx)}>
-        {row("laboratory-shortcuts-row", "产品快捷图标：", "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面", 370)}
+        {row(
+          "laboratory-shortcuts-row",
+          "产品快捷图标：",
+          "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面",
+          370,
+        )}
       </HTap>
     </div>
   );
@@ -94,4 +99,3 @@ export function LaboratoryPage() {
 
 LaboratoryPage.jump = (ctx: ViewContext): Promise<unknown> =>
   ctx.navigator.push(standardPageRoute(<LaboratoryPage />));
-

@@ -22,7 +22,13 @@ export function ProductShortcutsPage() {
   const body = (
     <div
       data-testid="shortcut-list"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", touchAction: "pan-y", padding: `0 ${w(20)}px` }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        touchAction: "pan-y",
+        padding: `0 ${w(20)}px`,
+      }}
     >
       {shortcutRows(list).map((row, r) => (
         <div key={r} data-testid="shortcut-row" style={{ display: "flex", justifyContent: "space-between" }}>

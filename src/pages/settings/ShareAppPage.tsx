@@ -39,7 +39,15 @@ export function ShareAppPage() {
         }}
       >
         <HImageAsset name="assets/images/other_image/download_qr_code.png" width={w(184)} height={w(184)} />
-        <div style={{ position: "absolute", borderRadius: w(8), overflow: "hidden", width: w(50), height: w(50) }}>
+        <div
+          style={{
+            position: "absolute",
+            borderRadius: w(8),
+            overflow: "hidden",
+            width: w(50),
+            height: w(50),
+          }}
+        >
           <HImageAsset name="assets/images/icons/app_logo.png" width={w(50)} height={w(50)} />
         </div>
       </div>
@@ -60,4 +68,5 @@ export function ShareAppPage() {
   );
 }
 
-ShareAppPage.jump = (ctx: ViewContext): Promise<unknown> => ctx.navigator.push(standardPageRoute(<ShareAppPage />));
+ShareAppPage.jump = (ctx: ViewContext): Promise<unknown> =>
+  ctx.navigator.push(standardPageRoute(<ShareAppPage />));

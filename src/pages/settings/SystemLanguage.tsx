@@ -63,10 +63,10 @@ export function SystemLanguage() {
                   fontSize: w(elderly ? 30 : 24),
                 }}
               >
-                <span style={{ flex: 1, whiteSpace: "nowrap" }}>{row.translated ? getNL(row.text) : row.text}</span>
-                {current && (
-                  <HImageAsset name="assets/images/icons/tick.png" width={w(28)} height={w(28)} />
-                )}
+                <span style={{ flex: 1, whiteSpace: "nowrap" }}>
+                  {row.translated ? getNL(row.text) : row.text}
+                </span>
+                {current && <HImageAsset name="assets/images/icons/tick.png" width={w(28)} height={w(28)} />}
               </div>
             </HTap>
           );

@@ -36,7 +36,10 @@ export function ThemeChange() {
         ? 0xffffffff
         : GlobalColor.black13({ a: 128 });
     return (
-      <div key={picture} style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
+      <div
+        key={picture}
+        style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}
+      >
         <HTap testId={i === 0 ? "theme-tile-dark" : "theme-tile-bright"} onTap={() => model.tap(picture)}>
           <div
             data-highlighted={on ? "true" : "false"}
@@ -73,4 +76,5 @@ export function ThemeChange() {
   );
 }
 
-ThemeChange.jump = (ctx: ViewContext): Promise<unknown> => ctx.navigator.push(standardPageRoute(<ThemeChange />));
+ThemeChange.jump = (ctx: ViewContext): Promise<unknown> =>
+  ctx.navigator.push(standardPageRoute(<ThemeChange />));

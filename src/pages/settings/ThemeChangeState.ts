@@ -22,7 +22,11 @@ export class ThemeChangeState {
   constructor() {
     const theme = ScreenTheme.type;
     this.choice = new Observable<ThemeTile | null>(
-      theme === screenThemeType.dark ? localBackground[0] : theme === screenThemeType.bright ? localBackground[1] : null,
+      theme === screenThemeType.dark
+        ? localBackground[0]
+        : theme === screenThemeType.bright
+          ? localBackground[1]
+          : null,
     );
   }
 

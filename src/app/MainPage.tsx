@@ -65,7 +65,10 @@ export function MainPage() {
         body={body}
       />
       {landscape && (
-        <ProductFindHomeWidget type={ProductFindHomeWidgetType.less} onSearch={(text) => model.searchTap(text)} />
+        <ProductFindHomeWidget
+          type={ProductFindHomeWidgetType.less}
+          onSearch={(text) => model.searchTap(text)}
+        />
       )}
     </div>
   );

@@ -36,7 +36,7 @@ export class HCacheCleanup {
   /** Empties the temporary directory; `callback` learns whether every deletion succeeded. */
   static clearCache(_context: unknown, callback: (cleared: boolean) => void): void {
     Notice.sink.showLoading();
-    HCacheCleanup.clearApplicationCache()
+    void HCacheCleanup.clearApplicationCache()
       .then(
         () => true,
         (e: unknown) => {

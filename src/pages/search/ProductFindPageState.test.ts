@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugConsole } from "../../core/base/debugLog";
-import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { HttpClientBase } from "../../core/net/HttpClientBase";
 import { NetSettings } from "../../core/net/NetSettings";
 import { Notice } from "../../core/notice/Notice";
@@ -121,7 +120,7 @@ describe("the results page", () => {
     ["", 0],
     ["x", 0],
   ])("versionNumber %j gives cache version %i", (versionNumber, version) => {
-    expect(manualVersion(hit("a", versionNumber) as ApiProductManualFindData)).toBe(version);
+    expect(manualVersion(hit("a", versionNumber))).toBe(version);
   });
 });
 

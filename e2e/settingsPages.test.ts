@@ -63,7 +63,8 @@ describe("diagnosis, search and settings in the browser", () => {
     await page.waitForTimeout(600);
   }
 
-  const toast = (page: Page) => page.getByTestId("toast").last();
+  /** The toasts on the screen now. */
+  const toasts = (page: Page) => page.getByTestId("toast").allTextContents();
 
   async function openSettings(page: Page): Promise<void> {
     await page.locator('[data-button-name="app设置"]').click();
@@ -170,7 +171,7 @@ describe("diagnosis, search and settings in the browser", () => {
     await ful.fill("63641");
     await page.waitForTimeout(150);
     await ful.press("Enter");
-    await expect.poll(() => toast(page).textContent(), { timeout: 3000 }).toBe("Network error");
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("Network error");
     expect(await page.getByTestId("find-card").count()).toBe(1);
 
     abort = false;
@@ -244,10 +245,8 @@ describe("diagnosis, search and settings in the browser", () => {
     await openSettings(page);
     const labelSize = () =>
       page
-        .getByTestId("settings-row-language")
-        .getByTestId("settings-row-label")
-        .locator("div")
-        .last()
+        .getByTestId("settings-row-theme")
+        .getByText("Theme:")
         .evaluate((e) => getComputedStyle(e).fontSize);
     expect(await labelSize()).toBe("22px");
     await page.getByTestId("settings-row-laboratory").click();
@@ -298,7 +297,7 @@ describe("diagnosis, search and settings in the browser", () => {
     const value = page.getByTestId("settings-row-clear").getByTestId("settings-row-value");
     expect(await value.textContent()).not.toBe("0.00B");
     await page.getByTestId("settings-row-clear").click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe("Cache cleared");
+    await expect.poll(() => toasts(page), { timeout: 5000 }).toContain("Cache cleared");
     await expect.poll(() => value.textContent()).toBe("0.00B");
   });
 
@@ -314,9 +313,7 @@ describe("diagnosis, search and settings in the browser", () => {
     it("upgrade 0: no newer version; three rows of 50w", async () => {
       const { page } = await openApp();
       await check(page);
-      await expect
-        .poll(() => toast(page).textContent(), { timeout: 3000 })
-        .toBe("No newer version available");
+      await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("No newer version available");
       const heights = await page
         .getByTestId("about-rows")
         .locator("[data-testid^='about-'][style*='height']")
@@ -348,7 +345,7 @@ describe("diagnosis, search and settings in the browser", () => {
       const { page, context } = await openApp();
       await context.route("**/app/api/app/upgrade/**", (route) => route.abort("connectionrefused"));
       await check(page);
-      await expect.poll(() => toast(page).textContent(), { timeout: 3000 }).toBe("Network error");
+      await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("Network error");
       expect(await page.getByTestId("center-popup").count()).toBe(0);
     });
 

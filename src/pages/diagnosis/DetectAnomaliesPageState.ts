@@ -231,7 +231,16 @@ export class DetectAnomaliesPageState {
         else this.setEER(nl("蓝牙功能被限制，请重启手机后再尝试"));
       },
     ];
-    calls.forEach((call, i) => this.timers.after(advertisingStepMs * (i + 1), call));
+    // chained, so each call is at least the step after the one before
+    const next = (i: number): void => {
+      const call = calls[i];
+      if (!call) return;
+      this.timers.after(advertisingStepMs, () => {
+        call();
+        next(i + 1);
+      });
+    };
+    next(0);
   }
 
   startAgain(): void {

@@ -134,7 +134,6 @@ export function ProductFindHomeWidget({ onSearch, initialText, type }: ProductFi
                 name="assets/images/icons/find.png"
                 width={w(keyboardShown ? 22 : 18)}
                 height={w(keyboardShown ? 22 : 18)}
-                color={bright ? GlobalColor.black6() : GlobalColor.darkBlueGreen()}
               />
             </div>
           </HTap>

@@ -100,6 +100,8 @@ describe("the results page", () => {
     }
     http.fail();
     await flush();
+    // the toast waits out the popup debounce of the loader it follows
+    await vi.advanceTimersByTimeAsync(300);
     expect(names(page)).toEqual(later ? ["a"] : []);
     expect(notice.events.filter((e) => e.kind === "toast")).toEqual([{ kind: "toast", key: "网络异常" }]);
     expect(notice.loadingShown).toBe(false);

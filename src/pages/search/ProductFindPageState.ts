@@ -1,7 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { ApiProductManualFind, type ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
-import { Notice } from "../../core/notice/Notice";
 import { HToolNumber } from "../../core/tools/HToolNumber";
+import { LoaderToast } from "../LoaderToast";
 
 /** A later search waits this long for its answer under the loader, then "超时". */
 export const searchOverTimeSeconds = 10;
@@ -19,6 +19,7 @@ export class ProductFindPageState {
   readonly list = new Observable<readonly ApiProductManualFindData[]>([]);
   private shown = false;
   private newest = 0;
+  private readonly notice = new LoaderToast();
 
   constructor(readonly text: string) {}
 
@@ -30,12 +31,13 @@ export class ProductFindPageState {
 
   close(): void {
     this.shown = false;
+    this.notice.dispose();
   }
 
   /** A search from the page's own box (the empty text too), under the loader. */
   search(text: string): void {
     if (!this.shown) return;
-    Notice.sink.showLoading({ overTime: searchOverTimeSeconds });
+    this.notice.showLoading({ overTime: searchOverTimeSeconds });
     this.query(text, true);
   }
 
@@ -45,15 +47,15 @@ export class ProductFindPageState {
     ApiProductManualFind.upData(
       (list) => {
         if (!current()) return;
-        if (overlay) Notice.sink.hideLoading();
+        if (overlay) this.notice.hideLoading();
         this.list.set(list);
       },
       text,
       {
         fail: () => {
           if (!current()) return;
-          if (overlay) Notice.sink.hideLoading();
-          Notice.toast("网络异常");
+          if (overlay) this.notice.hideLoading();
+          this.notice.toast("网络异常");
         },
       },
     );

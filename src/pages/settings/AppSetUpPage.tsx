@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { HCacheCleanup } from "../../core/services/HCacheCleanup";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -42,6 +42,7 @@ export function AppSetUpPage() {
   const elderly = useElderly();
   const { w } = useScale();
   const colors = settingsCardColors(theme);
+  useEffect(() => () => model.dispose(), [model]);
   const after = (opened: Promise<unknown>): void => {
     void opened.then(() => model.rebuild());
   };
@@ -108,7 +109,6 @@ export function AppSetUpPage() {
                 name="assets/images/icons/forward.png"
                 width={w(20)}
                 height={w(20)}
-                color={colors.text}
                 style={{ marginLeft: w(8) }}
               />
             </div>

@@ -1,10 +1,10 @@
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
-import { Notice } from "../../core/notice/Notice";
 import { HCacheCleanup } from "../../core/services/HCacheCleanup";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HToolSystem } from "../../core/tools/HToolSystem";
+import { LoaderToast } from "../LoaderToast";
 import { localBackgroundShowName } from "./ThemeChangeState";
 
 /** The kinds of row, in member order. */
@@ -68,6 +68,11 @@ export function rowValue(type: _AppSetUpPageItemType): string {
 export class AppSetUpPageState {
   readonly rows = settingsRows;
   readonly version = new Observable(0);
+  private readonly notice = new LoaderToast();
+
+  dispose(): void {
+    this.notice.dispose();
+  }
 
   rebuild(): void {
     this.version.set(this.version.get() + 1);
@@ -75,8 +80,10 @@ export class AppSetUpPageState {
 
   /** Clears the cache under the loader; the toast says whether it worked; the size is fresh either way. */
   clear(context: unknown): void {
+    // the clean-up shows the loader itself, now
+    this.notice.loaderShownNow();
     HCacheCleanup.clearCache(context, (cleared) => {
-      Notice.toast(cleared ? "已清除缓存" : "清除缓存失败");
+      this.notice.toast(cleared ? "已清除缓存" : "清除缓存失败");
       this.rebuild();
     });
   }

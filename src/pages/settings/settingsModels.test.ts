@@ -89,6 +89,8 @@ describe("settings list", () => {
       const page = new AppSetUpPageState();
       page.clear(null);
       await vi.waitFor(() => expect(page.version.get()).toBe(1));
+      // the toast waits out the popup debounce of the loader it follows
+      await vi.advanceTimersByTimeAsync(300);
       expect(notice.events.filter((e) => e.kind === "toast")).toEqual([{ kind: "toast", key: toast }]);
       expect(rowValue(_AppSetUpPageItemType.clear)).toBe(ok ? "0.00B" : "2.00K");
       HCacheCleanup.files = null;

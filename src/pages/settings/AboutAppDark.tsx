@@ -30,7 +30,6 @@ export function AboutAppDark() {
       name="assets/images/icons/forward.png"
       width={w(18)}
       height={w(18)}
-      color={GlobalColor.black6()}
     />
   );
   const row = (testId: string, left: string, right: ReactNode, onTap?: () => void) => {

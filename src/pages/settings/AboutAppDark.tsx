@@ -25,13 +25,7 @@ export function AboutAppDark() {
   const rowHeight = w(review ? 40 : 50);
   const labelSize = w(elderly ? 24 : 18);
   const dark = argbToCss(GlobalColor.black3());
-  const arrow = (
-    <HImageAsset
-      name="assets/images/icons/forward.png"
-      width={w(18)}
-      height={w(18)}
-    />
-  );
+  const arrow = <HImageAsset name="assets/images/icons/forward.png" width={w(18)} height={w(18)} />;
   const row = (testId: string, left: string, right: ReactNode, onTap?: () => void) => {
     const box = (
       <div

@@ -38,7 +38,12 @@ export function ShareAppPage() {
           justifyContent: "center",
         }}
       >
-        <HImageAsset name="assets/images/other_image/download_qr_code.png" width={w(184)} height={w(184)} />
+        <HImageAsset
+          name="assets/images/other_image/download_qr_code.png"
+          width={w(184)}
+          height={w(184)}
+          fit="contain"
+        />
         <div
           style={{
             position: "absolute",

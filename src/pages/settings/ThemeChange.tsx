@@ -11,6 +11,7 @@ import { useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/paint/colorMath";
+import { HRollText } from "../../ui/text/HRollText";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { localBackgroundShowName, ThemeChangeState } from "./ThemeChangeState";
 
@@ -56,9 +57,15 @@ export function ThemeChange() {
             }}
           >
             <HImageAsset name={picture} width={w(100)} height={w(55)} fit="cover" />
-            <div style={{ fontSize: w(18), color: argbToCss(GlobalColor.black6()), whiteSpace: "nowrap" }}>
-              {getNL(localBackgroundShowName[i] ?? "")}
-            </div>
+            <HRollText
+              text={getNL(localBackgroundShowName[i] ?? "")}
+              width={w(110)}
+              shrink
+              maxLines={2}
+              textAlign="center"
+              alignment={{ justify: "center", align: "center" }}
+              style={{ fontSize: w(18), color: GlobalColor.black6() }}
+            />
           </div>
         </HTap>
       </div>

@@ -75,6 +75,14 @@ export const products: readonly RecognisableProduct[] = [
     productJump: "trainVx550e",
   },
   { brief: "4.0", title: "4.0 模块", image: "products/module40.svg", jump: "v40" },
+  // product shortcuts: a fifth product starts a second row of four
+  {
+    brief: "63652",
+    title: "履带起重机",
+    image: "products/crane63652.svg",
+    jump: "v40",
+    productJump: "halvorn63652",
+  },
 ];
 
 export const barItems = [

@@ -313,6 +313,26 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }),
   );
 
+  // The maker's page that puts a product's shortcut on the home screen; the phone's browser
+  // does that work, so the stand-in only names the product it was asked for.
+  const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  get(
+    "product/add_product_shortcuts",
+    querySchema({ brief: text(100), time: { type: "integer", minimum: 0 } }, ["brief", "time"]),
+    (request, reply) => {
+      const brief = s(q(request).brief);
+      const product = products.find((p) => p.brief === brief);
+      void reply
+        .type("text/html; charset=utf-8")
+        .header("content-security-policy", "default-src 'none'")
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>Shortcut</title></head><body>` +
+            `<h1>${escapeHtml(product?.title ?? brief)}</h1><p>${escapeHtml(brief)}</p></body></html>`,
+        );
+      return reply;
+    },
+  );
+
   /**
    * Reads a multipart body: the one file part and the text fields. A body that is not
    * well-formed multipart is the sender's fault: it answers 400 (or the limit's 413).

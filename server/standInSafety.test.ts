@@ -174,3 +174,20 @@ describe("errors the server itself raises answer in the envelope", () => {
     });
   });
 });
+
+describe("the product shortcut page", () => {
+  it("names the product, escapes the brief it echoes, and refuses a missing time", async () => {
+    const known = await fetch(`${base}/app/api/product/add_product_shortcuts?brief=63641&time=1700000000`);
+    expect(known.headers.get("content-type")).toContain("text/html");
+    expect(await known.text()).toContain("机器人套装");
+    const hostile = await fetch(
+      `${base}/app/api/product/add_product_shortcuts?brief=${encodeURIComponent("<b>x</b>")}&time=1`,
+    );
+    const page = await hostile.text();
+    expect(page).not.toContain("<b>");
+    expect(page).toContain("&#60;b&#62;x");
+    expect(hostile.headers.get("content-security-policy")).toBe("default-src 'none'");
+    const noTime = await fetch(`${base}/app/api/product/add_product_shortcuts?brief=63641`);
+    expect(noTime.status).toBe(400);
+  });
+});

@@ -686,8 +686,59 @@ function namedPicture(name: string, p: Palette): string | null {
       return logo(false);
     case "other_image/start_picture":
       return startPicture();
+    // Bluetooth diagnosis and share pages
+    case "other_image/detect_anomalies_circle":
+      return diagnosisRing();
+    case "other_image/detect_anomalies_rotundity":
+      return diagnosisCore();
+    case "other_image/download_qr_code":
+      return qrPattern();
   }
   return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
+}
+
+/** The turning ring of the diagnosis: ticks around a broken arc, so its turn is visible. */
+function diagnosisRing(): string {
+  const ticks = Array.from({ length: 36 }, (_, i) => {
+    const a = (i * 10 * Math.PI) / 180;
+    const [r1, r2] = i % 3 === 0 ? [82, 96] : [88, 96];
+    const f = (r: number, t: (x: number) => number) => (100 + r * t(a)).toFixed(1);
+    return `<line x1="${f(r1, Math.cos)}" y1="${f(r1, Math.sin)}" x2="${f(r2, Math.cos)}" y2="${f(r2, Math.sin)}"/>`;
+  }).join("");
+  return svg(
+    200,
+    200,
+    `<g stroke="#26ECF5" stroke-width="3" stroke-linecap="round" opacity="0.8">${ticks}</g><path d="M100 22A78 78 0 1 1 32 62" fill="none" stroke="#26ECF5" stroke-width="6" stroke-linecap="round"/><circle cx="32" cy="62" r="7" fill="#FFFFFF"/>`,
+  );
+}
+
+/** The still centre of the diagnosis ring: a disc with the Bluetooth rune. */
+function diagnosisCore(): string {
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="60" fill="#0F2B68" stroke="#65D5E6" stroke-width="4"/><path d="M84 76L116 116L100 132V68L116 84L84 124" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/** A QR-like pattern of our own (it encodes nothing): three finder squares and fixed modules. */
+function qrPattern(): string {
+  const n = 25;
+  const cells: string[] = [];
+  let seed = 7;
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" fill="#000"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#FFF"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#000"/>`;
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const inFinder = (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      if (!inFinder && seed % 5 < 2) cells.push(`M${x} ${y}h1v1h-1z`);
+    }
+  return svg(
+    n,
+    n,
+    `<rect width="${n}" height="${n}" fill="#FFF"/><path fill="#000" d="${cells.join("")}"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}`,
+  );
 }
 
 // ---- tinted pictures ----------------------------------------------------------------------

@@ -16,6 +16,7 @@ import {
 } from "./mainPageBodies";
 import { MainPageModel } from "./MainPageModel";
 import { mainPageNavigation } from "./mainPageNavigation";
+import { ProductFindHomeWidget, ProductFindHomeWidgetType } from "../pages/search/ProductFindHomeWidget";
 
 /** The home page: the entry tiles of the theme under a title bar with the app's buttons. */
 export function MainPage() {
@@ -63,6 +64,12 @@ export function MainPage() {
         resizeForKeyboard={false}
         body={body}
       />
+      {landscape && (
+        <ProductFindHomeWidget
+          type={ProductFindHomeWidgetType.less}
+          onSearch={(text) => model.searchTap(text)}
+        />
+      )}
     </div>
   );
 }

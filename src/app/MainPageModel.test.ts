@@ -41,6 +41,7 @@ class RecordingNavigation implements MainPageNavigation {
   openDiagnosis = () => void this.opened.push("diagnosis");
   openSettings = () => this.page("settings");
   openFeedback = () => void this.opened.push("feedback");
+  openSearch = (t: string) => void this.opened.push(`search:${t}`);
   openBrowser = (url: string) => void this.opened.push(`browser:${url}`);
   openLocationSettingsPopup = () => void this.opened.push("location");
   exitApp = () => void this.opened.push("exit");
@@ -268,5 +269,17 @@ describe("lifecycle", () => {
     ApiAppUsageRecord.id = 3;
     page.lifecycle("paused");
     expect(transport.last?.url).toContain("close.php");
+  });
+});
+
+describe("the search box", () => {
+  it.each([
+    ["", []],
+    ["  ", ["search:  "]],
+    ["63", ["search:63"]],
+  ])("the query %j opens %j", (text, opened) => {
+    const page = new MainPageModel(nav);
+    page.searchTap(text);
+    expect(nav.opened).toEqual(opened);
   });
 });

@@ -91,6 +91,8 @@ export interface MainPageNavigation {
   openDiagnosis(): void;
   openSettings(): Promise<unknown>;
   openFeedback(): void;
+  /** The product search results for a query (never called with an empty one). */
+  openSearch(text: string): void;
   openBrowser(url: string): void;
   openLocationSettingsPopup(): void;
   exitApp(): void;
@@ -245,6 +247,12 @@ export class MainPageModel {
     });
   }
 
+  /** The search box: an empty query opens nothing; blanks are a query. */
+  searchTap(text: string): void {
+    if (text === "") return;
+    this.nav.openSearch(text);
+  }
+
   linkTap(url: string | undefined): void {
     switch (linkAction(url)) {
       case "browser":
@@ -289,7 +297,12 @@ export class MainPageModel {
   }
 }
 
-/** The hook after the upgrade offer; nothing to do yet. */
+/** The hook after the upgrade offer. */
 export function doInWhenAllRight(): void {
-  // intentionally empty
+  initUniLinks();
+}
+
+/** The app handles no incoming links. */
+export function initUniLinks(): void {
+  // no link source is registered
 }

@@ -2,11 +2,9 @@ import { debugLog } from "../core/base/debugLog";
 import { HLocationCheck } from "../core/services/HLocationCheck";
 import { screenThemeType } from "../core/theme/screenThemeType";
 import { HTool } from "../core/tools/HTool";
-import { standardPageRoute } from "../ui/navigator/PageRoute";
 import type { ViewContext } from "../ui/navigator/ViewContext";
 import { AppPlatform } from "./AppPlatform";
 import type { MainPageNavigation } from "./MainPageModel";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { ImageRecognitionSelectionPage } from "../pages/camera/ImageRecognitionSelectionPage";
 import { SubmitComments } from "../pages/feedback/SubmitComments";
 import { ModuleControlPageBase } from "../modules/control/ModuleControlPageBase";
@@ -15,14 +13,16 @@ import {
   DarkModuleSelectionManualPage,
 } from "../modules/selection/ModuleSelectionManualPages";
 import { ProductSelectionManualPage } from "../modules/selection/ProductSelectionManualPage";
+import { DetectAnomaliesPage } from "../pages/diagnosis/DetectAnomaliesPage";
+import { ProductFindPage } from "../pages/search/ProductFindPage";
+import { AppSetUpPage } from "../pages/settings/AppSetUpPage";
+import { SettingsLinks } from "../pages/settings/SettingsLinks";
 
-/**
- * Where the main page's tiles and buttons lead. The diagnosis and the settings are still to come:
- * each opens its titled frame for now.
- */
+/** Where the main page's tiles and buttons lead. */
 export function mainPageNavigation(ctx: ViewContext): MainPageNavigation {
-  const open = (title?: string): Promise<unknown> =>
-    ctx.navigator.push(standardPageRoute(<PlaceholderPage {...(title !== undefined ? { title } : {})} />));
+  const openFeedback = (): void => void SubmitComments.jump(ctx);
+  // the settings list and the about page reach the feedback form the same way
+  SettingsLinks.openFeedback = openFeedback;
   return {
     openCamera: () => ImageRecognitionSelectionPage.jump(ctx),
     // module and kit pages: the recognised strings, and the two pickers
@@ -41,9 +41,10 @@ export function mainPageNavigation(ctx: ViewContext): MainPageNavigation {
           ? DarkModuleSelectionManualPage.jump(ctx)
           : Promise.resolve(undefined),
     openKitPicker: () => ProductSelectionManualPage.jump(ctx),
-    openDiagnosis: () => void open("检测"),
-    openSettings: () => open("app设置"),
-    openFeedback: () => void SubmitComments.jump(ctx),
+    openDiagnosis: () => void DetectAnomaliesPage.jump(ctx),
+    openSettings: () => AppSetUpPage.jump(ctx),
+    openFeedback,
+    openSearch: (text) => void ProductFindPage.jump(ctx, text),
     openBrowser: (url) => void HTool.jumpOutUrl(url),
     openLocationSettingsPopup: () => HLocationCheck.openLocationSettingsPop(ctx),
     exitApp: () => AppPlatform.exitApp(),

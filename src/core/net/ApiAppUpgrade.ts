@@ -34,13 +34,21 @@ export class ApiAppUpgrade {
   static data: ApiAppUpgradeData = upgradeDataFrom({});
   static app: AppControl | null = null;
 
-  static upData(complete: (data: ApiAppUpgradeData) => void): void {
+  /**
+   * Fetches the offer. `complete` gets the data held afterwards (after a failure the data held
+   * before) and whether the server answered with a code above 0.
+   */
+  static upData(complete: (data: ApiAppUpgradeData, succeeded: boolean) => void): void {
+    let succeeded = false;
     HttpService.getNetworkDataModel("app/upgrade", {
       success: (model) => {
-        if (model.code > 0) ApiAppUpgrade.data = upgradeDataFrom(model.data);
+        if (model.code > 0) {
+          ApiAppUpgrade.data = upgradeDataFrom(model.data);
+          succeeded = true;
+        }
         MyPreferences.setString(dataKey, JSON.stringify(ApiAppUpgrade.data));
       },
-      whenComplete: () => complete(ApiAppUpgrade.data),
+      whenComplete: () => complete(ApiAppUpgrade.data, succeeded),
     });
   }
 

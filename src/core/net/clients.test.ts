@@ -89,6 +89,25 @@ describe("upgrade", () => {
     expect(JSON.parse(store.values.get("ApiAppUpgradeData_key") ?? "null")).toEqual(ApiAppUpgrade.data);
   });
 
+  it("tells its caller whether the server answered with a code above 0", async () => {
+    const seen: [number, boolean][] = [];
+    const ask = () => ApiAppUpgrade.upData((data, ok) => seen.push([data.upgrade, ok]));
+    ask();
+    transport.replyJson({ code: 1, data: { upgrade: 1, newVersion: "2.0.0" } });
+    await flush();
+    ask();
+    transport.replyJson({ code: 0, data: { upgrade: 2 } });
+    await flush();
+    ask();
+    transport.fail();
+    await flush();
+    expect(seen).toEqual([
+      [1, true],
+      [1, false],
+      [1, false],
+    ]);
+  });
+
   it("a failed request stores nothing", async () => {
     ApiAppUpgrade.upData(() => undefined);
     transport.fail();

@@ -49,6 +49,7 @@ describe("measuring and clearing the temporary directory", () => {
     const done = vi.fn();
     HCacheCleanup.clearCache(null, done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    expect(done).toHaveBeenCalledWith(true);
     expect(await files.exists("/temporary")).toBe(true);
     expect(await files.list("/temporary")).toEqual([]);
     expect(await files.exists("/documents/keep.txt")).toBe(true);
@@ -61,6 +62,7 @@ describe("measuring and clearing the temporary directory", () => {
     const done = vi.fn();
     HCacheCleanup.clearCache(null, done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    expect(done).toHaveBeenCalledWith(false);
     expect(notice.loadingShown).toBe(false);
     expect(HCacheCleanup.cacheSizeStr).not.toBe("");
   });

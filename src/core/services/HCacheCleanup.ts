@@ -33,14 +33,21 @@ export class HCacheCleanup {
     );
   }
 
-  static clearCache(_context: unknown, callback: () => void): void {
+  /** Empties the temporary directory; `callback` learns whether every deletion succeeded. */
+  static clearCache(_context: unknown, callback: (cleared: boolean) => void): void {
     Notice.sink.showLoading();
-    HCacheCleanup.clearApplicationCache()
-      .catch((e: unknown) => debugLog("cache clearing failed:", e))
-      .finally(() =>
+    void HCacheCleanup.clearApplicationCache()
+      .then(
+        () => true,
+        (e: unknown) => {
+          debugLog("cache clearing failed:", e);
+          return false;
+        },
+      )
+      .then((cleared) =>
         HCacheCleanup.cacheSizeStrUpData(() => {
           Notice.sink.hideLoading();
-          callback();
+          callback(cleared);
         }),
       );
   }

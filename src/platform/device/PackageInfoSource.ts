@@ -3,6 +3,8 @@ export interface PackageInfo {
   readonly appName: string;
   /** Dot-separated version text as the package declares it (for example "1.2.3"). */
   readonly version: string;
+  /** The build number beside the version ("" when the platform has none). */
+  readonly buildNumber?: string;
 }
 
 export interface PackageInfoSource {

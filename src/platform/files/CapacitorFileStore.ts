@@ -29,6 +29,10 @@ export class CapacitorFileStore implements FileStore {
       const info = await Filesystem.stat(at);
       return { path, name: lastSegment(path), type: info.type, size: info.size };
     } catch {
+      // The app's two directories always exist, but the browser implementation keeps no entry
+      // for them until something creates one explicitly.
+      if (at.directory !== undefined && at.path === "")
+        return { path, name: lastSegment(path), type: "directory", size: 0 };
       return null;
     }
   }

@@ -84,6 +84,11 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
   private airPayload = "";
   bluetoothOn = true;
   broadcastAllowed = true;
+  /**
+   * The adapter state "getHBleState" reports (1 resetting … 5 powered on); null follows the
+   * Bluetooth switch (5 while on, 4 while off).
+   */
+  reportedBleState: number | null = null;
   /** While true, writes vanish: no "writeResult", nothing reaches the module. */
   dropWrites = false;
   /** GATT writes, as hexadecimal text per identifier, in order. */
@@ -135,6 +140,11 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
     }
     this.pushAppMessage({ type: "bleState", data: on });
     this.changed();
+  }
+
+  /** Forces the state number "getHBleState" answers with; null follows the Bluetooth switch again. */
+  setReportedBleState(state: number | null): void {
+    this.reportedBleState = state;
   }
 
   setBroadcastAllowed(allowed: boolean): void {
@@ -218,7 +228,10 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
         break;
       case "getHBleState":
         this.later(this.timings.answer, () =>
-          this.emit({ type: "hBleState", data: { state: this.bluetoothOn ? 5 : 4 } }),
+          this.emit({
+            type: "hBleState",
+            data: { state: this.reportedBleState ?? (this.bluetoothOn ? 5 : 4) },
+          }),
         );
         break;
       case "connectDevice":

@@ -412,6 +412,22 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       .send(readFileSync(target));
   });
 
+  // The maker's page of a sister-app kit, opened in the browser by the kit picker.
+  app.get(
+    "/wvqt/app/api/product/add_product_shortcuts",
+    { schema: querySchema({ brief: { type: "string", pattern: "^[0-9]{1,8}$" }, la: text(64) }, ["brief"]) },
+    async (request, reply) => {
+      const { brief, la } = request.query as { brief: string; la?: string };
+      const language = (la ?? "").replace(/[^A-Za-z.]/g, "");
+      return reply
+        .type("text/html; charset=utf-8")
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>Kit ${brief}</title></head>` +
+            `<body><h1 data-kit="${brief}">Kit ${brief}</h1><p data-language="${language}">${language}</p></body></html>`,
+        );
+    },
+  );
+
   return app;
 }
 

@@ -718,6 +718,8 @@ const tintGlyphs = {
   back: (p) => `<path d="M60 18L28 50L60 82" ${s(p, 11)}/>`,
   addRound: (p) =>
     `<circle cx="50" cy="50" r="42" ${f(p.ink)}/><path d="M50 28V72M28 50H72" stroke="${p.base}" stroke-width="10" stroke-linecap="round"/>`,
+  // module pages: the pointer of the mode drop-down
+  pointerUp: (p) => `<path d="M50 24L88 80H12Z" ${f(p.ink)}/>`,
 } satisfies Record<string, Glyph>;
 
 type TintGlyphName = keyof typeof tintGlyphs | GlyphName;
@@ -766,6 +768,10 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/more_menu_return.png": "back",
   "assets/images/icons/photograph.png": "camera",
   "assets/images/icons/album.png": "picture",
+  // module pages: the white icons of the title bar and the mode drop-down's pointer
+  "assets/images/icons/control_explain.png": "help",
+  "assets/images/new_images/icons/preserve.png": "save",
+  "assets/images/other_image/black_triangle.png": "pointerUp",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -9,27 +9,38 @@ import type { MainPageNavigation } from "./MainPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { ImageRecognitionSelectionPage } from "../pages/camera/ImageRecognitionSelectionPage";
 import { SubmitComments } from "../pages/feedback/SubmitComments";
+import { ModuleControlPageBase } from "../modules/control/ModuleControlPageBase";
+import {
+  BrightModuleSelectionManualPage,
+  DarkModuleSelectionManualPage,
+} from "../modules/selection/ModuleSelectionManualPages";
+import { ProductSelectionManualPage } from "../modules/selection/ProductSelectionManualPage";
 
 /**
- * Where the main page's tiles and buttons lead. The pickers, the diagnosis and the settings are
- * still to come: each opens its titled frame for now.
+ * Where the main page's tiles and buttons lead. The diagnosis and the settings are still to come:
+ * each opens its titled frame for now.
  */
 export function mainPageNavigation(ctx: ViewContext): MainPageNavigation {
   const open = (title?: string): Promise<unknown> =>
     ctx.navigator.push(standardPageRoute(<PlaceholderPage {...(title !== undefined ? { title } : {})} />));
   return {
     openCamera: () => ImageRecognitionSelectionPage.jump(ctx),
+    // module and kit pages: the recognised strings, and the two pickers
     openModuleFromText: (text) => {
       debugLog(`module page for ${text}`);
-      void open();
+      ModuleControlPageBase.jumpFromModuleStr(ctx, text);
     },
     openProductFromText: (text) => {
       debugLog(`kit page for ${text}`);
-      void open();
+      void ModuleControlPageBase.jumpFromProductsStr(ctx, text);
     },
     openModulePicker: (theme) =>
-      theme === screenThemeType.empty ? Promise.resolve(undefined) : open("手动选择模块"),
-    openKitPicker: () => open("手动选择产品"),
+      theme === screenThemeType.bright
+        ? BrightModuleSelectionManualPage.jump(ctx)
+        : theme === screenThemeType.dark
+          ? DarkModuleSelectionManualPage.jump(ctx)
+          : Promise.resolve(undefined),
+    openKitPicker: () => ProductSelectionManualPage.jump(ctx),
     openDiagnosis: () => void open("检测"),
     openSettings: () => open("app设置"),
     openFeedback: () => void SubmitComments.jump(ctx),

@@ -305,6 +305,7 @@ export function DarkRemoteControlMorePopupWidget({
         <div
           key={i}
           data-testid="more-popup-cell"
+          data-mode-name={mode.name}
           style={{ aspectRatio: "1", display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <HTap width={bg} height={bg} onTap={() => onItemTap(mode)} style={{ position: "relative" }}>

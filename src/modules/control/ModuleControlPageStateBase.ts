@@ -1,0 +1,304 @@
+import { debugLog } from "../../core/base/debugLog";
+import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
+import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
+import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
+import { HPlayMusic } from "../../core/services/HPlayMusic";
+import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
+import { HTool } from "../../core/tools/HTool";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { ProgramType } from "../../core/types/ProgramType";
+import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
+import { DetectAnomaliesPage } from "../../pages/diagnosis/DetectAnomaliesPage";
+import { DetectAnomaliesPopup } from "../../pages/diagnosis/DetectAnomaliesPopup";
+import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
+import type { PageRoute } from "../../ui/navigator/PageRoute";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
+import type { ModuleControlModel } from "./ModuleControlModel";
+import { ModuleControlPageStartPopup } from "./ModuleControlPageStartPopup";
+import { ModuleControlPageTool, type BarTap } from "./ModuleControlPageTool";
+import { moduleControlToProgramModelType, startRoutineOf, startTables } from "./moduleControlTables";
+import { pendingRocker } from "./pendingRockerType";
+import { RemoteControlMorePopup } from "./RemoteControlMorePopup";
+import { modeNames, type RemoteControlMorePopupWidgetMode } from "./RemoteControlMorePopupWidgetMode";
+
+export const examinerPeriodMs = 10_000;
+/** The examiner reads the advertising availability this long after asking for it. */
+export const examinerAnswerMs = 10;
+export const bluetoothCheckDelayMs = 100;
+export const startPopupCloseCheckMs = 300;
+export const restrictedText = "蓝牙功能被限制，请重启手机后再尝试";
+
+/**
+ * The shared state of every module page: the Bluetooth check and start popup, the 10 s examiner,
+ * usage records, the model's modes and title-bar lists, mode switching, the common title-bar
+ * answers, program steps, and the close through the scheduler's stop path.
+ */
+export abstract class ModuleControlPageStateBase {
+  /** The exact state-class name, which keys the usage record's page code. */
+  abstract readonly stateName: string;
+  /** The version's payload encoder. */
+  abstract get bluetoothDataBase(): BluetoothDataBase;
+  /** Closing switches the advertising link off (else the link stays on after the stop frame). */
+  protected readonly closeSwitchOff: boolean = false;
+
+  private moduleValue: ModuleControlModel | undefined;
+  readonly timers = new TimerGroup();
+  examinerTimer: TimerRef | undefined;
+  /** The type the page was opened for; the start popup shows its pictures (so `qj8` keeps its own). */
+  startType: ModuleControlModelType = ModuleControlModelType.unknown;
+  context: ViewContext | undefined;
+  route: PageRoute | undefined;
+  startPopup: ModuleControlPageStartPopup | undefined;
+  private started = false;
+  private closed = false;
+
+  get module(): ModuleControlModel {
+    if (!this.moduleValue) throw new Error("the page model is read before the version set it");
+    return this.moduleValue;
+  }
+  set module(model: ModuleControlModel) {
+    this.moduleValue = model;
+  }
+
+  /** Open from the start until the close. */
+  get isOpen(): boolean {
+    return this.started && !this.closed;
+  }
+
+  /** The one title-bar handler given to every button of every list. */
+  readonly barTap: BarTap = (name, state) => this.scaffoldBarButtonTap(name, state);
+
+  /** The page's start; a second call does nothing. */
+  initState(context: ViewContext, route?: PageRoute): void {
+    if (this.started) return;
+    this.started = true;
+    this.context = context;
+    this.route = route;
+    route?.phase.subscribe(() => {
+      const phase = route.phase.get();
+      if (phase === "leaving" || phase === "replaced") this.dispose();
+    });
+    this.examinerTimer = this.timers.every(examinerPeriodMs, () => this.examinerTimeFunc());
+    ApiAppUsageRecord.addOpenRecord(this.stateName);
+    const model = this.module;
+    this.startType = model.type;
+    if (model.type === ModuleControlModelType.qj8) model.type = ModuleControlModelType.v3;
+    this.timers.after(bluetoothCheckDelayMs, () => this.bluetoothCheck());
+    this.fillModel();
+    model.rockerType = pendingRocker.value ?? RemoteControlWidgetRockerType.bothHandsLeft;
+    if (HTool.themeIsBright() || HTool.themeIsDark()) model.backgroundImage = undefined;
+  }
+
+  /** Modes, background and title-bar lists by the page's type. */
+  private fillModel(): void {
+    const model = this.module;
+    const routine = startRoutineOf(model.type);
+    if (routine === null) return;
+    const table = startTables[routine];
+    const tap = this.barTap;
+    model.modeList = table.modes();
+    model.backgroundImage = table.backgroundImage;
+    model.remoteBarButtons =
+      table.remote === "motor"
+        ? ModuleControlPageTool.remoteControlMotorBarRightWidget(tap)
+        : ModuleControlPageTool.remoteControlBarRightWidget(tap);
+    if (table.moreLayers) {
+      model.gyroBarButtons = ModuleControlPageTool.gyroControlBarRightWidget(tap);
+      model.mapBarButtons = ModuleControlPageTool.mapControlBarRightWidget(tap);
+      model.speechBarButtons = ModuleControlPageTool.gyroControlBarRightWidget(tap);
+      model.mapStartBarButton = model.mapBarButtons[0];
+      model.mapStopBarButton = model.mapBarButtons[1];
+    }
+    model.programBarButtons = ModuleControlPageTool.programControlBarRightWidget(tap);
+    model.setupBarButtons = ModuleControlPageTool.gyroControlBarRightWidget(tap);
+  }
+
+  private bluetoothCheck(): void {
+    if (!this.isOpen) return;
+    DetectAnomaliesPage.bleHaveEer(
+      () => {
+        if (!this.isOpen) return;
+        const popup = new ModuleControlPageStartPopup();
+        this.startPopup = popup;
+        this.timers.after(startPopupCloseCheckMs, () => {
+          if (!this.isOpen) popup.remove();
+        });
+        popup.show(
+          () => {
+            if (this.isOpen) this.startLink();
+          },
+          this.context,
+          this.startType,
+        );
+      },
+      () => {
+        if (!this.isOpen) return;
+        const context = this.context;
+        DetectAnomaliesPopup.show(context, () => {
+          if (context) void DetectAnomaliesPage.jump(context);
+        });
+      },
+    );
+  }
+
+  /** The start popup's tap: the connection payload for 2 s, then the stop payload with the icons on. */
+  private startLink(): void {
+    const encoder = this.bluetoothDataBase;
+    HBluetoothBroadcast.one.connection(
+      () => {
+        this.module.uPDataBluetoothBarButtonImageIfNeed();
+        return encoder.stop();
+      },
+      () => encoder.connection(),
+    );
+  }
+
+  examinerTimeFunc(): void {
+    const one = HBluetoothBroadcast.one;
+    if (!one.state) return;
+    HBleMissiveManage.getBleState();
+    this.timers.after(examinerAnswerMs, () => {
+      if (!this.isOpen || one.bleBroadcastState) return;
+      this.examinerTimer?.cancel();
+      new HConfirmPopup().show(() => this.closePage(), this.context, {
+        subTitle: restrictedText,
+        cancel: () => undefined,
+      });
+    });
+  }
+
+  /** Pops this page's route. */
+  closePage(): void {
+    const route = this.route;
+    if (route && this.context) this.context.navigator.popRoute(route);
+    else this.dispose();
+  }
+
+  /** Leaves the layer shown for one of the mode list (the "更多" popup's choice). */
+  morePopupTap(mode: RemoteControlMorePopupWidgetMode): void {
+    if (!this.module.modeList.some((m) => m.name === mode.name)) return;
+    this.module.currentModeName = mode.name;
+  }
+
+  /** Back arrow of the settings and explanation layers: back to the joystick, the page stays. */
+  interpretWidgetTapPopButton(): boolean {
+    this.module.currentModeName = modeNames.remote;
+    return false;
+  }
+
+  /** The back key: the settings and explanation layers go back to the joystick, the others close. */
+  backKey(): boolean {
+    const mode = this.module.currentModeName;
+    if (mode === modeNames.setting || mode === modeNames.explain) {
+      this.interpretWidgetTapPopButton();
+      return true;
+    }
+    return false;
+  }
+
+  /** The version page's own answers, then the common ones. */
+  scaffoldBarButtonTap(name: string, state: HScaffoldBarButtonState): void {
+    if (!this.pageBarButtonTap(name, state)) this.baseBarButtonTap(name, state);
+  }
+
+  /**
+   * Answers shared by the version pages ("蓝牙", "更多", "切换", the motor buttons); true when the
+   * name was taken. A version page overrides it for answers of its own.
+   */
+  protected pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    const model = this.module;
+    switch (name) {
+      case "蓝牙":
+        this.tryConnectBluetooth();
+        return true;
+      case "更多":
+        new RemoteControlMorePopup().show(state, this.context, model.modeList, (mode) =>
+          this.morePopupTap(mode),
+        );
+        return true;
+      case "切换":
+        this.switchHands();
+        return true;
+      case "电机1":
+      case "电机2":
+      case "电机3":
+        ModuleControlPageTool.motorButtonTypeTapHaveNum(Number(name.slice(2)), this.context, model);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** "切换": the other both-hands layout; a single-hand layout stays (the 2.0 page cycles all three). */
+  protected switchHands(): void {
+    const model = this.module;
+    const next =
+      model.rockerType === RemoteControlWidgetRockerType.bothHandsLeft
+        ? RemoteControlWidgetRockerType.bothHandsRight
+        : model.rockerType === RemoteControlWidgetRockerType.bothHandsRight
+          ? RemoteControlWidgetRockerType.bothHandsLeft
+          : model.rockerType;
+    this.setRockerType(next);
+  }
+
+  protected setRockerType(next: RemoteControlWidgetRockerType): void {
+    const model = this.module;
+    if (next === model.rockerType) return;
+    model.rockerType = next;
+    SetUpRemoteControlWidget.setRockerPreferenceNum(model.type, next);
+    model.rebuild();
+  }
+
+  /** "声音", "说明", then every name to the block editor when one is registered. */
+  protected baseBarButtonTap(name: string, state: HScaffoldBarButtonState): void {
+    if (name === "声音") {
+      HPlayMusic.getStateNext();
+      state.tryChangeImageName(HPlayMusic.getStateImageName());
+    } else if (name === "说明") {
+      this.module.currentModeName = modeNames.explain;
+    }
+    this.module.programControlState?.scaffoldBarButtonTap(name);
+  }
+
+  /** One program step of the block runner or the demonstrate runner. */
+  programStartDoing(program: ProgramType, speed: number): void {
+    debugLog(`程序正在运行 ${program}`);
+    HBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.programToDataStr(program, { speed }));
+  }
+
+  /** Toggles the radio link; `end` runs when the new state is reached. */
+  tryConnectBluetooth(end?: () => void): void {
+    ModuleControlPageTool.bluetoothButton(this.context, this.bluetoothDataBase, this.module, {
+      ...(end ? { end } : {}),
+    });
+  }
+
+  /** The palette kind of the program layer. */
+  get programModelType() {
+    return moduleControlToProgramModelType(this.module.type);
+  }
+
+  /** Closing work of a version page (its encoder's GATT expansions, for example). */
+  protected closeExtra(): void {
+    // nothing in the base
+  }
+
+  /**
+   * The close: timers cancelled, close record, the start popup removed, and the encoder's stop
+   * payload through the scheduler's close path (a pairing still running ends unpaired).
+   */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.timers.dispose();
+    ApiAppUsageRecord.addCloseRecord(this.stateName);
+    this.startPopup?.remove();
+    HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
+      switchOff: this.closeSwitchOff,
+    });
+    this.closeExtra();
+  }
+}

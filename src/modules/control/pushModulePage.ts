@@ -1,0 +1,15 @@
+import type { ReactNode } from "react";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
+import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
+
+/** Starts a version page's state and pushes its page on a standard route; the route's future. */
+export function pushModulePage<S extends ModuleControlPageStateBase>(
+  context: ViewContext,
+  state: S,
+  page: (state: S) => ReactNode,
+): Promise<unknown> {
+  const route = standardPageRoute(page(state));
+  state.initState(context, route);
+  return context.navigator.push(route);
+}

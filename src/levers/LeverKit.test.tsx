@@ -102,6 +102,8 @@ describe("drag detector component", () => {
     const set = new RemoteControlModel();
     const seen: string[] = [];
     const onChange = (l: RemoteControlLeverModel): void => {
+      // as a screen with a lock switch does: the drawing reads the lever's own copy
+      l.lock = set.lock;
       l.streamController.add(l);
       seen.push(`${l.offsetX},${l.offsetY},${l.released}`);
     };
@@ -141,7 +143,7 @@ describe("drag detector component", () => {
     expect(parseFloat(screen.getByTestId("drawing-knob").style.left)).toBeCloseTo(rest, 3);
   });
 
-  it("with the set's lock on, a released lever's drawing keeps its deflection", async () => {
+  it("with the lever's lock copy on, a released lever's drawing keeps its deflection", async () => {
     const { set, area } = detector();
     set.lock = true;
     fireEvent.pointerDown(area, touch(1, 80, 80));

@@ -13,6 +13,8 @@ export interface RemoteControlDragGestureDetectorProps {
   leverType: RemoteControlLeverType;
   onChange: (lever: RemoteControlLeverModel) => void;
   child: ReactNode;
+  /** The touch area fills its positioned parent instead of wrapping its child. */
+  fill?: boolean;
   limitOneDirection?: boolean;
   rotate45?: boolean;
   testId?: string;
@@ -31,7 +33,7 @@ export function RemoteControlDragGestureDetector(props: RemoteControlDragGesture
     if (binding.configure(leverModel, leverType, mode, onChange)) leverModel.streamController.add(leverModel);
   });
   return (
-    <LeverTouchArea testId={props.testId} handlers={binding}>
+    <LeverTouchArea testId={props.testId} handlers={binding} fill={props.fill ?? false}>
       {props.child}
     </LeverTouchArea>
   );
@@ -43,8 +45,9 @@ interface LeverView {
   released: boolean;
 }
 
-function snapshot(lever: RemoteControlLeverModel, set: RemoteControlModel): LeverView {
-  const counts = !lever.released || set.lock;
+/** The lever's own lock copy decides a released knob's place (the screen writes it, so a lever the lock did not catch rests centred). */
+function snapshot(lever: RemoteControlLeverModel): LeverView {
+  const counts = lever.counts;
   return { x: counts ? lever.deflectionX : 0, y: counts ? lever.deflectionY : 0, released: lever.released };
 }
 
@@ -63,11 +66,8 @@ export function RemoteControlLeverStreamView({
   rotate45?: boolean;
   testId?: string;
 }) {
-  const [view, setView] = useState(() => snapshot(leverModel, remoteControlModel));
-  useEffect(
-    () => leverModel.streamController.listen((l) => setView(snapshot(l, remoteControlModel))),
-    [leverModel, remoteControlModel],
-  );
+  const [view, setView] = useState(() => snapshot(leverModel));
+  useEffect(() => leverModel.streamController.listen((l) => setView(snapshot(l))), [leverModel]);
   const type = new RemoteControlLeverTypeFul({
     type: leverModel.type,
     ...(leverModel.typeTips ? { typeTips: leverModel.typeTips } : {}),
@@ -96,7 +96,7 @@ function SliderView({
   testId?: string | undefined;
 }) {
   const read = (): { x: number; released: boolean } => {
-    const x = sliderDrawDistance(lever, set.lock);
+    const x = sliderDrawDistance(lever, lever.lock);
     return { x, released: lever.released };
   };
   const [view, setView] = useState(read);

@@ -76,8 +76,17 @@ async function openFromPicker(page: Page, type: string): Promise<void> {
 /** Opens a module page and pairs through its start popup (connection, then the stop payload on air). */
 async function openPaired(s: Session, type: string, fromPicker = false): Promise<void> {
   await (fromPicker ? openFromPicker(s.page, type) : openModule(s.page, type));
+  const tap = await now(s.page);
   await s.page.getByTestId("start-popup").click();
-  await s.page.waitForFunction((p) => window.simulatedRadio?.onAir === p, rest, { timeout: 5000 });
+  // the connection payload first, then the stop payload once the loading overlay has gone
+  await s.page.waitForFunction(
+    ([p, t]) =>
+      (window.simulatedRadio?.air ?? []).some(
+        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
+      ),
+    [rest, String(tap)] as const,
+    { timeout: 5000 },
+  );
 }
 
 const onAir = (page: Page) => page.evaluate(() => window.simulatedRadio?.onAir ?? null);
@@ -364,9 +373,7 @@ describe.each(["dark", "bright"] as const)("every layout in the %s theme", (them
       await bar(page, "切换").click();
       await back(page);
       await page.waitForTimeout(600);
-      await back(page);
-      await page.getByTestId("tile-module").waitFor();
-      await openPaired(s, "v3");
+      await openPaired(s, "v3", true);
       expect(await page.getByTestId("joystick-screen").getAttribute("data-screen")).toBe(
         theme === "bright" ? "RemoteControlV3WidgetBright" : "RemoteControlV3WidgetDart",
       );

@@ -89,7 +89,26 @@ async function openPaired(s: Session, type: string, fromPicker = false): Promise
   );
 }
 
-const onAir = (page: Page) => page.evaluate(() => window.simulatedRadio?.onAir ?? null);
+/**
+ * The payload on the air. Each advertising cycle stops and restarts the radio, so a read in that
+ * gap sees nothing: read again a few times before answering null.
+ */
+async function onAir(page: Page): Promise<string | null> {
+  for (let i = 0; i < 6; i++) {
+    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
+    if (p !== null) return p;
+    await page.waitForTimeout(25);
+  }
+  return null;
+}
+
+/** The scheduler's link state (web runs expose it on window.appDebug.broadcast). */
+const linkOn = (page: Page) =>
+  page.evaluate(() => {
+    const broadcast = (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } })
+      .appDebug?.broadcast;
+    return broadcast?.one?.state ?? null;
+  });
 
 async function centre(page: Page, testId: string): Promise<Point> {
   const b = await page.getByTestId(testId).first().boundingBox();
@@ -230,6 +249,7 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     await page.waitForTimeout(1500);
     expect(await page.getByTestId("module-page").count()).toBe(0);
     expect(await onAir(page)).toBe(rest);
+    expect(await linkOn(page)).toBe(true);
     await fingers.releaseAll();
   });
 });
@@ -332,6 +352,7 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     expect(lastStop).toBeGreaterThan(stopStart);
     expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
     expect(await onAir(page)).toBeNull();
+    expect(await linkOn(page)).toBe(false);
     // the link is off: the link toggle of a new page starts from "off"
     await page.getByTestId("module-picker").waitFor();
     await openFromPicker(page, "v3");

@@ -55,6 +55,7 @@ const recorderScript = `(() => {
     };
     window.addEventListener("pointerdown", record, { capture: true, passive: true });
     window.addEventListener("pointermove", record, { capture: true, passive: true });
+    window.addEventListener("pointerup", record, { capture: true, passive: true });
     const one = window.appDebug.broadcast.one;
     const handOver = one.sentHexData.bind(one);
     one.sentHexData = (hex, way) => {
@@ -91,8 +92,11 @@ async function drag(cdp: CDPSession, path: (t: number) => { x: number; y: number
 }
 
 async function openPaired(page: Page, type: string): Promise<void> {
-  await page.getByTestId("tile-module").click();
-  await page.getByTestId("module-picker").waitFor();
+  // a closed module page returns to the picker
+  if ((await page.getByTestId("module-picker").count()) === 0) {
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+  }
   await page.locator(`[data-module-type="${type}"]`).first().click();
   await page.getByTestId("start-popup").waitFor();
   await page.getByTestId("start-popup").click();
@@ -109,13 +113,14 @@ function report(name: string, r: Recorded): void {
     const e = r.events[h.event];
     return e === undefined ? [] : [h.t - e];
   });
-  // on-air time: the first advertising start with the payload after it was handed over
-  const starts = r.air.filter((e) => e.kind === "start");
+  // on-air time: each advertising start, from the event of the latest hand-over of its payload
+  // (a payload waiting in the queue is replaced by the next one, so most never air)
   const toAir: number[] = [];
-  for (const h of r.handed) {
-    const e = r.events[h.event];
-    const s = starts.find((a) => a.t >= h.t && a.payload === h.hex);
-    if (e !== undefined && s) toAir.push(s.t - e);
+  for (const a of r.air) {
+    if (a.kind !== "start") continue;
+    const h = r.handed.findLast((x) => x.t <= a.t && x.hex === a.payload);
+    const e = h ? r.events[h.event] : undefined;
+    if (e !== undefined) toAir.push(a.t - e);
   }
   console.log(
     `${name}: ${r.events.length} touch events, ${r.handed.length} payloads handed; payloads per touch event: ` +
@@ -135,6 +140,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium(viewports.phone);
   try {
     await pointAppAt(browser.context, server);
+    // the Bluetooth check asks for the location permission before the start popup
+    await browser.context.grantPermissions(["geolocation"]);
     const page = await browser.context.newPage();
     await seedApp(page, "dark");
     await page.goto(app.url);
@@ -159,7 +166,6 @@ async function main(): Promise<void> {
       report(type === "v2" ? "2.0 vertical lever" : "3.0 vertical lever", r);
       await page.keyboard.press("Escape");
       await page.getByTestId("module-picker").waitFor();
-      await page.keyboard.press("Escape");
       await sleep(800);
     }
   } finally {

@@ -34,7 +34,7 @@ afterAll(async () => {
 interface Session {
   page: Page;
   fingers: Fingers;
-  /** Console lines of the frame's forwarding, oldest first. */
+  /** The frame's line at each lock opening, oldest first. */
   forwards: string[];
 }
 
@@ -50,7 +50,7 @@ async function start(
   const forwards: string[] = [];
   page.on("console", (m) => {
     const text = m.text();
-    if (text.startsWith("lever ")) forwards.push(text);
+    if (text.startsWith("lock opened")) forwards.push(text);
   });
   await seedApp(page, theme);
   await openMainPage(page, app.url);
@@ -100,6 +100,36 @@ async function onAir(page: Page): Promise<string | null> {
     await page.waitForTimeout(25);
   }
   return null;
+}
+
+/** Records, in the page, every payload handed to the scheduler from now on. */
+async function recordHandOvers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type One = { sentHexData(hex: string, way?: number): void };
+    const w = window as unknown as {
+      appDebug: { broadcast: { one: One } };
+      handed?: { t: number; hex: string }[];
+    };
+    if (w.handed) return;
+    const handed: { t: number; hex: string }[] = [];
+    w.handed = handed;
+    const one = w.appDebug.broadcast.one;
+    const handOver = one.sentHexData.bind(one);
+    one.sentHexData = (hex, way) => {
+      handed.push({ t: performance.now(), hex });
+      handOver(hex, way);
+    };
+  });
+}
+
+function handedSince(page: Page, t: number): Promise<string[]> {
+  return page.evaluate(
+    (from) =>
+      ((window as unknown as { handed?: { t: number; hex: string }[] }).handed ?? [])
+        .filter((h) => h.t >= from)
+        .map((h) => h.hex),
+    t,
+  );
 }
 
 /** The scheduler's link state (web runs expose it on window.appDebug.broadcast). */
@@ -291,14 +321,16 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     expect(await onAir(page)).toBe("6612AB4A80808099");
     expect((await knobOffset(page, "rightDrag")).x).toBe(40);
     forwards.length = 0;
+    await recordHandOvers(page);
+    const opened = await now(page);
     await tapWithFinger(s, 2, "lock-switch");
     await page.waitForTimeout(hold);
     expect(await onAir(page)).toBe(rest);
-    expect(forwards).toEqual(
-      ["leftDrag", "middleDrag", "rightDrag", "horizontalDragE", "horizontalDragF"].map(
-        (f) => `lever ${f} released=true lock=false`,
-      ),
-    );
+    expect(forwards).toEqual([
+      "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
+    ]);
+    // five calls of the page's listener, each handing its payload to the scheduler
+    expect(await handedSince(page, opened)).toEqual([rest, rest, rest, rest, rest]);
     expect(await knobOffset(page, "rightDrag")).toEqual({ x: 0, y: 0 });
   }, 40_000);
 
@@ -322,9 +354,8 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     forwards.length = 0;
     await tapWithFinger(s, 2, "lock-switch");
     await page.waitForTimeout(hold);
-    expect(forwards.find((f) => f.startsWith("lever rightDrag"))).toBe(
-      "lever rightDrag released=true lock=false",
-    );
+    expect(forwards).toHaveLength(1);
+    expect(forwards[0]).toContain("rightDrag(lock false)");
     // nothing but the rest payload went on the air since the lever was let go
     const starts = (await airSince(page, t)).filter((e) => e.kind === "start").map((e) => e.payload);
     expect(new Set(starts)).toEqual(new Set([rest]));

@@ -140,7 +140,10 @@ describe("drag detector component", () => {
     });
     // Released without the lock: the drawing shows the knob at the centre.
     const rest = (set.rightDrag.size - HSizeExtension.w(50)) / 2;
-    expect(parseFloat(screen.getByTestId("drawing-knob").style.left)).toBeCloseTo(rest, 3);
+    expect(parseFloat(screen.getByTestId("drawing-knob").getAttribute("data-left") ?? "")).toBeCloseTo(
+      rest,
+      3,
+    );
   });
 
   it("with the lever's lock copy on, a released lever's drawing keeps its deflection", async () => {
@@ -154,7 +157,9 @@ describe("drag detector component", () => {
     });
     // Lifted at x 60 under the lock: the knob centre stays under the lift point.
     const size = set.rightDrag.size;
-    const knobCentre = parseFloat(screen.getByTestId("drawing-knob").style.left) + HSizeExtension.w(50) / 2;
+    const knobCentre =
+      parseFloat(screen.getByTestId("drawing-knob").getAttribute("data-left") ?? "") +
+      HSizeExtension.w(50) / 2;
     expect(set.rightDrag.deflectionX).toBeCloseTo(size / 2 - 60, 9);
     expect(knobCentre).toBeCloseTo(60, 3);
   });

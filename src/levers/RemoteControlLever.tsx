@@ -70,7 +70,9 @@ export function RemoteControlLeverMidpoint({
   );
 }
 
-const move = (ms: number): string => `left ${ms}ms linear, top ${ms}ms linear`;
+// Rings and knob move by transform on their own layers: a drag then restyles no layout.
+const move = (ms: number): string => `transform ${ms}ms linear`;
+const at = (left: number, top: number): string => `translate(${left}px, ${top}px)`;
 
 /**
  * One lever drawn from plain values. Stick levers stack sixteen layers (background, fourteen
@@ -115,8 +117,10 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
         data-layer="ring"
         style={{
           position: "absolute",
-          left: r.left,
-          top: r.top,
+          left: 0,
+          top: 0,
+          transform: at(r.left, r.top),
+          willChange: "transform",
           width: r.side,
           height: r.side,
           opacity: 0.3,
@@ -148,10 +152,14 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
       <div
         data-layer="knob"
         data-testid={props.testId ? `${props.testId}-knob` : undefined}
+        data-left={knob.left.toFixed(3)}
+        data-top={knob.top.toFixed(3)}
         style={{
           position: "absolute",
-          left: knob.left,
-          top: knob.top,
+          left: 0,
+          top: 0,
+          transform: at(knob.left, knob.top),
+          willChange: "transform",
           width: knob.side,
           height: knob.side,
           transition: move(knobAnimationMs),

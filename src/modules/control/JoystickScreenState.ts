@@ -79,7 +79,6 @@ export class JoystickScreenState {
     // the drawing reads the lever after this handler returns, so it sees the copies
     lever.streamController.add(lever);
     this.afterCopy?.(lever, set);
-    debugLog(`lever ${set.fieldOf(lever) ?? "?"} released=${lever.released} lock=${lever.lock}`);
     this.onLeverChange(lever);
   };
 
@@ -91,6 +90,12 @@ export class JoystickScreenState {
     this.held.clear();
     const levers = lockOpenOrder.map((field) => set[field]);
     for (const lever of levers) lever.released = true;
-    for (const lever of levers) this.controllerAddData(lever);
+    const handed: string[] = [];
+    for (const lever of levers) {
+      this.controllerAddData(lever);
+      handed.push(`${set.fieldOf(lever) ?? "?"}(lock ${lever.lock})`);
+    }
+    // one line per opening (never per drag event: printing costs a frame on slow phones)
+    debugLog(`lock opened, levers handed on: ${handed.join(" ")}`);
   };
 }

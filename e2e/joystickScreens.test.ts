@@ -329,8 +329,10 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     expect(forwards).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
     ]);
-    // five calls of the page's listener, each handing its payload to the scheduler
-    expect(await handedSince(page, opened)).toEqual([rest, rest, rest, rest, rest]);
+    // five calls of the page's listener, each handing its payload to the scheduler: the resting
+    // vertical lever zeroes only its own axis (the encoder keeps left/right), then the held
+    // horizontal lever lets go
+    expect(await handedSince(page, opened)).toEqual(["6612AB4A80808099", rest, rest, rest, rest]);
     expect(await knobOffset(page, "rightDrag")).toEqual({ x: 0, y: 0 });
   }, 40_000);
 

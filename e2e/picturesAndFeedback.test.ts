@@ -96,7 +96,7 @@ describe("feedback form, list and detail", () => {
     );
     expect(uploads() - before).toBe(1);
     const address = (await slotImage.getAttribute("src")) ?? "";
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/uploads\/\d+\/\d{4,5}\.jpg$/);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/uploads\/[0-9A-F]{32}\/\d{4,5}\.jpg$/);
     expect(await page.getByTestId("picture-slot-1").locator("img").count()).toBe(0);
 
     await page.getByTestId("feedback-submit").click();
@@ -176,7 +176,7 @@ describe("feedback form, list and detail", () => {
     const num = (await page.evaluate((k) => localStorage.getItem(k), touristKey)) ?? "";
     const latest = standIn.app.store.feedbackOf(num)[0];
     expect(latest?.content).toBe("第三条意见");
-    expect(latest?.image1).toMatch(/\/uploads\/\d+\/\d+\.jpg$/);
+    expect(latest?.image1).toMatch(/\/uploads\/[0-9A-F]{32}\/\d+\.jpg$/);
     expect([latest?.image2, latest?.image3]).toEqual(["", ""]);
     await page.close();
   });

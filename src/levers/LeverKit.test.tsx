@@ -105,6 +105,8 @@ describe("drag detector component", () => {
     const set = new RemoteControlModel();
     const seen: string[] = [];
     const onChange = (l: RemoteControlLeverModel): void => {
+      // as a screen with a lock switch does: the drawing reads the lever's own copy
+      l.lock = set.lock;
       l.streamController.add(l);
       seen.push(`${l.offsetX},${l.offsetY},${l.released}`);
     };
@@ -141,10 +143,13 @@ describe("drag detector component", () => {
     });
     // Released without the lock: the drawing shows the knob at the centre.
     const rest = (set.rightDrag.size - HSizeExtension.w(50)) / 2;
-    expect(parseFloat(screen.getByTestId("drawing-knob").style.left)).toBeCloseTo(rest, 3);
+    expect(parseFloat(screen.getByTestId("drawing-knob").getAttribute("data-left") ?? "")).toBeCloseTo(
+      rest,
+      3,
+    );
   });
 
-  it("with the set's lock on, a released lever's drawing keeps its deflection", async () => {
+  it("with the lever's lock copy on, a released lever's drawing keeps its deflection", async () => {
     const { set, area } = detector();
     set.lock = true;
     fireEvent.pointerDown(area, touch(1, 80, 80));
@@ -155,7 +160,9 @@ describe("drag detector component", () => {
     });
     // Lifted at x 60 under the lock: the knob centre stays under the lift point.
     const size = set.rightDrag.size;
-    const knobCentre = parseFloat(screen.getByTestId("drawing-knob").style.left) + HSizeExtension.w(50) / 2;
+    const knobCentre =
+      parseFloat(screen.getByTestId("drawing-knob").getAttribute("data-left") ?? "") +
+      HSizeExtension.w(50) / 2;
     expect(set.rightDrag.deflectionX).toBeCloseTo(size / 2 - 60, 9);
     expect(knobCentre).toBeCloseTo(60, 3);
   });

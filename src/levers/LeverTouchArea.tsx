@@ -55,18 +55,20 @@ export function LeverTouchArea({
   handlers,
   children,
   testId,
+  fill = false,
 }: {
   handlers: LeverDragHandlers;
   children: ReactNode;
   testId?: string | undefined;
+  /** Fill the positioned parent (a floating lever's area) instead of wrapping the child. */
+  fill?: boolean;
 }) {
   const [session] = useState(() => new TouchSession(handlers));
   return (
     <div
       data-testid={testId}
       style={{
-        position: "relative",
-        width: "fit-content",
+        ...(fill ? { position: "absolute", inset: 0 } : { position: "relative", width: "fit-content" }),
         background: "transparent",
         touchAction: "none",
         userSelect: "none",

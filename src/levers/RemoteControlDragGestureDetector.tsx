@@ -13,6 +13,8 @@ export interface RemoteControlDragGestureDetectorProps {
   leverType: RemoteControlLeverType;
   onChange: (lever: RemoteControlLeverModel) => void;
   child: ReactNode;
+  /** The touch area fills its positioned parent instead of wrapping its child. */
+  fill?: boolean;
   limitOneDirection?: boolean;
   rotate45?: boolean;
   testId?: string;
@@ -31,7 +33,7 @@ export function RemoteControlDragGestureDetector(props: RemoteControlDragGesture
     if (binding.configure(leverModel, leverType, mode, onChange)) leverModel.streamController.add(leverModel);
   });
   return (
-    <LeverTouchArea testId={props.testId} handlers={binding}>
+    <LeverTouchArea testId={props.testId} handlers={binding} fill={props.fill ?? false}>
       {props.child}
     </LeverTouchArea>
   );
@@ -45,8 +47,9 @@ interface LeverView {
   typeTips: string[] | null;
 }
 
-function snapshot(lever: RemoteControlLeverModel, set: RemoteControlModel): LeverView {
-  const counts = !lever.released || set.lock;
+/** The lever's own lock copy decides a released knob's place (the screen writes it, so a lever the lock did not catch rests centred). */
+function snapshot(lever: RemoteControlLeverModel): LeverView {
+  const counts = lever.counts;
   return {
     x: counts ? lever.deflectionX : 0,
     y: counts ? lever.deflectionY : 0,
@@ -99,10 +102,7 @@ export function RemoteControlLeverStreamView({
   rotate45?: boolean;
   testId?: string;
 }) {
-  const view = useLeverView(leverModel, () => snapshot(leverModel, remoteControlModel), sameView, [
-    leverModel,
-    remoteControlModel,
-  ]);
+  const view = useLeverView(leverModel, () => snapshot(leverModel), sameView, [leverModel]);
   // The state's own type and tips at this build, as the stream delivers the state itself.
   const type = new RemoteControlLeverTypeFul({
     type: leverModel.type,
@@ -133,7 +133,7 @@ function SliderView({
 }) {
   const view = useLeverView(
     lever,
-    () => ({ x: sliderDrawDistance(lever, set.lock), released: lever.released, type: lever.type }),
+    () => ({ x: sliderDrawDistance(lever, lever.lock), released: lever.released, type: lever.type }),
     (a, b) => a.x === b.x && a.released === b.released && a.type === b.type,
     [lever, set],
   );

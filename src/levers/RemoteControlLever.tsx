@@ -80,6 +80,7 @@ function SlidingLayer({
   slideMs,
   opacity,
   testId,
+  marks = false,
   children,
 }: {
   layer: string;
@@ -89,6 +90,8 @@ function SlidingLayer({
   slideMs: number;
   opacity?: number;
   testId?: string | undefined;
+  /** Write the place as data-left / data-top, for checks that read where the knob is drawn. */
+  marks?: boolean;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -98,6 +101,7 @@ function SlidingLayer({
       ref={ref}
       data-layer={layer}
       data-testid={testId}
+      {...(marks ? { "data-left": left.toFixed(3), "data-top": top.toFixed(3) } : {})}
       style={{
         position: "absolute",
         left,
@@ -184,6 +188,7 @@ export function RemoteControlLever(props: RemoteControlLeverProps) {
       {rings}
       <SlidingLayer
         layer="knob"
+        marks
         testId={props.testId ? `${props.testId}-knob` : undefined}
         left={knob.left}
         top={knob.top}

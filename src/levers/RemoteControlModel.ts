@@ -5,7 +5,7 @@ import { screenThemeType } from "../core/theme/screenThemeType";
 import { RemoteControlLeverModel } from "./RemoteControlLeverModel";
 import { RemoteControlLeverType } from "./RemoteControlLeverType";
 
-type LeverField =
+export type LeverField =
   "leftDrag" | "middleDrag" | "rightDrag" | "horizontalDragE" | "horizontalDragF" | "horizontalDragG";
 
 /**
@@ -73,6 +73,12 @@ export class RemoteControlModel {
   }
   set horizontalDragG(model: RemoteControlLeverModel) {
     this.levers.set("horizontalDragG", model);
+  }
+
+  /** The field a lever state sits in, when it is one of this set's. */
+  fieldOf(lever: RemoteControlLeverModel): LeverField | undefined {
+    for (const [field, model] of this.levers) if (model === lever) return field;
+    return undefined;
   }
 
   /** Closes every lever stream and the gauge stream. */

@@ -19,6 +19,7 @@ function recordingExpansion(online = false) {
       calls.push([frontAfter, leftRight]);
     },
     online: () => online,
+    setControlAngleData: () => undefined,
     death() {
       expand.deaths++;
     },

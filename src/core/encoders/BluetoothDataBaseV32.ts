@@ -23,6 +23,8 @@ export interface V32Expansion {
   control(frontAfter: number, leftRight: number): void;
   /** Some expansion is connected. */
   online(): boolean;
+  /** Turns every connected expansion by an angle in whole degrees (the path layer's turns). */
+  setControlAngleData(command: productFunctionsOperate, angle: number): void;
   /** Disconnects and releases every expansion link. */
   death(): void;
 }
@@ -32,6 +34,7 @@ const offlineExpansion: V32Expansion = {
   connection: () => Promise.resolve(),
   control: () => undefined,
   online: () => false,
+  setControlAngleData: () => undefined,
   death: () => undefined,
 };
 

@@ -17,7 +17,8 @@ export interface ProgramControlState {
 
 /** What the page needs of its path layer. */
 export interface MapControlState {
-  currentSpotStartGo(): void;
+  /** Starts a run; true only when it really started (a refused start explains itself by toast). */
+  currentSpotStartGo(): boolean;
   motionStop(): void;
   motionRestart(): void;
   motionDelete(): void;

@@ -22,6 +22,7 @@ import { ModuleControlPageTool, type BarTap } from "./ModuleControlPageTool";
 import { moduleControlToProgramModelType, startRoutineOf, startTables } from "./moduleControlTables";
 import { pendingRocker } from "./pendingRockerType";
 import { RemoteControlMorePopup } from "./RemoteControlMorePopup";
+import { rockerIcon } from "./rockerIcon";
 import { modeNames, type RemoteControlMorePopupWidgetMode } from "./RemoteControlMorePopupWidgetMode";
 
 export const examinerPeriodMs = 10_000;
@@ -30,6 +31,13 @@ export const examinerAnswerMs = 10;
 export const bluetoothCheckDelayMs = 100;
 export const startPopupCloseCheckMs = 300;
 export const restrictedText = "蓝牙功能被限制，请重启手机后再尝试";
+
+export const mapIcons = {
+  start: "assets/images/icons/control_start.png",
+  suspend: "assets/images/icons/control_suspend.png",
+  stopRed: "assets/images/icons/control_stop_red.png",
+  stopGrey: "assets/images/icons/control_stop_grey.png",
+} as const;
 
 /**
  * The shared state of every module page: the Bluetooth check and start popup, the 10 s examiner,
@@ -250,7 +258,70 @@ export abstract class ModuleControlPageStateBase {
     model.rockerType = next;
     SetUpRemoteControlWidget.setRockerPreferenceNum(model.type, next);
     model.rebuild();
+    this.showRockerIcon();
   }
+
+  /** Every "切换" button of the joystick layer shows the icon of the current hand layout. */
+  protected showRockerIcon(): void {
+    const icon = rockerIcon(this.module.rockerType);
+    for (const button of this.module.remoteBarButtons ?? [])
+      if (button.buttonName === "切换") button.getState()?.tryChangeImageName(icon);
+  }
+
+  /**
+   * Each build of a version page reads the stored hand layout of its type: a layout chosen in
+   * the settings panel reaches the joystick layer this way. The icon is set on every answer, so
+   * a page opened in a stored layout shows its icon too.
+   */
+  rockerPreferenceRead(): void {
+    SetUpRemoteControlWidget.getRockerPreferenceNum((stored) => {
+      if (!this.isOpen) return;
+      const model = this.module;
+      if (stored !== model.rockerType) {
+        model.rockerType = stored;
+        model.rebuild();
+      }
+      this.showRockerIcon();
+    }, this.module.type);
+  }
+
+  /**
+   * The path layer's title-bar answers, shared by the pages that host it; true when taken. The
+   * start icons change only when the run really started; nothing runs without a path state.
+   */
+  protected mapBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    const model = this.module;
+    const path = model.mapControlState;
+    switch (name) {
+      case "地图开始":
+        if (state.imageName === mapIcons.start) {
+          if (path?.currentSpotStartGo() !== true) return true;
+          state.tryChangeImageName(mapIcons.suspend);
+        } else {
+          path?.motionStop();
+          state.tryChangeImageName(mapIcons.start);
+        }
+        model.mapStopButton()?.tryChangeImageName(mapIcons.stopRed);
+        return true;
+      case "地图重来":
+        model.mapStartButton()?.tryChangeImageName(mapIcons.start);
+        model.mapStopButton()?.tryChangeImageName(mapIcons.stopGrey);
+        path?.motionRestart();
+        return true;
+      case "地图删除":
+        model.mapStartButton()?.tryChangeImageName(mapIcons.start);
+        path?.motionDelete();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The path layer's end of a run: the start and restart buttons back to their idle icons. */
+  readonly mapEndFunc = (): void => {
+    this.module.mapStartButton()?.tryChangeImageName(mapIcons.start);
+    this.module.mapStopButton()?.tryChangeImageName(mapIcons.stopGrey);
+  };
 
   /** "声音", "说明", then every name to the block editor when one is registered. */
   protected baseBarButtonTap(name: string, state: HScaffoldBarButtonState): void {

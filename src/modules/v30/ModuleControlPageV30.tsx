@@ -1,12 +1,25 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
+import { HVibration } from "../../core/services/HVibration";
+import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import { HTool } from "../../core/tools/HTool";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
+import { connectThenDelayMs } from "../v20/ModuleControlPageV20";
+import { RemoteControlV3Widget } from "./RemoteControlV3Widget";
+import { v3DirectionLabels } from "./v3ScreenLayout";
 
-/** State of the 3.0 module page: its encoder and model. */
+const feedback = (level: number): void => HVibration.vibrate(level);
+
+/** State of the 3.0 page (also the QJ8 module's): its encoder with the gyro expansions, model and listeners. */
 export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV30State";
   readonly encoder = new BluetoothDataBaseV32();
@@ -22,18 +35,88 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
+  private send(payload: string): void {
+    HBluetoothBroadcast.one.sentHexData(payload);
+  }
+
+  /**
+   * A lever's payload: the finger's place relative to the lever centre × 20 / size (up and left
+   * positive, not clamped: the encoder limits). Released and not held by the lock sends 0; a
+   * lever the lock caught sends its last value again. Every lever payload drives the expansions.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const vy = (lever.deflectionY * 20) / lever.size;
+    const vx = (lever.deflectionX * 20) / lever.size;
+    const zero = lever.released && !lever.lock;
+    switch (lever.type) {
+      case RemoteControlLeverType.vertical:
+        return this.encoder.control({ frontAfter: zero ? 0 : vy, feedback, expandAble: true });
+      case RemoteControlLeverType.horizontal:
+        return this.encoder.control({ leftRight: zero ? 0 : vx, feedback, expandAble: true });
+      default:
+        return this.encoder.control({ frontAfter: 0, leftRight: 0, feedback, expandAble: true });
+    }
+  }
+
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(this.bluetoothBroadcastData(lever));
+
+  /** The hold buttons (240, 15, 128); they do not drive the expansions. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void =>
+    this.send(this.encoder.control({ demonstrateAndAccelerate: value }));
+
+  /** The tilt layer's values, both signs inverted. */
+  readonly gyroControlWidgetListen = (x: number, y: number): void =>
+    this.send(this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
+
+  /** Path and voice commands. */
+  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
+    this.send(this.encoder.speechListener(operate));
+
+  /** The path layer's turns while an expansion is online: GATT commands, no payload. */
+  readonly angleListener = (operate: productFunctionsOperate, angle: number): void =>
+    this.encoder.expand.setControlAngleData(operate, angle);
+
+  /** The path layer's 33 ms poll. */
+  readonly expandOnline = (): boolean => this.encoder.haveExpandOnline();
+
+  readonly turnRight = (): void => this.send(this.encoder.turnRight());
+
+  readonly stopRun = (): void => this.send(this.encoder.stop());
+
+  readonly bluetoothConnection = (then: () => void): void =>
+    this.tryConnectBluetooth(() => {
+      this.timers.after(connectThenDelayMs, then);
+    });
+
+  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
+  }
+
+  /** After the stop payload's cycle the scheduler is off; the expansion links go now. */
   protected override closeExtra(): void {
     this.encoder.death();
   }
 }
 
-/** The 3.0 page's layers; the joystick layer's screens belong to the page's own screens. */
+/** The 3.0 page: its layers, the joystick screen in the remote layer. */
 export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV30State }) {
+  const model = state.module;
+  useSyncExternalStore(model.version.subscribe, model.version.get);
+  useEffect(() => state.rockerPreferenceRead());
+  const labels = v3DirectionLabels(HTool.isNoChinese());
   return (
     <ModuleControlPageFrame
       state={state}
       layers={{
-        remote: <div data-testid="joystick-layer-body" />,
+        remote: RemoteControlV3Widget.autoCreate(
+          state.demonstrateAndAccelerateFunc,
+          labels,
+          state.remoteControlWidgetListen,
+          model.type,
+          labels,
+          model.rockerType,
+        ),
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
@@ -42,7 +125,7 @@ export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV3
   );
 }
 
-/** The 3.0 module page. */
+/** The 3.0 module page; `flag` opens it for the QJ8 module. */
 export class ModuleControlPageV30 {
   static jump(context: ViewContext, flag = false): Promise<unknown> {
     return pushModulePage(context, new ModuleControlPageV30State(flag), (s) => (

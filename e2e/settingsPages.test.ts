@@ -116,7 +116,7 @@ describe("diagnosis, search and settings in the browser", () => {
     const message = page.getByTestId("diagnosis-message");
     await expect
       .poll(() => message.textContent(), { timeout: 8000 })
-      .toBe("Bluetooth is restricted, please restart the phone and try again");
+      .toBe("Bluetooth is restricted. Restart the phone and try again");
     expect(await message.getAttribute("data-state")).toBe("-1");
     expect(await message.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(231, 57, 57)");
   });

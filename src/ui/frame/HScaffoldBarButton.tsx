@@ -160,7 +160,7 @@ function HScaffoldBarButtonView({ button }: { button: HScaffoldBarButton }) {
         data-testid="bar-button"
         data-button-name={o.buttonName}
         data-url={o.url}
-        style={{ flex: "none", height: "100%", display: "flex", alignItems: "center" }}
+        style={{ ...barButtonLayer, display: "flex", alignItems: "center" }}
       >
         <HNetworkButton
           style={style}
@@ -185,7 +185,7 @@ function HScaffoldBarButtonView({ button }: { button: HScaffoldBarButton }) {
       data-testid="bar-button"
       data-button-name={o.buttonName}
       data-icon={imageName}
-      style={{ flex: "none", height: "100%" }}
+      style={barButtonLayer}
     >
       <HButton
         imageName={imageName}
@@ -205,3 +205,7 @@ function HScaffoldBarButtonView({ button }: { button: HScaffoldBarButton }) {
     </div>
   );
 }
+
+// Bar buttons stay tappable where a page lays something over the bar (the main page's search box
+// meets a long button row in elderly mode).
+const barButtonLayer = { flex: "none", height: "100%", position: "relative", zIndex: 1 } as const;

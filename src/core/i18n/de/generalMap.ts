@@ -189,4 +189,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Bagger 63652s",
   "3.0(怀旧版)": "3.0 (Klassik)",
   "4.0(怀旧版)": "4.0 (Klassik)",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Fahre den Greifer zur Öffnung, hochgezogen und geöffnet",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Schalter an der Unterseite drücken zum Einschalten, dann irgendwo auf den Bildschirm tippen, um automatisch zu verbinden",
 };

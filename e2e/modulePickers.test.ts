@@ -42,7 +42,7 @@ async function opened(page: Page): Promise<string> {
     const diy = document.querySelector("[data-testid=diy-file-page-body]");
     if (diy) return `diy:${diy.getAttribute("data-table") ?? ""}`;
     if (document.querySelector("[data-testid=program-module-page-body]")) return "program";
-    const kit = document.querySelector("[data-testid=kit-page-body]");
+    const kit = document.querySelector("[data-testid=kit-page-body], [data-kit-page][data-product-type]");
     if (kit) return `kit:${kit.getAttribute("data-product-type") ?? ""}`;
     return "nothing";
   });

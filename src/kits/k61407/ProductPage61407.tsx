@@ -83,7 +83,12 @@ function ProductPage61407View() {
   const { model } = state;
   const images = ImageAsset.productImage61407;
   const body = (
-    <div data-testid="kit-page-61407" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div
+      data-testid="kit-page-61407"
+      data-kit-page
+      data-product-type="product61407"
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
       <HImageAsset
         name={images.background}
         fit="cover"
@@ -112,8 +117,19 @@ function ProductPage61407View() {
         fingerBottom={2}
         onTap={() => state.connectionGuidanceTap()}
       />
-      <div style={{ position: "absolute", left: s.w(14), top: s.w(14), right: s.w(14), display: "flex" }}>
-        <KitReturnButton color={0xff29afff} />
+      <div
+        style={{
+          position: "absolute",
+          left: s.w(14),
+          top: s.w(14),
+          right: s.w(14),
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ pointerEvents: "auto" }}>
+          <KitReturnButton color={0xff29afff} />
+        </div>
       </div>
     </div>
   );

@@ -76,7 +76,12 @@ function ProductPage65785View() {
     justifyContent: "center",
   } as const;
   const body = (
-    <div data-testid="kit-page-65785" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div
+      data-testid="kit-page-65785"
+      data-kit-page
+      data-product-type="product65785"
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
       <HImageAsset
         name={images.background}
         fit="cover"
@@ -107,12 +112,27 @@ function ProductPage65785View() {
         fingerBottom={12}
         onTap={() => state.connectionGuidanceTap()}
       />
-      <div style={{ position: "absolute", left: s.w(14), top: s.w(14), right: s.w(14), display: "flex" }}>
-        <KitReturnButton />
+      <div
+        style={{
+          position: "absolute",
+          left: s.w(14),
+          top: s.w(14),
+          right: s.w(14),
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ pointerEvents: "auto" }}>
+          <KitReturnButton />
+        </div>
         <div style={{ flex: 1 }} />
-        <MoreGameplayButton model={model} />
+        <div style={{ pointerEvents: "auto" }}>
+          <MoreGameplayButton model={model} />
+        </div>
         <div style={{ width: s.w(4) }} />
-        <ExplainButton />
+        <div style={{ pointerEvents: "auto" }}>
+          <ExplainButton />
+        </div>
       </div>
     </div>
   );

@@ -38,7 +38,12 @@ function ProductPage65796View() {
     </HTap>
   );
   const body = (
-    <div data-testid="kit-page-65796" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div
+      data-testid="kit-page-65796"
+      data-kit-page
+      data-product-type="product65796"
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
       <HImageAsset
         name={images.background}
         fit="cover"
@@ -136,10 +141,23 @@ function ProductPage65796View() {
         fingerBottom={-12}
         onTap={() => state.connectionGuidanceTap()}
       />
-      <div style={{ position: "absolute", left: s.w(14), top: s.w(14), right: s.w(14), display: "flex" }}>
-        <KitReturnButton />
+      <div
+        style={{
+          position: "absolute",
+          left: s.w(14),
+          top: s.w(14),
+          right: s.w(14),
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ pointerEvents: "auto" }}>
+          <KitReturnButton />
+        </div>
         <div style={{ flex: 1 }} />
-        <MoreGameplayButton model={model} />
+        <div style={{ pointerEvents: "auto" }}>
+          <MoreGameplayButton model={model} />
+        </div>
       </div>
     </div>
   );

@@ -101,11 +101,11 @@ describe("the 65796 page", () => {
     page.handTap();
     expect([page.model.handStatic, broadcast.currentHex]).toEqual([true, stopFrame]);
     page.handTap();
-    expect(broadcast.currentHex).toBe(page.model.bluetoothData.control({ b: 10, motorNum: 1 }));
+    expect(broadcast.currentHex).toBe("811200979999999999C2");
     page.handTap();
     page.eyeTap();
     expect(page.model.eyeLight).toBe(true);
-    expect(broadcast.currentHex).toBe(page.model.bluetoothData.control({ d: 10, motorNum: 1 }));
+    expect(broadcast.currentHex).toBe("811200999799999999C2");
     page.eyeTap();
     expect([page.model.eyeLight, broadcast.currentHex]).toEqual([false, stopFrame]);
   });

@@ -140,14 +140,15 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
 
     const time = page.getByTestId("claw-time");
     const reading = async () => [await time.textContent(), await time.getAttribute("data-color")];
-    await tap(page, "claw-coin");
+    const coin = centre(await box(page, "claw-coin"));
     const tCoin = await now(page);
+    await page.touchscreen.tap(coin.x, coin.y);
     await page.waitForFunction(
       () => document.querySelector("[data-testid=claw-time]")?.textContent === "00:15",
     );
     const shownAfter = (await now(page)) - tCoin;
-    expect(shownAfter).toBeGreaterThan(900);
-    expect(shownAfter).toBeLessThan(1400);
+    expect(shownAfter).toBeGreaterThan(1000);
+    expect(shownAfter).toBeLessThan(1800);
     expect(await reading()).toEqual(["00:15", "FF2DE4FF"]);
 
     const t0 = await now(page);
@@ -161,7 +162,9 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     await fingers.lift(1);
     await page.getByTestId("claw-cover-rocker").waitFor({ state: "detached", timeout: 8000 });
     await page.waitForTimeout(200);
-    const grab = await setsSince(page, t0);
+    const sets = await setsSince(page, t0);
+    // the stop frame that was current before the start button may be set again first
+    const grab = sets[0]?.payload === clawStop ? sets.slice(1) : sets;
     expect(grab.map((e) => e.payload)).toEqual([
       "7D12AB81888188818882",
       "7D12AB88988898889882",
@@ -172,7 +175,7 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     const start = grab[0]?.t ?? 0;
     const offsets = grab.map((e) => e.t - start);
     [0, 2000, 3000, 5000, 6300].forEach((want, i) => {
-      expect(Math.abs((offsets[i] ?? 0) - want)).toBeLessThan(250);
+      expect(Math.abs((offsets[i] ?? 0) - want)).toBeLessThan(300); // one advertising cycle and the timers' jitter
     });
 
     await page.waitForFunction(

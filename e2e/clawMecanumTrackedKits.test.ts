@@ -205,9 +205,10 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
 
   it("61407: closing mid-grab airs the stop frame for a cycle and nothing of the grab follows", async () => {
     await tap(page, "claw-start");
-    await page.waitForTimeout(2300);
+    await onAir(page, "7D12AB88988898889882"); // the grab's second step, a second before its third
+    const back = centre(await box(page, "kit-return"));
     const t0 = await now(page);
-    await tap(page, "kit-return");
+    await page.touchscreen.tap(back.x, back.y);
     await page.getByTestId("kit-page-61407").waitFor({ state: "detached", timeout: 3000 });
     await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
     await page.waitForTimeout(5000);

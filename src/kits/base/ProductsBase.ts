@@ -5,6 +5,9 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
+import { ProductPage61407 } from "../k61407/ProductPage61407";
+import { ProductPage65785 } from "../k65785/ProductPage65785";
+import { ProductPage65796 } from "../k65796/ProductPage65796";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -24,14 +27,14 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage63652: emptyPage,
   ProductPageHeavyForklift: emptyPage,
   ProductPage70415: emptyPage,
-  ProductPage65785: emptyPage,
-  ProductPage65796: emptyPage,
+  ProductPage65785: (context) => ProductPage65785.jump(context),
+  ProductPage65796: (context) => ProductPage65796.jump(context),
   ProductPage62518: (context, entry) =>
     ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
   ProductPage63652s: emptyPage,
   ProductPage62529: (context) => ProductPage62529.jump(context),
   ProductPageTestBLE: emptyPage,
-  ProductPage61407: emptyPage,
+  ProductPage61407: (context) => ProductPage61407.jump(context),
   ProductPage67857: emptyPage,
   ProductTrainControlConsolePage: emptyPage,
   ProductPage63674: emptyPage,

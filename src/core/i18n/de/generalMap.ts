@@ -224,4 +224,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "系统主题:": "Design:",
   "已清除缓存": "Cache geleert",
   "清除缓存失败": "Cache konnte nicht geleert werden",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Fahre den Greifer zur Öffnung, hochgezogen und geöffnet",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Schalter an der Unterseite drücken zum Einschalten, dann irgendwo auf den Bildschirm tippen, um automatisch zu verbinden",
 };

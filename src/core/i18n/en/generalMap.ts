@@ -224,4 +224,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "系统主题:": "Theme:",
   "已清除缓存": "Cache cleared",
   "清除缓存失败": "Couldn't clear the cache",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Move the claw to the entry, lifted up and open",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Press the switch underneath to power on, then tap anywhere on the screen to connect automatically",
 };

@@ -224,4 +224,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "系统主题:": "Tema:",
   "已清除缓存": "Caché borrada",
   "清除缓存失败": "No se pudo borrar la caché",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Lleva la garra a la entrada, levantada y abierta",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Pulsa el interruptor de abajo para encender y toca cualquier parte de la pantalla para conectar automáticamente",
 };

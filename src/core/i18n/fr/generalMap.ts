@@ -224,4 +224,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "系统主题:": "Thème :",
   "已清除缓存": "Cache vidé",
   "清除缓存失败": "Impossible de vider le cache",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Amenez la pince à l'entrée, relevée et ouverte",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Appuyez sur l'interrupteur du dessous pour allumer, puis touchez l'écran n'importe où pour vous connecter automatiquement",
 };

@@ -224,4 +224,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "系统主题:": "Tema:",
   "已清除缓存": "Cache svuotata",
   "清除缓存失败": "Impossibile svuotare la cache",
+  // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
+  "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Porta la pinza all'ingresso, sollevata e aperta",
+  "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Premi l'interruttore sotto per accendere, poi tocca un punto qualsiasi dello schermo per connetterti automaticamente",
 };

@@ -1,0 +1,80 @@
+import { useRef } from "react";
+import { ImageAsset } from "../../core/assets/ImageAsset";
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { useObservable } from "../base/useKitPageState";
+import type { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
+
+/** Knob height as a share of the switch height (the knob box is 0.9 of it). */
+const knobHeight = 0.3;
+
+/** Draws the speed switch for a value -1 (top, fast) .. 1 (bottom, slow) in a box `size` high. */
+export function Product65785SpeedAdjustmentButtonShow({ value, size }: { value: number; size: number }) {
+  const images = ImageAsset.productImage65785;
+  return (
+    <div style={{ position: "relative", width: size * 0.55, height: size }}>
+      <HImageAsset
+        name={images.speedButtonBackground}
+        fit="fill"
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: size * 0.05 + ((value + 1) / 2) * (size * 0.9 - size * knobHeight),
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <HImageAsset name={images.speedButton} width={size * 0.5} height={size * knobHeight} fit="contain" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The speed switch: vertical drags only. Touch heights go to the model in its own units (the
+ * box is `designSize` units high on the model's side).
+ */
+export function Product65785SpeedAdjustmentButton({
+  model,
+  designSize,
+}: {
+  model: SpeedAdjustmentModel;
+  designSize: number;
+}) {
+  const s = useScale();
+  const size = s.h(designSize);
+  const value = useObservable(model.value);
+  const pointer = useRef<number | null>(null);
+  const toModel = (clientY: number, el: HTMLElement): number =>
+    ((clientY - el.getBoundingClientRect().top) / size) * designSize;
+  const end = (id: number): void => {
+    if (pointer.current !== id) return;
+    pointer.current = null;
+    model.dragEnd();
+  };
+  return (
+    <div
+      data-testid="speed-switch"
+      data-value={value}
+      style={{ height: size, display: "flex", justifyContent: "center", touchAction: "none" }}
+      onPointerDown={(e) => {
+        if (pointer.current !== null) return;
+        pointer.current = e.pointerId;
+        e.currentTarget.setPointerCapture(e.pointerId);
+        model.dragStart(toModel(e.clientY, e.currentTarget));
+      }}
+      onPointerMove={(e) => {
+        if (pointer.current === e.pointerId) model.dragUpdate(toModel(e.clientY, e.currentTarget));
+      }}
+      onPointerUp={(e) => end(e.pointerId)}
+      onPointerCancel={(e) => end(e.pointerId)}
+      onLostPointerCapture={(e) => end(e.pointerId)}
+    >
+      <Product65785SpeedAdjustmentButtonShow value={value} size={size} />
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { Observable } from "../../core/base/Observable";
+import { ProductType } from "../../core/types/ProductType";
+import type { KitModelOptions } from "../base/ProductSingleModuleModel";
+import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductModel70415 } from "../k70415/ProductModel70415";
+import { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
+
+/** Height of the speed switch, design units (times the vertical scale). */
+export const speedSwitchSize = 96;
+
+/** Channel value of a speed: fast 10, slow 3.4 (the encoder swallows values up to 3). */
+export function speedValue(speed: number): number {
+  return speed < 0 ? 10 : 3.4;
+}
+
+/**
+ * The mecanum car 65785: two travel levers, two hold-to-turn buttons and the speed switch. The
+ * encoder keeps nothing, so every frame ends whatever the other control was doing.
+ */
+export class ProductPage65785State extends ProductsBaseState {
+  readonly stateName = "ProductPage65785State";
+  readonly model: ProductModel70415;
+  readonly view = new Observable(0);
+  readonly speedSwitch: SpeedAdjustmentModel;
+
+  constructor(options: KitModelOptions & { speedSwitchSide?: number } = {}) {
+    super();
+    this.model = new ProductModel70415(ProductType.product65785, options);
+    this.speedSwitch = new SpeedAdjustmentModel(options.speedSwitchSide ?? speedSwitchSize, (v) => {
+      this.model.speed = v;
+    });
+  }
+
+  rebuild(): void {
+    if (!this.disposed) this.view.update((n) => n + 1);
+  }
+
+  connectionGuidanceTap(): void {
+    this.model.connectionGuidanceTap(() => this.rebuild());
+    this.rebuild();
+  }
+
+  /** Travel from a lever (a = -10 x, b = -10 y): only the signs count, at the switch's speed. */
+  sent1(a: number, b: number): void {
+    const data = this.model.bluetoothData;
+    if (a === 0 && b === 0) {
+      this.model.send(data.control({ a: 0, b: 0 }));
+      return;
+    }
+    const v = speedValue(this.model.speed);
+    this.model.send(data.control({ a: v * Math.sign(b) + 0, b: v * Math.sign(a) + 0 }));
+  }
+
+  /** Turn on the spot: true the first button, false the second, null released. */
+  leverCircleFunc(direction: boolean | null): void {
+    const v = speedValue(this.model.speed);
+    const d = direction === null ? 0 : direction ? -v : v;
+    this.model.send(this.model.bluetoothData.control({ d }));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.model.close();
+  }
+}

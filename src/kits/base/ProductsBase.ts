@@ -5,6 +5,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
+import { ProductPage63652s } from "../k63652s/ProductPage63652s";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -28,7 +29,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage65796: emptyPage,
   ProductPage62518: (context, entry) =>
     ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
-  ProductPage63652s: emptyPage,
+  ProductPage63652s: (context) => ProductPage63652s.jump(context),
   ProductPage62529: (context) => ProductPage62529.jump(context),
   ProductPageTestBLE: emptyPage,
   ProductPage61407: emptyPage,

@@ -114,4 +114,80 @@ describe("two-module kit pages in the browser", () => {
     expect(sets).toContain("6212AB8080808080809D");
     expect(await page.evaluate(() => window.simulatedRadio?.onAir ?? null)).toBeNull();
   });
+
+  it("63674: tip pairing, joysticks, calibration and set-up popups, flags kept over a reload", async () => {
+    const stored = () =>
+      page.evaluate(() => localStorage.getItem("CapacitorStorage.ProductPage63674PopupSetup_directionList"));
+    await openKit(page, 20, "kit-page-63674");
+    await page.getByTestId("tip-63674").waitFor({ timeout: 1000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screens, "63674-812-tip.png") });
+    const t0 = await now(page);
+    await tap(page, "tip-63674");
+    await onAir(page, "AD12AB808080EA52");
+    await onAir(page, "7D12AB88888888888882", 5000);
+    const connectFor =
+      (await firstSetAt(page, t0, "7D12AB88888888888882")) - (await firstSetAt(page, t0, "AD12AB808080EA52"));
+    expect(connectFor).toBeGreaterThan(2800);
+    await sendOpen(page);
+    await dragBy(fingers, page, "joystick-63674-left", 0, -160);
+    await onAir(page, "7D12ABF7888888888882");
+    await page.screenshot({ path: join(screens, "63674-812-joystick.png") });
+    await fingers.releaseAll();
+    await onAir(page, "7D12AB88888888888882");
+    await dragBy(fingers, page, "joystick-63674-right", 160, 0);
+    await onAir(page, "7D12AB88878888888882");
+    await fingers.releaseAll();
+    await onAir(page, "7D12AB88888888888882");
+
+    // calibration: port A turning, flag flipped, then port B
+    await tap(page, "adjust-63674");
+    await onAir(page, "7D12ABF8888888888882");
+    await page.screenshot({ path: join(screens, "63674-812-adjust.png") });
+    await tap(page, "adjust-63674-flag");
+    await onAir(page, "7D12AB78888888888882");
+    const tNext = await now(page);
+    await tap(page, "adjust-63674-next");
+    await onAir(page, "7D12AB87888888888882", 3000);
+    expect(await firstSetAt(page, tNext, "7D12AB87888888888882")).toBeGreaterThan(850);
+    await page.getByTestId("loader").waitFor({ state: "detached", timeout: 2000 });
+    await tap(page, "adjust-63674-cancel");
+    await onAir(page, "7D12AB88888888888882");
+    await page.waitForTimeout(100);
+    expect(await stored()).toBe("[true,false,false,false,false]");
+
+    // flag 0 set: the left joystick fully up turns A the other way
+    await dragBy(fingers, page, "joystick-63674-left", 0, -160);
+    await onAir(page, "7D12AB77888888888882");
+    await fingers.releaseAll();
+    await onAir(page, "7D12AB88888888888882");
+
+    // set-up popup: 取消 keeps everything, 确定 stores the copy
+    await tap(page, "setup-63674");
+    await page.screenshot({ path: join(screens, "63674-812-setup.png") });
+    await tap(page, "setup-63674-flag-0");
+    await tap(page, "setup-63674-cancel");
+    await page.waitForTimeout(100);
+    expect(await stored()).toBe("[true,false,false,false,false]");
+    await tap(page, "setup-63674");
+    await tap(page, "setup-63674-flag-3");
+    await tap(page, "setup-63674-confirm");
+    await page.waitForTimeout(100);
+    expect(await stored()).toBe("[true,false,false,true,false]");
+
+    // after a reload the flags are back
+    await page.reload();
+    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
+    await openKit(page, 20, "kit-page-63674");
+    await tap(page, "tip-63674");
+    await onAir(page, "7D12AB88888888888882", 5000);
+    await sendOpen(page);
+    await dragBy(fingers, page, "joystick-63674-right", 160, 0);
+    await onAir(page, "7D12AB888F8888888882");
+    await fingers.releaseAll();
+    const t = await now(page);
+    await tap(page, "kit-return");
+    await unpaired(page);
+    expect(await setsSince(page, t)).toContain("7D12AB88888888888882");
+  });
 });

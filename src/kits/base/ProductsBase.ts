@@ -6,6 +6,7 @@ import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
 import { ProductPage63652s } from "../k63652s/ProductPage63652s";
+import { ProductPage63674 } from "../k63674/ProductPage63674";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -35,7 +36,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage61407: emptyPage,
   ProductPage67857: emptyPage,
   ProductTrainControlConsolePage: emptyPage,
-  ProductPage63674: emptyPage,
+  ProductPage63674: (context) => ProductPage63674.jump(context),
   ProductPage70448: emptyPage,
   ProductPage69326: emptyPage,
   ProductPage67879: emptyPage,

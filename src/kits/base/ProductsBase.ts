@@ -7,6 +7,7 @@ import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
 import { ProductPage63652s } from "../k63652s/ProductPage63652s";
 import { ProductPage63674 } from "../k63674/ProductPage63674";
+import { ProductPage63641, ProductPageV4Old } from "../old/OldProductLandingPage";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -21,8 +22,8 @@ const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, 
 const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67802: emptyPage,
   ProductPageVx550e: emptyPage,
-  ProductPage63641: emptyPage,
-  ProductPageV4Old: emptyPage,
+  ProductPage63641: (context) => ProductPage63641.jump(context),
+  ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
   ProductPage63652: emptyPage,
   ProductPageHeavyForklift: emptyPage,
   ProductPage70415: emptyPage,

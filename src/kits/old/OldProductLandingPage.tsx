@@ -14,6 +14,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { ProgramEntry } from "../../program/oldprogram/ProgramEntry";
 import { EmptyKitPage } from "../base/EmptyKitPage";
+import { ProductControlPage63641 } from "../k63641/ProductControlPage63641";
 import { useKitPageState } from "../base/useKitPageState";
 import { introducePictures63641 } from "./IntroducePictures63641";
 import { hProductScaffoldProductOldProduct, oldOrangeCss } from "./OldProductFrame";
@@ -116,7 +117,7 @@ function OldProductLandingView(props: {
   return hProductScaffoldProductOldProduct(body, props.testId);
 }
 
-/** The control pages of the old kits are still to come: their tile opens the titled frame. */
+/** The old 4.0 control page is still to come: its tile opens the titled frame. */
 const controlStandIn = (context: ViewContext): void =>
   void EmptyKitPage.jump(context, AppLocalizations.getOldNL("遥控模式"));
 
@@ -127,7 +128,7 @@ export const ProductPage63641 = {
       standardPageRoute(
         <OldProductLandingView
           create={() => OldProductLandingState.product63641(broadcast)}
-          control={controlStandIn}
+          control={(context) => void ProductControlPage63641.jump(context)}
           series={OldDeviceType.Serial3_0}
           manual={ModuleControlModelType.v3}
           testId="kit-page-63641"

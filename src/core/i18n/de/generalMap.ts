@@ -204,4 +204,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "校正已完成": "Kalibrierung abgeschlossen",
   "结束": "Beenden",
   "完成": "Fertig",
+  "控制方向设置": "Steuerrichtung einstellen",
+  "前后控制切换:": "Vor/Zurück umkehren:",
+  "左右控制切换:": "Links/Rechts umkehren:",
 };

@@ -204,4 +204,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "校正已完成": "Calibration finished",
   "结束": "End",
   "完成": "Done",
+  "控制方向设置": "Control direction settings",
+  "前后控制切换:": "Reverse forward/back:",
+  "左右控制切换:": "Reverse left/right:",
 };

@@ -204,4 +204,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "校正已完成": "Calibración completada",
   "结束": "Terminar",
   "完成": "Hecho",
+  "控制方向设置": "Ajuste de direcciones",
+  "前后控制切换:": "Invertir adelante/atrás:",
+  "左右控制切换:": "Invertir izquierda/derecha:",
 };

@@ -204,4 +204,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "校正已完成": "Calibrage terminé",
   "结束": "Terminer",
   "完成": "Terminé",
+  "控制方向设置": "Réglage des directions",
+  "前后控制切换:": "Inverser avant/arrière :",
+  "左右控制切换:": "Inverser gauche/droite :",
 };

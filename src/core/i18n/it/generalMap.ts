@@ -204,4 +204,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "校正已完成": "Calibrazione completata",
   "结束": "Termina",
   "完成": "Fatto",
+  "控制方向设置": "Impostazione delle direzioni",
+  "前后控制切换:": "Inverti avanti/indietro:",
+  "左右控制切换:": "Inverti sinistra/destra:",
 };

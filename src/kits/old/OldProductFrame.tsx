@@ -15,7 +15,7 @@ function OldProductReturnBt() {
   const context = useViewContext();
   const route = useRoute();
   return (
-    <div style={{ position: "absolute", left: s.w(30), top: s.w(20), zIndex: 1 }}>
+    <div style={{ position: "absolute", left: s.w(30), top: s.w(20) }}>
       <HTap
         testId="old-kit-return"
         width={s.w(50)}
@@ -73,7 +73,7 @@ function OldProductBluetoothButton({ onTap }: { onTap: () => void }) {
   const paired = HBluetoothBroadcast.one.state;
   const orange = GlobalColor.oldV4defaultOrange();
   return (
-    <div style={{ position: "absolute", left: s.w(100), top: s.w(20), zIndex: 1 }}>
+    <div style={{ position: "absolute", left: s.w(100), top: s.w(20) }}>
       <HTap testId="old-kit-bluetooth" width={s.w(50)} height={s.w(50)} onTap={onTap}>
         <div
           data-paired={paired}

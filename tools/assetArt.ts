@@ -858,6 +858,13 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/control_gyro.png": "gyro",
   "assets/images/icons/control_mike.png": "mic",
   "assets/images/icons/control_setting.png": "gear",
+  // old kits: the Bluetooth button, the mode squares and the white buttons, tinted white or orange
+  "assets/images/icons/control_bluetooth.png": "bluetooth",
+  "assets/images/icons/control_remote_old.png": "joystick",
+  "assets/images/icons/control_gyro_old.png": "gyro",
+  "assets/images/icons/control_mike2.png": "mic",
+  "assets/images/icons/wrench.png": "gear",
+  "assets/images/icons/switch.png": "swap",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -8,6 +8,9 @@ import { ProductPage62529 } from "../k62529/ProductPage62529";
 import { ProductPage61407 } from "../k61407/ProductPage61407";
 import { ProductPage65785 } from "../k65785/ProductPage65785";
 import { ProductPage65796 } from "../k65796/ProductPage65796";
+import { ProductPage63652s } from "../k63652s/ProductPage63652s";
+import { ProductPage63674 } from "../k63674/ProductPage63674";
+import { ProductPage63641, ProductPageV4Old } from "../old/OldProductLandingPage";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -22,8 +25,8 @@ const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, 
 const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67802: emptyPage,
   ProductPageVx550e: emptyPage,
-  ProductPage63641: emptyPage,
-  ProductPageV4Old: emptyPage,
+  ProductPage63641: (context) => ProductPage63641.jump(context),
+  ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
   ProductPage63652: emptyPage,
   ProductPageHeavyForklift: emptyPage,
   ProductPage70415: emptyPage,
@@ -31,13 +34,13 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage65796: (context) => ProductPage65796.jump(context),
   ProductPage62518: (context, entry) =>
     ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
-  ProductPage63652s: emptyPage,
+  ProductPage63652s: (context) => ProductPage63652s.jump(context),
   ProductPage62529: (context) => ProductPage62529.jump(context),
   ProductPageTestBLE: emptyPage,
   ProductPage61407: (context) => ProductPage61407.jump(context),
   ProductPage67857: emptyPage,
   ProductTrainControlConsolePage: emptyPage,
-  ProductPage63674: emptyPage,
+  ProductPage63674: (context) => ProductPage63674.jump(context),
   ProductPage70448: emptyPage,
   ProductPage69326: emptyPage,
   ProductPage67879: emptyPage,

@@ -227,4 +227,22 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
   "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Fahre den Greifer zur Öffnung, hochgezogen und geöffnet",
   "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Schalter an der Unterseite drücken zum Einschalten, dann irgendwo auf den Bildschirm tippen, um automatisch zu verbinden",
+  // Kit pages: excavator 63652s, four-axis kit 63674, old kits 63641 and old 4.0
+  "请重启2个模块后点击‘下一步’按钮": "Starte beide Module neu und tippe dann auf „Weiter“",
+  "请点击该模块一下后点击‘确认’按钮": "Tippe einmal auf das Modul und dann auf „Bestätigen“",
+  "下一步": "Weiter",
+  "确认": "Bestätigen",
+  "1号A轴方向:": "Modul 1 Port A Richtung:",
+  "1号B轴方向:": "Modul 1 Port B Richtung:",
+  "1号C轴方向:": "Modul 1 Port C Richtung:",
+  "1号D轴方向:": "Modul 1 Port D Richtung:",
+  "2号A轴方向:": "Modul 2 Port A Richtung:",
+  "A轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Port A läuft: Ändere die Drehrichtung des Rads, bis es sich wie im Bild unten dreht.",
+  "B轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Port B läuft: Ändere die Drehrichtung des Rads, bis es sich wie im Bild unten dreht.",
+  "校正已完成": "Kalibrierung abgeschlossen",
+  "结束": "Beenden",
+  "完成": "Fertig",
+  "控制方向设置": "Steuerrichtung einstellen",
+  "前后控制切换:": "Vor/Zurück umkehren:",
+  "左右控制切换:": "Links/Rechts umkehren:",
 };

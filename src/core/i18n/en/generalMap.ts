@@ -227,4 +227,22 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
   "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Move the claw to the entry, lifted up and open",
   "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Press the switch underneath to power on, then tap anywhere on the screen to connect automatically",
+  // Kit pages: excavator 63652s, four-axis kit 63674, old kits 63641 and old 4.0
+  "请重启2个模块后点击‘下一步’按钮": "Restart both modules, then tap 'Next'",
+  "请点击该模块一下后点击‘确认’按钮": "Tap the module once, then tap 'Confirm'",
+  "下一步": "Next",
+  "确认": "Confirm",
+  "1号A轴方向:": "Module 1 port A direction:",
+  "1号B轴方向:": "Module 1 port B direction:",
+  "1号C轴方向:": "Module 1 port C direction:",
+  "1号D轴方向:": "Module 1 port D direction:",
+  "2号A轴方向:": "Module 2 port A direction:",
+  "A轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Port A is running: change the wheel's direction until it turns as the picture below shows.",
+  "B轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Port B is running: change the wheel's direction until it turns as the picture below shows.",
+  "校正已完成": "Calibration finished",
+  "结束": "End",
+  "完成": "Done",
+  "控制方向设置": "Control direction settings",
+  "前后控制切换:": "Reverse forward/back:",
+  "左右控制切换:": "Reverse left/right:",
 };

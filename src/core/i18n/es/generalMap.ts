@@ -227,4 +227,22 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
   "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Lleva la garra a la entrada, levantada y abierta",
   "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Pulsa el interruptor de abajo para encender y toca cualquier parte de la pantalla para conectar automáticamente",
+  // Kit pages: excavator 63652s, four-axis kit 63674, old kits 63641 and old 4.0
+  "请重启2个模块后点击‘下一步’按钮": "Reinicia los 2 módulos y pulsa «Siguiente»",
+  "请点击该模块一下后点击‘确认’按钮": "Pulsa el módulo una vez y luego «Confirmar»",
+  "下一步": "Siguiente",
+  "确认": "Confirmar",
+  "1号A轴方向:": "Módulo 1 puerto A dirección:",
+  "1号B轴方向:": "Módulo 1 puerto B dirección:",
+  "1号C轴方向:": "Módulo 1 puerto C dirección:",
+  "1号D轴方向:": "Módulo 1 puerto D dirección:",
+  "2号A轴方向:": "Módulo 2 puerto A dirección:",
+  "A轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "El puerto A está girando: cambia el sentido de la rueda hasta que gire como en la imagen de abajo.",
+  "B轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "El puerto B está girando: cambia el sentido de la rueda hasta que gire como en la imagen de abajo.",
+  "校正已完成": "Calibración completada",
+  "结束": "Terminar",
+  "完成": "Hecho",
+  "控制方向设置": "Ajuste de direcciones",
+  "前后控制切换:": "Invertir adelante/atrás:",
+  "左右控制切换:": "Invertir izquierda/derecha:",
 };

@@ -227,4 +227,22 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
   "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Amenez la pince à l'entrée, relevée et ouverte",
   "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Appuyez sur l'interrupteur du dessous pour allumer, puis touchez l'écran n'importe où pour vous connecter automatiquement",
+  // Kit pages: excavator 63652s, four-axis kit 63674, old kits 63641 and old 4.0
+  "请重启2个模块后点击‘下一步’按钮": "Redémarrez les 2 modules puis touchez « Suivant »",
+  "请点击该模块一下后点击‘确认’按钮": "Touchez le module une fois puis « Confirmer »",
+  "下一步": "Suivant",
+  "确认": "Confirmer",
+  "1号A轴方向:": "Module 1 port A sens :",
+  "1号B轴方向:": "Module 1 port B sens :",
+  "1号C轴方向:": "Module 1 port C sens :",
+  "1号D轴方向:": "Module 1 port D sens :",
+  "2号A轴方向:": "Module 2 port A sens :",
+  "A轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Le port A tourne : changez le sens de la roue jusqu'à ce qu'elle tourne comme sur l'image ci-dessous.",
+  "B轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "Le port B tourne : changez le sens de la roue jusqu'à ce qu'elle tourne comme sur l'image ci-dessous.",
+  "校正已完成": "Calibrage terminé",
+  "结束": "Terminer",
+  "完成": "Terminé",
+  "控制方向设置": "Réglage des directions",
+  "前后控制切换:": "Inverser avant/arrière :",
+  "左右控制切换:": "Inverser gauche/droite :",
 };

@@ -227,4 +227,22 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Kit pages: claw machine 61407, mecanum car 65785, tracked gripper 65796
   "请将爪子移动到入口位置，并使爪子处于上拉且张开的状态": "Porta la pinza all'ingresso, sollevata e aperta",
   "按下底部开关按钮开机后点击屏幕任意位置开始自动连接": "Premi l'interruttore sotto per accendere, poi tocca un punto qualsiasi dello schermo per connetterti automaticamente",
+  // Kit pages: excavator 63652s, four-axis kit 63674, old kits 63641 and old 4.0
+  "请重启2个模块后点击‘下一步’按钮": "Riavvia i 2 moduli, poi tocca «Avanti»",
+  "请点击该模块一下后点击‘确认’按钮": "Tocca una volta il modulo, poi «Conferma»",
+  "下一步": "Avanti",
+  "确认": "Conferma",
+  "1号A轴方向:": "Modulo 1 porta A direzione:",
+  "1号B轴方向:": "Modulo 1 porta B direzione:",
+  "1号C轴方向:": "Modulo 1 porta C direzione:",
+  "1号D轴方向:": "Modulo 1 porta D direzione:",
+  "2号A轴方向:": "Modulo 2 porta A direzione:",
+  "A轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "La porta A è in moto: cambia il verso della ruota finché gira come nell'immagine qui sotto.",
+  "B轴正在运动，请修改轮子旋转方向，使轮子旋转方向与下图相同.": "La porta B è in moto: cambia il verso della ruota finché gira come nell'immagine qui sotto.",
+  "校正已完成": "Calibrazione completata",
+  "结束": "Termina",
+  "完成": "Fatto",
+  "控制方向设置": "Impostazione delle direzioni",
+  "前后控制切换:": "Inverti avanti/indietro:",
+  "左右控制切换:": "Inverti sinistra/destra:",
 };

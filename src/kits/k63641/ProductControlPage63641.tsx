@@ -1,0 +1,408 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
+import { GlobalColor } from "../../core/theme/GlobalColor";
+import { RemoteControlLever } from "../../levers/RemoteControlLever";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
+import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { HTap } from "../../ui/base/hTap";
+import { BrightSwitch } from "../../ui/controls/BrightSwitch";
+import { useControlDrag } from "../../ui/controls/useControlDrag";
+import { useLanguage } from "../../ui/frame/useFrameState";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { HTextWidget } from "../../ui/text/HTextWidget";
+import { useObservable } from "../base/useKitPageState";
+import {
+  hProductScaffoldProductOldProduct,
+  product63641BluetoothButtonPositioned,
+} from "../old/OldProductFrame";
+import { modeNames63641, ProductControlPage63641State } from "./ProductControlPage63641State";
+import type { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
+import { SetUpPage63641 } from "./SetUpPage63641";
+
+const modeIcons = [
+  "assets/images/icons/control_remote_old.png",
+  "assets/images/icons/control_gyro_old.png",
+  "assets/images/icons/control_route.png",
+  "assets/images/icons/control_mike2.png",
+];
+
+function WhiteButton(props: {
+  icon: string;
+  testId: string;
+  onTap?: () => void;
+  onTapDown?: () => void;
+  onTapUp?: () => void;
+  onTapCancel?: () => void;
+}) {
+  const s = useScale();
+  return (
+    <HTap
+      testId={props.testId}
+      width={s.w(45)}
+      height={s.w(45)}
+      {...(props.onTap ? { onTap: props.onTap } : {})}
+      {...(props.onTapDown ? { onTapDown: props.onTapDown } : {})}
+      {...(props.onTapUp ? { onTapUp: props.onTapUp } : {})}
+      {...(props.onTapCancel ? { onTapCancel: props.onTapCancel } : {})}
+    >
+      <div
+        style={{
+          width: s.w(45),
+          height: s.w(45),
+          borderRadius: s.w(8),
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <HImageAsset
+          name={props.icon}
+          color={GlobalColor.oldV4defaultOrange()}
+          width={s.w(26)}
+          height={s.w(26)}
+        />
+      </div>
+    </HTap>
+  );
+}
+
+function Lever63641({
+  panel,
+  index,
+  testId,
+}: {
+  panel: RemoteControlPanel63641Model;
+  index: 0 | 1;
+  testId: string;
+}) {
+  const s = useScale();
+  useObservable(panel.view);
+  const lever = panel.levers[index];
+  const size = s.w(220);
+  const scale = size / lever.size;
+  const drag = useControlDrag({
+    start: (x, y) => panel.drag(index, x / scale, y / scale),
+    update: (x, y) => panel.drag(index, x / scale, y / scale),
+    end: () => panel.dragEnd(index),
+  });
+  return (
+    <div data-testid={testId} {...drag} style={{ width: size, height: size, touchAction: "none" }}>
+      <RemoteControlLever
+        styleNumber={10}
+        type={new RemoteControlLeverTypeFul({ type: lever.type })}
+        size={size}
+        leverSize={size / 2}
+        noTail
+        xDistance={lever.offsetX * scale}
+        yDistance={lever.offsetY * scale}
+      />
+    </div>
+  );
+}
+
+function Dashboard({ value }: { value: number }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        width: s.w(80),
+        height: s.w(70),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ position: "relative", width: s.w(50), height: s.w(50) }}>
+        <HImageAsset
+          name="assets/images/icons/quarter_circle.png"
+          fit="fill"
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <HTextWidget text={String(value)} style={{ color: 0xffffffff, fontSize: s.w(12) }} />
+        </div>
+      </div>
+      <HTextWidget text={`${value}cm/min`} style={{ color: 0xffffffff, fontSize: s.w(12) }} />
+    </div>
+  );
+}
+
+function RemoteControlWidget63641({ state }: { state: ProductControlPage63641State }) {
+  const s = useScale();
+  const context = useViewContext();
+  const [left, right] = useObservable(state.panel.dashboards);
+  const layer = (style: CSSProperties, child: ReactNode) => (
+    <div
+      style={{ position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center", ...style }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      {layer(
+        { top: s.w(4) },
+        <div style={{ display: "flex", gap: s.w(26) }}>
+          <Dashboard value={left} />
+          <Dashboard value={right} />
+        </div>,
+      )}
+      {layer(
+        { top: s.w(34) },
+        <div style={{ display: "flex", gap: s.w(100) }}>
+          <Lever63641 panel={state.panel} index={0} testId="lever-63641-left" />
+          <Lever63641 panel={state.panel} index={1} testId="lever-63641-right" />
+        </div>,
+      )}
+      {layer(
+        { top: s.w(84) },
+        <WhiteButton
+          icon="assets/images/icons/icon_speed.png"
+          testId="speed-63641"
+          onTapDown={() => state.speedDown()}
+          onTapUp={() => state.speedUp()}
+          onTapCancel={() => state.speedUp()}
+        />,
+      )}
+      <div style={{ position: "absolute", left: s.w(50), bottom: s.w(30) }}>
+        <WhiteButton
+          icon="assets/images/icons/wrench.png"
+          testId="setup-63641"
+          onTap={() => void SetUpPage63641View.jump(context)}
+        />
+      </div>
+      <div style={{ position: "absolute", right: s.w(50), bottom: s.w(30) }}>
+        <WhiteButton
+          icon="assets/images/icons/switch.png"
+          testId="swap-63641"
+          onTap={() => state.panel.swap()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TopButton63641({ state }: { state: ProductControlPage63641State }) {
+  const s = useScale();
+  const mode = useObservable(state.mode);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: s.w(20),
+        right: s.w(30),
+        width: s.w(200),
+        height: s.w(60),
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+      }}
+    >
+      {modeIcons.map((icon, i) => (
+        <HTap
+          key={i}
+          testId={`mode-63641-${i}`}
+          width={s.w(40)}
+          height={s.w(40)}
+          onTap={() => state.setMode(i)}
+        >
+          <div
+            data-current={mode === i}
+            style={{
+              boxSizing: "border-box",
+              width: s.w(40),
+              height: s.w(40),
+              borderRadius: s.w(6),
+              background: mode === i ? "#FFFFFF" : "transparent",
+              border: mode === i ? "none" : `${s.w(1)}px solid #FFFFFF`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <HImageAsset
+              name={icon}
+              color={mode === i ? GlobalColor.oldV4defaultOrange() : 0xffffffff}
+              width={s.w(30)}
+              height={s.w(30)}
+            />
+          </div>
+        </HTap>
+      ))}
+    </div>
+  );
+}
+
+function ProductControlPage63641View() {
+  const [state] = useState(() => new ProductControlPage63641State());
+  const s = useScale();
+  const context = useViewContext();
+  useLanguage();
+  useObservable(state.view);
+  const mode = useObservable(state.mode);
+  useEffect(() => () => state.dispose(), [state]);
+  const body = (
+    <div style={{ position: "absolute", inset: 0 }}>
+      {product63641BluetoothButtonPositioned(
+        () =>
+          void ModuleControlPageTool.bluetoothButton(context, state.model.bluetoothDataBase, undefined, {
+            end: () => state.rebuild(),
+          }),
+      )}
+      <div
+        style={{
+          position: "absolute",
+          top: s.w(40),
+          left: 0,
+          right: 0,
+          textAlign: "center",
+          transform: "translateY(-50%)",
+        }}
+      >
+        <HTextWidget
+          text={AppLocalizations.getOldNL(modeNames63641[mode] ?? "")}
+          textAlign="center"
+          style={{ color: 0xffffffff, fontSize: s.w(20) }}
+        />
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
+        <div style={{ display: mode === 0 ? "block" : "none", position: "absolute", inset: 0 }}>
+          <RemoteControlWidget63641 state={state} />
+        </div>
+      </div>
+      <TopButton63641 state={state} />
+    </div>
+  );
+  return <>{hProductScaffoldProductOldProduct(body, "control-page-63641")}</>;
+}
+
+/** The control page of the robot kit 63641. */
+export const ProductControlPage63641 = {
+  jump(context: ViewContext): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<ProductControlPage63641View />));
+  },
+};
+
+function DirectionColumn(props: { vertical: boolean; value: boolean; onChanged: (v: boolean) => void }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: s.w(4),
+        paddingTop: s.w(4),
+      }}
+    >
+      <RemoteControlLever
+        styleNumber={10}
+        type={
+          new RemoteControlLeverTypeFul({
+            type: props.vertical ? RemoteControlLeverType.vertical : RemoteControlLeverType.horizontal,
+          })
+        }
+        size={s.w(220)}
+        leverSize={s.w(110)}
+        noTail
+      />
+      <div style={{ display: "flex", alignItems: "center", gap: s.w(6) }}>
+        <HTextWidget
+          text={AppLocalizations.getNL(props.vertical ? "前后控制切换:" : "左右控制切换:")}
+          style={{ color: 0xffffffff, fontSize: s.w(18) }}
+        />
+        <BrightSwitch
+          testId={props.vertical ? "setup-63641-vertical" : "setup-63641-horizontal"}
+          value={props.value}
+          onChanged={props.onChanged}
+          activeColor={0xffffffff}
+          activeTrackColor={GlobalColor.black6({ a: 128 })}
+          inactiveThumbColor={0xffffffff}
+          inactiveTrackColor={GlobalColor.green()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SetUpPage63641Body() {
+  const s = useScale();
+  useLanguage();
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  return (
+    <div data-testid="setup-page-63641" style={{ position: "absolute", inset: 0 }}>
+      <div style={{ position: "absolute", top: s.w(40), left: 0, right: 0, transform: "translateY(-50%)" }}>
+        <HTextWidget
+          text={AppLocalizations.getNL("控制方向设置")}
+          textAlign="center"
+          style={{ color: 0xffffffff, fontSize: s.w(20) }}
+        />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          top: s.w(80),
+          left: s.w(30),
+          right: s.w(30),
+          height: s.w(1),
+          background: "#FFFFFF",
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          top: s.w(80),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: "flex",
+          alignItems: "flex-start",
+        }}
+      >
+        <div style={{ flex: 1 }} />
+        <DirectionColumn
+          vertical
+          value={SetUpPage63641.contraryVertical}
+          onChanged={(v) => {
+            SetUpPage63641.setContraryVertical(v);
+            rebuild();
+          }}
+        />
+        <div style={{ flex: 2 }} />
+        <DirectionColumn
+          vertical={false}
+          value={SetUpPage63641.contraryHorizontal}
+          onChanged={(v) => {
+            SetUpPage63641.setContraryHorizontal(v);
+            rebuild();
+          }}
+        />
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The lever-direction page of kit 63641. */
+export const SetUpPage63641View = {
+  jump(context: ViewContext): Promise<unknown> {
+    return context.navigator.push(
+      standardPageRoute(
+        <>{hProductScaffoldProductOldProduct(<SetUpPage63641Body />, "setup-frame-63641")}</>,
+      ),
+    );
+  },
+};

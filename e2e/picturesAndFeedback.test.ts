@@ -279,15 +279,16 @@ describe("camera page on the fake camera", () => {
     await page.close();
   });
 
-  it("the tip lists the stand-in's four products in one row; back opens nothing", async () => {
+  it("the tip lists the stand-in's five products four to a row; back opens nothing", async () => {
     const page = await mainPage();
     await page.getByTestId("tile-scan").click();
     await page.getByTestId("camera-page").waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId("camera-tip").click();
     await page.getByTestId("supported-product").first().waitFor();
-    expect(await page.getByTestId("supported-products-row").count()).toBe(1);
-    expect(await page.getByTestId("supported-product").count()).toBe(4);
+    // the stand-in lists five products: four to a row
+    expect(await page.getByTestId("supported-products-row").count()).toBe(2);
+    expect(await page.getByTestId("supported-product").count()).toBe(5);
     await page.getByTestId("supported-products-close").click();
     await page.getByTestId("supported-products").waitFor({ state: "detached" });
     // taps closer than 100 ms to the previous one are not taken

@@ -33,7 +33,11 @@ export function ProductPage63652sView({ create }: { create: () => ProductPage636
   const images = state.image;
   const send = state.bluetoothSent;
   const body = (
-    <div data-testid="kit-page-63652s" style={{ position: "absolute", inset: 0 }}>
+    <div
+      data-testid="kit-page-63652s"
+      data-kit-page="halvorn63652s"
+      style={{ position: "absolute", inset: 0 }}
+    >
       <HImageAsset
         name={images.background}
         fit="cover"

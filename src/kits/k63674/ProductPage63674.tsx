@@ -49,7 +49,7 @@ function ProductPage63674View() {
     state.doOne(() => new ProductPage63674PopupTip().show(context, state.pairing));
   }, [state, context]);
   const body = (
-    <div data-testid="kit-page-63674" style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="kit-page-63674" data-kit-page="product63674" style={{ position: "absolute", inset: 0 }}>
       <HImageAsset
         name={images.background}
         fit="cover"

@@ -105,7 +105,10 @@ function OldProductLandingView(props: {
   ];
   const gap = (weight: number) => <div style={{ flex: weight }} />;
   const body = (
-    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
+    <div
+      data-kit-page={props.testId === "kit-page-63641" ? "robot63641" : "oldV4"}
+      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}
+    >
       {gap(2)}
       <LandingTile tile={tiles[0] as Tile} testId="old-kit-tile-control" />
       {gap(1)}

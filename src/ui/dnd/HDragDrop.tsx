@@ -54,7 +54,7 @@ interface SourceData {
 }
 
 /** A drop target: asked while something hovers, told when it leaves and when it is dropped. */
-export interface DropTargetSpec {
+export interface DropTargetRules {
   /** Whether the hovering item may be dropped here; the target shows its answer. */
   willAccept: (item: unknown) => boolean;
   onLeave: () => void;
@@ -63,7 +63,7 @@ export interface DropTargetSpec {
 }
 
 interface TargetData {
-  target: { current: DropTargetSpec };
+  target: { current: DropTargetRules };
 }
 
 function sourceOf(data: unknown): SourceData | null {
@@ -130,7 +130,7 @@ function collisionAtFinger(): CollisionDetection {
 
 interface Hover {
   id: string;
-  spec: DropTargetSpec;
+  rules: DropTargetRules;
   accepted: boolean;
 }
 
@@ -145,7 +145,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   const hover = useRef<Hover | null>(null);
 
   const leave = (): void => {
-    hover.current?.spec.onLeave();
+    hover.current?.rules.onLeave();
     hover.current = null;
   };
 
@@ -163,9 +163,9 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     const id = e.over ? String(e.over.id) : null;
     if (hover.current?.id === id) return;
     leave();
-    const spec = (e.over?.data.current as TargetData | undefined)?.target.current;
-    if (id === null || !spec) return;
-    hover.current = { id, spec, accepted: spec.willAccept(item) };
+    const rules = (e.over?.data.current as TargetData | undefined)?.target.current;
+    if (id === null || !rules) return;
+    hover.current = { id, rules, accepted: rules.willAccept(item) };
   };
 
   const onDragMove = (e: DragMoveEvent): void => {
@@ -182,12 +182,12 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     const target = hover.current;
     hover.current = null;
     if (p && TitleBarDropZones.drop(item, p.x, p.y)) {
-      target?.spec.onLeave();
+      target?.rules.onLeave();
       return;
     }
     if (!target) return;
-    target.spec.onLeave();
-    if (target.accepted && p) target.spec.onDrop(item, { x: p.x - grab.x * k, y: p.y - grab.y * k });
+    target.rules.onLeave();
+    if (target.accepted && p) target.rules.onDrop(item, { x: p.x - grab.x * k, y: p.y - grab.y * k });
   };
 
   const onDragCancel = (): void => {
@@ -278,12 +278,12 @@ export function useHDraggable(options: DraggableOptions): {
   };
 }
 
-/** Makes an element a drop target; give it `ref`. The spec may change on every render. */
-export function useHDropTarget(spec: DropTargetSpec, disabled = false): (el: HTMLElement | null) => void {
+/** Makes an element a drop target; give it `ref`. The rules may change on every render. */
+export function useHDropTarget(rules: DropTargetRules, disabled = false): (el: HTMLElement | null) => void {
   const id = useId();
-  const target = useRef(spec);
+  const target = useRef(rules);
   useLayoutEffect(() => {
-    target.current = spec;
+    target.current = rules;
   });
   const data: TargetData = { target };
   const { setNodeRef } = useDroppable({ id, data, disabled });

@@ -269,6 +269,8 @@ function ProductControlPage63641View() {
           right: 0,
           textAlign: "center",
           transform: "translateY(-50%)",
+          // the title spans the width over the Bluetooth button: taps go through it
+          pointerEvents: "none",
         }}
       >
         <HTextWidget
@@ -344,7 +346,16 @@ function SetUpPage63641Body() {
   const rebuild = () => setTick((n) => n + 1);
   return (
     <div data-testid="setup-page-63641" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", top: s.w(40), left: 0, right: 0, transform: "translateY(-50%)" }}>
+      <div
+        style={{
+          position: "absolute",
+          top: s.w(40),
+          left: 0,
+          right: 0,
+          transform: "translateY(-50%)",
+          pointerEvents: "none",
+        }}
+      >
         <HTextWidget
           text={AppLocalizations.getNL("控制方向设置")}
           textAlign="center"

@@ -27,11 +27,15 @@ export class SetUpMapControlModel {
   private current = 1.0;
   private pressed = false;
   /** The body is in the page (the tick counts only then). */
-  mounted = true;
+  private mounted = true;
   private disposed = false;
 
   constructor(private readonly deps: SetUpMapControlDeps) {
     deps.timers.every(calibrationTickMs, () => this.timerFunc());
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
   }
 
   get isPressed(): boolean {

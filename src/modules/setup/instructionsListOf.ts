@@ -3,7 +3,9 @@ import { ModuleControlModelType as T } from "../../core/types/ModuleControlModel
 
 /** The explanation pictures of a module type, in the Chinese set or the set for other languages. */
 export function instructionsListOf(type: T, chinese: boolean, i: ImageInstructions): string[] {
-  const rest2 = chinese ? [i.v2_2, i.v2_3, i.v2_4, i.v2_5, i.v2_6] : [i.ve2_2, i.ve2_3, i.ve2_4, i.ve2_5, i.ve2_6];
+  const rest2 = chinese
+    ? [i.v2_2, i.v2_3, i.v2_4, i.v2_5, i.v2_6]
+    : [i.ve2_2, i.ve2_3, i.ve2_4, i.ve2_5, i.ve2_6];
   const short = chinese ? [i.v2_2, i.v2_4] : [i.ve2_2, i.ve2_4];
   switch (type) {
     case T.v3:

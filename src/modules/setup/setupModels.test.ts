@@ -5,9 +5,15 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { SetUpGyroControlWidget } from "../../core/settings/SetUpGyroControlWidget";
 import { SetUpMapControl } from "../../core/settings/SetUpMapControl";
 import { MyPreferences } from "../../core/storage/MyPreferences";
-import { ModuleControlModelType as T, moduleControlModelTypes } from "../../core/types/ModuleControlModelType";
+import {
+  ModuleControlModelType as T,
+  moduleControlModelTypes,
+} from "../../core/types/ModuleControlModelType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
+import { RemoteControlWidgetRockerType as R } from "../../core/types/RemoteControlWidgetRockerType";
+import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { instructionsListOf } from "./instructionsListOf";
+import { previewLeversOf, rockerChoicesOf, rockerLabels } from "./rockerChoices";
 import { SetUpMapControlModel } from "./SetUpMapControlModel";
 import {
   brightFrameOf,
@@ -117,8 +123,8 @@ describe("tilt and path preferences on the store", () => {
   ])("%s", async (name, key, stored, expected) => {
     if (stored !== null) store.values.set(key, stored);
     const op = name.startsWith("sens")
-      ? SetUpGyroControlWidget.getSensitivityValue
-      : SetUpMapControl.getTurnCalibrationValue;
+      ? (cb: (v: number) => void, t: T) => SetUpGyroControlWidget.getSensitivityValue(cb, t)
+      : (cb: (v: number) => void, t: T) => SetUpMapControl.getTurnCalibrationValue(cb, t);
     expect(await read(op, T.v5)).toBe(expected);
   });
   it.each([
@@ -215,10 +221,10 @@ describe("turn calibration hold", () => {
 
   it("the tick counts only while the body is mounted; the timer runs from creation", () => {
     model.onTapDown();
-    model.mounted = false;
+    model.setMounted(false);
     vi.advanceTimersByTime(500);
     expect(model.value.get()).toBe(1.0);
-    model.mounted = true;
+    model.setMounted(true);
     vi.advanceTimersByTime(200);
     expect(model.value.get()).toBeCloseTo(0.2, 5);
   });
@@ -272,5 +278,27 @@ describe("explanation pictures", () => {
       expect(instructionsListOf(type, true, images)).toEqual(zh.map(path));
       expect(instructionsListOf(type, false, images)).toEqual(other.map(path));
     });
+  });
+});
+
+describe("hand layout choices and previews", () => {
+  it.each([
+    [T.v2, ["左手方向", "单手操纵", "右手方向"]],
+    [T.v3, ["左手方向", "右手方向"]],
+    [T.v5, ["左手方向", "右手方向"]],
+    [T.v40d, ["左手方向", "右手方向"]],
+  ])("type %i offers %j", (type, labels) => {
+    expect(rockerChoicesOf(type).map((r) => rockerLabels[r])).toEqual(labels);
+  });
+  it.each([
+    [T.v40d, R.bothHandsLeft, [L.unlimitedAB, L.unlimitedCD]],
+    [T.v6, R.bothHandsRight, [L.unlimitedCD, L.unlimitedAB]],
+    [T.v5, R.bothHandsLeft, [L.unlimited, L.horizontal]],
+    [T.v5, R.bothHandsRight, [L.horizontal, L.unlimited]],
+    [T.v2, R.bothHandsLeft, [L.vertical, L.horizontal]],
+    [T.v2, R.singleHands, [L.unlimited]],
+    [T.vMW, R.bothHandsRight, [L.horizontal, L.vertical]],
+  ])("type %i layout %i previews %j", (type, layout, levers) => {
+    expect(previewLeversOf(type, layout)).toEqual(levers);
   });
 });

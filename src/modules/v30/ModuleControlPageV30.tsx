@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -22,6 +23,15 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
+  /** The settings panel's calibration: turn right until released. */
+  readonly turnRight = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.control({ leftRight: -10, expandAble: true }));
+  };
+
+  readonly stopRun = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.stop());
+  };
+
   protected override closeExtra(): void {
     this.encoder.death();
   }
@@ -37,6 +47,8 @@ export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV3
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
+        turnRight: state.turnRight,
+        stopRun: state.stopRun,
       }}
     />
   );

@@ -10,8 +10,7 @@ import type { SetUpMapControlModel } from "./SetUpMapControlModel";
 
 /** The turn calibration row: hold the button while the module turns right, let go at 90 degrees. */
 export function SetUpMapControlTab({ model, dark }: { model: SetUpMapControlModel; dark: boolean }) {
-  const { w } = useScale();
-  const elderly = useElderly();
+  // A build of the body (not a tick) takes the stored value.
   useEffect(() => {
     model.setMounted(true);
     model.load();
@@ -19,6 +18,13 @@ export function SetUpMapControlTab({ model, dark }: { model: SetUpMapControlMode
       model.setMounted(false);
     };
   });
+  return <CalibrationRow model={model} dark={dark} />;
+}
+
+/** Redrawn from the value stream alone, so the ticks do not rebuild the body. */
+function CalibrationRow({ model, dark }: { model: SetUpMapControlModel; dark: boolean }) {
+  const { w } = useScale();
+  const elderly = useElderly();
   const value = useSyncExternalStore(model.value.subscribe, model.value.get);
   const button = w(dark ? 75 : 100);
   return (

@@ -61,7 +61,13 @@ describe("settings panel and explanation in the browser", () => {
         localStorage.setItem("CapacitorStorage.AppLocalizationsType", s.lang === "zh" ? "2" : "1");
         if (s.elderly) localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true");
       },
-      { id: seededAppId, themeKey, theme: themeValues[seed.theme], lang: seed.lang, elderly: seed.elderly ?? false },
+      {
+        id: seededAppId,
+        themeKey,
+        theme: themeValues[seed.theme],
+        lang: seed.lang,
+        elderly: seed.elderly ?? false,
+      },
     );
     await openMainPage(page, app.url);
     return page;
@@ -150,7 +156,9 @@ describe("settings panel and explanation in the browser", () => {
       .poll(() => lines.evaluateAll((els) => els.map((e) => e.getAttribute("data-title"))))
       .toEqual(["前后方向", "左右方向"]);
     await lines.first().getByTestId("motor-direction-switch").click();
-    await expect.poll(() => lines.first().getByTestId("motor-direction-text").innerText()).toBe("前后方向：逆向");
+    await expect
+      .poll(() => lines.first().getByTestId("motor-direction-text").innerText())
+      .toBe("前后方向：逆向");
     expect(await lines.nth(1).getByTestId("motor-direction-text").innerText()).toBe("左右方向：正向");
     expect(
       await page.evaluate((k) => localStorage.getItem(k), `${store}SetUpOtherMotorDirectionValue_${v2Text}`),
@@ -185,6 +193,8 @@ describe("settings panel and explanation in the browser", () => {
     await tab(page, "其他").click();
     const name = shownBody(page).getByTestId("demonstrate-name");
     expect(await name.innerText()).toBe("未选择任何文件");
+    // popups keep a short gap between showings (the mode menu was the last)
+    await page.waitForTimeout(400);
     await shownBody(page).getByTestId("demonstrate-choose").click();
     await page.locator("[data-testid=program-picker][data-loaded=true]").waitFor();
     const items = page.getByTestId("program-picker-item");
@@ -194,6 +204,7 @@ describe("settings panel and explanation in the browser", () => {
     await items.first().click();
     await expect.poll(() => name.innerText()).toBe(picked);
 
+    await page.waitForTimeout(400);
     await shownBody(page).getByTestId("demonstrate-choose").click();
     await page.getByTestId("program-picker").waitFor();
     await page.keyboard.press("Escape");
@@ -258,7 +269,9 @@ describe("settings panel and explanation in the browser", () => {
       await openMode(page, "设置");
       await tab(page, tabName).click();
       await page.waitForTimeout(300);
-      const look = await page.locator("[data-layer=设置] [data-testid=setup-panel]").getAttribute("data-look");
+      const look = await page
+        .locator("[data-layer=设置] [data-testid=setup-panel]")
+        .getAttribute("data-look");
       expect(look).toBe(seed.theme);
       const tag = `${seed.theme}-${seed.lang}${seed.elderly ? "-elderly" : ""}-${size}`;
       await page.screenshot({ path: join(screens, `panel-${tag}.png`) });

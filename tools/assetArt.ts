@@ -605,6 +605,16 @@ function darkInset(): string {
   );
 }
 
+/** A translucent pane with cyan corner marks, stretched behind a settings panel part. */
+function darkPane(w: number, h: number): string {
+  return svg(
+    w,
+    h,
+    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="8" fill="#0F1C38" fill-opacity="0.8" stroke="#2D5759" stroke-width="1.5" ${fixedStroke}/>` +
+      `<path d="M1 24V9Q1 1 9 1H30M${w - 30} ${h - 1}H${w - 9}Q${w - 1} ${h - 1} ${w - 1} ${h - 9}V${h - 24}" fill="none" stroke="${cyan}" stroke-opacity="0.9" stroke-width="2" ${fixedStroke}/>`,
+  );
+}
+
 // The app's mark on a 56 x 50 grid: a wide brick, two bricks on it and one on top.
 const markBricks: readonly (readonly [number, number, number])[] = [
   // x, y, width
@@ -686,6 +696,11 @@ function namedPicture(name: string, p: Palette): string | null {
       return logo(false);
     case "other_image/start_picture":
       return startPicture();
+    // settings panel panes: tab list (120 x 227) and body (322 x 227)
+    case "dark_mode/set_up_left":
+      return darkPane(120, 227);
+    case "dark_mode/set_up_right":
+      return darkPane(322, 227);
   }
   return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
 }

@@ -103,25 +103,27 @@ export function SetupControlWidget(props: SetupControlWidgetProps) {
   const onSelect = (_: unknown, i: number) => setIndex(i);
   if (dark) {
     const { w } = s;
+    // vertical alignment -0.6: a fifth of the free height above the block, four fifths below
     return (
       <div
         style={{
           position: "absolute",
           inset: 0,
           display: "flex",
+          flexDirection: "column",
           alignItems: "center",
-          justifyContent: "center",
         }}
       >
+        <div style={{ flex: 1 }} />
         <div
           data-testid="setup-panel"
           data-look="dark"
           style={{
             width: w(446),
             height: w(227),
+            flex: "none",
             display: "flex",
             justifyContent: "space-between",
-            marginBottom: "12%",
           }}
         >
           <div style={{ position: "relative", width: w(120), height: w(227) }}>
@@ -147,6 +149,7 @@ export function SetupControlWidget(props: SetupControlWidgetProps) {
             {bodies}
           </div>
         </div>
+        <div style={{ flex: 4 }} />
       </div>
     );
   }

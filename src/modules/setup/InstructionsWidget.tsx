@@ -17,7 +17,16 @@ export function InstructionsWidget({ type }: { type: ModuleControlModelType }) {
     instructionsListOf(type, AppLocalizations.getNow() === "中文", ImageAsset.instructions),
   );
   return (
-    <div style={{ width: longSide, display: "flex", justifyContent: "center" }}>
+    // centred in the layer's body, below the title bar
+    <div
+      style={{
+        width: longSide,
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <HSwiper
         testId="explain-swiper"
         width={longSide}

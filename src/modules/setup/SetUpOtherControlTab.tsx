@@ -116,7 +116,8 @@ function SetUpOtherMotorDirection({ type, dark }: { type: T; dark: boolean }) {
               <div
                 data-testid="motor-direction-text"
                 style={{
-                  width: dark ? undefined : w(200),
+                  minWidth: dark ? undefined : w(200),
+                  paddingRight: dark ? undefined : w(8),
                   color: dark ? darkAccent : "#fff",
                   fontSize: w(dark ? darkFont(10, elderly) : 18),
                   whiteSpace: "nowrap",

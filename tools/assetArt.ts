@@ -785,6 +785,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/dark_mode/icon_speed.png": "gauge",
   "assets/images/dark_mode/icon_demonstrate.png": "play",
   "assets/images/dark_mode/wait.png": "spinner",
+  // settings panel: the dark tab list's mark of the selected tab
+  "assets/images/dark_mode/point_triangle.png": "play",
   "assets/images/lever/sign_upper.png": "up",
   "assets/images/lever/sign_right.png": "right",
   "assets/images/lever/sign_lower.png": "down",

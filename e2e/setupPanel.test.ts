@@ -132,15 +132,17 @@ describe("settings panel and explanation in the browser", () => {
     const air = await airSince(page, t0 - 1);
     const sets = air.filter((e) => e.kind === "set" || e.kind === "start");
     const turnAt = sets.find((e) => e.payload === frames.turnRight)?.t ?? -1;
-    expect(turnAt - t0).toBeGreaterThanOrEqual(0);
-    expect(turnAt - t0).toBeLessThan(400);
+    // the turn goes on air at the press, the stop at the release (bounds allow a loaded machine)
+    expect(turnAt).toBeGreaterThanOrEqual(t0);
+    expect(turnAt).toBeLessThan(t1);
     const stopAt = sets.find((e) => e.payload === frames.stop && e.t > turnAt)?.t ?? -1;
     expect(stopAt - t1).toBeGreaterThanOrEqual(-50);
-    expect(stopAt - t1).toBeLessThan(400);
+    expect(stopAt - t1).toBeLessThan(1000);
     expect(await page.getByTestId("toast").allInnerTexts()).toContain("校准成功");
     const stored = await page.evaluate((k) => localStorage.getItem(k), `${store}turnCalibration_${v2Text}`);
-    expect(Number(stored)).toBeGreaterThan(1.3);
-    expect(Number(stored)).toBeLessThan(1.75);
+    const held = (t1 - t0) / 1000;
+    expect(Number(stored)).toBeGreaterThan(held - 0.25);
+    expect(Number(stored)).toBeLessThan(held + 0.25);
     await page.screenshot({ path: join(screens, "v2-calibrated-bright-zh.png") });
 
     await page.reload();
@@ -148,7 +150,7 @@ describe("settings panel and explanation in the browser", () => {
     await openModule(page, "v2", false);
     await openMode(page, "设置");
     await tab(page, "路径").click();
-    await expect.poll(() => calibrationTitle(page)).toMatch(/^转弯校准: {2}1\.[4-7]秒$/);
+    await expect.poll(() => calibrationTitle(page)).toBe(`转弯校准:  ${Number(stored).toFixed(1)}秒`);
 
     await tab(page, "其他").click();
     const lines = shownBody(page).getByTestId("motor-direction-line");

@@ -5,6 +5,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
+import { ProductPage67868 } from "../k67868/ProductPage67868";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -40,7 +41,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67879: emptyPage,
   ProductPage67891: emptyPage,
   ProductPage67904: emptyPage,
-  ProductPage67868: emptyPage,
+  ProductPage67868: (context) => ProductPage67868.jump(context),
   ProductPage70459: emptyPage,
   ProductPage67915: emptyPage,
 };

@@ -45,13 +45,10 @@ export abstract class MultiModuleKitModel extends ProductBaseModelBase {
    */
   protected pair(connection: () => string, stop: () => string, then?: () => void): void {
     if (this.closedFlag) return;
-    this.broadcast.connection(
-      () => {
-        if (then) this.timers.after(chainedPairingDelayMs, then);
-        return stop();
-      },
-      connection,
-    );
+    this.broadcast.connection(() => {
+      if (then) this.timers.after(chainedPairingDelayMs, then);
+      return stop();
+    }, connection);
   }
 
   /** Closing the page: every module's rest frame airs for one cycle, then advertising stops. */

@@ -1,3 +1,4 @@
+import { productTypeName, type ProductType } from "../../core/types/ProductType";
 import type { ReactNode } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -7,6 +8,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 
 export interface MultiModuleKitPageProps {
   testId: string;
+  type: ProductType;
   background: string;
   panelBackground: string;
   /** Panel size and its inset from the left edge, design units. */
@@ -30,6 +32,7 @@ export function MultiModuleKitPage(props: MultiModuleKitPageProps) {
   const route = useRoute();
   const body = (
     <div data-testid={props.testId} style={{ position: "absolute", inset: 0 }}>
+      <div data-testid="kit-page-body" data-product-type={productTypeName(props.type)} hidden />
       <HImageAsset
         name={props.background}
         fit="cover"
@@ -54,7 +57,9 @@ export function MultiModuleKitPage(props: MultiModuleKitPageProps) {
           {props.children}
         </div>
       </div>
-      <div style={{ position: "absolute", left: s.w(props.returnLeft ?? 12), top: s.w(props.returnTop ?? 8) }}>
+      <div
+        style={{ position: "absolute", left: s.w(props.returnLeft ?? 12), top: s.w(props.returnTop ?? 8) }}
+      >
         <HTap
           testId="kit-return"
           width={s.w(60)}

@@ -70,10 +70,11 @@ export class ProductModel67868 extends MultiModuleKitModel {
     this.pair(
       () => this.v40d.connection(),
       () => this.v40d.stop(),
-      () => this.pair(
-        () => this.v60.connection(),
-        () => this.v60.stop(),
-      ),
+      () =>
+        this.pair(
+          () => this.v60.connection(),
+          () => this.v60.stop(),
+        ),
     );
   }
 

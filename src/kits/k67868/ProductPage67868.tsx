@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
+import { ProductType } from "../../core/types/ProductType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -35,6 +36,7 @@ function ProductPage67868View() {
   return (
     <MultiModuleKitPage
       testId="kit-page-67868"
+      type={ProductType.product67868}
       background={images.background}
       panelBackground={images.itemBackground}
       panelWidth={550}
@@ -98,7 +100,13 @@ function Product67868WidgetItem1({ model }: { model: ProductModel67868 }) {
 function Single({ model, channel }: { model: ProductModel67868; channel: 5 | 6 }) {
   return (
     <div
-      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <KitJoystick
         testId={`joystick-${channel}`}

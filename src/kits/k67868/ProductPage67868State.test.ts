@@ -30,7 +30,15 @@ function air(from = 0): string[] {
     .commands()
     .filter(([t, name]) => t >= from && (name === "broadcast_sentHexStr" || name === "broadcast_stop"))
     .map(([, name, data]) => (name === "broadcast_stop" ? "stop" : data));
-  return rows.filter((r, i) => r === "stop" || r !== rows.slice(0, i).filter((x) => x !== "stop").at(-1));
+  return rows.filter(
+    (r, i) =>
+      r === "stop" ||
+      r !==
+        rows
+          .slice(0, i)
+          .filter((x) => x !== "stop")
+          .at(-1),
+  );
 }
 
 const sets = (from = 0) => air(from).filter((r) => r !== "stop");

@@ -189,4 +189,13 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Bagger 63652s",
   "3.0(怀旧版)": "3.0 (Klassik)",
   "4.0(怀旧版)": "4.0 (Klassik)",
+  // multi-module kit pages: connect popups
+  "请重启2个模块后点击‘下一步’按钮": "Starte beide Module neu und tippe dann auf „Weiter“",
+  "请点击该模块一下后点击‘确认’按钮": "Tippe einmal auf das Modul und dann auf „OK“",
+  "下一步": "Weiter",
+  "确认": "OK",
+  "完成": "Fertig",
+  "请重启3个模块后点击‘下一步’按钮": "Starte alle drei Module neu und tippe dann auf „Weiter“",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Drücke einmal die Taste von Modul 2 und tippe dann auf „Weiter“",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Drücke zweimal die Taste von Modul 3 und tippe dann auf „Fertig“",
 };

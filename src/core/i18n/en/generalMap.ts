@@ -189,4 +189,13 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Excavator 63652s",
   "3.0(怀旧版)": "3.0 (classic)",
   "4.0(怀旧版)": "4.0 (classic)",
+  // multi-module kit pages: connect popups
+  "请重启2个模块后点击‘下一步’按钮": "Restart both modules, then tap “Next”",
+  "请点击该模块一下后点击‘确认’按钮": "Tap the module once, then tap “OK”",
+  "下一步": "Next",
+  "确认": "OK",
+  "完成": "Done",
+  "请重启3个模块后点击‘下一步’按钮": "Restart all three modules, then tap “Next”",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Press the button of module 2 once, then tap “Next”",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Press the button of module 3 twice, then tap “Done”",
 };

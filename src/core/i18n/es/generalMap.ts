@@ -189,4 +189,13 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Excavadora 63652s",
   "3.0(怀旧版)": "3.0 (clásico)",
   "4.0(怀旧版)": "4.0 (clásico)",
+  // multi-module kit pages: connect popups
+  "请重启2个模块后点击‘下一步’按钮": "Reinicia los dos módulos y toca «Siguiente»",
+  "请点击该模块一下后点击‘确认’按钮": "Toca el módulo una vez y luego «Aceptar»",
+  "下一步": "Siguiente",
+  "确认": "Aceptar",
+  "完成": "Listo",
+  "请重启3个模块后点击‘下一步’按钮": "Reinicia los tres módulos y toca «Siguiente»",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Pulsa una vez el botón del módulo 2 y toca «Siguiente»",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Pulsa dos veces el botón del módulo 3 y toca «Listo»",
 };

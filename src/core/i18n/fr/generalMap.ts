@@ -189,4 +189,13 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Pelleteuse 63652s",
   "3.0(怀旧版)": "3.0 (classique)",
   "4.0(怀旧版)": "4.0 (classique)",
+  // multi-module kit pages: connect popups
+  "请重启2个模块后点击‘下一步’按钮": "Redémarrez les deux modules, puis touchez « Suivant »",
+  "请点击该模块一下后点击‘确认’按钮": "Touchez le module une fois, puis touchez « OK »",
+  "下一步": "Suivant",
+  "确认": "OK",
+  "完成": "Terminé",
+  "请重启3个模块后点击‘下一步’按钮": "Redémarrez les trois modules, puis touchez « Suivant »",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Appuyez une fois sur le bouton du module 2, puis touchez « Suivant »",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Appuyez deux fois sur le bouton du module 3, puis touchez « Terminé »",
 };

@@ -189,4 +189,13 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Escavatore 63652s",
   "3.0(怀旧版)": "3.0 (classico)",
   "4.0(怀旧版)": "4.0 (classico)",
+  // multi-module kit pages: connect popups
+  "请重启2个模块后点击‘下一步’按钮": "Riavvia entrambi i moduli, poi tocca «Avanti»",
+  "请点击该模块一下后点击‘确认’按钮": "Tocca il modulo una volta, poi tocca «OK»",
+  "下一步": "Avanti",
+  "确认": "OK",
+  "完成": "Fine",
+  "请重启3个模块后点击‘下一步’按钮": "Riavvia tutti e tre i moduli, poi tocca «Avanti»",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Premi una volta il pulsante del modulo 2, poi tocca «Avanti»",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Premi due volte il pulsante del modulo 3, poi tocca «Fine»",
 };

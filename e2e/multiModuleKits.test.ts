@@ -173,7 +173,75 @@ describe("multi-module kit pages in the browser", () => {
     await page.waitForTimeout(2500);
     expect((await airSince(page, t)).filter((e) => e.kind === "set")).toEqual([]);
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(true));
+    // the popup still moves on; only its buttons leave it
+    expect(await page.getByTestId("kit-connect-popup").getAttribute("data-step")).toBe("1");
+    await tap(page, "step-button");
+    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
     await back(page);
+    await page.getByTestId("kit-page-67868").waitFor({ state: "detached" });
+  });
+
+  it("closing 67868 right after a joystick move, then pairing 67904: no 67868 frame on air", async () => {
+    await page.getByTestId("main-page").waitFor();
+    await openKit(page, "product67868", "kit-page-67868");
+    await tap(page, "step-button");
+    await onAir(page, "6112AB8080808080809E", 7000);
+    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
+    await tap(page, "step-button");
+    const stick = await box(page, "joystick-5");
+    const c = centre(stick);
+    await fingers.press(1, c);
+    await fingers.move({ 1: { x: c.x, y: stick.y - stick.height } });
+    await back(page);
+    await fingers.lift(1);
+    await page.getByTestId("kit-page-67868").waitFor({ state: "detached" });
+    const t = await now(page);
+    await openKit(page, "product67904", "kit-page-67904");
+    await tap(page, "step-button");
+    await onAir(page, "7D12AB88888888888882", 7000);
+    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
+    await page.waitForTimeout(300);
+    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
+    // 67868 drives its 4.0-D module as module 2 and its 6.0 module as module 1
+    expect(sets.filter((p) => p.startsWith("6112AB") || /^7D12AB8888[^8]/.test(p))).toEqual([
+      "6112AB8080808080809E",
+    ]);
+    expect(sets).toEqual([
+      "6D12AB8080808092",
+      "6112AB8080808080809E",
+      "AD12AB808080EA52",
+      "7D12AB88888888888882",
+    ]);
+  });
+
+  it("67904 in English: loose and Tight, stair_e; holding Tight sends b = -10 once, lifting b = 0", async () => {
+    await tap(page, "step-button");
+    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+    expect(await page.getByTestId("tension-loosen").innerText()).toBe("loose");
+    expect(await page.getByTestId("tension-tighten").innerText()).toBe("Tight");
+    expect(await page.getByTestId("stair-label").getAttribute("data-picture")).toBe("stair_e");
+    const t = await now(page);
+    const p = centre(await box(page, "tension-tighten"));
+    await fingers.press(1, p);
+    await onAir(page, "7D12AB8F888888888882");
+    await page.waitForTimeout(600);
+    await fingers.lift(1);
+    await onAir(page, "7D12AB88888888888882");
+    expect((await eventsSince(page, t)).filter((e) => e !== "broadcast_stop")).toEqual([
+      "7D12AB8F888888888882",
+      "7D12AB88888888888882",
+    ]);
+    const t1 = await now(page);
+    await back(page);
+    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
+    await page.waitForTimeout(800);
+    expect(await eventsSince(page, t1)).toEqual([
+      "broadcast_stop",
+      "7D12AB88888888888882",
+      "broadcast_stop",
+      "6212AB8080808080809D",
+      "broadcast_stop",
+    ]);
   });
 });
 
@@ -197,12 +265,20 @@ describe.each([
     await seed(b, code);
     const page = await b.context.newPage();
     await toMainPage(page, server.url);
-    for (const [type, testId] of [["product67868", "kit-page-67868"]] as const) {
+    const kits = [
+      ["product67868", "kit-page-67868", 2],
+      ["product67904", "kit-page-67904", 2],
+      ["product67915", "kit-page-67915", 3],
+    ] as const;
+    for (const [type, testId, steps] of kits) {
       await openKit(page, type, testId);
       await page.screenshot({ path: join(screens, `${type}-popup-${theme}-${size}.png`) });
       await page.getByTestId("step-button").click();
       await page.waitForTimeout(2300);
-      await page.getByTestId("step-button").click();
+      for (let i = 1; i < steps; i++) {
+        await page.getByTestId("step-button").click();
+        await page.waitForTimeout(200);
+      }
       await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(screens, `${type}-${theme}-${size}.png`) });

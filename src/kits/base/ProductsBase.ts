@@ -6,6 +6,8 @@ import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
 import { ProductPage67868 } from "../k67868/ProductPage67868";
+import { ProductPage67904 } from "../k67904/ProductPage67904";
+import { ProductPage67915 } from "../k67915/ProductPage67915";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -40,10 +42,10 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage69326: emptyPage,
   ProductPage67879: emptyPage,
   ProductPage67891: emptyPage,
-  ProductPage67904: emptyPage,
+  ProductPage67904: (context) => ProductPage67904.jump(context),
   ProductPage67868: (context) => ProductPage67868.jump(context),
   ProductPage70459: emptyPage,
-  ProductPage67915: emptyPage,
+  ProductPage67915: (context) => ProductPage67915.jump(context),
 };
 
 /** The toast of a kit type this version has no page for. */

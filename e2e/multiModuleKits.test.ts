@@ -289,3 +289,91 @@ describe.each([
     }
   });
 });
+
+describe("the train control console in the browser", () => {
+  let server: AppServer;
+  let browser: LaunchedBrowser;
+  let page: Page;
+  beforeAll(async () => {
+    mkdirSync(screens, { recursive: true });
+    server = await startAppServer();
+    browser = await launchChromium(sizes.phone);
+    await seed(browser);
+    page = await browser.context.newPage();
+    await toMainPage(page, server.url);
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  /** Waits out a pairing the page just started. */
+  async function paired(): Promise<void> {
+    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      () => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    await page.waitForTimeout(300);
+  }
+
+  async function openConsole(): Promise<void> {
+    await page.evaluate(() => {
+      void (window as KitWindow).appDebug?.kits?.open(19);
+    });
+    await page.getByTestId("train-console").waitFor();
+    await page.waitForTimeout(400);
+  }
+
+  it("add the train and 4.0 module 2, title and lock; reload and reopen: both back and paired in order", async () => {
+    await openConsole();
+    await tap(page, "console-add");
+    await page.getByTestId("console-add-popup").waitFor();
+    await tap(page, "console-candidate-0");
+    await paired();
+    await tap(page, "console-add");
+    await page.getByTestId("console-add-popup").waitFor();
+    expect(await page.locator("[data-testid^=console-candidate-]").count()).toBe(3);
+    await tap(page, "console-candidate-2");
+    await paired();
+    await page.getByTestId("console-title-0").fill("one");
+    await tap(page, "console-lock-0");
+    await tap(page, "console-direction-1");
+    await page.screenshot({ path: join(screens, "console-phone.png") });
+    await back(page);
+    await page.waitForTimeout(800);
+    const stored = await page.evaluate(() =>
+      localStorage.getItem("CapacitorStorage.ProductTrainControlConsoleItemMode_list_0"),
+    );
+    expect(Object.keys(JSON.parse(stored ?? "{}") as object)).toEqual([
+      "index",
+      "show",
+      "lock",
+      "direction",
+      "num",
+      "title",
+      "type",
+    ]);
+    await page.reload();
+    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
+    const t = await now(page);
+    await openConsole();
+    await onAir(page, "7D12AB88888888888882", 8000);
+    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
+    expect(sets[0]).toBe("AA12AB0000000055");
+    expect(sets).toContain("AD12AB808080EA52");
+    expect(await page.getByTestId("console-slot-0").getAttribute("data-lock")).toBe("true");
+    expect(await page.getByTestId("console-slot-1").getAttribute("data-direction")).toBe("true");
+    expect(await page.getByTestId("console-title-0").inputValue()).toBe("one");
+    await page.waitForTimeout(300);
+    await tap(page, "console-add");
+    await page.getByTestId("console-add-popup").waitFor();
+    const offered = await page
+      .locator("[data-testid^=console-candidate-]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
+    expect(offered).toEqual(["console-candidate-1", "console-candidate-3"]);
+  });
+});

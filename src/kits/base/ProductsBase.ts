@@ -5,6 +5,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { ProductPage62518 } from "../k62518/ProductPage62518";
 import { ProductPage62529 } from "../k62529/ProductPage62529";
+import { ProductTrainControlConsolePage } from "../console/ProductTrainControlConsolePage";
 import { ProductPage67868 } from "../k67868/ProductPage67868";
 import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
@@ -36,7 +37,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPageTestBLE: emptyPage,
   ProductPage61407: emptyPage,
   ProductPage67857: emptyPage,
-  ProductTrainControlConsolePage: emptyPage,
+  ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),
   ProductPage63674: emptyPage,
   ProductPage70448: emptyPage,
   ProductPage69326: emptyPage,

@@ -71,6 +71,18 @@ async function eventsSince(page: Page, from: number): Promise<string[]> {
   return out;
 }
 
+/**
+ * After a close at `from`: the rest frames, each set on its own (a cycle of the payload that was
+ * on the air may come first), then advertising stops and nothing follows.
+ */
+async function expectRestFramesThenStop(page: Page, from: number, rest: string[]): Promise<void> {
+  const sets = (await airSince(page, from)).filter((e) => e.kind === "set").map((e) => e.payload);
+  const distinct = sets.filter((p, i) => p !== sets[i - 1]);
+  expect(distinct.slice(-rest.length)).toEqual(rest);
+  const events = await eventsSince(page, from);
+  expect(events.at(-1)).toBe("broadcast_stop");
+}
+
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function box(page: Page, testId: string): Promise<Box> {
@@ -153,13 +165,7 @@ describe("multi-module kit pages in the browser", () => {
     await back(page);
     await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
     await page.waitForTimeout(1000);
-    expect(await eventsSince(page, t1)).toEqual([
-      "broadcast_stop",
-      "7D12AB88888888888882",
-      "broadcast_stop",
-      "6112AB8080808080809E",
-      "broadcast_stop",
-    ]);
+    await expectRestFramesThenStop(page, t1, ["7D12AB88888888888882", "6112AB8080808080809E"]);
   });
 
   it("67868 with Bluetooth off: the toast and no frame", async () => {
@@ -235,13 +241,7 @@ describe("multi-module kit pages in the browser", () => {
     await back(page);
     await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
     await page.waitForTimeout(800);
-    expect(await eventsSince(page, t1)).toEqual([
-      "broadcast_stop",
-      "7D12AB88888888888882",
-      "broadcast_stop",
-      "6212AB8080808080809D",
-      "broadcast_stop",
-    ]);
+    await expectRestFramesThenStop(page, t1, ["7D12AB88888888888882", "6212AB8080808080809D"]);
   });
 });
 

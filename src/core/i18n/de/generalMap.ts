@@ -261,4 +261,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "电机方向:": "Motorrichtung:",
   "其他": "Sonstiges",
   "暂无文件": "Noch keine Dateien",
+  // multi-module kit pages: connect popups
+  "请重启3个模块后点击‘下一步’按钮": "Starte alle drei Module neu und tippe dann auf „Weiter“",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Drücke einmal die Taste von Modul 2 und tippe dann auf „Weiter“",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Drücke zweimal die Taste von Modul 3 und tippe dann auf „Fertig“",
+  // train control console
+  "请输入名称": "Namen eingeben",
+  "火车模块": "Zugmodul",
+  "4.0模块(1号)": "4.0-Modul (Nr. 1)",
+  "4.0模块(2号)": "4.0-Modul (Nr. 2)",
+  "4.0模块(3号)": "4.0-Modul (Nr. 3)",
 };

@@ -261,4 +261,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "电机方向:": "Motor direction:",
   "其他": "Other",
   "暂无文件": "No files yet",
+  // multi-module kit pages: connect popups
+  "请重启3个模块后点击‘下一步’按钮": "Restart all three modules, then tap “Next”",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Press the button of module 2 once, then tap “Next”",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Press the button of module 3 twice, then tap “Done”",
+  // train control console
+  "请输入名称": "Enter a name",
+  "火车模块": "Train module",
+  "4.0模块(1号)": "4.0 module (no. 1)",
+  "4.0模块(2号)": "4.0 module (no. 2)",
+  "4.0模块(3号)": "4.0 module (no. 3)",
 };

@@ -261,4 +261,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "电机方向:": "Dirección de motores:",
   "其他": "Otros",
   "暂无文件": "Aún no hay archivos",
+  // multi-module kit pages: connect popups
+  "请重启3个模块后点击‘下一步’按钮": "Reinicia los tres módulos y toca «Siguiente»",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Pulsa una vez el botón del módulo 2 y toca «Siguiente»",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Pulsa dos veces el botón del módulo 3 y toca «Listo»",
+  // train control console
+  "请输入名称": "Introduce un nombre",
+  "火车模块": "Módulo de tren",
+  "4.0模块(1号)": "Módulo 4.0 (n.º 1)",
+  "4.0模块(2号)": "Módulo 4.0 (n.º 2)",
+  "4.0模块(3号)": "Módulo 4.0 (n.º 3)",
 };

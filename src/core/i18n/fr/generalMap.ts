@@ -261,4 +261,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "电机方向:": "Sens des moteurs :",
   "其他": "Autres",
   "暂无文件": "Aucun fichier",
+  // multi-module kit pages: connect popups
+  "请重启3个模块后点击‘下一步’按钮": "Redémarrez les trois modules, puis touchez « Suivant »",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Appuyez une fois sur le bouton du module 2, puis touchez « Suivant »",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Appuyez deux fois sur le bouton du module 3, puis touchez « Terminé »",
+  // train control console
+  "请输入名称": "Saisissez un nom",
+  "火车模块": "Module train",
+  "4.0模块(1号)": "Module 4.0 (n° 1)",
+  "4.0模块(2号)": "Module 4.0 (n° 2)",
+  "4.0模块(3号)": "Module 4.0 (n° 3)",
 };

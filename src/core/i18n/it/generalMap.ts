@@ -261,4 +261,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "电机方向:": "Direzione motori:",
   "其他": "Altro",
   "暂无文件": "Nessun file",
+  // multi-module kit pages: connect popups
+  "请重启3个模块后点击‘下一步’按钮": "Riavvia tutti e tre i moduli, poi tocca «Avanti»",
+  "请点击一下2号模块的按钮一次,然后点击‘下一步’": "Premi una volta il pulsante del modulo 2, poi tocca «Avanti»",
+  "请点击一下3号模块的按钮两次,然后点击‘完成'": "Premi due volte il pulsante del modulo 3, poi tocca «Fine»",
+  // train control console
+  "请输入名称": "Inserisci un nome",
+  "火车模块": "Modulo treno",
+  "4.0模块(1号)": "Modulo 4.0 (n. 1)",
+  "4.0模块(2号)": "Modulo 4.0 (n. 2)",
+  "4.0模块(3号)": "Modulo 4.0 (n. 3)",
 };

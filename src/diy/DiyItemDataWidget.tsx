@@ -6,6 +6,7 @@ import {
   RemoteControlDashboardDark,
 } from "../levers/RemoteControlDashboard";
 import type { DiyItemData } from "./DiyItemData";
+import { diyBrightDashboardCells } from "./diyEditGeometry";
 
 /** The drawings of DIY items. */
 export class DiyItemDataWidget {
@@ -19,7 +20,7 @@ export class DiyItemDataWidget {
     if (item.leverStyleNumber === 3) return <RemoteControlDashboardDark size={s} angleScale={angleScale} />;
     if (item.leverStyleNumber === 2) {
       const scale = ScreenAdaptation.observable.get();
-      const cells = Math.trunc(Math.min(s / scale.colW, s / scale.rowH));
+      const cells = diyBrightDashboardCells(s, scale.colW, scale.rowH);
       return <RemoteControlDashboardBright size={cells} angleScale={angleScale} />;
     }
     return <RemoteControlDashboard size={s} angleScale={angleScale} />;

@@ -5,7 +5,10 @@ import {
   RemoteControlDashboardBright,
   RemoteControlDashboardDark,
 } from "../levers/RemoteControlDashboard";
+import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { RemoteControlLever } from "../levers/RemoteControlLever";
 import type { DiyItemData } from "./DiyItemData";
+import { DiyItemDataType } from "./DiyItemDataType";
 import { diyBrightDashboardCells } from "./diyEditGeometry";
 
 /** The drawings of DIY items. */
@@ -24,5 +27,30 @@ export class DiyItemDataWidget {
       return <RemoteControlDashboardBright size={cells} angleScale={angleScale} />;
     }
     return <RemoteControlDashboard size={s} angleScale={angleScale} />;
+  }
+
+  /** A lever item at rest: its style (1 when none), its lever type, knob a third of its side. */
+  static lever(item: DiyItemData, modelType: ModuleControlModelType): ReactNode {
+    const s = item.side;
+    return (
+      <RemoteControlLever
+        styleNumber={item.leverStyleNumber ?? 1}
+        type={item.func.leverType ?? undefined}
+        size={s}
+        leverSize={s / 3}
+        modelType={modelType}
+      />
+    );
+  }
+
+  /** The item as the editor draws it: dashboards with the needle at 0, every other type as a lever. */
+  static mainChild(item: DiyItemData, modelType: ModuleControlModelType): ReactNode {
+    return (
+      <div data-testid="diy-item" style={{ width: item.side, height: item.side, position: "relative" }}>
+        {item.type === DiyItemDataType.dashboard
+          ? DiyItemDataWidget.dashboard(item)
+          : DiyItemDataWidget.lever(item, modelType)}
+      </div>
+    );
   }
 }

@@ -55,11 +55,11 @@ describe("HNavigator", () => {
     { n: 9, left: ["diy"], completed: ["step", "choice", "list", "root"] },
   ])("push and remove $n below keeps the route under them", async ({ n, left, completed }) => {
     const { nav, root } = setup();
-    const pages = [root, ...["list", "choice", "step"].map((p) => standardPageRoute<string>(p))];
+    const pages = [root, ...["list", "choice", "step"].map((p) => standardPageRoute(p))];
     for (const r of pages.slice(1)) void nav.push(r);
     const done: string[] = [];
     for (const r of pages)
-      void r.result.then((v) => done.push(`${String(r.page)}${v === undefined ? "" : "!"}`));
+      void r.result.then((v) => done.push(`${r.page as string}${v === undefined ? "" : "!"}`));
     void nav.pushAndRemoveBelow(standardPageRoute("diy"), n);
     await Promise.resolve();
     await Promise.resolve();

@@ -17,7 +17,7 @@ const screen = (photo: string | null) =>
 function table(rows: string[] | "fails"): DiyPhotoTable {
   return {
     getAllContent: (callback, options) => {
-      if (rows === "fails") options.eer?.();
+      if (rows === "fails") options?.eer?.();
       else callback(rows);
     },
   };

@@ -189,4 +189,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Bagger 63652s",
   "3.0(怀旧版)": "3.0 (Klassik)",
   "4.0(怀旧版)": "4.0 (Klassik)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Bitte zuerst ein Modul wählen",
+  "选择背景": "Hintergrund wählen",
+  "请先选择背景": "Bitte zuerst einen Hintergrund wählen",
+  "保存成功": "Gespeichert",
+  "下一步": "Weiter",
 };

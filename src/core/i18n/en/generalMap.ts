@@ -189,4 +189,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Excavator 63652s",
   "3.0(怀旧版)": "3.0 (classic)",
   "4.0(怀旧版)": "4.0 (classic)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Please choose a module first",
+  "选择背景": "Choose background",
+  "请先选择背景": "Please choose a background first",
+  "保存成功": "Saved",
+  "下一步": "Next",
 };

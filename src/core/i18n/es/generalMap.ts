@@ -189,4 +189,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Excavadora 63652s",
   "3.0(怀旧版)": "3.0 (clásico)",
   "4.0(怀旧版)": "4.0 (clásico)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Elige primero un módulo",
+  "选择背景": "Elegir fondo",
+  "请先选择背景": "Elige primero un fondo",
+  "保存成功": "Guardado",
+  "下一步": "Siguiente",
 };

@@ -189,4 +189,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Pelleteuse 63652s",
   "3.0(怀旧版)": "3.0 (classique)",
   "4.0(怀旧版)": "4.0 (classique)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Veuillez d'abord choisir un module",
+  "选择背景": "Choisir l'arrière-plan",
+  "请先选择背景": "Veuillez d'abord choisir un arrière-plan",
+  "保存成功": "Enregistré",
+  "下一步": "Suivant",
 };

@@ -189,4 +189,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Escavatore 63652s",
   "3.0(怀旧版)": "3.0 (classico)",
   "4.0(怀旧版)": "4.0 (classico)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Scegli prima un modulo",
+  "选择背景": "Scegli lo sfondo",
+  "请先选择背景": "Scegli prima uno sfondo",
+  "保存成功": "Salvato",
+  "下一步": "Avanti",
 };

@@ -33,7 +33,7 @@ export function DiyEditWidget(props: DiyEditWidgetProps) {
   const { model, modelType } = props;
   const file = model.diyFile;
   return (
-    <div data-testid="diy-edit" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid="diy-edit-view" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <DiyBackground background={file.bIData} />
       <HDragDropProvider>
         <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>

@@ -286,7 +286,8 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
       await page.getByTestId("diy-control").waitFor();
       await expect.poll(() => page.locator("img[data-testid=diy-background]").count()).toBe(1);
       expect(await page.locator("[data-testid=diy-control] [data-testid=diy-canvas] > div").count()).toBe(3);
-      await page.screenshot({ path: join(screens, `reopened-${theme}-${size}.png`) });
+      await page.waitForTimeout(500);
+    await page.screenshot({ path: join(screens, `reopened-${theme}-${size}.png`) });
       expect(errors).toEqual([]);
     },
   );

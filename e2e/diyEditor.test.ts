@@ -255,11 +255,10 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
         modelType: number;
         _itemData: { x: number; y: number; magnification: number; leverStyleNumber: number }[];
       };
-      expect(stored.bIData).toEqual({
-        type: 1,
-        assetName: null,
-        fileName: expect.stringMatching(/^diy_[0-9a-f-]{36}\.png$/),
-      });
+      expect(stored.bIData.type).toBe(1);
+      expect(stored.bIData.assetName).toBeNull();
+      expect(stored.bIData.fileName).toMatch(/^diy_[0-9a-f-]{36}\.png$/);
+      expect(Object.keys(stored.bIData)).toEqual(["type", "assetName", "fileName"]);
       expect(stored.modelType).toBe(2);
       const items = stored._itemData;
       expect(items.map((i) => [Math.round(i.x), Math.round(i.y), i.magnification])).toEqual([
@@ -287,7 +286,7 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
       await expect.poll(() => page.locator("img[data-testid=diy-background]").count()).toBe(1);
       expect(await page.locator("[data-testid=diy-control] [data-testid=diy-canvas] > div").count()).toBe(3);
       await page.waitForTimeout(500);
-    await page.screenshot({ path: join(screens, `reopened-${theme}-${size}.png`) });
+      await page.screenshot({ path: join(screens, `reopened-${theme}-${size}.png`) });
       expect(errors).toEqual([]);
     },
   );
@@ -368,7 +367,7 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     await page.getByTestId("diy-define").click();
     await expect.poll(() => toasts(page)).toContain(en("保存成功"));
     await expect.poll(() => photoExists(page, "diy_kept.png")).toBe(false);
-    expect(JSON.parse((await diy.rows())[0]!.content).bIData).toEqual({
+    expect((JSON.parse((await diy.rows())[0]!.content) as { bIData: unknown }).bIData).toEqual({
       type: 0,
       assetName: "assets/images/background/bright_default_background.png",
       fileName: null,
@@ -394,7 +393,7 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     await page.getByTestId("diy-edit-view").waitFor();
     await page.waitForTimeout(600);
     const black = await diy.rows(true);
-    expect(black.map((r) => JSON.parse(r.content).modelType)).toEqual([5]);
+    expect(black.map((r) => (JSON.parse(r.content) as { modelType: number }).modelType)).toEqual([5]);
     await page.getByTestId("diy-return").click();
     await page.getByTestId("module-picker").waitFor();
     await page.waitForTimeout(500);

@@ -324,10 +324,10 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
       await diy.tile("photo").click();
       await page.getByTestId("diy-control").waitFor();
       await expect.poll(() => page.locator("img[data-testid=diy-background]").count()).toBe(1);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500);
       await page.getByTestId("diy-edit").click();
       await page.getByTestId("diy-edit-view").waitFor();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500);
       await page.getByTestId("diy-change-background").click();
       await page.getByTestId("diy-background-page").waitFor();
       await page.waitForTimeout(400);
@@ -376,6 +376,8 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     // black 4.0 list: straight to the background step, and the new screen returns to the picker
     await page.getByTestId("diy-return").click();
     await page.getByTestId("file-add-tile").waitFor();
+    // the back key closes a toast before the page
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([]);
     await page.waitForTimeout(400);
     await page.keyboard.press("Escape");
     await page.getByTestId("module-picker").waitFor();

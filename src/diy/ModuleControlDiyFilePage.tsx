@@ -51,5 +51,9 @@ function ModuleControlDiyFilePageView({
         },
       ),
   );
-  return <HFilePageBase state={state} />;
+  return (
+    <div data-testid="diy-file-page-body" data-table={table.name} style={{ position: "absolute", inset: 0 }}>
+      <HFilePageBase state={state} />
+    </div>
+  );
 }

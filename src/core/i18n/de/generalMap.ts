@@ -271,4 +271,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   "4.0模块(1号)": "4.0-Modul (Nr. 1)",
   "4.0模块(2号)": "4.0-Modul (Nr. 2)",
   "4.0模块(3号)": "4.0-Modul (Nr. 3)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Bitte zuerst ein Modul wählen",
+  "选择背景": "Hintergrund wählen",
+  "请先选择背景": "Bitte zuerst einen Hintergrund wählen",
+  "保存成功": "Gespeichert",
 };

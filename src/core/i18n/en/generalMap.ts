@@ -271,4 +271,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   "4.0模块(1号)": "4.0 module (no. 1)",
   "4.0模块(2号)": "4.0 module (no. 2)",
   "4.0模块(3号)": "4.0 module (no. 3)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Please choose a module first",
+  "选择背景": "Choose background",
+  "请先选择背景": "Please choose a background first",
+  "保存成功": "Saved",
 };

@@ -271,4 +271,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   "4.0模块(1号)": "Módulo 4.0 (n.º 1)",
   "4.0模块(2号)": "Módulo 4.0 (n.º 2)",
   "4.0模块(3号)": "Módulo 4.0 (n.º 3)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Elige primero un módulo",
+  "选择背景": "Elegir fondo",
+  "请先选择背景": "Elige primero un fondo",
+  "保存成功": "Guardado",
 };

@@ -271,4 +271,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   "4.0模块(1号)": "Module 4.0 (n° 1)",
   "4.0模块(2号)": "Module 4.0 (n° 2)",
   "4.0模块(3号)": "Module 4.0 (n° 3)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Veuillez d'abord choisir un module",
+  "选择背景": "Choisir l'arrière-plan",
+  "请先选择背景": "Veuillez d'abord choisir un arrière-plan",
+  "保存成功": "Enregistré",
 };

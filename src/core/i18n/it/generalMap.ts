@@ -271,4 +271,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   "4.0模块(1号)": "Modulo 4.0 (n. 1)",
   "4.0模块(2号)": "Modulo 4.0 (n. 2)",
   "4.0模块(3号)": "Modulo 4.0 (n. 3)",
+  // DIY creation wizard and editor
+  "请先选择模块": "Scegli prima un modulo",
+  "选择背景": "Scegli lo sfondo",
+  "请先选择背景": "Scegli prima uno sfondo",
+  "保存成功": "Salvato",
 };

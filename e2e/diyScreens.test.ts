@@ -152,7 +152,7 @@ describe("DIY screens in the browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("the black 4.0 list has its own table and title; its add tile opens nothing until the wizard exists", async () => {
+  it("the black 4.0 list has its own table and title; its add tile goes straight to the background step", async () => {
     const { page, diy, errors } = await open(viewports.phone);
     await diy.seed({ v20: screen20("v20") });
     await diy.seed({ black: screen20("black") }, true);
@@ -160,8 +160,8 @@ describe("DIY screens in the browser", () => {
     expect(await page.getByTestId("title-bar").last().innerText()).toContain(en("自定义模块"));
     expect(await diy.tileNames()).toEqual(["black"]);
     await page.getByTestId("file-add-tile").click();
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId("file-grid").count()).toBe(1);
+    await page.getByTestId("diy-background-page").waitFor();
+    expect(await page.getByTestId("diy-model-tile").count()).toBe(0);
     expect(await diy.tileNames()).toEqual(["black"]);
     expect(errors).toEqual([]);
   });

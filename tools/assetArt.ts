@@ -605,6 +605,16 @@ function darkInset(): string {
   );
 }
 
+/** A translucent pane with cyan corner marks, stretched behind a settings panel part. */
+function darkPane(w: number, h: number): string {
+  return svg(
+    w,
+    h,
+    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="8" fill="#0F1C38" fill-opacity="0.8" stroke="#2D5759" stroke-width="1.5" ${fixedStroke}/>` +
+      `<path d="M1 24V9Q1 1 9 1H30M${w - 30} ${h - 1}H${w - 9}Q${w - 1} ${h - 1} ${w - 1} ${h - 9}V${h - 24}" fill="none" stroke="${cyan}" stroke-opacity="0.9" stroke-width="2" ${fixedStroke}/>`,
+  );
+}
+
 // The app's mark on a 56 x 50 grid: a wide brick, two bricks on it and one on top.
 const markBricks: readonly (readonly [number, number, number])[] = [
   // x, y, width
@@ -693,6 +703,11 @@ function namedPicture(name: string, p: Palette): string | null {
       return diagnosisCore();
     case "other_image/download_qr_code":
       return qrPattern();
+    // settings panel panes: tab list (120 x 227) and body (322 x 227)
+    case "dark_mode/set_up_left":
+      return darkPane(120, 227);
+    case "dark_mode/set_up_right":
+      return darkPane(322, 227);
   }
   return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
 }
@@ -821,6 +836,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/dark_mode/icon_speed.png": "gauge",
   "assets/images/dark_mode/icon_demonstrate.png": "play",
   "assets/images/dark_mode/wait.png": "spinner",
+  // settings panel: the dark tab list's mark of the selected tab
+  "assets/images/dark_mode/point_triangle.png": "play",
   "assets/images/lever/sign_upper.png": "up",
   "assets/images/lever/sign_right.png": "right",
   "assets/images/lever/sign_lower.png": "down",

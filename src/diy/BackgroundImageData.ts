@@ -1,6 +1,7 @@
 import type { JsonObject } from "../core/base/jsonText";
 import { debugLog } from "../core/base/debugLog";
 import { FileManage } from "../core/storage/FileManage";
+import { DiyPhotoStore } from "./DiyPhotoStore";
 import { enumMembers, optionalText, readIndex, requireMap } from "./diyRead";
 
 /** A built-in picture, or a photo the user took or picked. */
@@ -61,8 +62,9 @@ export class BackgroundImageData {
     return { asset: diyFallbackBackground };
   }
 
+  /** A built-in picture; a photo it pointed to goes at the next sweep if nothing names it then. */
   setAsset(name: string): void {
-    this.delete();
+    if (this.type === BackgroundImageDataType.file) DiyPhotoStore.release(this.fileName);
     this.type = BackgroundImageDataType.asset;
     this.assetName = name;
     this.fileName = null;
@@ -86,11 +88,5 @@ export class BackgroundImageData {
   setImageFileName(name: string): void {
     this.type = BackgroundImageDataType.file;
     this.fileName = name;
-  }
-
-  /** Deletes the photo of a file background from the folder; this object is not changed. */
-  delete(): void {
-    if (this.type === BackgroundImageDataType.file && this.fileName !== null)
-      void FileManage.diyBackgroundFile.deleteFileFromName(this.fileName);
   }
 }

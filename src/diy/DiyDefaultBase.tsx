@@ -25,4 +25,20 @@ export class DiyDefaultBase {
   static editBt(onTap: () => void): ReactNode {
     return DiyDefaultBase.roundButton(ImageAsset.diyPage.edit, onTap, "diy-edit");
   }
+
+  static defineBt(onTap: () => void): ReactNode {
+    return DiyDefaultBase.roundButton(ImageAsset.diyPage.define, onTap, "diy-define");
+  }
+
+  static nextBt(onTap: () => void): ReactNode {
+    return DiyDefaultBase.roundButton(ImageAsset.diyPage.next, onTap, "diy-next");
+  }
+
+  static addBt(onTap: () => void): ReactNode {
+    return DiyDefaultBase.roundButton(ImageAsset.diyPage.add, onTap, "diy-add");
+  }
+
+  static changeBackground(onTap: () => void): ReactNode {
+    return DiyDefaultBase.roundButton(ImageAsset.diyPage.changeBackground, onTap, "diy-change-background");
+  }
 }

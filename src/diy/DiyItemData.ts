@@ -1,7 +1,15 @@
 import type { JsonObject } from "../core/base/jsonText";
 import { TitleBarDragDeleteBasics } from "../core/program/TitleBarDragDeleteBasics";
 import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
-import { DiyItemDataRockerMode, DiyItemDataType } from "./DiyItemDataType";
+import { HTool } from "../core/tools/HTool";
+import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
+import {
+  DiyItemDataRockerMode,
+  DiyItemDataType,
+  DiyItemFunctionPower,
+  DiyItemFunctionType,
+} from "./DiyItemDataType";
 import { DiyItemFunction } from "./DiyItemFunction";
 import {
   enumMembers,
@@ -98,5 +106,52 @@ export class DiyItemData extends TitleBarDragDeleteBasics {
       magnification: options.magnification ?? this.magnification,
       type: this.type,
     });
+  }
+
+  /**
+   * The palette: three levers, three sliders, three dashboards, a new list on every call. The
+   * modules that steer (2.0, 3.0, 5.0) bind drive functions, every other type ports; the first
+   * three levers take their style from the theme at the time of the call.
+   */
+  static listData(modelType: ModuleControlModelType, bright: boolean = HTool.themeIsBright()): DiyItemData[] {
+    const T = ModuleControlModelType;
+    const F = DiyItemFunctionType;
+    const drives = modelType === T.v2 || modelType === T.v3 || modelType === T.v5;
+    const one = drives ? F.forwardBack : F.a;
+    const side = drives ? F.leftRight : F.a;
+    const lever = (
+      kind: RemoteControlLeverType,
+      style: number,
+      v: DiyItemFunctionType,
+      h?: DiyItemFunctionType,
+    ) =>
+      new DiyItemData(
+        new DiyItemFunction({
+          verticalType: [v],
+          horizontalType: h === undefined ? [] : [h],
+          power: DiyItemFunctionPower.write,
+          leverType: new RemoteControlLeverTypeFul({ type: kind, typeTips: ["", "", "", ""] }),
+        }),
+        style,
+        { magnification: 0.5, type: DiyItemDataType.lever },
+      );
+    const dashboard = (style: number) =>
+      new DiyItemData(
+        new DiyItemFunction({ verticalType: [one], power: DiyItemFunctionPower.read, leverType: null }),
+        style,
+        { magnification: 0.5, type: DiyItemDataType.dashboard },
+      );
+    const L = RemoteControlLeverType;
+    return [
+      lever(L.vertical, bright ? 4 : 5, one),
+      lever(L.horizontal, bright ? 4 : 6, side),
+      lever(L.unlimited, bright ? 4 : 7, one, drives ? F.leftRight : F.b),
+      lever(L.lever, 3, side),
+      lever(L.lever, 4, side),
+      lever(L.lever, 5, side),
+      dashboard(1),
+      dashboard(2),
+      dashboard(3),
+    ];
   }
 }

@@ -5,7 +5,11 @@ import {
   RemoteControlDashboardBright,
   RemoteControlDashboardDark,
 } from "../levers/RemoteControlDashboard";
+import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { RemoteControlLever } from "../levers/RemoteControlLever";
 import type { DiyItemData } from "./DiyItemData";
+import { DiyItemDataType } from "./DiyItemDataType";
+import { diyBrightDashboardCells } from "./diyEditGeometry";
 
 /** The drawings of DIY items. */
 export class DiyItemDataWidget {
@@ -19,9 +23,34 @@ export class DiyItemDataWidget {
     if (item.leverStyleNumber === 3) return <RemoteControlDashboardDark size={s} angleScale={angleScale} />;
     if (item.leverStyleNumber === 2) {
       const scale = ScreenAdaptation.observable.get();
-      const cells = Math.trunc(Math.min(s / scale.colW, s / scale.rowH));
+      const cells = diyBrightDashboardCells(s, scale.colW, scale.rowH);
       return <RemoteControlDashboardBright size={cells} angleScale={angleScale} />;
     }
     return <RemoteControlDashboard size={s} angleScale={angleScale} />;
+  }
+
+  /** A lever item at rest: its style (1 when none), its lever type, knob a third of its side. */
+  static lever(item: DiyItemData, modelType: ModuleControlModelType): ReactNode {
+    const s = item.side;
+    return (
+      <RemoteControlLever
+        styleNumber={item.leverStyleNumber ?? 1}
+        type={item.func.leverType ?? undefined}
+        size={s}
+        leverSize={s / 3}
+        modelType={modelType}
+      />
+    );
+  }
+
+  /** The item as the editor draws it: dashboards with the needle at 0, every other type as a lever. */
+  static mainChild(item: DiyItemData, modelType: ModuleControlModelType): ReactNode {
+    return (
+      <div data-testid="diy-item" style={{ width: item.side, height: item.side, position: "relative" }}>
+        {item.type === DiyItemDataType.dashboard
+          ? DiyItemDataWidget.dashboard(item)
+          : DiyItemDataWidget.lever(item, modelType)}
+      </div>
+    );
   }
 }

@@ -6,6 +6,8 @@ import { standardPageRoute } from "../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
 import { ModuleControlDiyFilePageState } from "./ModuleControlDiyFilePageState";
 import { ModuleControlDiyPage } from "./ModuleControlDiyPage";
+import { DiySelectBackgroundDefault } from "./DiySelectBackgroundDefault";
+import { DiySelectModel } from "./DiySelectModel";
 
 /** The list of the DIY screens stored in one table. */
 export class ModuleControlDiyFilePage {
@@ -36,9 +38,18 @@ function ModuleControlDiyFilePageView({
   const ctx = useViewContext();
   const [state] = useState(
     () =>
-      new ModuleControlDiyFilePageState(table, defaultModelType, (file, onBack) => {
-        void ModuleControlDiyPage.jump(ctx, file, onBack, { edit: false, needPop: 0 });
-      }),
+      new ModuleControlDiyFilePageState(
+        table,
+        defaultModelType,
+        (file, onBack) => {
+          void ModuleControlDiyPage.jump(ctx, file, onBack, { edit: false, needPop: 0 });
+        },
+        (refresh) => {
+          if (defaultModelType !== null)
+            void DiySelectBackgroundDefault.jump(ctx, table, refresh, defaultModelType);
+          else void DiySelectModel.jump(ctx, table, refresh);
+        },
+      ),
   );
   return (
     <div data-testid="diy-file-page-body" data-table={table.name} style={{ position: "absolute", inset: 0 }}>

@@ -16,8 +16,7 @@ const usageName = "ModuleControlDiyFilePageState";
 
 /**
  * The DIY file list of one table: opens, renames (the stored screen's own name with the row) and
- * deletes screens. The add tile plays the click sound of the base; the creation wizard is not
- * part of the app yet.
+ * deletes screens. The add tile plays the click sound and starts the creation wizard.
  */
 export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   private timers = new TimerGroup();
@@ -26,6 +25,8 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
     readonly fileTable: FileDataBaseTable,
     readonly defaultModelType: ModuleControlModelType | null,
     private readonly openScreen: DiyScreenOpener,
+    /** Starts the wizard; `refresh` reloads the names when the new screen closes. */
+    private readonly createScreen: (refresh: () => void) => void = () => undefined,
   ) {
     super();
   }
@@ -58,6 +59,11 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
       this.timers.dispose();
       ApiAppUsageRecord.addCloseRecord(usageName);
     };
+  }
+
+  override addWidgetTap(): void {
+    super.addWidgetTap();
+    this.createScreen(() => this.fileUpData());
   }
 
   fileUpData(): void {

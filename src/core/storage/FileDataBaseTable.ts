@@ -101,6 +101,16 @@ export class FileDataBaseTable {
     });
   }
 
+  /** callback(the text of every document); on a failed query `eer`() instead. */
+  getAllContent(callback: (contents: string[]) => void, options: { eer?: () => void } = {}): void {
+    this.run(
+      `SELECT \`content\` FROM \`${this._tableName}\``,
+      [],
+      (rows) => callback(rows.flatMap((row) => (typeof row["content"] === "string" ? [row["content"]] : []))),
+      options.eer,
+    );
+  }
+
   /** callback(whether a document of that name exists); on a failed query `eer`() instead. */
   theFileNameIsExist(
     callback: (exists: boolean) => void,

@@ -11,6 +11,10 @@ import { ProductPage65796 } from "../k65796/ProductPage65796";
 import { ProductPage63652s } from "../k63652s/ProductPage63652s";
 import { ProductPage63674 } from "../k63674/ProductPage63674";
 import { ProductPage63641, ProductPageV4Old } from "../old/OldProductLandingPage";
+import { ProductTrainControlConsolePage } from "../console/ProductTrainControlConsolePage";
+import { ProductPage67868 } from "../k67868/ProductPage67868";
+import { ProductPage67904 } from "../k67904/ProductPage67904";
+import { ProductPage67915 } from "../k67915/ProductPage67915";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -39,16 +43,16 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPageTestBLE: emptyPage,
   ProductPage61407: (context) => ProductPage61407.jump(context),
   ProductPage67857: emptyPage,
-  ProductTrainControlConsolePage: emptyPage,
+  ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),
   ProductPage63674: (context) => ProductPage63674.jump(context),
   ProductPage70448: emptyPage,
   ProductPage69326: emptyPage,
   ProductPage67879: emptyPage,
   ProductPage67891: emptyPage,
-  ProductPage67904: emptyPage,
-  ProductPage67868: emptyPage,
+  ProductPage67904: (context) => ProductPage67904.jump(context),
+  ProductPage67868: (context) => ProductPage67868.jump(context),
   ProductPage70459: emptyPage,
-  ProductPage67915: emptyPage,
+  ProductPage67915: (context) => ProductPage67915.jump(context),
 };
 
 /** The toast of a kit type this version has no page for. */

@@ -1,14 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Observable } from "../../core/base/Observable";
 import { useRoute } from "../../ui/navigator/ViewContext";
-import type { ProductsBaseState } from "./ProductsBaseState";
+
+/** What a kit page's state offers its page: start, close once, and whether it was closed. */
+export interface KitPageLifecycle {
+  readonly disposed: boolean;
+  initState(): void;
+  closePage(): void;
+}
 
 /**
  * The state object of a kit page: made once, started when the page is shown (`initState`) and
  * closed (`dispose`) as soon as its route is popped, or when it unmounts. A state that was closed
  * while the page stays (a remount) is replaced by a fresh one, never started twice.
  */
-export function useKitPageState<S extends ProductsBaseState>(create: () => S): S {
+export function useKitPageState<S extends KitPageLifecycle>(create: () => S): S {
   const [state, setState] = useState(create);
   const route = useRoute();
   useEffect(() => {

@@ -6,6 +6,8 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useBackHandler } from "../../ui/navigator/useBackHandler";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
+import { InstructionsWidget } from "../setup/InstructionsWidget";
+import { SetupControlWidget } from "../setup/SetupControlWidget";
 import { modeNames } from "./RemoteControlMorePopupWidgetMode";
 
 /** The bodies a version page hands the frame; absent layers are not built. */
@@ -14,6 +16,9 @@ export interface ModuleControlLayers {
   gyro?: ReactNode;
   route?: ReactNode;
   mike?: ReactNode;
+  /** The settings panel's calibration actions (pages with a path mode). */
+  turnRight?: () => void;
+  stopRun?: () => void;
 }
 
 function Layer({
@@ -108,9 +113,19 @@ export function ModuleControlPageFrame({
         onReturn={close}
         {...(HTool.themeIsDark() ? { title: { x: -0.5, y: 0, width: s.w(200) } } : {})}
       />
-      {layer(modeNames.setting, model.setupBarButtons, <div data-testid="setup-layer-body" />, back)}
+      {layer(
+        modeNames.setting,
+        model.setupBarButtons,
+        <SetupControlWidget
+          type={model.type}
+          turnRight={layers.turnRight}
+          stopRun={layers.stopRun}
+          host={{ timers: state.timers, onClose: (fn) => state.onClose(fn) }}
+        />,
+        back,
+      )}
       {layers.mike !== undefined && layer(modeNames.mike, model.speechBarButtons, layers.mike)}
-      {layer(modeNames.explain, [], <div data-testid="explain-layer-body" />, back)}
+      {layer(modeNames.explain, [], <InstructionsWidget type={model.type} />, back)}
     </div>
   );
 }

@@ -62,6 +62,7 @@ export abstract class ModuleControlPageStateBase {
   startPopup: ModuleControlPageStartPopup | undefined;
   private started = false;
   private closed = false;
+  private readonly closeHooks: (() => void)[] = [];
 
   get module(): ModuleControlModel {
     if (!this.moduleValue) throw new Error("the page model is read before the version set it");
@@ -352,6 +353,12 @@ export abstract class ModuleControlPageStateBase {
     return moduleControlToProgramModelType(this.module.type);
   }
 
+  /** Runs `fn` at the close, before the stop payload goes on the air (the settings panel's hold). */
+  onClose(fn: () => void): void {
+    if (this.closed) fn();
+    else this.closeHooks.push(fn);
+  }
+
   /** Closing work of a version page (its encoder's GATT expansions, for example). */
   protected closeExtra(): void {
     // nothing in the base
@@ -367,6 +374,7 @@ export abstract class ModuleControlPageStateBase {
     this.timers.dispose();
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
+    for (const fn of this.closeHooks.splice(0)) fn();
     HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
       switchOff: this.closeSwitchOff,
     });

@@ -122,6 +122,8 @@ export function ModuleControlPageV20View({ state }: { state: ModuleControlPageV2
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
+        turnRight: state.turnRight,
+        stopRun: state.stopRun,
       }}
     />
   );

@@ -120,6 +120,8 @@ export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV3
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
+        turnRight: state.turnRight,
+        stopRun: state.stopRun,
       }}
     />
   );

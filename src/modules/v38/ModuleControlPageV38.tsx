@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV38 } from "../../core/encoders/BluetoothDataBaseV38";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -19,6 +20,15 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
   get bluetoothDataBase(): BluetoothDataBaseV38 {
     return this.encoder;
   }
+
+  /** The settings panel's calibration: turn right until released. */
+  readonly turnRight = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.controlDirection(0, -10));
+  };
+
+  readonly stopRun = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.stop());
+  };
 }
 
 /** The 3.8 page's layers; the joystick layer's screens belong to the page's own screens. */
@@ -31,6 +41,8 @@ export function ModuleControlPageV38View({ state }: { state: ModuleControlPageV3
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
+        turnRight: state.turnRight,
+        stopRun: state.stopRun,
       }}
     />
   );

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV50 } from "../../core/encoders/BluetoothDataBaseV50";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -19,6 +20,15 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   get bluetoothDataBase(): BluetoothDataBaseV50 {
     return this.encoder;
   }
+
+  /** The settings panel's calibration: turn right until released. */
+  readonly turnRight = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.control({ leftRight: -10 }));
+  };
+
+  readonly stopRun = (): void => {
+    HBluetoothBroadcast.one.sentHexData(this.encoder.stop());
+  };
 }
 
 /** The 5.0 page's layers; the joystick layer's screens belong to the page's own screens. */
@@ -31,6 +41,8 @@ export function ModuleControlPageV50View({ state }: { state: ModuleControlPageV5
         gyro: <div data-testid="gyro-layer-body" />,
         route: <div data-testid="route-layer-body" />,
         mike: <div data-testid="mike-layer-body" />,
+        turnRight: state.turnRight,
+        stopRun: state.stopRun,
       }}
     />
   );

@@ -49,6 +49,24 @@ describe("HNavigator", () => {
     expect(nav.popRoute(middle)).toBe(false);
   });
 
+  it.each([
+    { n: 0, left: ["root", "list", "choice", "step", "diy"], completed: [] },
+    { n: 2, left: ["root", "list", "diy"], completed: ["step", "choice"] },
+    { n: 9, left: ["diy"], completed: ["step", "choice", "list", "root"] },
+  ])("push and remove $n below keeps the route under them", async ({ n, left, completed }) => {
+    const { nav, root } = setup();
+    const pages = [root, ...["list", "choice", "step"].map((p) => standardPageRoute(p))];
+    for (const r of pages.slice(1)) void nav.push(r);
+    const done: string[] = [];
+    for (const r of pages)
+      void r.result.then((v) => done.push(`${r.page as string}${v === undefined ? "" : "!"}`));
+    void nav.pushAndRemoveBelow(standardPageRoute("diy"), n);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.routes.get().map((r) => r.page)).toEqual(left);
+    expect(done).toEqual(completed);
+  });
+
   it("replace puts the new page in place of the top one and keeps the old one painted during the fade", async () => {
     const { nav, root } = setup();
     const main = HPageRouteBuilder("main");

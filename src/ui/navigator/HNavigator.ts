@@ -64,6 +64,24 @@ export class HNavigator {
     return promise;
   }
 
+  /**
+   * Pushes `route` and removes the `n` routes directly below it, nearest first; the route under
+   * those stays. Removed routes complete without a result and stay painted while the new one fades in.
+   */
+  pushAndRemoveBelow<T>(route: PageRoute<T>, n: number): Promise<T | undefined> {
+    const below = n > 0 ? this.routes.get().slice(-Math.floor(n)) : [];
+    const promise = this.push(route);
+    if (below.length > 0) {
+      this.routes.set(this.routes.get().filter((r) => !below.includes(r)));
+      for (const old of below.reverse()) {
+        old.phase.set("replaced");
+        this.keepPainted(old, route.transition.durationMs);
+        old.complete(undefined);
+      }
+    }
+    return promise;
+  }
+
   /** Back key: the top overlay first, then the top page's own handlers, then a pop. */
   handleBack(): boolean {
     if (this.overlay?.handleBack()) return true;

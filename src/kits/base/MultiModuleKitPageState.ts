@@ -1,0 +1,64 @@
+import { Observable } from "../../core/base/Observable";
+import { TimerGroup } from "../../core/base/TimerGroup";
+import type { KitPageLifecycle } from "./useKitPageState";
+import type { MultiModuleKitModel } from "./MultiModuleKitModel";
+
+/** Wait between the page's first build and its connect popup, ms. */
+export const connectPopupDelayMs = 10;
+
+/**
+ * The state of a multi-module kit page. It files no usage record. The connect popup comes once
+ * per opening, 10 ms after the first build; closing cancels every timer the page started and
+ * closes the model (rest frames, then advertising off).
+ */
+export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> implements KitPageLifecycle {
+  readonly timers = new TimerGroup();
+  /** Bumped by `trySetState`: the page redraws. */
+  readonly view = new Observable(0);
+  private once = false;
+  private disposedFlag = false;
+  private removePopup: (() => void) | null = null;
+
+  constructor(readonly model: M) {}
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Kits with a 100 ms page timer start it here; its ticks do nothing. */
+  protected get hasIdleTimer(): boolean {
+    return false;
+  }
+
+  initState(): void {
+    if (this.hasIdleTimer)
+      this.timers.every(100, () => {
+        // the kit's loop has nothing to do between control changes
+      });
+  }
+
+  /**
+   * The one-time start-up step, asked at every build: `show` puts the connect popup up and
+   * answers how to take it down again.
+   */
+  doOne(show: () => (() => void) | null): void {
+    if (this.once || this.disposedFlag) return;
+    this.once = true;
+    this.timers.after(connectPopupDelayMs, () => {
+      this.removePopup = show();
+    });
+  }
+
+  trySetState(): void {
+    if (!this.disposedFlag) this.view.update((n) => n + 1);
+  }
+
+  closePage(): void {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    this.timers.dispose();
+    this.removePopup?.();
+    this.removePopup = null;
+    this.model.close();
+  }
+}

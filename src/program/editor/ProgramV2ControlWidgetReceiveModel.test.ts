@@ -96,6 +96,8 @@ function chainAt(x: number, y: number, blocks: ProgramV2ModularDataBase[]): Prog
   return chain;
 }
 
+const timeOf = (e: ProgramV2ModularDataBase | undefined): number | null =>
+  e instanceof ProgramV2ModularActionDirectionData ? e.time : null;
 const kinds = (chain: ProgramV2ModularDataPosition | undefined) =>
   chain?.data.map((e) => e.constructor.name.replace("ProgramV2Modular", "")) ?? [];
 
@@ -153,7 +155,7 @@ describe("joining chains", () => {
       return;
     }
     expect(model.data).toEqual([c]);
-    const times = c.data.slice(1, -1).map((e) => (e as ProgramV2ModularActionDirectionData).time);
+    const times = c.data.slice(1, -1).map(timeOf);
     expect(times).toEqual(joins === "top" ? [7, 1] : [1, 7]);
   });
 
@@ -163,7 +165,7 @@ describe("joining chains", () => {
     model.addOrMovePositionData(forward(7), 100, 300 + 10 + bar);
     expect(model.data).toHaveLength(2);
     expect(other.data).toHaveLength(4);
-    expect((other.data[1] as ProgramV2ModularActionDirectionData).time).toBe(7);
+    expecttimeOf(other.data[1]).toBe(7);
   });
 
   it("a chain holding a start refuses a top join and, with no other chain, the block stands alone", () => {
@@ -186,7 +188,7 @@ describe("joining chains", () => {
     const c = chainAt(100, 300, [start(), forward(1)]);
     model.addOrMovePositionData(forward(7), 100, 400 + bar);
     expect(model.data).toEqual([c]);
-    expect((c.data.at(-2) as ProgramV2ModularActionDirectionData).time).toBe(7);
+    expecttimeOf(c.data.at(-2)).toBe(7);
   });
 });
 
@@ -203,7 +205,7 @@ describe("moving and deleting", () => {
   it("a block out of the middle of a chain leaves the blocks above and below together", () => {
     const old = chainAt(100, 100, [forward(1), forward(2), forward(3)]);
     model.addOrMovePositionData(old.data[2] as ProgramV2ModularDataBase, 600, 600);
-    expect(old.data.slice(1, -1).map((e) => (e as ProgramV2ModularActionDirectionData).time)).toEqual([1, 3]);
+    expect(old.data.slice(1, -1).map(timeOf)).toEqual([1, 3]);
     expect(model.data).toHaveLength(2);
   });
 
@@ -228,7 +230,7 @@ describe("moving and deleting", () => {
       other.data[1] as ProgramV2ModularDataBase,
     );
     expect(model.data).toEqual([r]);
-    expect((owner.sons.data[0] as ProgramV2ModularActionDirectionData).time).toBe(5);
+    expecttimeOf(owner.sons.data[0]).toBe(5);
   });
 
   it("delete: palette blocks and blocks of other canvases are ignored; a nested one goes", () => {
@@ -350,7 +352,7 @@ describe("the save dialogue", () => {
     await settled();
     expect(await names()).toEqual(["two"]);
     expect(stored).toEqual(["one", "two"]);
-    expect(JSON.parse((await content("two")) ?? "{}").name).toBe("two");
+    expect(await content("two")).toContain('"name":"two"');
   });
 
   it("saveAndReturn2 with a taken new name keeps the page open and both rows", async () => {

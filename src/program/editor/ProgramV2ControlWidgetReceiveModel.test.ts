@@ -165,7 +165,7 @@ describe("joining chains", () => {
     model.addOrMovePositionData(forward(7), 100, 300 + 10 + bar);
     expect(model.data).toHaveLength(2);
     expect(other.data).toHaveLength(4);
-    expecttimeOf(other.data[1]).toBe(7);
+    expect(timeOf(other.data[1])).toBe(7);
   });
 
   it("a chain holding a start refuses a top join and, with no other chain, the block stands alone", () => {
@@ -188,7 +188,7 @@ describe("joining chains", () => {
     const c = chainAt(100, 300, [start(), forward(1)]);
     model.addOrMovePositionData(forward(7), 100, 400 + bar);
     expect(model.data).toEqual([c]);
-    expecttimeOf(c.data.at(-2)).toBe(7);
+    expect(timeOf(c.data.at(-2))).toBe(7);
   });
 });
 
@@ -230,7 +230,7 @@ describe("moving and deleting", () => {
       other.data[1] as ProgramV2ModularDataBase,
     );
     expect(model.data).toEqual([r]);
-    expecttimeOf(owner.sons.data[0]).toBe(5);
+    expect(timeOf(owner.sons.data[0])).toBe(5);
   });
 
   it("delete: palette blocks and blocks of other canvases are ignored; a nested one goes", () => {

@@ -8,7 +8,14 @@ import { HPlayMusic } from "../../core/services/HPlayMusic";
 import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
 import { HTool } from "../../core/tools/HTool";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { ProgramType } from "../../core/types/ProgramType";
+import { ProgramType } from "../../core/types/ProgramType";
+import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { HSizeExtension } from "../../core/theme/HSizeExtension";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { ScreenTheme } from "../../core/theme/ScreenTheme";
+import { barHeightFor } from "../../ui/frame/frameLayout";
+import { ProgramV2ControlModel } from "../../program/editor/ProgramV2ControlModel";
+import { programV2EditorDialogs } from "../../program/editor/programV2EditorDialogs";
 import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
 import { DetectAnomaliesPage } from "../../pages/diagnosis/DetectAnomaliesPage";
 import { DetectAnomaliesPopup } from "../../pages/diagnosis/DetectAnomaliesPopup";
@@ -54,6 +61,9 @@ export abstract class ModuleControlPageStateBase {
   startPopup: ModuleControlPageStartPopup | undefined;
   private started = false;
   private closed = false;
+  private editor: ProgramV2ControlModel | undefined;
+  /** Opens the program file list of the editor's table; set by the page that can show it. */
+  openProgramFileList: (() => void) | undefined;
 
   get module(): ModuleControlModel {
     if (!this.moduleValue) throw new Error("the page model is read before the version set it");
@@ -276,6 +286,31 @@ export abstract class ModuleControlPageStateBase {
     });
   }
 
+  /** The block editor of the program layer, made on first use and registered with the model. */
+  programEditor(): ProgramV2ControlModel {
+    if (this.editor) return this.editor;
+    const kind = this.programModelType;
+    const table = FileDataBaseTable.programV2File.get(kind) ?? new FileDataBaseTable(`programV2File_${kind}`);
+    const editor = new ProgramV2ControlModel(
+      kind,
+      table,
+      (type, speed) => this.programStartDoing(type, speed),
+      programV2EditorDialogs(
+        () => this.context,
+        () => undefined,
+        () => this.openProgramFileList?.(),
+      ),
+      {
+        barHeight: barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()),
+        w: HSizeExtension.w(1),
+      },
+      this.timers,
+    );
+    this.editor = editor;
+    this.module.programControlState = editor;
+    return editor;
+  }
+
   /** The palette kind of the program layer. */
   get programModelType() {
     return moduleControlToProgramModelType(this.module.type);
@@ -296,7 +331,11 @@ export abstract class ModuleControlPageStateBase {
     this.timers.dispose();
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
-    HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
+    // a program still running ends as at its natural end: its end step goes on air first
+    const running = this.editor?.isRunning ?? false;
+    this.editor?.dispose({ sendEnd: false });
+    const end = running ? [this.bluetoothDataBase.programToDataStr(ProgramType.end, { speed: 0.0 })] : [];
+    HBluetoothBroadcast.one.closeWithStop([...end, this.bluetoothDataBase.stop()], {
       switchOff: this.closeSwitchOff,
     });
     this.closeExtra();

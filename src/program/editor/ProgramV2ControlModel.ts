@@ -140,19 +140,22 @@ export class ProgramV2ControlModel {
     );
   }
 
-  /** Stops a run early; the module gets the end step as at a natural end. */
-  stop(): void {
+  /** Stops a run early; the module gets the end step as at a natural end (unless the host sends it). */
+  stop(options: { sendEnd?: boolean } = {}): void {
     const run = this.run.get();
     if (!run) return;
     run.dispose();
     this.run.set(null);
-    if (!run.ended) this.send(ProgramType.end, 0.0);
+    if (!run.ended && (options.sendEnd ?? true)) this.send(ProgramType.end, 0.0);
   }
 
-  /** The host closes: a run still going sends its end step first. */
-  dispose(): void {
+  /**
+   * The host closes: a run still going sends its end step first, unless the host puts it into its
+   * own close frames (`sendEnd` false).
+   */
+  dispose(options: { sendEnd?: boolean } = {}): void {
     if (this.closed) return;
-    this.stop();
+    this.stop(options);
     this.closed = true;
     for (const off of this.unlisten) off();
     for (const s of [

@@ -14,8 +14,12 @@ export function ProgramV2ControlWidget({ editor }: { editor: ProgramV2ControlMod
   const { barHeight } = editor.receive.metrics;
   const hidden = run !== null;
   return (
-    <div data-testid="program-editor" data-running={hidden} style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : "visible" }}>
+    <div
+      data-testid="program-editor"
+      data-running={hidden}
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
+      <div style={{ position: "absolute", inset: 0, ...(hidden ? { visibility: "hidden" } : {}) }}>
         <ProgramV2ControlWidgetReceive editor={editor} />
         <ProgramV2ControlWidgetSelect
           programModelType={editor.programModelType}

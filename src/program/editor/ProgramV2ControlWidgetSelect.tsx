@@ -67,7 +67,7 @@ function PaletteList({
           overflowY: "auto",
           padding: 10 * w,
           boxSizing: "border-box",
-          visibility: over ? "hidden" : "visible",
+          ...(over ? { visibility: "hidden" as const } : {}),
           display: "flex",
           flexDirection: "column",
           alignItems: "flex-start",

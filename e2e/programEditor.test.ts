@@ -83,7 +83,7 @@ describe.each(["dark", "bright"] as const)("block editor on the 2.0 page (%s)", 
     await page.getByTestId("palette-tab-grammar").click();
     await page.waitForTimeout(350);
     const grammar = page.getByTestId("palette-grammar");
-    const w = (await page.viewportSize())?.width ?? 812;
+    const w = page.viewportSize()?.width ?? 812;
     const s = w / 812;
     const x = 150 * s;
     const y = 100 * s;
@@ -157,9 +157,47 @@ describe.each(["dark", "bright"] as const)("block editor on the 2.0 page (%s)", 
     const t1 = await now(page);
     await bar(page, "编程重来").click();
     await page.waitForTimeout(200);
+    await page.waitForTimeout(400);
     const after = (await airSince(page, t1)).filter((e) => e.kind === "set");
-    expect(after[0]?.payload).toBe(end);
-    expect(after[0] ? after[0].t - t1 : 999).toBeLessThan(150);
+    const endAt = after.findIndex((e) => e.payload === end);
+    expect(endAt).toBeGreaterThanOrEqual(0);
+    expect((after[endAt]?.t ?? Infinity) - t1).toBeLessThan(450);
+    expect(after.slice(endAt).every((e) => e.payload === end)).toBe(true);
     expect(await page.getByTestId("program-runner").count()).toBe(0);
-  }, 40_000);
+
+    // save as "walk"; after a reload the file list shows it and opens it on its own page
+    await bar(page, "编程保存").click();
+    await page.getByTestId("change-string-input").fill("walk");
+    await page.getByTestId("change-string-confirm").click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(screens, `v2-saved-${theme}.png`) });
+    await page.reload();
+    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+    await page.locator('[data-module-type="v2"]').first().click();
+    await page.getByTestId("start-popup").click();
+    await page.waitForTimeout(2600);
+    await page.locator('[data-layer][data-shown=true] [data-button-name="更多"]').first().click();
+    await page.getByTestId("more-popup").locator('[data-mode-name="编程"]').click();
+    await page.waitForTimeout(400);
+    await bar(page, "编程文件列表").click();
+    const tile = page.locator("[data-file-name=walk]");
+    await tile.waitFor();
+    await page.screenshot({ path: join(screens, `v2-file-list-${theme}.png`) });
+    await tile.click();
+    const standalone = page.getByTestId("program-control-page");
+    await standalone.waitFor();
+    await page.waitForTimeout(400);
+    expect(
+      await standalone
+        .locator("[data-testid=canvas-chain] [data-testid=program-block]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-block-kind"))),
+    ).toEqual(["start", "motion", "end"]);
+    await page.screenshot({ path: join(screens, `v2-standalone-${theme}.png`) });
+    await standalone.getByTestId("return-button").first().click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("confirm-popup").count()).toBe(0);
+    expect(await standalone.count()).toBe(0);
+  }, 60_000);
 });

@@ -16,6 +16,8 @@ import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { barHeightFor } from "../../ui/frame/frameLayout";
 import { ProgramV2ControlModel } from "../../program/editor/ProgramV2ControlModel";
 import { programV2EditorDialogs } from "../../program/editor/programV2EditorDialogs";
+import { ProgramV2ControlPage } from "../../program/editor/ProgramV2ControlPage";
+import { ProgramV2FileWidget } from "../../program/files/ProgramV2FileWidget";
 import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
 import { DetectAnomaliesPage } from "../../pages/diagnosis/DetectAnomaliesPage";
 import { DetectAnomaliesPopup } from "../../pages/diagnosis/DetectAnomaliesPopup";
@@ -62,8 +64,6 @@ export abstract class ModuleControlPageStateBase {
   private started = false;
   private closed = false;
   private editor: ProgramV2ControlModel | undefined;
-  /** Opens the program file list of the editor's table; set by the page that can show it. */
-  openProgramFileList: (() => void) | undefined;
 
   get module(): ModuleControlModel {
     if (!this.moduleValue) throw new Error("the page model is read before the version set it");
@@ -298,7 +298,7 @@ export abstract class ModuleControlPageStateBase {
       programV2EditorDialogs(
         () => this.context,
         () => undefined,
-        () => this.openProgramFileList?.(),
+        () => this.openProgramFileList(table),
       ),
       {
         barHeight: barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()),
@@ -309,6 +309,21 @@ export abstract class ModuleControlPageStateBase {
     this.editor = editor;
     this.module.programControlState = editor;
     return editor;
+  }
+
+  /** "编程文件列表": the list of the editor's table; a chosen program opens on its own page. */
+  private openProgramFileList(table: FileDataBaseTable): void {
+    const context = this.context;
+    if (!context) return;
+    void ProgramV2FileWidget.jump(context, table, (name) => {
+      void ProgramV2ControlPage.jump(
+        this.bluetoothDataBase,
+        context,
+        name,
+        this.module,
+        this.programModelType,
+      );
+    });
   }
 
   /** The palette kind of the program layer. */

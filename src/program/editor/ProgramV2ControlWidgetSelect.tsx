@@ -8,6 +8,7 @@ import type { ProgramModelType } from "../../core/types/ProgramModelType";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { useHDropTarget } from "../../ui/dnd/HDragDrop";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { HRollText } from "../../ui/text/HRollText";
 import { ProgramV2ModularDisplayOneBase } from "../blocks/ProgramV2ModularDisplayOneBase";
 
 export enum ProgramV2SelectStateType {
@@ -166,17 +167,12 @@ export function ProgramV2ControlWidgetSelect({
       }}
     >
       {!isOpen && (
-        <span
-          style={{
-            color: "#fff",
-            fontSize: 22 * w,
-            maxWidth: 50 * w,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-          }}
-        >
-          {AppLocalizations.getNL(name)}
-        </span>
+        <HRollText
+          text={AppLocalizations.getNL(name)}
+          width={50 * w}
+          shrink
+          style={{ color: 0xffffffff, fontSize: 22 * w }}
+        />
       )}
       <span style={{ width: 30 * w, height: 30 * w, borderRadius: "50%", background: color, flex: "none" }} />
     </div>

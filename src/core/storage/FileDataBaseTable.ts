@@ -157,11 +157,19 @@ export class FileDataBaseTable {
 
   /**
    * The save of every document owner: create the table if needed, then update or insert, as
-   * one transaction. complete() after it was stored.
+   * one transaction. complete() after it was stored; fail() when it was not.
    */
-  securitySetFileData(content: string, fileName: string, options: { complete?: () => void } = {}): void {
+  securitySetFileData(
+    content: string,
+    fileName: string,
+    options: { complete?: () => void; fail?: () => void } = {},
+  ): void {
     const complete = options.complete ?? null;
-    if (!this.plain) return;
+    const fail = options.fail;
+    if (!this.plain) {
+      fail?.();
+      return;
+    }
     const table = this._tableName;
     this.unit(async (db) => {
       await db.execute("BEGIN");
@@ -188,18 +196,20 @@ export class FileDataBaseTable {
         await db.execute("COMMIT");
       } catch (e) {
         await db.execute("ROLLBACK").catch(() => undefined);
+        if (fail) deliver(fail);
         throw e;
       }
       if (complete) deliver(complete);
     });
   }
 
-  /** Renames a document; callback() after it succeeded (a name already taken fails silently). */
-  changeName(callback: () => void, newName: string, oldName: string): void {
+  /** Renames a document; callback() after it succeeded, fail() when it did not (a name taken). */
+  changeName(callback: () => void, newName: string, oldName: string, fail?: () => void): void {
     this.run(
       `UPDATE \`${this._tableName}\` SET \`fileName\` = ? WHERE \`fileName\` = ?`,
       [newName, oldName],
       () => callback(),
+      fail,
     );
   }
 

@@ -1,6 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import { HTool } from "../../core/tools/HTool";
+import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
+import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
+import type { BarDropDelete } from "../../ui/frame/DarkHScaffold";
 import { HScaffold } from "../../ui/frame/HScaffold";
+import { ProgramV2ControlWidget } from "../../program/editor/ProgramV2ControlWidget";
 import type { HScaffoldBarButton } from "../../ui/frame/HScaffoldBarButton";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useBackHandler } from "../../ui/navigator/useBackHandler";
@@ -29,6 +33,7 @@ function Layer({
   backgroundImage,
   onReturn,
   title,
+  onDragDelete,
 }: {
   name: string;
   shown: boolean;
@@ -37,6 +42,7 @@ function Layer({
   backgroundImage: string | undefined;
   onReturn: () => boolean;
   title?: { x: number; y: number; width: number };
+  onDragDelete?: BarDropDelete;
 }) {
   return (
     <div
@@ -54,6 +60,7 @@ function Layer({
         body={body}
         onReturn={onReturn}
         resizeForKeyboard={false}
+        onDragDelete={onDragDelete}
         showLogo={false}
       />
     </div>
@@ -77,6 +84,7 @@ export function ModuleControlPageFrame({
   useSyncExternalStore(model.version.subscribe, model.version.get);
   useBackHandler(() => state.backKey());
   const close = (): boolean => true;
+  const editor = state.programEditor();
   const back = (): boolean => state.interpretWidgetTapPopButton();
   const bg = model.backgroundImage;
   const layer = (
@@ -104,15 +112,29 @@ export function ModuleControlPageFrame({
       {layer(modeNames.remote, model.remoteBarButtons, layers.remote)}
       {layers.gyro !== undefined && layer(modeNames.gyro, model.gyroBarButtons, layers.gyro)}
       {layers.route !== undefined && layer(modeNames.route, model.mapBarButtons, layers.route)}
-      <Layer
-        name={modeNames.program}
-        shown={mode === modeNames.program}
-        buttons={model.programBarButtons}
-        body={<div data-testid="program-layer-body" data-palette={state.programModelType} />}
-        backgroundImage={bg}
-        onReturn={close}
-        {...(HTool.themeIsDark() ? { title: { x: -0.5, y: 0, width: s.w(200) } } : {})}
-      />
+      <HDragDropProvider>
+        <Layer
+          name={modeNames.program}
+          shown={mode === modeNames.program}
+          buttons={model.programBarButtons}
+          body={
+            <div
+              data-testid="program-layer-body"
+              data-palette={state.programModelType}
+              style={{ position: "absolute", inset: 0 }}
+            >
+              <ProgramV2ControlWidget editor={editor} />
+            </div>
+          }
+          onDragDelete={{
+            accepts: (item) => item instanceof ProgramV2ModularDataBase,
+            onDelete: (item) => editor.deleteStreamAddOne(item),
+          }}
+          backgroundImage={bg}
+          onReturn={close}
+          {...(HTool.themeIsDark() ? { title: { x: -0.5, y: 0, width: s.w(200) } } : {})}
+        />
+      </HDragDropProvider>
       {layer(
         modeNames.setting,
         model.setupBarButtons,

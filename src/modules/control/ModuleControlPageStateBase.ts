@@ -8,7 +8,16 @@ import { HPlayMusic } from "../../core/services/HPlayMusic";
 import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
 import { HTool } from "../../core/tools/HTool";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { ProgramType } from "../../core/types/ProgramType";
+import { ProgramType } from "../../core/types/ProgramType";
+import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { HSizeExtension } from "../../core/theme/HSizeExtension";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { ScreenTheme } from "../../core/theme/ScreenTheme";
+import { barHeightFor } from "../../ui/frame/frameLayout";
+import { ProgramV2ControlModel } from "../../program/editor/ProgramV2ControlModel";
+import { programV2EditorDialogs } from "../../program/editor/programV2EditorDialogs";
+import { ProgramV2ControlPage } from "../../program/editor/ProgramV2ControlPage";
+import { ProgramV2FileWidget } from "../../program/files/ProgramV2FileWidget";
 import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
 import { DetectAnomaliesPage } from "../../pages/diagnosis/DetectAnomaliesPage";
 import { DetectAnomaliesPopup } from "../../pages/diagnosis/DetectAnomaliesPopup";
@@ -63,6 +72,7 @@ export abstract class ModuleControlPageStateBase {
   private started = false;
   private closed = false;
   private readonly closeHooks: (() => void)[] = [];
+  private editor: ProgramV2ControlModel | undefined;
 
   get module(): ModuleControlModel {
     if (!this.moduleValue) throw new Error("the page model is read before the version set it");
@@ -348,6 +358,46 @@ export abstract class ModuleControlPageStateBase {
     });
   }
 
+  /** The block editor of the program layer, made on first use and registered with the model. */
+  programEditor(): ProgramV2ControlModel {
+    if (this.editor) return this.editor;
+    const kind = this.programModelType;
+    const table = FileDataBaseTable.programV2File.get(kind) ?? new FileDataBaseTable(`programV2File_${kind}`);
+    const editor = new ProgramV2ControlModel(
+      kind,
+      table,
+      (type, speed) => this.programStartDoing(type, speed),
+      programV2EditorDialogs(
+        () => this.context,
+        () => undefined,
+        () => this.openProgramFileList(table),
+      ),
+      {
+        barHeight: barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()),
+        w: HSizeExtension.w(1),
+      },
+      this.timers,
+    );
+    this.editor = editor;
+    this.module.programControlState = editor;
+    return editor;
+  }
+
+  /** "编程文件列表": the list of the editor's table; a chosen program opens on its own page. */
+  private openProgramFileList(table: FileDataBaseTable): void {
+    const context = this.context;
+    if (!context) return;
+    void ProgramV2FileWidget.jump(context, table, (name) => {
+      void ProgramV2ControlPage.jump(
+        this.bluetoothDataBase,
+        context,
+        name,
+        this.module,
+        this.programModelType,
+      );
+    });
+  }
+
   /** The palette kind of the program layer. */
   get programModelType() {
     return moduleControlToProgramModelType(this.module.type);
@@ -375,7 +425,11 @@ export abstract class ModuleControlPageStateBase {
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
     for (const fn of this.closeHooks.splice(0)) fn();
-    HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
+    // a program still running ends as at its natural end: its end step goes on air first
+    const running = this.editor?.isRunning ?? false;
+    this.editor?.dispose({ sendEnd: false });
+    const end = running ? [this.bluetoothDataBase.programToDataStr(ProgramType.end, { speed: 0.0 })] : [];
+    HBluetoothBroadcast.one.closeWithStop([...end, this.bluetoothDataBase.stop()], {
       switchOff: this.closeSwitchOff,
     });
     this.closeExtra();

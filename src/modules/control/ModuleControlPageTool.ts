@@ -95,14 +95,14 @@ export class ModuleControlPageTool {
     return white(GlobalColor.bM.green(), "声音", HPlayMusic.getStateImageName(), onTap);
   }
 
-  private static restartButton(name: string, onTap: BarTap): HScaffoldBarButton {
+  static restartButton(name: string, onTap: BarTap): HScaffoldBarButton {
     return local(icon("control_stop_grey"), name, onTap, {
       brightColor: GlobalColor.bM.purple(),
       backgroundImageName: bg("blue1"),
     });
   }
 
-  private static deleteButton(name: string, onTap: BarTap): HScaffoldBarButton {
+  static deleteButton(name: string, onTap: BarTap): HScaffoldBarButton {
     return local(icon("control_delete"), name, onTap, {
       brightColor: GlobalColor.bM.yellow(),
       backgroundImageName: bg("orange3"),

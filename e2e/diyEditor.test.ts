@@ -384,7 +384,11 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     await page.waitForTimeout(400);
     const row = page.locator('[data-module-type="diy4"]').first();
     await row.scrollIntoViewIfNeeded();
-    await row.click();
+    // the paged picker snaps to a page after the scroll: tap the tile where it settles
+    await page.waitForTimeout(600);
+    const settled = await row.boundingBox();
+    if (!settled) throw new Error("the black 4.0 tile is not on the screen");
+    await page.mouse.click(settled.x + settled.width / 2, settled.y + settled.height / 2);
     await page.getByTestId("file-add-tile").waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId("file-add-tile").click();

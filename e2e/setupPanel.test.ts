@@ -157,6 +157,7 @@ describe("settings panel and explanation in the browser", () => {
     await expect
       .poll(() => lines.evaluateAll((els) => els.map((e) => e.getAttribute("data-title"))))
       .toEqual(["前后方向", "左右方向"]);
+    await page.waitForTimeout(150); // the app-wide tap debounce after the tab tap
     await lines.first().getByTestId("motor-direction-switch").click();
     await expect
       .poll(() => lines.first().getByTestId("motor-direction-text").innerText())

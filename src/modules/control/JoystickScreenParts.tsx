@@ -138,7 +138,7 @@ function FloatingLeverView({
     left: 0,
     top: 0,
     transform: `translate(${view.left}px, ${view.top}px)`,
-    visibility: view.released ? "hidden" : "visible",
+    visibility: view.released ? "hidden" : "inherit",
     pointerEvents: "none",
   };
   return (

@@ -49,7 +49,7 @@ function Layer({
       data-testid="module-layer"
       data-layer={name}
       data-shown={shown}
-      style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
+      style={{ position: "absolute", inset: 0, visibility: shown ? "inherit" : "hidden" }}
     >
       <HScaffold
         type={HScaffoldType.showTitleBar}

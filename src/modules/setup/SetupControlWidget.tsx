@@ -91,7 +91,7 @@ export function SetupControlWidget(props: SetupControlWidgetProps) {
           style={{
             position: "absolute",
             inset: 0,
-            visibility: name === selected ? "visible" : "hidden",
+            visibility: name === selected ? "inherit" : "hidden",
             pointerEvents: name === selected ? "auto" : "none",
           }}
         >

@@ -31,7 +31,7 @@ function NetworkPicture({ url, side, tint }: { url: string; side: number; tint: 
         style={{
           ...box,
           objectFit: "contain",
-          visibility: loaded && tint === undefined ? "visible" : "hidden",
+          visibility: loaded && tint === undefined ? "inherit" : "hidden",
           position: "absolute",
         }}
       />

@@ -52,7 +52,7 @@ export function HMotionArrow({ size, length, angle, color }: HMotionArrowProps) 
             right: 0,
             top,
             height: size,
-            visibility: model.hidden === i ? "hidden" : "visible",
+            visibility: model.hidden === i ? "hidden" : "inherit",
             transition: `top ${stepMs}ms linear`,
           }}
         >

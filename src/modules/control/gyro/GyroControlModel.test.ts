@@ -55,16 +55,14 @@ describe("GyroControlModel readings", () => {
     expect(Math.min(...seen)).toBe(3);
     // at 3 it may only rise
     expect(seen.slice(11)).toEqual([3, 4, 3, 4, 3, 4, 3, 4, 3]);
+    const rising: number[] = [];
     for (let i = 0; i < 60; i++) {
-      model.timerFunc();
-      model.accelerometer(100 + i, 0);
-    }
-    model.queue.length = 0;
-    for (let i = 0; i < 60; i++) {
-      model.timerFunc(); // the queue is empty after the first few, so every reading sees a dry tick
       model.queue.length = 0;
+      model.timerFunc(); // the ball stalls between readings
       model.accelerometer(500 + i, 0);
+      rising.push(model.steps);
     }
+    expect(rising.slice(0, 3)).toEqual([4, 5, 6]);
     expect(model.steps).toBe(40);
   });
 

@@ -116,7 +116,8 @@ export class MapControlModel {
       const g = ((Math.PI / 2) * mapTickMs) / (this.cal * 1000);
       const m = Math.trunc(Math.abs((heading - old) / g));
       const sign = action === productFunctionsOperate.turnLeft ? -1 : 1;
-      const at = (angle: number) => new MapControlShowSpot({ x: from.x, y: from.y, angle, motorAction: action });
+      const at = (angle: number) =>
+        new MapControlShowSpot({ x: from.x, y: from.y, angle, motorAction: action });
       return [at(old), ...Array.from({ length: m }, (_, j) => at(old + sign * j * g)), at(heading)];
     }
     const back = sum - c;

@@ -2,19 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerGroup } from "../../../core/base/TimerGroup";
 import { productFunctionsOperate as op } from "../../../core/theme/productFunctionsOperate";
 import type { MapPoint } from "./MapControlModel";
-import { emptyRouteText, MapControlRunner, notPairedText, routeModeName, shortRouteText } from "./MapControlRunner";
+import {
+  emptyRouteText,
+  MapControlRunner,
+  notPairedText,
+  routeModeName,
+  shortRouteText,
+} from "./MapControlRunner";
 
 type Event = string;
 
 function bed({ paired = true, expansion = false, connect = false } = {}) {
   const events: Event[] = [];
   const timers = new TimerGroup();
-  const link = { paired };
+  const link: { paired: boolean; connectThen?: () => void } = { paired };
   const runner = new MapControlRunner(
     {
       operate: (c) => events.push(op[c]),
       end: () => events.push("end"),
-      ...(connect ? { connect: (then: () => void) => events.push("connect") && (link.connectThen = then) } : {}),
+      ...(connect
+        ? {
+            connect: (then: () => void) => {
+              events.push("connect");
+              link.connectThen = then;
+            },
+          }
+        : {}),
       expansionTest: () => expansion,
       angle: (c, v) => events.push(`angle ${op[c]} ${v}`),
       isPaired: () => link.paired,
@@ -25,7 +38,7 @@ function bed({ paired = true, expansion = false, connect = false } = {}) {
     false,
   );
   runner.start();
-  return { runner, events, timers, link: link as { paired: boolean; connectThen?: () => void } };
+  return { runner, events, timers, link };
 }
 
 function draw(runner: MapControlRunner, points: MapPoint[]): void {

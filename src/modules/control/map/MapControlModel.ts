@@ -94,20 +94,24 @@ export class MapControlModel {
   /** The spots for run time t (ms, > 0); empty when the route is finished or has no segment. */
   getTimeDrawData(t: number): MapControlShowSpot[] {
     const points = this.points;
-    if (points.length === 0) return [];
     const c = (t / 1000) * this.speed;
     let sum = 0;
     let k = 1;
+    let from: MapPoint | undefined;
+    let to: MapPoint | undefined;
     let length = 0;
-    for (; ; k++) {
-      if (k >= points.length) return [];
-      length = twoOffsetDistance(points[k - 1]!, points[k]!);
+    for (; k < points.length; k++) {
+      from = points[k - 1];
+      to = points[k];
+      if (!from || !to) return [];
+      length = twoOffsetDistance(from, to);
       sum += length;
       if (sum >= c) break;
     }
-    const from = points[k - 1]!;
-    const to = points[k]!;
-    const old = k === 1 ? -Math.PI / 2 : twoOffsetAngle(points[k - 2]!, from);
+    // past the last segment, or no segment at all: the route is finished
+    if (k >= points.length || !from || !to) return [];
+    const before = points[k - 2];
+    const old = before ? twoOffsetAngle(before, from) : -Math.PI / 2;
     let heading = twoOffsetAngle(from, to);
     if (sum - c >= length - (this.speed * mapTickMs) / 1000 && heading !== old) {
       if (Math.abs(heading - old) > Math.PI) heading += heading > 0 ? -2 * Math.PI : 2 * Math.PI;

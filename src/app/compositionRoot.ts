@@ -43,6 +43,8 @@ import type { ProductType } from "../core/types/ProductType";
 import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { createMotionSensor } from "../platform/motion/createMotionSensor";
+import { MediaVoiceRecorder } from "../platform/recording/MediaVoiceRecorder";
+import { SpeechControlState } from "../modules/control/speech/SpeechControlState";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -91,6 +93,8 @@ export function composeApp(): void {
   // Tilt controls: with ?motion=test the accelerometer is the test double, on window.appDebug.motion.
   const motion = createMotionSensor();
   if (motion.fake) exposeAppDebug("motion", motion.fake);
+  // Voice mode: the microphone through the browser's media recorder (also in the phone's web view).
+  SpeechControlState.makeRecorder = () => new MediaVoiceRecorder();
   const services = { ...createServicePlatform(new CapacitorFileStore()), motion: motion.sensor };
   installServices(services);
   // Requests carry the UI language as soon as a page has set the global view context.

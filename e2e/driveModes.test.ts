@@ -86,10 +86,16 @@ describe("tilt, path and voice on the 2.0 page", () => {
       (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
       name,
     );
+    await page.getByTestId("more-popup").waitFor({ state: "detached" });
+    await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
   }
 
+  // Each advertising cycle sets its payload again: a change of payload is one command on air.
   const setsSince = async (page: Page, t: number) =>
-    (await airSince(page, t)).filter((e) => e.kind === "set").map((e) => e.payload);
+    (await airSince(page, t))
+      .filter((e) => e.kind === "set")
+      .map((e) => e.payload)
+      .filter((p, i, all) => p !== all[i - 1]);
 
   it("tilt: a sample drives within 400 ms; the joystick mode stops the module once", async () => {
     const page = await openV20();
@@ -104,8 +110,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     const t1 = await now(page);
     await chooseMode(page, "操纵杆");
     await page.waitForTimeout(600);
-    expect((await setsSince(page, t1)).filter((p) => p === payload.stop)).toHaveLength(1);
-    expect(await page.evaluate(() => window.simulatedRadio?.onAir)).toBe(payload.stop);
+    expect(await setsSince(page, t1)).toEqual([payload.tilt, payload.stop]);
   });
 
   it("path: a stroke up the pad drives forward, then one stop at the end; up then right turns for about 1.06 s", async () => {
@@ -115,24 +120,24 @@ describe("tilt, path and voice on the 2.0 page", () => {
     const box = await pad.boundingBox();
     if (!box) throw new Error("no pad");
     const x = box.x + box.width / 2;
+    // on a grid line: the stroke snaps to three points 10 h-units apart, 2 s of route
     const y0 = box.y + box.height - 20;
-    // 1.5 s of route straight up (15 h-units on a 375-high screen at scale 1)
     await page.mouse.move(x, y0);
     await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(x, y0 - i * 2.5);
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y0 - i * 2.5);
     await page.mouse.up();
     expect(await page.locator("[data-testid=map-spot-end]").count()).toBe(1);
     const t0 = await now(page);
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 4000 });
-    const sets = await setsSince(page, t0);
-    expect(sets.filter((p) => p === payload.stop)).toHaveLength(1);
+    // idle (stop) when the run starts, then forward and one stop at the end
+    expect(await setsSince(page, t0)).toEqual([payload.stop, payload.forward, payload.stop]);
     const air = await airSince(page, t0);
     const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
     const end = air.find((e) => e.kind === "set" && e.payload === payload.stop)?.t ?? 0;
-    expect(end - fwd).toBeGreaterThan(1300);
-    expect(end - fwd).toBeLessThan(2300);
+    expect(end - fwd).toBeGreaterThan(1800);
+    expect(end - fwd).toBeLessThan(2500);
     expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
       "assets/images/icons/control_start.png",
     );
@@ -149,7 +154,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 6000 });
     const turn = (await airSince(page, t1)).filter((e) => e.kind === "set");
     const order = turn.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]);
-    expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
+    expect(order).toEqual([payload.stop, payload.forward, payload.right, payload.forward, payload.stop]);
     const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
     const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;
     expect(againAt - rightAt).toBeGreaterThan(900);
@@ -163,17 +168,29 @@ describe("tilt, path and voice on the 2.0 page", () => {
     const state = page.getByTestId("microphone-state");
     const box = await button.boundingBox();
     if (!box) throw new Error("no button");
+    await page.evaluate(() => {
+      const w = window as unknown as { micStates: string[] };
+      w.micStates = [];
+      const target = document.querySelector("[data-testid=microphone-state]");
+      if (!target) return;
+      new MutationObserver(() => w.micStates.push(target.getAttribute("data-state") ?? "")).observe(target, {
+        attributes: true,
+      });
+    });
     const t0 = await now(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);
     expect(await state.getAttribute("data-state")).toBe("1");
     await page.mouse.up();
-    await page.waitForFunction(
-      () => document.querySelector("[data-testid=microphone-state]")?.getAttribute("data-state") === "2",
-      undefined,
-      { timeout: 1000 },
-    );
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as unknown as { micStates: string[] }).micStates)).toEqual([
+      "1",
+      "2",
+      "0",
+    ]);
+    expect(await state.innerText()).toBe("Press to start recognition");
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
     await page.waitForFunction(
       () => document.querySelector("[data-testid=microphone-state]")?.getAttribute("data-state") === "0",

@@ -189,4 +189,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "挖掘机 63652s": "Escavatore 63652s",
   "3.0(怀旧版)": "3.0 (classico)",
   "4.0(怀旧版)": "4.0 (classico)",
+  // Tilt, path and voice driving
+  "按下开始识别": "Premi per avviare il riconoscimento",
+  "松开结束识别": "Rilascia per terminare il riconoscimento",
+  "正在识别...": "Riconoscimento in corso...",
+  "识别失败": "Riconoscimento non riuscito",
+  "路径不可以为空": "Il percorso non può essere vuoto",
+  "路径太短": "Il percorso è troppo corto",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
 };

@@ -20,14 +20,15 @@ function bed() {
 }
 
 describe("MicrophoneButtonModel", () => {
-  it("press and release show at the next frame, a result at once", async () => {
+  it("press, release and a result show at once; the wave starts at the next frame", async () => {
     const { button, calls, result } = bed();
     button.press();
-    expect(button.view.get().state).toBe(S.idle);
+    expect(button.view.get()).toEqual({ state: S.recording, frame: null });
     vi.advanceTimersByTime(300);
     expect(button.view.get()).toEqual({ state: S.recording, frame: 0 });
     button.release();
     expect(calls).toEqual(["press", "release"]);
+    expect(button.view.get().state).toBe(S.recognising);
     vi.advanceTimersByTime(300);
     expect(button.view.get()).toEqual({ state: S.recognising, frame: null });
     result.add(false);
@@ -69,7 +70,7 @@ describe("MicrophoneButtonModel", () => {
     button.dispose();
     button.press();
     vi.advanceTimersByTime(900);
-    expect(button.view.get().state).toBe(S.idle);
+    expect(button.view.get().frame).toBeNull();
   });
 
   it.each([

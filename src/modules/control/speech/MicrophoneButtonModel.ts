@@ -34,8 +34,9 @@ export function waveBarHeights(frame: number | null): { left: number[]; right: n
 }
 
 /**
- * The press-and-hold microphone button: press records, release recognises; the shown state and
- * the wave frame change only at the 300 ms frame, a result rebuilds at once.
+ * The press-and-hold microphone button: press records, release recognises. Press, release and a
+ * result show at once (a quick recogniser could otherwise answer before "正在识别..." ever showed);
+ * the wave bars move at the 300 ms frame.
  */
 export class MicrophoneButtonModel {
   state = MicrophoneButtonState.idle;
@@ -66,12 +67,14 @@ export class MicrophoneButtonModel {
   press(): void {
     this.onPress();
     this.state = MicrophoneButtonState.recording;
+    this.publish();
   }
 
   release(): void {
     if (this.state !== MicrophoneButtonState.recording) return;
     this.onRelease();
     this.state = MicrophoneButtonState.recognising;
+    this.publish();
   }
 
   waveTick(): void {

@@ -135,7 +135,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     expect(await setsSince(page, t0)).toEqual([payload.stop, payload.forward, payload.stop]);
     const air = await airSince(page, t0);
     const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
-    const end = air.find((e) => e.kind === "set" && e.payload === payload.stop)?.t ?? 0;
+    const end = air.find((e) => e.kind === "set" && e.payload === payload.stop && e.t > fwd)?.t ?? 0;
     expect(end - fwd).toBeGreaterThan(1800);
     expect(end - fwd).toBeLessThan(2500);
     expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
@@ -151,10 +151,16 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.mouse.up();
     const t1 = await now(page);
     await bar(page, "地图开始").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 6000 });
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
+    // 1 s up, about 1.06 s turning, 1 s right, then the stop
+    await page.waitForTimeout(3900);
     const turn = (await airSince(page, t1)).filter((e) => e.kind === "set");
-    const order = turn.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]);
-    expect(order).toEqual([payload.stop, payload.forward, payload.right, payload.forward, payload.stop]);
+    // the idle stop may still be set once before the run's first command
+    const order = turn
+      .map((e) => e.payload)
+      .filter((p, i, all) => p !== all[i - 1])
+      .filter((p, i) => i > 0 || p !== payload.stop);
+    expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
     const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
     const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;
     expect(againAt - rightAt).toBeGreaterThan(900);

@@ -42,6 +42,9 @@ import { ProductsBase } from "../kits/base/ProductsBase";
 import type { ProductType } from "../core/types/ProductType";
 import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { createMotionSensor } from "../platform/motion/createMotionSensor";
+import { MediaVoiceRecorder } from "../platform/recording/MediaVoiceRecorder";
+import { SpeechControlState } from "../modules/control/speech/SpeechControlState";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -87,7 +90,12 @@ export function composeApp(): void {
       void import("../ui/dev/RadioMonitor").then((m) => m.mountRadioMonitor(simulated));
   }
   // Request layer (stand-in server by default; VITE_SERVER_HOST / VITE_PICTURE_HOST override) and device services.
-  const services = createServicePlatform(new CapacitorFileStore());
+  // Tilt controls: with ?motion=test the accelerometer is the test double, on window.appDebug.motion.
+  const motion = createMotionSensor();
+  if (motion.fake) exposeAppDebug("motion", motion.fake);
+  // Voice mode: the microphone through the browser's media recorder (also in the phone's web view).
+  SpeechControlState.makeRecorder = () => new MediaVoiceRecorder();
+  const services = { ...createServicePlatform(new CapacitorFileStore()), motion: motion.sensor };
   installServices(services);
   // Requests carry the UI language as soon as a page has set the global view context.
   AppEnvironment.install({ languageName: () => (ViewContext.global ? AppLocalizations.getNow() : null) });

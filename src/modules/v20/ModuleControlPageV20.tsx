@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
 import { HVibration } from "../../core/services/HVibration";
@@ -9,11 +9,13 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { GyroControlWidget } from "../control/gyro/GyroControlWidget";
+import { MapControlWidget } from "../control/map/MapControlWidget";
+import { ModuleControlModel, type MapControlState } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { useSyncExternalStore } from "react";
+import { SpeechControlWidget } from "../control/speech/SpeechControlWidget";
 import { RemoteControlV2Widget } from "./RemoteControlV2Widget";
 
 /** Delay between a voice command's link switch and the command itself. */
@@ -98,6 +100,11 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
     this.setRockerType(next[this.module.rockerType]);
   }
 
+  /** The path layer hands over its runner, which the path buttons drive. */
+  readonly mapCreated = (path: MapControlState): void => {
+    this.module.mapControlState = path;
+  };
+
   protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
     return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
   }
@@ -107,6 +114,7 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
 export function ModuleControlPageV20View({ state }: { state: ModuleControlPageV20State }) {
   const model = state.module;
   useSyncExternalStore(model.version.subscribe, model.version.get);
+  const mode = useSyncExternalStore(model.mode.subscribe, model.mode.get);
   // every build reads the stored hand layout (a choice of the settings panel arrives this way)
   useEffect(() => state.rockerPreferenceRead());
   return (
@@ -119,9 +127,36 @@ export function ModuleControlPageV20View({ state }: { state: ModuleControlPageV2
           model.type,
           model.rockerType,
         ),
-        gyro: <div data-testid="gyro-layer-body" />,
-        route: <div data-testid="route-layer-body" />,
-        mike: <div data-testid="mike-layer-body" />,
+        gyro: (
+          <div data-testid="gyro-layer-body">
+            <GyroControlWidget
+              modeName={mode}
+              onValue={state.gyroControlWidgetListen}
+              moduleType={model.type}
+            />
+          </div>
+        ),
+        route: (
+          <div data-testid="route-layer-body">
+            <MapControlWidget
+              modeName={mode}
+              onEnd={state.mapEndFunc}
+              onCreated={state.mapCreated}
+              operate={state.productFunctionsListener}
+              connect={(then) => state.tryConnectBluetooth(then)}
+              moduleType={model.type}
+            />
+          </div>
+        ),
+        mike: (
+          <div data-testid="mike-layer-body">
+            <SpeechControlWidget
+              modeName={mode}
+              operate={state.productFunctionsListener}
+              connectThen={state.bluetoothConnection}
+            />
+          </div>
+        ),
         turnRight: state.turnRight,
         stopRun: state.stopRun,
       }}

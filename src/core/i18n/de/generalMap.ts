@@ -296,4 +296,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件夹": "Ordner",
   "帮助": "Hilfe",
   "删除": "Löschen",
+  // Tilt, path and voice driving
+  "按下开始识别": "Drücken, um die Erkennung zu starten",
+  "松开结束识别": "Loslassen, um die Erkennung zu beenden",
+  "正在识别...": "Wird erkannt...",
+  "识别失败": "Erkennung fehlgeschlagen",
+  "路径不可以为空": "Die Route darf nicht leer sein",
+  "路径太短": "Die Route ist zu kurz",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
 };

@@ -296,4 +296,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件夹": "Folder",
   "帮助": "Help",
   "删除": "Delete",
+  // Tilt, path and voice driving
+  "按下开始识别": "Press to start recognition",
+  "松开结束识别": "Release to end recognition",
+  "正在识别...": "Recognising...",
+  "识别失败": "Recognition failed",
+  "路径不可以为空": "The route must not be empty",
+  "路径太短": "The route is too short",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
 };

@@ -296,4 +296,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件夹": "Carpeta",
   "帮助": "Ayuda",
   "删除": "Eliminar",
+  // Tilt, path and voice driving
+  "按下开始识别": "Pulsa para iniciar el reconocimiento",
+  "松开结束识别": "Suelta para terminar el reconocimiento",
+  "正在识别...": "Reconociendo...",
+  "识别失败": "Error de reconocimiento",
+  "路径不可以为空": "La ruta no puede estar vacía",
+  "路径太短": "La ruta es demasiado corta",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
 };

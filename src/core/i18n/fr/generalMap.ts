@@ -296,4 +296,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件夹": "Dossier",
   "帮助": "Aide",
   "删除": "Supprimer",
+  // Tilt, path and voice driving
+  "按下开始识别": "Appuyez pour lancer la reconnaissance",
+  "松开结束识别": "Relâchez pour terminer la reconnaissance",
+  "正在识别...": "Reconnaissance en cours...",
+  "识别失败": "Échec de la reconnaissance",
+  "路径不可以为空": "Le trajet ne doit pas être vide",
+  "路径太短": "Le trajet est trop court",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
 };

@@ -296,4 +296,12 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件夹": "Cartella",
   "帮助": "Aiuto",
   "删除": "Elimina",
+  // Tilt, path and voice driving
+  "按下开始识别": "Premi per avviare il riconoscimento",
+  "松开结束识别": "Rilascia per terminare il riconoscimento",
+  "正在识别...": "Riconoscimento in corso...",
+  "识别失败": "Riconoscimento non riuscito",
+  "路径不可以为空": "Il percorso non può essere vuoto",
+  "路径太短": "Il percorso è troppo corto",
+  "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
 };

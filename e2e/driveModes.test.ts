@@ -1,0 +1,255 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
+import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { fakeCameraFlags, launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { airSince, now, openMainPage, seedApp } from "./harness/modulePages";
+import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { viewports } from "./harness/viewports";
+
+const screens = join(tmpdir(), "drive-mode-screens");
+const v20 = () => new BluetoothDataBaseV20({ settings: settingsWith() });
+const payload = {
+  tilt: v20().control({ frontAfter: 7, leftRight: 0 }),
+  stop: v20().stop(),
+  forward: v20().forward(),
+  back: v20().backward(),
+  right: v20().turnRight(),
+  connection: v20().connection(),
+};
+
+declare global {
+  interface Window {
+    appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } & Record<string, unknown>;
+  }
+}
+
+type Theme = "dark" | "bright";
+
+describe("tilt, path and voice on the 2.0 page", () => {
+  let app: AppServer;
+  let server: StandInServer;
+  const browsers: LaunchedBrowser[] = [];
+  beforeAll(async () => {
+    app = await startAppServer();
+    server = await startStandInServer({ auditStatus: 0, speechResult: "前进" });
+    mkdirSync(screens, { recursive: true });
+  });
+  afterAll(async () => {
+    for (const b of browsers) await b.close();
+    await server.close();
+    await app.close();
+  });
+
+  async function openV20({
+    theme = "dark",
+    pair = true,
+    viewport = viewports.phone,
+  }: { theme?: Theme; pair?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Page> {
+    const b = await launchChromium(viewport, fakeCameraFlags);
+    browsers.push(b);
+    await pointAppAt(b.context, server);
+    await b.context.grantPermissions(["geolocation", "microphone"]);
+    const page = await b.context.newPage();
+    await seedApp(page, theme);
+    await openMainPage(page, `${app.url}${app.url.includes("?") ? "&" : "?"}motion=test`);
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+    const tile = page.locator(`[data-module-type="v2"]`).first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByTestId("module-page").waitFor();
+    await page.getByTestId("start-popup").waitFor();
+    if (pair) {
+      await page.getByTestId("start-popup").click();
+      await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 5000 });
+    } else {
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(400);
+    }
+    return page;
+  }
+
+  const bar = (page: Page, name: string) =>
+    page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
+
+  async function chooseMode(page: Page, name: string): Promise<void> {
+    await bar(page, "更多").click();
+    await page.getByTestId("more-popup").waitFor();
+    await page.waitForTimeout(300);
+    await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
+    await page.waitForFunction(
+      (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
+      name,
+    );
+    await page.getByTestId("more-popup").waitFor({ state: "detached" });
+    await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
+  }
+
+  // Each advertising cycle sets its payload again: a change of payload is one command on air.
+  const setsSince = async (page: Page, t: number) =>
+    (await airSince(page, t))
+      .filter((e) => e.kind === "set")
+      .map((e) => e.payload)
+      .filter((p, i, all) => p !== all[i - 1]);
+
+  it("tilt: a sample drives within 400 ms; the joystick mode stops the module once", async () => {
+    const page = await openV20();
+    await chooseMode(page, "陀螺仪");
+    await page.waitForTimeout(300);
+    const t0 = await now(page);
+    await page.evaluate(() => window.appDebug?.motion?.emit(-2.8, 0, 9.8));
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.tilt, { timeout: 400 });
+    const at = (await airSince(page, t0)).find((e) => e.payload === payload.tilt)?.t ?? Infinity;
+    expect(at - t0).toBeLessThan(400);
+    await page.waitForTimeout(300);
+    const t1 = await now(page);
+    await chooseMode(page, "操纵杆");
+    await page.waitForTimeout(600);
+    expect(await setsSince(page, t1)).toEqual([payload.tilt, payload.stop]);
+  });
+
+  it("path: a stroke up the pad drives forward, then one stop at the end; up then right turns for about 1.06 s", async () => {
+    const page = await openV20();
+    await chooseMode(page, "路径");
+    const pad = page.getByTestId("map-pad");
+    const box = await pad.boundingBox();
+    if (!box) throw new Error("no pad");
+    const x = box.x + box.width / 2;
+    // on a grid line: the stroke snaps to three points 10 h-units apart, 2 s of route
+    const y0 = box.y + box.height - 20;
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y0 - i * 2.5);
+    await page.mouse.up();
+    expect(await page.locator("[data-testid=map-spot-end]").count()).toBe(1);
+    const t0 = await now(page);
+    await bar(page, "地图开始").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 4000 });
+    // idle (stop) when the run starts, then forward and one stop at the end
+    expect(await setsSince(page, t0)).toEqual([payload.stop, payload.forward, payload.stop]);
+    const air = await airSince(page, t0);
+    const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
+    const end = air.find((e) => e.kind === "set" && e.payload === payload.stop && e.t > fwd)?.t ?? 0;
+    expect(end - fwd).toBeGreaterThan(1800);
+    expect(end - fwd).toBeLessThan(2500);
+    expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
+      "assets/images/icons/control_start.png",
+    );
+    await page.screenshot({ path: join(screens, "path-run.png") });
+
+    // up then right: a right turn of a quarter between two forward stretches
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
+    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
+    await page.mouse.up();
+    const t1 = await now(page);
+    await bar(page, "地图开始").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
+    // 1 s up, about 1.06 s turning, 1 s right, then the stop
+    await page.waitForTimeout(3900);
+    const turn = (await airSince(page, t1)).filter((e) => e.kind === "set");
+    // the idle stop may still be set once before the run's first command
+    const order = turn
+      .map((e) => e.payload)
+      .filter((p, i, all) => p !== all[i - 1])
+      .filter((p, i) => i > 0 || p !== payload.stop);
+    expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
+    const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
+    const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;
+    expect(againAt - rightAt).toBeGreaterThan(900);
+    expect(againAt - rightAt).toBeLessThan(1300);
+  });
+
+  it("voice: hold and release gives 正在识别..., the server's 前进 drives; a phrase in the joystick mode drives back", async () => {
+    const page = await openV20();
+    await chooseMode(page, "语音");
+    const button = page.getByTestId("microphone-button");
+    const state = page.getByTestId("microphone-state");
+    const box = await button.boundingBox();
+    if (!box) throw new Error("no button");
+    await page.evaluate(() => {
+      const w = window as unknown as { micStates: string[] };
+      w.micStates = [];
+      const target = document.querySelector("[data-testid=microphone-state]");
+      if (!target) return;
+      new MutationObserver(() => w.micStates.push(target.getAttribute("data-state") ?? "")).observe(target, {
+        attributes: true,
+      });
+    });
+    const t0 = await now(page);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    expect(await state.getAttribute("data-state")).toBe("1");
+    await page.mouse.up();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as unknown as { micStates: string[] }).micStates)).toEqual([
+      "1",
+      "2",
+      "0",
+    ]);
+    expect(await state.innerText()).toBe("Press to start recognition");
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
+    await page.waitForFunction(
+      () => document.querySelector("[data-testid=microphone-state]")?.getAttribute("data-state") === "0",
+      undefined,
+      { timeout: 2000 },
+    );
+    expect(await setsSince(page, t0)).toContain(payload.forward);
+    await chooseMode(page, "操纵杆");
+    await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.back, { timeout: 1000 });
+  });
+
+  it("voice unpaired: the pairing frames come first, the command 100 ms after the pairing", async () => {
+    const page = await openV20({ pair: false });
+    const t0 = await now(page);
+    await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.back, { timeout: 5000 });
+    const sets = (await airSince(page, t0)).filter((e) => e.kind === "set" || e.kind === "start");
+    const order = sets.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]);
+    expect(order.slice(0, 3)).toEqual([payload.connection, payload.stop, payload.back]);
+    const paired = sets.find((e) => e.payload === payload.stop)?.t ?? 0;
+    const back = sets.find((e) => e.payload === payload.back)?.t ?? 0;
+    expect(back - paired).toBeGreaterThanOrEqual(90);
+    expect(back - paired).toBeLessThan(300);
+  });
+
+  it.each([
+    ["dark", viewports.phone],
+    ["bright", viewports.phone],
+    ["dark", { width: 1024, height: 768 }],
+    ["bright", { width: 1280, height: 800 }],
+  ] as const)("screens in the %s theme at %o", async (theme, viewport) => {
+    const page = await openV20({ theme, viewport });
+    const tag = `${theme}-${viewport.width}`;
+    await chooseMode(page, "陀螺仪");
+    await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
+    await chooseMode(page, "路径");
+    const box = await page.getByTestId("map-pad").boundingBox();
+    if (!box) throw new Error("no pad");
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.8);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * (0.8 - i * 0.05));
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
+    await page.mouse.up();
+    await bar(page, "地图开始").click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screens, `path-${tag}.png`) });
+    await chooseMode(page, "语音");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
+  });
+});

@@ -1,7 +1,7 @@
 import { debugLog } from "../../core/base/debugLog";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
@@ -358,8 +358,16 @@ export abstract class ModuleControlPageStateBase {
   }
 
   /**
-   * The close: timers cancelled, close record, the start popup removed, and the encoder's stop
-   * payload through the scheduler's close path (a pairing still running ends unpaired).
+   * What the close path puts on the air: the encoder's stop payload. A page that drives several
+   * modules adds a zero frame for each other module it addressed.
+   */
+  protected closeFrames(): ReadonlyArray<string | StopFrame> {
+    return [this.bluetoothDataBase.stop()];
+  }
+
+  /**
+   * The close: timers cancelled, close record, the start popup removed, and the page's close
+   * frames through the scheduler's close path (a pairing still running ends unpaired).
    */
   dispose(): void {
     if (this.closed) return;
@@ -367,7 +375,7 @@ export abstract class ModuleControlPageStateBase {
     this.timers.dispose();
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
-    HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
+    HBluetoothBroadcast.one.closeWithStop(this.closeFrames(), {
       switchOff: this.closeSwitchOff,
     });
     this.closeExtra();

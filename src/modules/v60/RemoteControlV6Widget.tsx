@@ -83,6 +83,16 @@ function Slider({
 
 const flexGap = (grow = 1): ReactNode => <div style={{ flex: grow }} />;
 
+/**
+ * Rows span the screen and let touches through; only their controls take them, so a row laid
+ * over another (the lock over the stick band, the link row over the lock) hides nothing.
+ */
+const passThrough: CSSProperties = { pointerEvents: "none" };
+
+function Touchable({ children }: { children: ReactNode }) {
+  return <div style={{ pointerEvents: "auto", flex: "none" }}>{children}</div>;
+}
+
 /** Top of a band of `height` in a box, at a vertical alignment (−1 top, 0 centre, +1 bottom). */
 const bandTop = (height: number, alignment: number): string =>
   `calc((100% - ${height}px) * ${(1 + alignment) / 2})`;
@@ -99,52 +109,61 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
   const layout = v6LeverLayout(props.rockerType, true);
   const margins = v6BrightMargins(Math.round(s.longSide / s.colW));
   const link = (flag: LinkFlag) => (linked: boolean) => state.linkChange(flag, linked);
-  const row: CSSProperties = { position: "absolute", left: 0, width: s.longSide, display: "flex" };
+  const row: CSSProperties = {
+    position: "absolute",
+    left: 0,
+    width: s.longSide,
+    display: "flex",
+    ...passThrough,
+  };
   return (
     <Screen variant={props.variant}>
       <div data-testid="stick-row" style={{ ...row, top: s.bh(5), alignItems: "flex-start" }}>
         <div style={{ width: s.bw(margins.sticks), flex: "none" }} />
-        <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        <Touchable>
+          <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        </Touchable>
         {flexGap()}
-        <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        <Touchable>
+          <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        </Touchable>
         <div style={{ width: s.bw(margins.sticks), flex: "none" }} />
       </div>
       <div data-testid="slider-row" style={{ ...row, bottom: 0, alignItems: "flex-end" }}>
         <div style={{ width: s.bw(margins.sliders), flex: "none" }} />
-        <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
+        <Touchable>
+          <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
+        </Touchable>
         {flexGap()}
-        <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
+        <Touchable>
+          <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
+        </Touchable>
         <div style={{ width: s.bw(margins.sliders), flex: "none" }} />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: s.bh(1),
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
+      <div style={{ position: "absolute", left: "50%", top: s.bh(1), transform: "translateX(-50%)" }}>
         <ControlLockingSwitchBright onChange={state.lockChange} testId="lock-switch" />
       </div>
       <div style={{ ...row, top: s.bh(1), alignItems: "flex-start" }}>
         <div style={{ width: s.bw(2), flex: "none" }} />
-        <RemoteControlInterlockSwitchBright
-          title="B"
-          onChange={link("bLinkA")}
-          color={GlobalColor.bM.blue2()}
-          spotColor={GlobalColor.bM.white()}
-          testId={linkTestId("B")}
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchBright
+            title="B"
+            onChange={link("bLinkA")}
+            color={GlobalColor.bM.blue2()}
+            spotColor={GlobalColor.bM.white()}
+            testId={linkTestId("B")}
+          />
+        </Touchable>
         {flexGap()}
-        <RemoteControlInterlockSwitchBright
-          title="C"
-          onChange={link("cLinkA")}
-          color={GlobalColor.bM.green2()}
-          spotColor={GlobalColor.bM.white()}
-          testId={linkTestId("C")}
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchBright
+            title="C"
+            onChange={link("cLinkA")}
+            color={GlobalColor.bM.green2()}
+            spotColor={GlobalColor.bM.white()}
+            testId={linkTestId("C")}
+          />
+        </Touchable>
         <div style={{ width: s.bw(2), flex: "none" }} />
       </div>
     </Screen>
@@ -174,6 +193,7 @@ export function SixChannelDarkScreen(
   const link = (flag: LinkFlag) => (linked: boolean) => state.linkChange(flag, linked);
   const edge = (width: number): ReactNode => <div style={{ width, flex: "none" }} />;
   const band = (height: number, alignment: number): CSSProperties => ({
+    ...passThrough,
     position: "absolute",
     left: 0,
     right: 0,
@@ -183,11 +203,9 @@ export function SixChannelDarkScreen(
   });
   const centred = (top: number): CSSProperties => ({
     position: "absolute",
-    left: 0,
-    right: 0,
+    left: "50%",
     top,
-    display: "flex",
-    justifyContent: "center",
+    transform: "translateX(-50%)",
   });
   return (
     <Screen variant={props.variant}>
@@ -201,16 +219,24 @@ export function SixChannelDarkScreen(
         }}
       >
         {edge(s.w(150))}
-        <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        <Touchable>
+          <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        </Touchable>
         {flexGap()}
-        <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        <Touchable>
+          <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        </Touchable>
         {edge(s.w(150))}
       </div>
       <div data-testid="slider-row" style={{ ...band(slider, 0.7), alignItems: "flex-start" }}>
         {edge(s.w(40))}
-        <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
+        <Touchable>
+          <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
+        </Touchable>
         {flexGap()}
-        <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
+        <Touchable>
+          <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
+        </Touchable>
         {edge(s.w(40))}
       </div>
       <div style={centred(props.lockTop)}>
@@ -218,31 +244,39 @@ export function SixChannelDarkScreen(
       </div>
       {props.withG && (
         <div style={centred(s.w(160))}>
-          <Slider state={state} field="horizontalDragG" type={RemoteControlLeverType.leverG} />
+          <Touchable>
+            <Slider state={state} field="horizontalDragG" type={RemoteControlLeverType.leverG} />
+          </Touchable>
         </div>
       )}
       <div style={{ ...band(s.w(28), -0.75), alignItems: "center" }}>
         {edge(s.w(50))}
-        <RemoteControlInterlockSwitchDark
-          title="B"
-          linkTitle="A"
-          onChange={link("bLinkA")}
-          testId={linkTestId("B")}
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchDark
+            title="B"
+            linkTitle="A"
+            onChange={link("bLinkA")}
+            testId={linkTestId("B")}
+          />
+        </Touchable>
         {flexGap()}
-        <RemoteControlInterlockSwitchDark
-          title="C"
-          linkTitle="A"
-          onChange={link("cLinkA")}
-          testId={linkTestId("C")}
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchDark
+            title="C"
+            linkTitle="A"
+            onChange={link("cLinkA")}
+            testId={linkTestId("C")}
+          />
+        </Touchable>
         {flexGap()}
-        <RemoteControlInterlockSwitchDark
-          title="D"
-          linkTitle="C"
-          onChange={link("dLinkC")}
-          testId={linkTestId("D")}
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchDark
+            title="D"
+            linkTitle="C"
+            onChange={link("dLinkC")}
+            testId={linkTestId("D")}
+          />
+        </Touchable>
         {edge(s.w(50))}
       </div>
     </Screen>

@@ -33,10 +33,13 @@ export function v6LeverLayout(rocker: RemoteControlWidgetRockerType, bright: boo
   };
 }
 
-/** The bright screen's side margins in grid columns on a screen of `columns` columns. */
+/**
+ * The bright screen's side margins in grid columns on a screen of `columns` columns (9 and 3 on
+ * the 43 columns of the design screen); never below 0 on a narrow one.
+ */
 export function v6BrightMargins(columns: number): { sticks: number; sliders: number } {
   return {
-    sticks: Math.ceil((columns - 24) / 2) - 1,
-    sliders: Math.ceil((columns - 24) / 8),
+    sticks: Math.max(0, Math.ceil((columns - 24) / 2) - 1),
+    sliders: Math.max(0, Math.ceil((columns - 24) / 8)),
   };
 }

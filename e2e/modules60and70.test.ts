@@ -141,7 +141,7 @@ async function knobOffset(page: Page, field: string): Promise<Point> {
 }
 
 async function aired(page: Page, from: number): Promise<string[]> {
-  const starts = (await airSince(page, from)).filter((e) => e.kind === "start").map((e) => e.payload ?? "");
+  const starts = (await airSince(page, from)).filter((e) => e.kind === "start").map((e) => e.payload);
   return starts.filter((p, i) => p !== starts[i - 1]);
 }
 

@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import type { V70Control } from "../../core/encoders/BluetoothDataBaseV70";
+import { ElderlyModel } from "../../core/settings/ElderlyModel";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { pushModulePage } from "../control/pushModulePage";
@@ -36,10 +38,14 @@ export function ModuleControlPageV60View({ state }: { state: ModuleControlPageV6
   const model = state.module;
   useSyncExternalStore(model.version.subscribe, model.version.get);
   useEffect(() => state.rockerPreferenceRead());
+  const elderly = useSyncExternalStore(ElderlyModel.state.subscribe, ElderlyModel.state.get);
+  const s = useScale();
   return (
     <ModuleControlPageFrame
       state={state}
       layers={{
+        // the elderly mode's larger title moves left and scrolls in a fixed width
+        remoteTitle: elderly ? { x: -0.5, y: 0, width: s.w(200) } : undefined,
         remote: RemoteControlV6Widget.autoCreate(
           state.remoteControlWidgetListen,
           model.type,

@@ -352,6 +352,30 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
   }, 40_000);
 });
 
+describe("elderly mode (dark)", () => {
+  it.each([
+    ["v6", v6Rest],
+    ["v7", v7Rest],
+  ])(
+    "%s: the joystick layer's larger title rolls in its fixed width, moved left",
+    async (type, rest) => {
+      const s = await start("dark");
+      const { page } = s;
+      await page.evaluate(() => localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true"));
+      await page.reload();
+      await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+      await openPaired(s, type, rest);
+      const title = page.locator("[data-layer='操纵杆'] [data-testid=bar-title]");
+      expect(await title.locator("[data-roll-title=true]").count()).toBe(1);
+      const box = await title.boundingBox();
+      // left of the centre where the title stands without the elderly mode
+      expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeLessThan(viewports.phone.width / 2);
+      await page.screenshot({ path: join(screens, `${type}-elderly-dark-phone.png`) });
+    },
+    40_000,
+  );
+});
+
 describe.each(["dark", "bright"] as const)("the 6.0 and 7.0 screens in the %s theme", (theme) => {
   it.each([
     ["phone", viewports.phone],

@@ -176,3 +176,47 @@ async function main(): Promise<void> {
 }
 
 await main();
+
+// ---- 6.0 slider drag -------------------------------------------------------------------------
+// The 6.0 page paired through its start popup, then the right slider (F on motor 1) dragged left
+// and right from its centre; the same figures as above, one payload per touch event.
+const v60Rest = "6112AB8080808080809E";
+
+async function benchV60Slider(): Promise<void> {
+  const app = await startAppServer();
+  const server = await startStandInServer({ auditStatus: 0 });
+  const browser = await launchChromium(viewports.phone);
+  try {
+    await pointAppAt(browser.context, server);
+    await browser.context.grantPermissions(["geolocation"]);
+    const page = await browser.context.newPage();
+    await seedApp(page, "dark");
+    await page.goto(app.url);
+    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    const cdp = await browser.context.newCDPSession(page);
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+    await page.locator('[data-module-type="v6"]').first().click();
+    await page.getByTestId("start-popup").waitFor();
+    await page.getByTestId("start-popup").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, v60Rest, { timeout: 5000 });
+    await sleep(2500);
+    const slider = await page.getByTestId("lever-horizontalDragF").boundingBox();
+    if (!slider) throw new Error("no F slider");
+    const cx = slider.x + slider.width / 2;
+    const cy = slider.y + slider.height / 2;
+    const amp = 30;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.evaluate(recorderScript);
+    await drag(cdp, (t) => ({ x: cx + amp * Math.sin((t / 1000) * 2 * Math.PI), y: cy }));
+    const r = await record(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    report("6.0 F slider", r);
+  } finally {
+    await browser.close();
+    await server.close();
+    await app.close();
+  }
+}
+
+await benchV60Slider();

@@ -4,7 +4,7 @@ import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { RemoteControlDragGesture } from "../../levers/RemoteControlDragGesture";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
-import { JoystickScreenState } from "./JoystickScreenState";
+import { JoystickScreenState, lockOpenOrder, type LeverCopies } from "./JoystickScreenState";
 
 interface Seen {
   field: string | undefined;
@@ -13,7 +13,7 @@ interface Seen {
   links: [boolean, boolean, boolean];
 }
 
-function screen(copies = { lock: true, links: false }) {
+function screen(copies: LeverCopies = { lock: true, links: false }) {
   setDebugConsole(false);
   const seen: Seen[] = [];
   const state = new JoystickScreenState(copies, (l) =>
@@ -122,5 +122,41 @@ describe("flag copies", () => {
     state.lockChange(true);
     drag(set.middleDrag, 5, 5);
     expect(seen.at(-1)).toEqual({ field: "middleDrag", released: false, lock, links });
+  });
+});
+
+describe("link switches", () => {
+  it("set the flag, then hand on the three sticks without a redraw; a caught stick keeps its place", () => {
+    const { state, set, seen, drag, lift } = screen({ lock: true, links: true });
+    const redraws: string[] = [];
+    for (const field of ["leftDrag", "middleDrag", "rightDrag", "horizontalDragE"] as const)
+      set[field].streamController.listen(() => redraws.push(field));
+    state.lockChange(true);
+    drag(set.leftDrag, 0, -40);
+    lift(set.leftDrag);
+    seen.length = 0;
+    redraws.length = 0;
+    state.linkChange("cLinkA", true);
+    expect(set.cLinkA).toBe(true);
+    expect(seen).toEqual(
+      ["leftDrag", "middleDrag", "rightDrag"].map((field) => ({
+        field,
+        released: true,
+        lock: field === "leftDrag",
+        links: [false, true, false],
+      })),
+    );
+    expect(redraws).toEqual([]);
+  });
+
+  it("a screen's own lock order: the 7.0 dark screen lets G go last", () => {
+    const { state, set, seen } = screen({
+      lock: true,
+      links: true,
+      lockOpens: [...lockOpenOrder, "horizontalDragG"],
+    });
+    state.lockChange(false);
+    expect(seen.map((s) => s.field)).toEqual([...lockOpenOrder, "horizontalDragG"]);
+    expect(set.horizontalDragG.released).toBe(true);
   });
 });

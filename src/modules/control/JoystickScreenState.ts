@@ -11,7 +11,15 @@ export interface LeverCopies {
   readonly lock: boolean;
   /** Screens with the B, C and D link switches. */
   readonly links: boolean;
+  /** The levers the lock lets go when it opens, in order (`lockOpenOrder` when absent). */
+  readonly lockOpens?: readonly LeverField[];
 }
+
+/** The set's link flags a link switch sets. */
+export type LinkFlag = "bLinkA" | "cLinkA" | "dLinkC";
+
+/** The stick levers a link switch hands on again, in this order (the sliders have no links). */
+export const linkResendOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "rightDrag"];
 
 /** The levers the lock switch hands on when it opens, in this order. */
 export const lockOpenOrder: readonly LeverField[] = [
@@ -60,8 +68,14 @@ export class JoystickScreenState {
     return this.held.has(lever);
   }
 
-  /** One lever event: the lock rule, the flag copies, the lever's redraw, then the page. */
-  readonly controllerAddData = (lever: RemoteControlLeverModel): void => {
+  /**
+   * One lever event: the lock rule, the flag copies, the lever's redraw (not with
+   * `noChangeShow`: a re-send that moves nothing), then the page.
+   */
+  readonly controllerAddData = (
+    lever: RemoteControlLeverModel,
+    { noChangeShow = false }: { noChangeShow?: boolean } = {},
+  ): void => {
     const set = this.remoteControlModel;
     if (!lever.released) {
       this.held.delete(lever);
@@ -77,7 +91,7 @@ export class JoystickScreenState {
       lever.dLinkC = set.dLinkC;
     }
     // the drawing reads the lever after this handler returns, so it sees the copies
-    lever.streamController.add(lever);
+    if (!noChangeShow) lever.streamController.add(lever);
     this.afterCopy?.(lever, set);
     this.onLeverChange(lever);
   };
@@ -88,7 +102,7 @@ export class JoystickScreenState {
     set.lock = value;
     if (value) return;
     this.held.clear();
-    const levers = lockOpenOrder.map((field) => set[field]);
+    const levers = (this.copies.lockOpens ?? lockOpenOrder).map((field) => set[field]);
     for (const lever of levers) lever.released = true;
     const handed: string[] = [];
     for (const lever of levers) {
@@ -97,5 +111,16 @@ export class JoystickScreenState {
     }
     // one line per opening (never per drag event: printing costs a frame on slow phones)
     debugLog(`lock opened, levers handed on: ${handed.join(" ")}`);
+  };
+
+  /**
+   * A link switch: the set's flag, then the stick levers handed on again without a redraw, so
+   * the page re-sends them under the new link. Each keeps what the lock rule gives it: a lever
+   * the lock caught its last place, any other its rest.
+   */
+  readonly linkChange = (flag: LinkFlag, value: boolean): void => {
+    const set = this.remoteControlModel;
+    set[flag] = value;
+    for (const field of linkResendOrder) this.controllerAddData(set[field], { noChangeShow: true });
   };
 }

@@ -23,6 +23,8 @@ export interface ModuleControlLayers {
   /** The settings panel's calibration actions (pages with a path mode). */
   turnRight?: () => void;
   stopRun?: () => void;
+  /** The joystick layer's title placement (the 6.0 and 7.0 pages in the elderly mode). */
+  remoteTitle?: { x: number; y: number; width: number } | undefined;
 }
 
 function Layer({
@@ -92,6 +94,7 @@ export function ModuleControlPageFrame({
     buttons: readonly HScaffoldBarButton[] | undefined,
     body: ReactNode,
     onReturn = close,
+    title?: { x: number; y: number; width: number },
   ) => (
     <Layer
       key={name}
@@ -101,6 +104,7 @@ export function ModuleControlPageFrame({
       body={body}
       backgroundImage={bg}
       onReturn={onReturn}
+      {...(title ? { title } : {})}
     />
   );
   return (
@@ -109,7 +113,7 @@ export function ModuleControlPageFrame({
       data-module-page={state.stateName}
       style={{ position: "absolute", inset: 0 }}
     >
-      {layer(modeNames.remote, model.remoteBarButtons, layers.remote)}
+      {layer(modeNames.remote, model.remoteBarButtons, layers.remote, close, layers.remoteTitle)}
       {layers.gyro !== undefined && layer(modeNames.gyro, model.gyroBarButtons, layers.gyro)}
       {layers.route !== undefined && layer(modeNames.route, model.mapBarButtons, layers.route)}
       <HDragDropProvider>

@@ -331,7 +331,9 @@ describe("close", () => {
     const close = vi.spyOn(one(), "closeWithStop");
     const stop = state.bluetoothDataBase.stop();
     bed.context.navigator.pop();
-    expect(close).toHaveBeenCalledExactlyOnceWith([stop], { switchOff });
+    // the pages of several modules name the stream of each frame (motor 1's is stream 1)
+    const several = type === T.v6 || type === T.v7;
+    expect(close).toHaveBeenCalledExactlyOnceWith(several ? [{ hex: stop, way: 1 }] : [stop], { switchOff });
     bed.context.navigator.pop();
     state.dispose();
     expect(close).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { debugLog } from "../../core/base/debugLog";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
@@ -415,8 +415,24 @@ export abstract class ModuleControlPageStateBase {
   }
 
   /**
-   * The close: timers cancelled, close record, the start popup removed, and the encoder's stop
-   * payload through the scheduler's close path (a pairing still running ends unpaired).
+   * What the close path puts on the air: the encoder's stop payload. A page that drives several
+   * modules adds a zero frame for each other module it addressed.
+   */
+  protected closeFrames(): ReadonlyArray<string | StopFrame> {
+    return [this.bluetoothDataBase.stop()];
+  }
+
+  /** The program's end step first, on a stream no close frame uses. */
+  private withEndStep(frames: ReadonlyArray<string | StopFrame>): StopFrame[] {
+    const list = frames.map((f, i) => (typeof f === "string" ? { hex: f, way: i + 1 } : f));
+    const way = Math.max(0, ...list.map((f) => f.way)) + 1;
+    const end = this.bluetoothDataBase.programToDataStr(ProgramType.end, { speed: 0.0 });
+    return [{ hex: end, way }, ...list];
+  }
+
+  /**
+   * The close: timers cancelled, close record, the start popup removed, and the page's close
+   * frames through the scheduler's close path (a pairing still running ends unpaired).
    */
   dispose(): void {
     if (this.closed) return;
@@ -425,11 +441,12 @@ export abstract class ModuleControlPageStateBase {
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
     for (const fn of this.closeHooks.splice(0)) fn();
-    // a program still running ends as at its natural end: its end step goes on air first
+    // a program still running ends as at its natural end: its end step goes on air first, on a
+    // stream of its own so no close frame replaces it
     const running = this.editor?.isRunning ?? false;
     this.editor?.dispose({ sendEnd: false });
-    const end = running ? [this.bluetoothDataBase.programToDataStr(ProgramType.end, { speed: 0.0 })] : [];
-    HBluetoothBroadcast.one.closeWithStop([...end, this.bluetoothDataBase.stop()], {
+    const frames = this.closeFrames();
+    HBluetoothBroadcast.one.closeWithStop(running ? this.withEndStep(frames) : frames, {
       switchOff: this.closeSwitchOff,
     });
     this.closeExtra();

@@ -1,0 +1,458 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { airSince, back, now, openMainPage, seedApp } from "./harness/modulePages";
+import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { Fingers, path, type Point } from "./harness/touch";
+import { viewports } from "./harness/viewports";
+
+const screens = join(tmpdir(), "modules-60-70");
+const hold = 400;
+/** The motor guide shows for 3 s after a "电机" tap and covers the screen meanwhile. */
+const guideMs = 3300;
+const v6Rest = "6112AB8080808080809E";
+const v7Rest = "7112AB80808080808080ad";
+const tablet = { width: 1280, height: 800 };
+
+type Theme = "dark" | "bright";
+
+let app: AppServer;
+let server: StandInServer;
+const browsers: LaunchedBrowser[] = [];
+beforeAll(async () => {
+  app = await startAppServer();
+  server = await startStandInServer({ auditStatus: 0 });
+  mkdirSync(screens, { recursive: true });
+});
+afterAll(async () => {
+  for (const b of browsers) await b.close();
+  await server.close();
+  await app.close();
+});
+
+interface Session {
+  page: Page;
+  fingers: Fingers;
+  /** Console lines of the lock openings and the usage records, oldest first. */
+  lines: string[];
+}
+
+async function start(theme: Theme, viewport: { width: number; height: number } = viewports.phone) {
+  const b = await launchChromium(viewport);
+  browsers.push(b);
+  await pointAppAt(b.context, server);
+  await b.context.grantPermissions(["geolocation"]);
+  const page = await b.context.newPage();
+  const lines: string[] = [];
+  page.on("console", (m) => {
+    const text = m.text();
+    if (text.startsWith("lock opened") || text.startsWith("addOpenRecord")) lines.push(text);
+  });
+  await seedApp(page, theme);
+  await openMainPage(page, app.url);
+  const fingers = new Fingers(await b.context.newCDPSession(page));
+  const s: Session = { page, fingers, lines };
+  return s;
+}
+
+/** Opens a module page from the picker and pairs through its start popup (the stop payload on air). */
+async function openPaired(s: Session, type: string, rest: string): Promise<void> {
+  const { page } = s;
+  if ((await page.getByTestId("module-picker").count()) === 0) {
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+  }
+  const tile = page.locator(`[data-module-type="${type}"]`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId("start-popup").waitFor();
+  const tap = await now(page);
+  await page.getByTestId("start-popup").click();
+  await page.waitForFunction(
+    ([p, t]) =>
+      (window.simulatedRadio?.air ?? []).some(
+        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
+      ),
+    [rest, String(tap)] as const,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+/** The payload on the air; a read in the gap of an advertising cycle is tried again. */
+async function onAir(page: Page): Promise<string | null> {
+  for (let i = 0; i < 6; i++) {
+    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
+    if (p !== null) return p;
+    await page.waitForTimeout(25);
+  }
+  return null;
+}
+
+const linkOn = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } }).appDebug?.broadcast
+        ?.one?.state ?? null,
+  );
+
+async function centre(page: Page, testId: string): Promise<Point> {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} not shown`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+const bar = (page: Page, name: string) =>
+  page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
+
+async function motor(page: Page, n: number): Promise<void> {
+  await bar(page, `电机${n}`).click();
+  await page.getByTestId("animation-guide").waitFor();
+  await page.waitForTimeout(guideMs);
+}
+
+async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
+  for (const p of path(a, b, 8)) await f.move({ [id]: p });
+}
+
+/** Presses finger `id` on a control's centre and moves it by (dx, dy). */
+async function pressAndMove(s: Session, id: number, testId: string, dx: number, dy: number): Promise<Point> {
+  const c = await centre(s.page, testId);
+  await s.fingers.press(id, c);
+  const to = { x: c.x + dx, y: c.y + dy };
+  await dragTo(s.fingers, id, c, to);
+  return to;
+}
+
+async function tapWithFinger(s: Session, id: number, testId: string): Promise<void> {
+  await s.fingers.press(id, await centre(s.page, testId));
+  await s.fingers.lift(id);
+}
+
+/** Where a control's knob is drawn, from its touch box's centre. */
+async function knobOffset(page: Page, field: string): Promise<Point> {
+  const box = await centre(page, `lever-${field}`);
+  const knob = await centre(page, `lever-${field}-drawing-knob`);
+  return { x: Math.round(knob.x - box.x), y: Math.round(knob.y - box.y) };
+}
+
+async function aired(page: Page, from: number): Promise<string[]> {
+  const starts = (await airSince(page, from)).filter((e) => e.kind === "start").map((e) => e.payload);
+  return starts.filter((p, i) => p !== starts[i - 1]);
+}
+
+const leverTypes = (page: Page) =>
+  page
+    .locator("[data-testid^=lever-][data-lever-type]")
+    .evaluateAll((els) =>
+      els.map((e) => `${e.getAttribute("data-testid")}:${e.getAttribute("data-lever-type")}`),
+    );
+
+describe("6.0 joystick screen (dark, 812x375)", () => {
+  it("a new user on motor 3: the AB stick, then the F slider on top, let go one by one", async () => {
+    const s = await start("dark");
+    const { page, fingers } = s;
+    await openPaired(s, "v6", v6Rest);
+    expect(await page.getByTestId("joystick-screen").getAttribute("data-screen")).toBe(
+      "RemoteControlV6WidgetDark",
+    );
+    expect((await page.getByTestId("lever-leftDrag").boundingBox())?.width).toBe(160);
+    expect((await page.getByTestId("lever-horizontalDragF").boundingBox())?.width).toBe(80);
+    await motor(page, 3);
+    await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6312AB1380808080809C");
+    const slider = await centre(page, "lever-horizontalDragF");
+    await fingers.press(2, slider);
+    await page.waitForTimeout(hold);
+    // the touch-down sends 0 for the slider's channel wherever it lands
+    expect(await onAir(page)).toBe("6312AB1380808080809C");
+    await dragTo(fingers, 2, slider, { x: slider.x - 20, y: slider.y });
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6312AB1380808080139C");
+    await fingers.lift(2);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6312AB1380808080809C");
+    await fingers.lift(1);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6312AB8080808080809C");
+    expect(await knobOffset(page, "horizontalDragF")).toEqual({ x: 0, y: 0 });
+  }, 40_000);
+
+  it("held channels survive a link change; opening the lock lets everything go", async () => {
+    const s = await start("dark");
+    const { page, fingers, lines } = s;
+    await openPaired(s, "v6", v6Rest);
+    await motor(page, 2);
+    await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB1380808080809D");
+    await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB1380808013809D");
+    await tapWithFinger(s, 3, "lock-switch");
+    await fingers.lift(1);
+    await fingers.lift(2);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB1380808013809D");
+    const linked = await now(page);
+    await tapWithFinger(s, 3, "link-B");
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB1313808013809D");
+    expect(await knobOffset(page, "leftDrag")).toEqual({ x: 0, y: -40 });
+    expect(await knobOffset(page, "horizontalDragE")).toEqual({ x: -20, y: 0 });
+    await page.waitForTimeout(hold);
+    // the hidden middle lever re-sends motor 2's frame: no motor 1 frame reaches the air
+    expect((await aired(page, linked)).filter((p) => p.startsWith("61"))).toEqual([]);
+    lines.length = 0;
+    await tapWithFinger(s, 3, "lock-switch");
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB8080808080809D");
+    expect(lines).toEqual([
+      "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
+    ]);
+    for (const field of ["leftDrag", "rightDrag", "horizontalDragE", "horizontalDragF"])
+      expect(await knobOffset(page, field)).toEqual({ x: 0, y: 0 });
+  }, 40_000);
+
+  it("left after driving motors 1 and 2: both modules' zero frames on the air in turn, the link on", async () => {
+    const s = await start("dark");
+    const { page, fingers } = s;
+    await openPaired(s, "v6", v6Rest);
+    await pressAndMove(s, 1, "lever-rightDrag", 40, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6112AB808080ED80809E");
+    await motor(page, 2);
+    await fingers.releaseAll();
+    await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6212AB1380808080809D");
+    const left = await now(page);
+    await back(page);
+    await page.waitForTimeout(1500);
+    await fingers.releaseAll();
+    expect(await page.getByTestId("module-page").count()).toBe(0);
+    const after = await aired(page, left);
+    const stop = after.indexOf(v6Rest);
+    expect(stop).toBeGreaterThanOrEqual(0);
+    expect(after.indexOf("6212AB8080808080809D")).toBeGreaterThan(stop);
+    expect(after.filter((p) => p.startsWith("63"))).toEqual([]);
+    expect(await linkOn(page)).toBe(true);
+  }, 40_000);
+
+  it("the Quill 6.0 row: the 6.0 frames, its own stored hand layout and the Quill guide", async () => {
+    const s = await start("dark");
+    const { page, fingers, lines } = s;
+    await openPaired(s, "v6Quill", v6Rest);
+    expect(await page.getByTestId("module-page").getAttribute("data-module-page")).toBe(
+      "ModuleControlPageV60State",
+    );
+    expect(lines).toContain("addOpenRecord : M08");
+    await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("6112AB1380808080809E");
+    await fingers.lift(1);
+    await bar(page, "电机2").click();
+    await page.getByTestId("animation-guide").waitFor();
+    expect(
+      await page.locator("[data-testid=animation-guide] [data-asset*=v6_quill_animation]").count(),
+    ).toBeGreaterThan(0);
+    await page.waitForTimeout(guideMs);
+    await bar(page, "切换").click();
+    await page.waitForTimeout(300);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem("CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v6Quill"),
+      localStorage.getItem("CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v6"),
+    ]);
+    expect(stored).toEqual(["1", null]);
+    expect(await leverTypes(page)).toEqual([
+      "lever-leftDrag:unlimitedCD",
+      "lever-rightDrag:unlimitedAB",
+      "lever-horizontalDragE-box:leverF",
+      "lever-horizontalDragF-box:leverE",
+    ]);
+  }, 40_000);
+});
+
+describe("7.0 joystick screen (dark, 812x375)", () => {
+  it("G drives channel G, stays and keeps driving it after 切换; the lock lets six levers go", async () => {
+    const s = await start("dark");
+    const { page, fingers, lines } = s;
+    await openPaired(s, "v7", v7Rest);
+    expect(lines).toContain("addOpenRecord : null");
+    await bar(page, "电机1").click();
+    await page.getByTestId("animation-guide").waitFor();
+    expect(
+      await page.locator("[data-testid=animation-guide] [data-asset*=v4_animation]").count(),
+    ).toBeGreaterThan(0);
+    await page.waitForTimeout(guideMs);
+    const gBefore = await page.getByTestId("lever-horizontalDragG").boundingBox();
+    await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("7112AB80808080808013ad");
+    await fingers.lift(1);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe(v7Rest);
+
+    await bar(page, "切换").click();
+    await page.waitForTimeout(300);
+    expect(await leverTypes(page)).toEqual([
+      "lever-leftDrag:unlimitedCD",
+      "lever-rightDrag:unlimitedAB",
+      "lever-horizontalDragE-box:leverF",
+      "lever-horizontalDragF-box:leverE",
+      "lever-horizontalDragG-box:leverG",
+    ]);
+    expect(await page.getByTestId("lever-horizontalDragG").boundingBox()).toEqual(gBefore);
+    await pressAndMove(s, 1, "lever-horizontalDragG", 20, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("7112AB808080808080EDad");
+    // the left slider now drives F
+    await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("7112AB808080808013EDad");
+    await tapWithFinger(s, 3, "lock-switch");
+    await fingers.lift(1);
+    await fingers.lift(2);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("7112AB808080808013EDad");
+    expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 20, y: 0 });
+    lines.length = 0;
+    await tapWithFinger(s, 3, "lock-switch");
+    await page.waitForTimeout(hold);
+    expect(lines).toEqual([
+      "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false) horizontalDragG(lock false)",
+    ]);
+    expect(await onAir(page)).toBe(v7Rest);
+    expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 0, y: 0 });
+  }, 40_000);
+
+  it("left after driving motors 1 and 3: the stop payload, then motor 3's zero frame, the link on", async () => {
+    const s = await start("dark");
+    const { page, fingers } = s;
+    await openPaired(s, "v7", v7Rest);
+    await motor(page, 3);
+    await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
+    await page.waitForTimeout(hold);
+    expect(await onAir(page)).toBe("7312AB80808080808013af");
+    const left = await now(page);
+    await back(page);
+    await page.waitForTimeout(1500);
+    await fingers.releaseAll();
+    const after = await aired(page, left);
+    const stop = after.indexOf(v7Rest);
+    expect(stop).toBeGreaterThanOrEqual(0);
+    expect(after.indexOf("7312AB80808080808080af")).toBeGreaterThan(stop);
+    expect(after.filter((p) => p.startsWith("72"))).toEqual([]);
+    expect(await linkOn(page)).toBe(true);
+  }, 40_000);
+});
+
+describe("elderly mode (dark)", () => {
+  it.each([
+    ["v6", v6Rest],
+    ["v7", v7Rest],
+  ])(
+    "%s: the joystick layer's larger title rolls in its fixed width, moved left",
+    async (type, rest) => {
+      const s = await start("dark");
+      const { page } = s;
+      await page.evaluate(() => localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true"));
+      await page.reload();
+      await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+      await openPaired(s, type, rest);
+      const title = page.locator("[data-layer='操纵杆'] [data-testid=bar-title]");
+      expect(await title.locator("[data-roll-title=true]").count()).toBe(1);
+      const box = await title.boundingBox();
+      // left of the centre where the title stands without the elderly mode
+      expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeLessThan(viewports.phone.width / 2);
+      await page.screenshot({ path: join(screens, `${type}-elderly-dark-phone.png`) });
+    },
+    40_000,
+  );
+});
+
+describe.each(["dark", "bright"] as const)("the 6.0 and 7.0 screens in the %s theme", (theme) => {
+  it.each([
+    ["phone", viewports.phone],
+    ["tablet", tablet],
+  ] as const)(
+    "%s: both hand layouts, a stick and a slider held in each, every control on the screen",
+    async (name, viewport) => {
+      const s = await start(theme, viewport);
+      const { page, fingers } = s;
+      const shoot = async (file: string) => {
+        await pressAndMove(s, 1, "lever-leftDrag", -30, -30);
+        await pressAndMove(s, 2, "lever-horizontalDragF", -20, 0);
+        await page.waitForTimeout(250);
+        await page.screenshot({ path: join(screens, `${file}-${theme}-${name}.png`) });
+        await fingers.lift(1);
+        await fingers.lift(2);
+        await page.waitForTimeout(100);
+        const ids = [
+          "lever-leftDrag",
+          "lever-rightDrag",
+          "lever-horizontalDragE",
+          "lever-horizontalDragF",
+          "lock-switch",
+        ];
+        ids.push("link-B", "link-C", ...(theme === "dark" ? ["link-D"] : []));
+        if (theme === "dark" && file.startsWith("v7")) ids.push("lever-horizontalDragG");
+        const boxes = [];
+        for (const id of ids) {
+          const b = await page.getByTestId(id).boundingBox();
+          if (!b) throw new Error(`${id} not shown`);
+          expect(b.x).toBeGreaterThanOrEqual(0);
+          expect(b.y).toBeGreaterThanOrEqual(0);
+          expect(b.x + b.width).toBeLessThanOrEqual(viewport.width + 0.5);
+          expect(b.y + b.height).toBeLessThanOrEqual(viewport.height + 0.5);
+          boxes.push(b);
+        }
+        // every control takes a touch at its centre: no row laid over it hides it
+        const reachable = await page.evaluate((list) => {
+          return list.map((id) => {
+            const el = document.querySelector(`[data-testid="${id}"]`);
+            if (!el) return `${id}: missing`;
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return hit !== null && el.contains(hit) ? id : `${id}: covered`;
+          });
+        }, ids);
+        expect(reachable).toEqual(ids);
+        if (theme === "dark") {
+          // the dark sticks and sliders stand apart (the bright ones are whole grid blocks whose
+          // square touch boxes meet at their corners, where the sliders lie on top)
+          const levers = boxes.slice(0, 4);
+          for (const [i, a] of levers.entries())
+            for (const b of levers.slice(i + 1)) {
+              const apart =
+                a.x + a.width <= b.x ||
+                b.x + b.width <= a.x ||
+                a.y + a.height <= b.y ||
+                b.y + b.height <= a.y;
+              expect(apart).toBe(true);
+            }
+        }
+      };
+      for (const [type, rest] of [
+        ["v6", v6Rest],
+        ["v7", v7Rest],
+      ] as const) {
+        await openPaired(s, type, rest);
+        await shoot(`${type}-bothHandsLeft`);
+        await bar(page, "切换").click();
+        await page.waitForTimeout(300);
+        await shoot(`${type}-bothHandsRight`);
+        await bar(page, "切换").click();
+        await page.waitForTimeout(200);
+        await back(page);
+        await page.waitForTimeout(600);
+      }
+    },
+    60_000,
+  );
+});

@@ -164,7 +164,11 @@ export function RemoteControlV5WidgetDart(
         }}
       >
         <div style={{ width: s.w(20), flex: "none" }} />
-        <DarkHoldButton image="assets/images/icons/icon_attack.png" onPressed={props.onAttack} testId={attackButtonId} />
+        <DarkHoldButton
+          image="assets/images/icons/icon_attack.png"
+          onPressed={props.onAttack}
+          testId={attackButtonId}
+        />
         <div style={{ flex: 1 }} />
         <DarkHoldButton
           image="assets/images/dark_mode/icon_demonstrate.png"

@@ -103,7 +103,15 @@ function RotateButton({
 }
 
 /** The two rotation buttons at the bottom, `side` from the screen edges. */
-function RotateRow({ onCircle, side, button }: { onCircle: MecanumCircle; side: number; button: (clockwise: boolean) => ReactNode }) {
+function RotateRow({
+  onCircle,
+  side,
+  button,
+}: {
+  onCircle: MecanumCircle;
+  side: number;
+  button: (clockwise: boolean) => ReactNode;
+}) {
   const s = useScale();
   return (
     <div
@@ -174,7 +182,13 @@ function BrickButton({
       {corner(0, s.bh(2))}
       {corner(s.bw(2), s.bh(2))}
       <div
-        style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <LeverPicture name={icon} width={s.bw(1.5)} height={s.bh(1.5)} tint={tint} />
       </div>

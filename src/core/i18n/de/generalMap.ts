@@ -245,4 +245,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "控制方向设置": "Steuerrichtung einstellen",
   "前后控制切换:": "Vor/Zurück umkehren:",
   "左右控制切换:": "Links/Rechts umkehren:",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
 };

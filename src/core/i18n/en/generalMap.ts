@@ -245,4 +245,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "控制方向设置": "Control direction settings",
   "前后控制切换:": "Reverse forward/back:",
   "左右控制切换:": "Reverse left/right:",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
 };

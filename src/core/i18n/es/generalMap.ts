@@ -245,4 +245,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "控制方向设置": "Ajuste de direcciones",
   "前后控制切换:": "Invertir adelante/atrás:",
   "左右控制切换:": "Invertir izquierda/derecha:",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
 };

@@ -245,4 +245,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "控制方向设置": "Réglage des directions",
   "前后控制切换:": "Inverser avant/arrière :",
   "左右控制切换:": "Inverser gauche/droite :",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
 };

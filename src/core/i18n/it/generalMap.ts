@@ -245,4 +245,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "控制方向设置": "Impostazione delle direzioni",
   "前后控制切换:": "Inverti avanti/indietro:",
   "左右控制切换:": "Inverti sinistra/destra:",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
 };

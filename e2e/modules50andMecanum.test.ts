@@ -420,7 +420,15 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
         const [a, b] = boxes;
         if (a && b) expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
       };
+      /** A button held alone puts its payload on the air (nothing laid over it takes its touch). */
+      const holdAlone = async (testId: string, payload: string) => {
+        await fingers.press(3, await centre(page, testId));
+        await expect.poll(() => onAir(page), { timeout: 1500, interval: 50 }).toBe(payload);
+        await fingers.lift(3);
+        await page.waitForTimeout(300);
+      };
       await openPaired(s, "v5", rest50);
+      await holdAlone("attack-button", "7D12AB00F08080808082");
       await shoot("v5-bothHandsLeft", "leftDrag", "attack-button");
       await onScreen();
       await bar(page, "切换").click();
@@ -431,6 +439,8 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
       await back(page);
       await page.waitForTimeout(600);
       await openPaired(s, "vMW", restMW);
+      await holdAlone("rotate-left", "6112AB8080800180809E");
+      await holdAlone("rotate-right", "6112AB808080FF80809E");
       await shoot("vmw-bothHandsLeft", "rightDrag", "rotate-left");
       await onScreen();
       await bar(page, "切换").click();

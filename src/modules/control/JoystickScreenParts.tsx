@@ -221,3 +221,18 @@ export function FloatingLever({
     </div>
   );
 }
+
+/**
+ * A row that lays levers out over the screen takes no touches itself (in the DOM its free space
+ * would cover the controls under it); each lever sits in a `TouchSlot` that takes them again.
+ */
+export const passThroughRow: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  display: "flex",
+  pointerEvents: "none",
+};
+
+export function TouchSlot({ children }: { children: ReactNode }) {
+  return <div style={{ pointerEvents: "auto", flex: "none" }}>{children}</div>;
+}

@@ -9,7 +9,13 @@ import { HImageButton } from "../../ui/button/HImageButton";
 import type { KitColor } from "../../ui/bridge/theme";
 import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { FixedLever, useJoystickScreenState, useLeverStyle } from "../control/JoystickScreenParts";
+import {
+  FixedLever,
+  passThroughRow,
+  TouchSlot,
+  useJoystickScreenState,
+  useLeverStyle,
+} from "../control/JoystickScreenParts";
 import type { LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { v5BrightButtonMargin, v5BrightMargin, v5LeverLayout, v5TipsOf } from "./v5ScreenLayout";
@@ -61,11 +67,15 @@ export function RemoteControlV5WidgetBright(
     v5TipsOf(type, props.leftDragTypeTips, props.rightDragTypeTips);
   return (
     <Screen variant="RemoteControlV5WidgetBright">
-      <div style={{ position: "absolute", left: 0, top: s.bh(2), width: s.longSide, display: "flex" }}>
+      <div style={{ ...passThroughRow, top: s.bh(2), width: s.longSide }}>
         <div style={{ width: margin, flex: "none" }} />
-        <FixedLever state={state} field="leftDrag" type={layout.leftDrag} tips={tips(layout.leftDrag)} />
+        <TouchSlot>
+          <FixedLever state={state} field="leftDrag" type={layout.leftDrag} tips={tips(layout.leftDrag)} />
+        </TouchSlot>
         <div style={{ flex: 1 }} />
-        <FixedLever state={state} field="rightDrag" type={layout.rightDrag} tips={tips(layout.rightDrag)} />
+        <TouchSlot>
+          <FixedLever state={state} field="rightDrag" type={layout.rightDrag} tips={tips(layout.rightDrag)} />
+        </TouchSlot>
         <div style={{ width: margin, flex: "none" }} />
       </div>
       <div style={{ position: "absolute", top: s.bh(1), right: s.bw(1) }}>
@@ -104,15 +114,17 @@ function DarkHoldButton({
   const s = useScale();
   const picture = (tint: KitColor) => <LeverPicture name={image} width={s.w(30)} tint={tint} />;
   return (
-    <HImageButton
-      testId={testId}
-      normalImage={picture(GlobalColor.darkBlueGreen())}
-      pressedImage={picture(GlobalColor.red())}
-      onTapDown={() => onPressed(true)}
-      onTapUp={() => onPressed(false)}
-      width={s.w(70)}
-      height={s.w(30)}
-    />
+    <TouchSlot>
+      <HImageButton
+        testId={testId}
+        normalImage={picture(GlobalColor.darkBlueGreen())}
+        pressedImage={picture(GlobalColor.red())}
+        onTapDown={() => onPressed(true)}
+        onTapUp={() => onPressed(false)}
+        width={s.w(70)}
+        height={s.w(30)}
+      />
+    </TouchSlot>
   );
 }
 
@@ -141,12 +153,17 @@ export function RemoteControlV5WidgetDart(
           top: `calc((100% - ${size}px) * 0.6)`,
           height: size,
           display: "flex",
+          pointerEvents: "none",
         }}
       >
         <div style={{ width: s.w(127), flex: "none" }} />
-        <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        <TouchSlot>
+          <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+        </TouchSlot>
         <div style={{ flex: 1 }} />
-        <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        <TouchSlot>
+          <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+        </TouchSlot>
         <div style={{ width: s.w(127), flex: "none" }} />
       </div>
       <div style={{ position: "absolute", top: s.w(20), right: s.w(40) }}>
@@ -161,6 +178,7 @@ export function RemoteControlV5WidgetDart(
           height: s.w(70),
           display: "flex",
           alignItems: "flex-start",
+          pointerEvents: "none",
         }}
       >
         <div style={{ width: s.w(20), flex: "none" }} />

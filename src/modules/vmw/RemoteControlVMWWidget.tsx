@@ -13,7 +13,13 @@ import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { HCube } from "../../ui/paint/HCube";
 import { argbToCss } from "../../ui/paint/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { FixedLever, useJoystickScreenState, useLeverStyle } from "../control/JoystickScreenParts";
+import {
+  FixedLever,
+  passThroughRow,
+  TouchSlot,
+  useJoystickScreenState,
+  useLeverStyle,
+} from "../control/JoystickScreenParts";
 import type { JoystickScreenState, LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { vmwBrightMargin, vmwLeverLayout, vmwSignTips } from "./vmwScreenLayout";
@@ -238,11 +244,15 @@ export function RemoteControlVMWWidgetBright(props: RemoteControlVMWWidgetProps)
           />
         )}
       />
-      <div style={{ position: "absolute", left: 0, top: s.bh(3), width: s.longSide, display: "flex" }}>
+      <div style={{ ...passThroughRow, top: s.bh(3), width: s.longSide }}>
         <div style={{ width: margin, flex: "none" }} />
-        <MecanumLever state={state} field="leftDrag" type={layout.leftDrag} drawnType={signType} />
+        <TouchSlot>
+          <MecanumLever state={state} field="leftDrag" type={layout.leftDrag} drawnType={signType} />
+        </TouchSlot>
         <div style={{ flex: 1 }} />
-        <MecanumLever state={state} field="rightDrag" type={layout.rightDrag} drawnType={signType} />
+        <TouchSlot>
+          <MecanumLever state={state} field="rightDrag" type={layout.rightDrag} drawnType={signType} />
+        </TouchSlot>
         <div style={{ width: margin, flex: "none" }} />
       </div>
       <div style={{ position: "absolute", top: s.bh(2), right: s.bw(2) }}>
@@ -299,13 +309,18 @@ export function RemoteControlVMWWidgetDark(
           top: `calc((100% - ${size}px) * 0.4)`,
           height: size,
           display: "flex",
+          pointerEvents: "none",
           alignItems: "flex-end",
         }}
       >
         <div style={{ width: s.w(130), flex: "none" }} />
-        <MecanumLever state={state} field="leftDrag" type={layout.leftDrag} />
+        <TouchSlot>
+          <MecanumLever state={state} field="leftDrag" type={layout.leftDrag} />
+        </TouchSlot>
         <div style={{ flex: 1 }} />
-        <MecanumLever state={state} field="rightDrag" type={layout.rightDrag} />
+        <TouchSlot>
+          <MecanumLever state={state} field="rightDrag" type={layout.rightDrag} />
+        </TouchSlot>
         <div style={{ width: s.w(130), flex: "none" }} />
       </div>
       <div style={{ position: "absolute", top: s.w(20), right: s.w(40) }}>

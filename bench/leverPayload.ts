@@ -220,3 +220,99 @@ async function benchV60Slider(): Promise<void> {
 }
 
 await benchV60Slider();
+
+// ---- 5.0 unlimited lever and the mecanum rotation button ----------------------------------------
+// The same measure on the 5.0 page's unlimited lever (forward/back and D in one payload), and on
+// the mecanum page's left rotation button: from each touch-down (and lift) to its payload handed
+// to the scheduler, over presses 250 ms apart.
+
+const rest50 = "7D12AB00008080808082";
+const restMW = "6112AB8080808080809E";
+const rotationPresses = 30;
+
+async function openPairedWith(page: Page, type: string, restPayload: string): Promise<void> {
+  if ((await page.getByTestId("module-picker").count()) === 0) {
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+  }
+  const tile = page.locator(`[data-module-type="${type}"]`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId("start-popup").waitFor();
+  await page.getByTestId("start-popup").click();
+  await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, restPayload, { timeout: 5000 });
+  await sleep(2500);
+}
+
+async function pressRotation(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  for (let i = 0; i < rotationPresses; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...at, id: 1 }] });
+    await sleep(250);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await sleep(250);
+  }
+}
+
+function reportPresses(name: string, r: Recorded): void {
+  const toHand = r.handed.flatMap((h) => {
+    const e = r.events[h.event];
+    return e === undefined ? [] : [h.t - e];
+  });
+  console.log(
+    `${name}: ${r.events.length} touch events (downs and lifts), ${r.handed.length} payloads handed; ` +
+      `touch to hand-over median ${ms(percentile(toHand, 50))}, p95 ${ms(percentile(toHand, 95))}, max ${ms(Math.max(...toHand))}`,
+  );
+}
+
+async function main50AndMecanum(): Promise<void> {
+  const app = await startAppServer();
+  const server = await startStandInServer({ auditStatus: 0 });
+  const browser = await launchChromium(viewports.phone);
+  try {
+    await pointAppAt(browser.context, server);
+    await browser.context.grantPermissions(["geolocation"]);
+    const page = await browser.context.newPage();
+    await seedApp(page, "dark");
+    await page.goto(app.url);
+    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    const cdp = await browser.context.newCDPSession(page);
+    console.log(
+      `CPU slowed ${cpuSlowdown}x: 5.0 lever drag of ${dragMs} ms, ${rotationPresses} rotation presses`,
+    );
+
+    await openPairedWith(page, "v5", rest50);
+    const lever = await page.getByTestId("lever-leftDrag").boundingBox();
+    if (!lever) throw new Error("no 5.0 lever");
+    const cx = lever.x + lever.width / 2;
+    const cy = lever.y + lever.height / 2;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.evaluate(recorderScript);
+    // up and down with a little sideways swing, so both of its axes change
+    await drag(cdp, (t) => ({
+      x: cx + 30 * Math.sin((t / 1000) * Math.PI),
+      y: cy + 70 * Math.sin((t / 1000) * 2 * Math.PI),
+    }));
+    const r50 = await record(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    report("5.0 unlimited lever", r50);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("module-picker").waitFor();
+    await sleep(800);
+
+    await openPairedWith(page, "vMW", restMW);
+    const button = await page.getByTestId("rotate-left").boundingBox();
+    if (!button) throw new Error("no rotation button");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.evaluate(recorderScript);
+    await pressRotation(cdp, { x: button.x + button.width / 2, y: button.y + button.height / 2 });
+    const rMW = await record(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    reportPresses("mecanum rotation button", rMW);
+  } finally {
+    await browser.close();
+    await server.close();
+    await app.close();
+  }
+}
+
+await main50AndMecanum();

@@ -708,8 +708,22 @@ function namedPicture(name: string, p: Palette): string | null {
       return darkPane(120, 227);
     case "dark_mode/set_up_right":
       return darkPane(322, 227);
+    // mecanum page, dark: the rotation buttons (1 turns right, 2 left)
+    case "dark_mode/circle1":
+      return darkRotateButton("clockwise", p);
+    case "dark_mode/circle2":
+      return darkRotateButton("counter", p);
   }
   return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
+}
+
+/** A round dark button with a turning arrow: the mecanum page's rotation buttons. */
+function darkRotateButton(turn: "clockwise" | "counter", p: Palette): string {
+  return svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="${p.base}" fill-opacity="0.85" stroke="${p.ink}" stroke-width="4"/><g transform="translate(20 20) scale(0.6)">${glyphs[turn](p)}</g>`,
+  );
 }
 
 /** The turning ring of the diagnosis: ticks around a broken arc, so its turn is visible. */
@@ -794,6 +808,9 @@ const tintGlyphs = {
   pointRight: (p) => `<path d="M24 12L84 50L24 88Z" ${f(p.ink)}/>`,
   // module pages: the pointer of the mode drop-down
   pointerUp: (p) => `<path d="M50 24L88 80H12Z" ${f(p.ink)}/>`,
+  // mecanum page: the speed toggle's fast (two chevrons) and slow (one chevron) settings
+  speedFast: (p) => `<path d="M18 22L46 50L18 78M52 22L80 50L52 78" ${s(p, 12)}/>`,
+  speedSlow: (p) => `<path d="M36 22L64 50L36 78" ${s(p, 12)}/>`,
 } satisfies Record<string, Glyph>;
 
 function travelArrow(deg: number, p: Palette): string {
@@ -882,6 +899,13 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/control_mike2.png": "mic",
   "assets/images/icons/wrench.png": "gear",
   "assets/images/icons/switch.png": "swap",
+  // 5.0 page: the attack and demonstrate buttons; mecanum page: rotation and speed blocks
+  "assets/images/icons/icon_attack.png": "target",
+  "assets/images/icons/icon_demonstrate_program.png": "play",
+  "assets/images/icons/circle1.png": "clockwise",
+  "assets/images/icons/circle2.png": "counter",
+  "assets/images/icons/high_speed.png": "speedFast",
+  "assets/images/icons/low_speed.png": "speedSlow",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

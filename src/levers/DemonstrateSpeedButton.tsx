@@ -44,6 +44,7 @@ function HoldButton({
   iconWidth,
   iconHeight,
   testId,
+  ownTestId,
 }: {
   pair: HoldPair;
   side: HoldButtonSide;
@@ -54,13 +55,14 @@ function HoldButton({
   iconWidth: number;
   iconHeight: number;
   testId?: string | undefined;
+  ownTestId?: string;
 }) {
   const picture = (tint: KitColor): ReactNode => (
     <LeverPicture name={image} width={iconWidth} height={iconHeight} tint={tint} />
   );
   return (
     <HImageButton
-      {...(testId ? { testId: `${testId}-${side}` } : {})}
+      {...(ownTestId ? { testId: ownTestId } : testId ? { testId: `${testId}-${side}` } : {})}
       normalImage={picture(iconColor)}
       pressedImage={picture(iconPressedColor)}
       onTapDown={() => pair.press(side)}
@@ -166,6 +168,8 @@ export interface DemonstrateSpeedButtonBrightProps extends HoldButtonCallbacks {
   /** Grid rows between the blocks and the screen's bottom edge. */
   bottom: number;
   testId?: string;
+  /** Hooks of the two buttons themselves (else `testId` + "-left" / "-right"). */
+  buttonTestIds?: { left: string; right: string };
 }
 
 /** The bright pair: two 3 x 3 bricks with corner studs near the screen's edges. */
@@ -213,6 +217,7 @@ export function DemonstrateSpeedButtonBright(props: DemonstrateSpeedButtonBright
             iconWidth={s.bw(1.7)}
             iconHeight={s.bh(1.7)}
             testId={props.testId}
+            {...(props.buttonTestIds ? { ownTestId: props.buttonTestIds[side] } : {})}
           />
         </div>
       </div>

@@ -95,19 +95,24 @@ export function RemoteControlLeverStreamView({
   remoteControlModel,
   leverModel,
   rotate45 = false,
+  drawnType,
   testId,
 }: {
   remoteControlModel: RemoteControlModel;
   leverModel: RemoteControlLeverModel;
   rotate45?: boolean;
+  /** Draws this type and its tips instead of the state's own (the knob still follows the state). */
+  drawnType?: RemoteControlLeverTypeFul;
   testId?: string;
 }) {
   const view = useLeverView(leverModel, () => snapshot(leverModel), sameView, [leverModel]);
   // The state's own type and tips at this build, as the stream delivers the state itself.
-  const type = new RemoteControlLeverTypeFul({
-    type: leverModel.type,
-    ...(leverModel.typeTips ? { typeTips: leverModel.typeTips } : {}),
-  });
+  const type =
+    drawnType ??
+    new RemoteControlLeverTypeFul({
+      type: leverModel.type,
+      ...(leverModel.typeTips ? { typeTips: leverModel.typeTips } : {}),
+    });
   return (
     <RemoteControlLever
       styleNumber={remoteControlModel.leverStyleNumber}

@@ -61,17 +61,27 @@ export function useLeverStyle(
   });
 }
 
-/** A fixed lever: its touch box (with the check hooks) round the lever drawn centred in it. */
+/**
+ * A fixed lever: its touch box (with the check hooks) round the lever drawn centred in it.
+ * `limitOneDirection` and `rotate45` are the detector's drag modes (`rotate45` also turns the
+ * drawing); `drawnType` draws another type and tips than the lever's own (the mecanum signs).
+ */
 export function FixedLever({
   state,
   field,
   type,
   tips,
+  limitOneDirection,
+  rotate45,
+  drawnType,
 }: {
   state: JoystickScreenState;
   field: LeverField;
   type: RemoteControlLeverType;
   tips?: readonly string[];
+  limitOneDirection?: boolean;
+  rotate45?: boolean;
+  drawnType?: RemoteControlLeverTypeFul;
 }) {
   const set = state.remoteControlModel;
   const lever = set[field];
@@ -89,11 +99,15 @@ export function FixedLever({
         leverModel={lever}
         leverType={type}
         onChange={state.controllerAddData}
+        {...(limitOneDirection ? { limitOneDirection } : {})}
+        {...(rotate45 ? { rotate45 } : {})}
         child={
           <RemoteControlLeverStreamView
             remoteControlModel={set}
             leverModel={lever}
             testId={`${leverTestId(field)}-drawing`}
+            {...(rotate45 ? { rotate45 } : {})}
+            {...(drawnType ? { drawnType } : {})}
           />
         }
       />
@@ -206,4 +220,19 @@ export function FloatingLever({
       />
     </div>
   );
+}
+
+/**
+ * A row that lays levers out over the screen takes no touches itself (in the DOM its free space
+ * would cover the controls under it); each lever sits in a `TouchSlot` that takes them again.
+ */
+export const passThroughRow: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  display: "flex",
+  pointerEvents: "none",
+};
+
+export function TouchSlot({ children }: { children: ReactNode }) {
+  return <div style={{ pointerEvents: "auto", flex: "none" }}>{children}</div>;
 }

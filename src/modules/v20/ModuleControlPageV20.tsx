@@ -9,13 +9,11 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { GyroControlWidget } from "../control/gyro/GyroControlWidget";
-import { MapControlWidget } from "../control/map/MapControlWidget";
-import { ModuleControlModel, type MapControlState } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../control/ModuleControlModel";
+import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { SpeechControlWidget } from "../control/speech/SpeechControlWidget";
 import { RemoteControlV2Widget } from "./RemoteControlV2Widget";
 
 /** Delay between a voice command's link switch and the command itself. */
@@ -100,11 +98,6 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
     this.setRockerType(next[this.module.rockerType]);
   }
 
-  /** The path layer hands over its runner, which the path buttons drive. */
-  readonly mapCreated = (path: MapControlState): void => {
-    this.module.mapControlState = path;
-  };
-
   protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
     return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
   }
@@ -127,36 +120,7 @@ export function ModuleControlPageV20View({ state }: { state: ModuleControlPageV2
           model.type,
           model.rockerType,
         ),
-        gyro: (
-          <div data-testid="gyro-layer-body">
-            <GyroControlWidget
-              modeName={mode}
-              onValue={state.gyroControlWidgetListen}
-              moduleType={model.type}
-            />
-          </div>
-        ),
-        route: (
-          <div data-testid="route-layer-body">
-            <MapControlWidget
-              modeName={mode}
-              onEnd={state.mapEndFunc}
-              onCreated={state.mapCreated}
-              operate={state.productFunctionsListener}
-              connect={(then) => state.tryConnectBluetooth(then)}
-              moduleType={model.type}
-            />
-          </div>
-        ),
-        mike: (
-          <div data-testid="mike-layer-body">
-            <SpeechControlWidget
-              modeName={mode}
-              operate={state.productFunctionsListener}
-              connectThen={state.bluetoothConnection}
-            />
-          </div>
-        ),
+        ...driveModeLayers(state, mode, model.type),
         turnRight: state.turnRight,
         stopRun: state.stopRun,
       }}

@@ -17,6 +17,7 @@ import {
   leverTestId,
   useJoystickScreenState,
   useLeverStyle,
+  TouchSlot,
 } from "../control/JoystickScreenParts";
 import {
   lockOpenOrder,
@@ -89,10 +90,6 @@ const flexGap = (grow = 1): ReactNode => <div style={{ flex: grow }} />;
  */
 const passThrough: CSSProperties = { pointerEvents: "none" };
 
-function Touchable({ children }: { children: ReactNode }) {
-  return <div style={{ pointerEvents: "auto", flex: "none" }}>{children}</div>;
-}
-
 /** Top of a band of `height` in a box, at a vertical alignment (−1 top, 0 centre, +1 bottom). */
 const bandTop = (height: number, alignment: number): string =>
   `calc((100% - ${height}px) * ${(1 + alignment) / 2})`;
@@ -120,24 +117,24 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
     <Screen variant={props.variant}>
       <div data-testid="stick-row" style={{ ...row, top: s.bh(5), alignItems: "flex-start" }}>
         <div style={{ width: s.bw(margins.sticks), flex: "none" }} />
-        <Touchable>
+        <TouchSlot>
           <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
-        </Touchable>
+        </TouchSlot>
         <div style={{ width: s.bw(margins.sticks), flex: "none" }} />
       </div>
       <div data-testid="slider-row" style={{ ...row, bottom: 0, alignItems: "flex-end" }}>
         <div style={{ width: s.bw(margins.sliders), flex: "none" }} />
-        <Touchable>
+        <TouchSlot>
           <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
-        </Touchable>
+        </TouchSlot>
         <div style={{ width: s.bw(margins.sliders), flex: "none" }} />
       </div>
       <div style={{ position: "absolute", left: "50%", top: s.bh(1), transform: "translateX(-50%)" }}>
@@ -145,7 +142,7 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
       </div>
       <div style={{ ...row, top: s.bh(1), alignItems: "flex-start" }}>
         <div style={{ width: s.bw(2), flex: "none" }} />
-        <Touchable>
+        <TouchSlot>
           <RemoteControlInterlockSwitchBright
             title="B"
             onChange={link("bLinkA")}
@@ -153,9 +150,9 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
             spotColor={GlobalColor.bM.white()}
             testId={linkTestId("B")}
           />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <RemoteControlInterlockSwitchBright
             title="C"
             onChange={link("cLinkA")}
@@ -163,7 +160,7 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
             spotColor={GlobalColor.bM.white()}
             testId={linkTestId("C")}
           />
-        </Touchable>
+        </TouchSlot>
         <div style={{ width: s.bw(2), flex: "none" }} />
       </div>
     </Screen>
@@ -219,24 +216,24 @@ export function SixChannelDarkScreen(
         }}
       >
         {edge(s.w(150))}
-        <Touchable>
+        <TouchSlot>
           <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
-        </Touchable>
+        </TouchSlot>
         {edge(s.w(150))}
       </div>
       <div data-testid="slider-row" style={{ ...band(slider, 0.7), alignItems: "flex-start" }}>
         {edge(s.w(40))}
-        <Touchable>
+        <TouchSlot>
           <Slider state={state} field="horizontalDragE" type={layout.horizontalDragE} />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <Slider state={state} field="horizontalDragF" type={layout.horizontalDragF} />
-        </Touchable>
+        </TouchSlot>
         {edge(s.w(40))}
       </div>
       <div style={centred(props.lockTop)}>
@@ -244,39 +241,39 @@ export function SixChannelDarkScreen(
       </div>
       {props.withG && (
         <div style={centred(s.w(160))}>
-          <Touchable>
+          <TouchSlot>
             <Slider state={state} field="horizontalDragG" type={RemoteControlLeverType.leverG} />
-          </Touchable>
+          </TouchSlot>
         </div>
       )}
       <div style={{ ...band(s.w(28), -0.75), alignItems: "center" }}>
         {edge(s.w(50))}
-        <Touchable>
+        <TouchSlot>
           <RemoteControlInterlockSwitchDark
             title="B"
             linkTitle="A"
             onChange={link("bLinkA")}
             testId={linkTestId("B")}
           />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <RemoteControlInterlockSwitchDark
             title="C"
             linkTitle="A"
             onChange={link("cLinkA")}
             testId={linkTestId("C")}
           />
-        </Touchable>
+        </TouchSlot>
         {flexGap()}
-        <Touchable>
+        <TouchSlot>
           <RemoteControlInterlockSwitchDark
             title="D"
             linkTitle="C"
             onChange={link("dLinkC")}
             testId={linkTestId("D")}
           />
-        </Touchable>
+        </TouchSlot>
         {edge(s.w(50))}
       </div>
     </Screen>

@@ -304,4 +304,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "路径不可以为空": "Die Route darf nicht leer sein",
   "路径太短": "Die Route ist zu kurz",
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
 };

@@ -304,4 +304,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "路径不可以为空": "The route must not be empty",
   "路径太短": "The route is too short",
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
 };

@@ -304,4 +304,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "路径不可以为空": "La ruta no puede estar vacía",
   "路径太短": "La ruta es demasiado corta",
   "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
 };

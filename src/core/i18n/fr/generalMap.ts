@@ -304,4 +304,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "路径不可以为空": "Le trajet ne doit pas être vide",
   "路径太短": "Le trajet est trop court",
   "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
 };

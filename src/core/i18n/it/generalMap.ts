@@ -304,4 +304,6 @@ export const generalMap: Readonly<Record<string, string>> = {
   "路径不可以为空": "Il percorso non può essere vuoto",
   "路径太短": "Il percorso è troppo corto",
   "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
+  // 5.0 module page: demonstrate button
+  "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
 };

@@ -22,6 +22,12 @@ export const lockOpenOrder: readonly LeverField[] = [
   "horizontalDragF",
 ];
 
+/** The set's link flags: B follows A, C follows A, D follows C. */
+export type LinkFlag = "bLinkA" | "cLinkA" | "dLinkC";
+
+/** The levers a link switch hands on, in this order. */
+export const linkHandOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "rightDrag"];
+
 /**
  * The state of one joystick screen: its lever set for the screen's whole life and the one
  * forwarding road from a lever event to the page (`controllerAddData`).
@@ -60,8 +66,14 @@ export class JoystickScreenState {
     return this.held.has(lever);
   }
 
-  /** One lever event: the lock rule, the flag copies, the lever's redraw, then the page. */
-  readonly controllerAddData = (lever: RemoteControlLeverModel): void => {
+  /**
+   * One lever event: the lock rule, the flag copies, the lever's redraw (not with
+   * `noChangeShow`: a switch hands levers on without moving them), then the page.
+   */
+  readonly controllerAddData = (
+    lever: RemoteControlLeverModel,
+    { noChangeShow = false }: { noChangeShow?: boolean } = {},
+  ): void => {
     const set = this.remoteControlModel;
     if (!lever.released) {
       this.held.delete(lever);
@@ -77,9 +89,26 @@ export class JoystickScreenState {
       lever.dLinkC = set.dLinkC;
     }
     // the drawing reads the lever after this handler returns, so it sees the copies
-    lever.streamController.add(lever);
+    if (!noChangeShow) lever.streamController.add(lever);
     this.afterCopy?.(lever, set);
     this.onLeverChange(lever);
+  };
+
+  /**
+   * A link switch: the set's flag, then the three stick levers handed on with the new flags and
+   * no redraw (the page sends what they hold now, so a held lever's axis reaches the linked motor
+   * at once; a lever at rest sends its rest values).
+   */
+  readonly linkChange = (link: LinkFlag, value: boolean): void => {
+    const set = this.remoteControlModel;
+    set[link] = value;
+    const handed: string[] = [];
+    for (const field of linkHandOrder) {
+      const lever = set[field];
+      this.controllerAddData(lever, { noChangeShow: true });
+      handed.push(`${field}(lock ${lever.lock})`);
+    }
+    debugLog(`link ${link} ${value ? "on" : "off"}, levers handed on without redraw: ${handed.join(" ")}`);
   };
 
   /** The lock switch: on only stores it; off lets every lever go and hands each to the page. */

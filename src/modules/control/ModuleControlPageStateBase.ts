@@ -352,6 +352,11 @@ export abstract class ModuleControlPageStateBase {
     return moduleControlToProgramModelType(this.module.type);
   }
 
+  /** The frames the close puts on the air for a cycle: the encoder's stop of every group. */
+  protected closeFrames(): string[] {
+    return [this.bluetoothDataBase.stop()];
+  }
+
   /** Closing work of a version page (its encoder's GATT expansions, for example). */
   protected closeExtra(): void {
     // nothing in the base
@@ -367,7 +372,7 @@ export abstract class ModuleControlPageStateBase {
     this.timers.dispose();
     ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
-    HBluetoothBroadcast.one.closeWithStop([this.bluetoothDataBase.stop()], {
+    HBluetoothBroadcast.one.closeWithStop(this.closeFrames(), {
       switchOff: this.closeSwitchOff,
     });
     this.closeExtra();

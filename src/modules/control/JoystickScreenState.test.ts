@@ -124,3 +124,32 @@ describe("flag copies", () => {
     expect(seen.at(-1)).toEqual({ field: "middleDrag", released: false, lock, links });
   });
 });
+
+describe("link switches", () => {
+  it("a link change hands the three stick levers on with the new flag, none redrawn", () => {
+    const { state, set, seen, drag } = screen({ lock: true, links: true });
+    drag(set.rightDrag, 0, -40);
+    const redraws: string[] = [];
+    for (const field of ["leftDrag", "middleDrag", "rightDrag", "horizontalDragE"] as const)
+      set[field].streamController.listen(() => redraws.push(field));
+    seen.length = 0;
+    state.linkChange("cLinkA", true);
+    expect(seen).toEqual([
+      { field: "leftDrag", released: true, lock: false, links: [false, true, false] },
+      { field: "middleDrag", released: true, lock: false, links: [false, true, false] },
+      { field: "rightDrag", released: false, lock: false, links: [false, true, false] },
+    ]);
+    expect(redraws).toEqual([]);
+    // a drag event still redraws its lever
+    drag(set.leftDrag, 5, 5);
+    expect(redraws.filter((f) => f === "leftDrag")).toEqual(["leftDrag", "leftDrag"]);
+  });
+
+  it("a stored link reaches the page only with the next lever event", () => {
+    const { state, set, seen, drag } = screen({ lock: true, links: true });
+    state.linkStore("cLinkA", true);
+    expect(seen).toEqual([]);
+    drag(set.leftDrag, 0, -10);
+    expect(seen.at(-1)?.links).toEqual([false, true, false]);
+  });
+});

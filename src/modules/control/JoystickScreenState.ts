@@ -111,6 +111,11 @@ export class JoystickScreenState {
     debugLog(`link ${link} ${value ? "on" : "off"}, levers handed on without redraw: ${handed.join(" ")}`);
   };
 
+  /** A link switch that only stores its flag (the dark 3.8 screen's): the next lever event carries it. */
+  readonly linkStore = (link: LinkFlag, value: boolean): void => {
+    this.remoteControlModel[link] = value;
+  };
+
   /** The lock switch: on only stores it; off lets every lever go and hands each to the page. */
   readonly lockChange = (value: boolean): void => {
     const set = this.remoteControlModel;

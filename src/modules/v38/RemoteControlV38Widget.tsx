@@ -69,7 +69,6 @@ export function RemoteControlV38WidgetDark({
   const s = useScale();
   const [state, redraw] = useV4ScreenState(onLeverChange);
   useLeverStyle(state, redraw, { fixed: 7 });
-  const set = state.remoteControlModel;
   return (
     <V4Screen variant="RemoteControlV38WidgetDark">
       {DarkHScaffold.controllerBackground()}
@@ -79,9 +78,7 @@ export function RemoteControlV38WidgetDark({
         <RemoteControlInterlockSwitchDark
           title="C"
           linkTitle="A"
-          onChange={(v) => {
-            set.cLinkA = v;
-          }}
+          onChange={(v) => state.linkStore("cLinkA", v)}
           testId="link-C"
         />
         <div style={{ flex: 1 }} />

@@ -187,7 +187,7 @@ describe("4.0 and 4.0d lever payloads (motor group 1)", () => {
 });
 
 describe("the 4.0 lock rule with the link switches", () => {
-  it("lock on, no lever touched, D switched on: three calls, no redraw, the rest frame stays", () => {
+  it("lock on, no lever touched, D switched on: three calls, no redraw, the rest frame stays", async () => {
     const page = new ModuleControlPageV40State();
     const screen = new JoystickScreenState({ lock: true, links: true }, page.remoteControlWidgetListen);
     const set = screen.remoteControlModel;
@@ -199,6 +199,8 @@ describe("the 4.0 lock rule with the link switches", () => {
       set[field].streamController.listen(() => redraws.push(field));
     screen.lockChange(true);
     screen.linkChange("dLinkC", true);
+    // lever streams deliver a microtask after the event
+    await Promise.resolve();
     // untouched levers count as centred, so nothing starts (the fault sent "7712ABAA00000088")
     expect(sent).toEqual(["7712AB0000000088", "7712AB0000000088", "7712AB0000000088"]);
     expect(redraws).toEqual([]);

@@ -14,7 +14,7 @@ import { ModuleControlPageV38State } from "./ModuleControlPageV38";
 const c = testLeverSize / 2;
 /** The stop payload the pairing leaves on the air: every port of the three groups at rest. */
 const rest = "811200999999999999C2";
-type Fields = Parameters<typeof leverState>[1];
+type Fields = NonNullable<Parameters<typeof leverState>[1]>;
 type Step = [L, Fields & { links?: ("b" | "c")[] }] | ["toggle", Toggle];
 
 const top: Fields = { startX: c, startY: 0 };

@@ -17,7 +17,7 @@ import { ModuleControlPageV40State } from "./ModuleControlPageV40";
 import { ModuleControlPageV40DState } from "./ModuleControlPageV40D";
 
 const c = testLeverSize / 2;
-type Fields = Parameters<typeof leverState>[1];
+type Fields = NonNullable<Parameters<typeof leverState>[1]>;
 type Step = [L, Fields & { links?: ("b" | "c" | "d")[] }];
 
 /** A lever state with the screen's link copies. */

@@ -439,9 +439,13 @@ describe.each(["dark", "bright"] as const)("screens in the %s theme", (theme) =>
       for (const type of ["v38", "v40", "v40d"] as const) {
         await openPaired(page, type);
         const c = await centre(page, "lever-leftDrag");
+        // far enough for the switched 4.0 ports (beyond their dead zone) on every lever size
+        const d = (await box(page, "lever-leftDrag")).width * 0.3;
         await fingers.press(1, c);
-        await dragTo(fingers, 1, c, { x: c.x - 30, y: c.y - 30 });
+        await dragTo(fingers, 1, c, { x: c.x - d, y: c.y - d });
         await page.waitForTimeout(250);
+        // the held lever is driving: no row of the screen covers it
+        expect(await onAir(page)).not.toBe(rest[type]);
         await page.screenshot({ path: join(screens, `${type}-${theme}-${name}.png`) });
         await fingers.lift(1);
         const boxes = await page

@@ -10,6 +10,8 @@ import { useLeverStyle } from "../control/JoystickScreenParts";
 import type { LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import {
+  passThrough,
+  Touchable,
   useV4ScreenState,
   V4BrightLevers,
   V4BrightLock,
@@ -47,9 +49,12 @@ export function RemoteControlV38WidgetBright({
           bottom: s.bh(2),
           display: "flex",
           justifyContent: "center",
+          ...passThrough,
         }}
       >
-        <ToggleSwitchBright onChange={onToggleChange} testId="toggle-switch" />
+        <Touchable>
+          <ToggleSwitchBright onChange={onToggleChange} testId="toggle-switch" />
+        </Touchable>
       </div>
       <V4BrightLock state={state} />
     </V4Screen>
@@ -75,12 +80,14 @@ export function RemoteControlV38WidgetDark({
       <V4DarkLevers state={state} rockerType={rockerType} alignment={-0.4} />
       <V4DarkLinkRow>
         <div style={{ flex: 1 }} />
-        <RemoteControlInterlockSwitchDark
-          title="C"
-          linkTitle="A"
-          onChange={(v) => state.linkStore("cLinkA", v)}
-          testId="link-C"
-        />
+        <Touchable>
+          <RemoteControlInterlockSwitchDark
+            title="C"
+            linkTitle="A"
+            onChange={(v) => state.linkStore("cLinkA", v)}
+            testId="link-C"
+          />
+        </Touchable>
         <div style={{ flex: 1 }} />
       </V4DarkLinkRow>
       <div style={{ position: "absolute", top: s.w(20), right: s.w(40) }}>
@@ -94,9 +101,10 @@ export function RemoteControlV38WidgetDark({
           top: alignedTopCss(s.w(32), 0.7),
           display: "flex",
           justifyContent: "center",
+          ...passThrough,
         }}
       >
-        {ToggleSwitch.auto(onToggleChange, "toggle-switch")}
+        <Touchable>{ToggleSwitch.auto(onToggleChange, "toggle-switch")}</Touchable>
       </div>
     </V4Screen>
   );

@@ -26,6 +26,17 @@ export function useV4ScreenState(onLeverChange: LeverListener): [JoystickScreenS
   return useJoystickScreenState(switchCopies, onLeverChange);
 }
 
+/**
+ * Rows across the screen let touches through between their controls (a row's empty part must not
+ * cover a lever or switch drawn under it); each control takes its own touches again.
+ */
+export const passThrough = { pointerEvents: "none" } as const;
+
+/** A control inside a pass-through row. */
+export function Touchable({ children }: { children: ReactNode }) {
+  return <div style={{ pointerEvents: "auto" }}>{children}</div>;
+}
+
 /** The screen root with its check hooks; children are placed absolutely in it. */
 export function V4Screen({ variant, children }: { variant: string; children: ReactNode }) {
   return (
@@ -109,12 +120,17 @@ export function V4DarkLevers({
         height: size,
         display: "flex",
         alignItems: "flex-start",
+        ...passThrough,
       }}
     >
       <div style={{ width: s.w(100), flex: "none" }} />
-      <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+      <Touchable>
+        <FixedLever state={state} field="leftDrag" type={layout.leftDrag} />
+      </Touchable>
       <div style={{ flex: 1 }} />
-      <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+      <Touchable>
+        <FixedLever state={state} field="rightDrag" type={layout.rightDrag} />
+      </Touchable>
       <div style={{ width: s.w(100), flex: "none" }} />
     </div>
   );
@@ -133,6 +149,7 @@ export function V4DarkLinkRow({ children }: { children: ReactNode }) {
         height: s.w(28),
         display: "flex",
         alignItems: "center",
+        ...passThrough,
       }}
     >
       {children}
@@ -151,13 +168,15 @@ export function RemoteControlV4WidgetBright({ onLeverChange, rockerType }: Remot
   const n = Math.round(s.longSide / s.colW);
   const row = v4BrightLinkRow(n, s.w(140), s.colW);
   const link = (title: "B" | "C", flag: "bLinkA" | "cLinkA") => (
-    <RemoteControlInterlockSwitchBright
-      title={title}
-      onChange={(v) => state.linkChange(flag, v)}
-      color={GlobalColor.bM.blue2()}
-      spotColor={GlobalColor.bM.white()}
-      testId={`link-${title}`}
-    />
+    <Touchable>
+      <RemoteControlInterlockSwitchBright
+        title={title}
+        onChange={(v) => state.linkChange(flag, v)}
+        color={GlobalColor.bM.blue2()}
+        spotColor={GlobalColor.bM.white()}
+        testId={`link-${title}`}
+      />
+    </Touchable>
   );
   return (
     <V4Screen variant="RemoteControlV4WidgetBright">
@@ -170,6 +189,7 @@ export function RemoteControlV4WidgetBright({ onLeverChange, rockerType }: Remot
           width: s.longSide,
           display: "flex",
           alignItems: "flex-start",
+          ...passThrough,
         }}
       >
         <div style={{ width: s.bw(row.outer), flex: "none" }} />
@@ -196,12 +216,14 @@ export function RemoteControlV4WidgetDark({
   const [state, redraw] = useV4ScreenState(onLeverChange);
   useLeverStyle(state, redraw, { fixed: 7 });
   const link = (title: "B" | "C" | "D", linkTitle: "A" | "C", flag: "bLinkA" | "cLinkA" | "dLinkC") => (
-    <RemoteControlInterlockSwitchDark
-      title={title}
-      linkTitle={linkTitle}
-      onChange={(v) => state.linkChange(flag, v)}
-      testId={`link-${title}`}
-    />
+    <Touchable>
+      <RemoteControlInterlockSwitchDark
+        title={title}
+        linkTitle={linkTitle}
+        onChange={(v) => state.linkChange(flag, v)}
+        testId={`link-${title}`}
+      />
+    </Touchable>
   );
   return (
     <V4Screen variant="RemoteControlV4WidgetDark">
@@ -224,9 +246,12 @@ export function RemoteControlV4WidgetDark({
           top: s.w(200),
           display: "flex",
           justifyContent: "center",
+          ...passThrough,
         }}
       >
-        <ControlLockingSwitchDark onChange={state.lockChange} testId="lock-switch" />
+        <Touchable>
+          <ControlLockingSwitchDark onChange={state.lockChange} testId="lock-switch" />
+        </Touchable>
       </div>
     </V4Screen>
   );

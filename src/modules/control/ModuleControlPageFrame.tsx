@@ -14,6 +14,8 @@ export interface ModuleControlLayers {
   gyro?: ReactNode;
   route?: ReactNode;
   mike?: ReactNode;
+  /** The joystick layer's title placement and scrolling width (the 4.0 pages in elderly mode). */
+  remoteTitle?: { x: number; y: number; width: number };
 }
 
 function Layer({
@@ -79,6 +81,7 @@ export function ModuleControlPageFrame({
     buttons: readonly HScaffoldBarButton[] | undefined,
     body: ReactNode,
     onReturn = close,
+    title?: { x: number; y: number; width: number },
   ) => (
     <Layer
       key={name}
@@ -88,6 +91,7 @@ export function ModuleControlPageFrame({
       body={body}
       backgroundImage={bg}
       onReturn={onReturn}
+      {...(title ? { title } : {})}
     />
   );
   return (
@@ -96,7 +100,7 @@ export function ModuleControlPageFrame({
       data-module-page={state.stateName}
       style={{ position: "absolute", inset: 0 }}
     >
-      {layer(modeNames.remote, model.remoteBarButtons, layers.remote)}
+      {layer(modeNames.remote, model.remoteBarButtons, layers.remote, close, layers.remoteTitle)}
       {layers.gyro !== undefined && layer(modeNames.gyro, model.gyroBarButtons, layers.gyro)}
       {layers.route !== undefined && layer(modeNames.route, model.mapBarButtons, layers.route)}
       <Layer

@@ -11,7 +11,9 @@ import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { RemoteControlV4Widget } from "./RemoteControlV4Widget";
+import { useElderly } from "../../ui/frame/useFrameState";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { RemoteControlV4Widget, v4ElderlyTitle } from "./RemoteControlV4Widget";
 import { v4LeverControl } from "./v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -69,6 +71,8 @@ export function ModuleControlPageV40View({ state }: { state: ModuleControlPageV4
   useSyncExternalStore(model.version.subscribe, model.version.get);
   // every build reads the stored hand layout (a choice of the settings panel arrives this way)
   useEffect(() => state.rockerPreferenceRead());
+  const elderly = useElderly();
+  const s = useScale();
   return (
     <ModuleControlPageFrame
       state={state}
@@ -78,6 +82,7 @@ export function ModuleControlPageV40View({ state }: { state: ModuleControlPageV4
           model.type,
           model.rockerType,
         ),
+        ...(elderly ? { remoteTitle: v4ElderlyTitle(s) } : {}),
       }}
     />
   );

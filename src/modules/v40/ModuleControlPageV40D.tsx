@@ -9,7 +9,9 @@ import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { RemoteControlV4Widget } from "./RemoteControlV4Widget";
+import { useElderly } from "../../ui/frame/useFrameState";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { RemoteControlV4Widget, v4ElderlyTitle } from "./RemoteControlV4Widget";
 import { v4LeverControl } from "./v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -47,6 +49,8 @@ export function ModuleControlPageV40DView({ state }: { state: ModuleControlPageV
   const model = state.module;
   useSyncExternalStore(model.version.subscribe, model.version.get);
   useEffect(() => state.rockerPreferenceRead());
+  const elderly = useElderly();
+  const s = useScale();
   return (
     <ModuleControlPageFrame
       state={state}
@@ -56,6 +60,7 @@ export function ModuleControlPageV40DView({ state }: { state: ModuleControlPageV
           model.type,
           model.rockerType,
         ),
+        ...(elderly ? { remoteTitle: v4ElderlyTitle(s) } : {}),
       }}
     />
   );

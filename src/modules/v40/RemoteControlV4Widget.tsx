@@ -257,6 +257,11 @@ export function RemoteControlV4WidgetDark({
   );
 }
 
+/** The joystick layer's title in elderly mode: left of the middle, scrolling in 200 w. */
+export function v4ElderlyTitle(s: { w: (n: number) => number }): { x: number; y: number; width: number } {
+  return { x: -0.5, y: 0, width: s.w(200) };
+}
+
 /**
  * The 4.0 and 4.0d pages' screen: bright in the bright theme, dark otherwise (no classic screen
  * is built: the plain theme is never stored and takes the dark one).

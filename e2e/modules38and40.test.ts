@@ -403,7 +403,7 @@ describe("bright lever places in grid columns (812x375: 43 columns of 18.88 px, 
     ["v40", "RemoteControlV4WidgetBright", 1],
     ["v38", "RemoteControlV38WidgetBright", 3],
   ] as const)(
-    "%s: AB on the right 4 columns in, CD on the left 4 columns in, %i rows up",
+    "%s (%s): AB on the right 4 columns in, CD on the left 4 columns in, %i rows up",
     async (type, name, rows) => {
       const s = await start("bright");
       const { page } = s;

@@ -316,3 +316,74 @@ async function main50AndMecanum(): Promise<void> {
 }
 
 await main50AndMecanum();
+
+// ---- 4.0 page: the AB lever, and a link-switch flip handing the three stick levers on
+const rest40 = "7712AB0000000088";
+const flips = 20;
+
+function reportFlips(r: Recorded): void {
+  // the switch answers the tap's lift: every hand-over since the tap belongs to that flip
+  const perEvent = new Map<number, Handed[]>();
+  for (const h of r.handed) perEvent.set(h.event, [...(perEvent.get(h.event) ?? []), h]);
+  const counts = [...perEvent.values()].map((l) => l.length);
+  const toLast = [...perEvent].flatMap(([event, list]) => {
+    const e = r.events[event];
+    const last = list.at(-1);
+    return e === undefined || !last ? [] : [last.t - e];
+  });
+  console.log(
+    `4.0 link switch D: ${perEvent.size} flips handed on, hand-overs per flip ${[...new Set(counts)].join("/")} (expected 3)`,
+  );
+  console.log(
+    `4.0 link switch D: tap to third hand-over median ${ms(percentile(toLast, 50))}, p95 ${ms(percentile(toLast, 95))}, max ${ms(Math.max(...toLast))}`,
+  );
+}
+
+async function main40(): Promise<void> {
+  const app = await startAppServer();
+  const server = await startStandInServer({ auditStatus: 0 });
+  const browser = await launchChromium(viewports.phone);
+  try {
+    await pointAppAt(browser.context, server);
+    await browser.context.grantPermissions(["geolocation"]);
+    const page = await browser.context.newPage();
+    await seedApp(page, "dark");
+    await page.goto(app.url);
+    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    const cdp = await browser.context.newCDPSession(page);
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+    await page.locator(`[data-module-type="v40"]`).first().click();
+    await page.getByTestId("start-popup").waitFor();
+    await page.getByTestId("start-popup").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, rest40, { timeout: 5000 });
+    await sleep(2500);
+    const lever = await page.getByTestId("lever-leftDrag").boundingBox();
+    if (!lever) throw new Error("no AB lever");
+    const cx = lever.x + lever.width / 2;
+    const cy = lever.y + lever.height / 2;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.evaluate(recorderScript);
+    await drag(cdp, (t) => ({ x: cx, y: cy + 70 * Math.sin((t / 1000) * 2 * Math.PI) }));
+    report("4.0 AB lever", await record(page));
+
+    const link = await page.getByTestId("link-D").boundingBox();
+    if (!link) throw new Error("no link switch D");
+    const at = { x: link.x + link.width / 2, y: link.y + link.height / 2, id: 1 };
+    await page.evaluate(recorderScript);
+    for (let i = 0; i < flips; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      // the tap debounce of the switch, then the next flip
+      await sleep(350);
+    }
+    reportFlips(await record(page));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  } finally {
+    await browser.close();
+    await server.close();
+    await app.close();
+  }
+}
+
+await main40();

@@ -16,11 +16,19 @@ class FakeController implements V40ExpansionController {
   scanStops = 0;
   deaths = 0;
   speeds: [number, number, number, number, SpeedFullRest][] = [];
-  readonly sent = {
-    setSpeedFull: (a1: number, b1: number, c1: number, d1: number, rest: SpeedFullRest) => {
-      this.speeds.push([a1, b1, c1, d1, rest]);
+  frames: string[] = [];
+  readonly son = {
+    sent: {
+      setSpeedFull: (a1: number, b1: number, c1: number, d1: number, rest: SpeedFullRest) => {
+        this.speeds.push([a1, b1, c1, d1, rest]);
+      },
     },
   };
+  readonly send = { getALlInfo: () => "Q000100000DER" };
+  sent(frame: string): boolean {
+    this.frames.push(frame);
+    return true;
+  }
   constructor(private readonly findsModule: () => boolean) {}
   get notConnected(): boolean {
     return this.state === HBluetoothBleDeviceStateType.notConnected;
@@ -36,7 +44,7 @@ class FakeController implements V40ExpansionController {
     this.scanStops++;
   }
   getSon() {
-    return this;
+    return this.son;
   }
   death(): void {
     this.deaths++;
@@ -158,6 +166,17 @@ describe("BluetoothDataBaseV40", () => {
     expect(new BluetoothDataBaseV40({ settings: settingsWith() }).control({ a: 10, expandAble: true })).toBe(
       "7712AB0202020088",
     );
+  });
+
+  it("asks only the first controller for its information, and only while it is connected", async () => {
+    const { expand, controllers } = expansion(2);
+    expect(expand.requestInfoOfFirst()).toBe(false);
+    expect(controllers.flatMap((c) => c.frames)).toEqual([]);
+    await expand.connection();
+    expect(controllers.map((c) => c.notConnected)).toEqual([false, false, true, true, true, true]);
+    expect(expand.requestInfoOfFirst()).toBe(true);
+    expect(controllers.map((c) => c.frames)).toEqual([["Q000100000DER"], [], [], [], [], []]);
+    expect(new BluetoothDataExpandV40(null).requestInfoOfFirst()).toBe(false);
   });
 
   it("releases every controller on death", () => {

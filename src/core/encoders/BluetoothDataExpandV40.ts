@@ -19,6 +19,10 @@ export interface V40ExpansionController {
       setSpeedFull(a1: number, b1: number, c1: number, d1: number, rest: SpeedFullRest): void;
     };
   };
+  /** The controller's frame builders (the information request among them). */
+  readonly send: { getALlInfo(): string };
+  /** Writes one frame to the controller; false when it was dropped. */
+  sent(frame: string): boolean;
   /** Disconnects and releases the controller's link. */
   death(): void;
 }
@@ -69,6 +73,16 @@ export class BluetoothDataExpandV40 {
         d3: v(11),
       });
     }
+  }
+
+  /**
+   * The information request ("DE") to the first controller, only while it is connected (a
+   * controller not connected has no link to write on). True when it was written.
+   */
+  requestInfoOfFirst(): boolean {
+    const first = this.controllers[0];
+    if (!first || isFree(first)) return false;
+    return first.sent(first.send.getALlInfo());
   }
 
   death(): void {

@@ -226,6 +226,9 @@ export function FloatingLever({
  * A row that lays levers out over the screen takes no touches itself (in the DOM its free space
  * would cover the controls under it); each lever sits in a `TouchSlot` that takes them again.
  */
+/** A row's own style that lets touches through to what lies under its free space. */
+export const passThrough = { pointerEvents: "none" } as const;
+
 export const passThroughRow: CSSProperties = {
   position: "absolute",
   left: 0,

@@ -159,4 +159,35 @@ describe("link switches", () => {
     expect(seen.map((s) => s.field)).toEqual([...lockOpenOrder, "horizontalDragG"]);
     expect(set.horizontalDragG.released).toBe(true);
   });
+
+  it("a link change hands the three stick levers on with the new flag, none redrawn", async () => {
+    const { state, set, seen, drag } = screen({ lock: true, links: true });
+    drag(set.rightDrag, 0, -40);
+    // lever streams deliver a microtask after the event
+    await Promise.resolve();
+    const redraws: string[] = [];
+    for (const field of ["leftDrag", "middleDrag", "rightDrag", "horizontalDragE"] as const)
+      set[field].streamController.listen(() => redraws.push(field));
+    seen.length = 0;
+    state.linkChange("cLinkA", true);
+    await Promise.resolve();
+    expect(seen).toEqual([
+      { field: "leftDrag", released: true, lock: false, links: [false, true, false] },
+      { field: "middleDrag", released: true, lock: false, links: [false, true, false] },
+      { field: "rightDrag", released: false, lock: false, links: [false, true, false] },
+    ]);
+    expect(redraws).toEqual([]);
+    // a drag event still redraws its lever
+    drag(set.leftDrag, 5, 5);
+    await Promise.resolve();
+    expect(redraws).toEqual(["leftDrag", "leftDrag"]);
+  });
+
+  it("a stored link reaches the page only with the next lever event", () => {
+    const { state, set, seen, drag } = screen({ lock: true, links: true });
+    state.linkStore("cLinkA", true);
+    expect(seen).toEqual([]);
+    drag(set.leftDrag, 0, -10);
+    expect(seen.at(-1)?.links).toEqual([false, true, false]);
+  });
 });

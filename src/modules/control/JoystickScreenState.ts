@@ -15,12 +15,6 @@ export interface LeverCopies {
   readonly lockOpens?: readonly LeverField[];
 }
 
-/** The set's link flags a link switch sets. */
-export type LinkFlag = "bLinkA" | "cLinkA" | "dLinkC";
-
-/** The stick levers a link switch hands on again, in this order (the sliders have no links). */
-export const linkResendOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "rightDrag"];
-
 /** The levers the lock switch hands on when it opens, in this order. */
 export const lockOpenOrder: readonly LeverField[] = [
   "leftDrag",
@@ -29,6 +23,12 @@ export const lockOpenOrder: readonly LeverField[] = [
   "horizontalDragE",
   "horizontalDragF",
 ];
+
+/** The set's link flags: B follows A, C follows A, D follows C. */
+export type LinkFlag = "bLinkA" | "cLinkA" | "dLinkC";
+
+/** The stick levers a link switch hands on, in this order (the sliders have no links). */
+export const linkHandOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "rightDrag"];
 
 /**
  * The state of one joystick screen: its lever set for the screen's whole life and the one
@@ -96,6 +96,28 @@ export class JoystickScreenState {
     this.onLeverChange(lever);
   };
 
+  /**
+   * A link switch: the set's flag, then the three stick levers handed on with the new flags and
+   * no redraw (the page sends what they hold now, so a held lever's axis reaches the linked motor
+   * at once; a lever at rest sends its rest values).
+   */
+  readonly linkChange = (link: LinkFlag, value: boolean): void => {
+    const set = this.remoteControlModel;
+    set[link] = value;
+    const handed: string[] = [];
+    for (const field of linkHandOrder) {
+      const lever = set[field];
+      this.controllerAddData(lever, { noChangeShow: true });
+      handed.push(`${field}(lock ${lever.lock})`);
+    }
+    debugLog(`link ${link} ${value ? "on" : "off"}, levers handed on without redraw: ${handed.join(" ")}`);
+  };
+
+  /** A link switch that only stores its flag (the dark 3.8 screen's): the next lever event carries it. */
+  readonly linkStore = (link: LinkFlag, value: boolean): void => {
+    this.remoteControlModel[link] = value;
+  };
+
   /** The lock switch: on only stores it; off lets every lever go and hands each to the page. */
   readonly lockChange = (value: boolean): void => {
     const set = this.remoteControlModel;
@@ -111,16 +133,5 @@ export class JoystickScreenState {
     }
     // one line per opening (never per drag event: printing costs a frame on slow phones)
     debugLog(`lock opened, levers handed on: ${handed.join(" ")}`);
-  };
-
-  /**
-   * A link switch: the set's flag, then the stick levers handed on again without a redraw, so
-   * the page re-sends them under the new link. Each keeps what the lock rule gives it: a lever
-   * the lock caught its last place, any other its rest.
-   */
-  readonly linkChange = (flag: LinkFlag, value: boolean): void => {
-    const set = this.remoteControlModel;
-    set[flag] = value;
-    for (const field of linkResendOrder) this.controllerAddData(set[field], { noChangeShow: true });
   };
 }

@@ -23,7 +23,7 @@ export interface ModuleControlLayers {
   /** The settings panel's calibration actions (pages with a path mode). */
   turnRight?: () => void;
   stopRun?: () => void;
-  /** The joystick layer's title placement (the 6.0 and 7.0 pages in the elderly mode). */
+  /** The joystick layer's title placement (the 4.0, 6.0 and 7.0 pages in the elderly mode). */
   remoteTitle?: { x: number; y: number; width: number } | undefined;
 }
 

@@ -1,12 +1,24 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { debugLog } from "../../core/base/debugLog";
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40 } from "../../core/encoders/BluetoothDataBaseV40";
+import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
+import { useElderly } from "../../ui/frame/useFrameState";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { RemoteControlV4Widget, v4ElderlyTitle } from "./RemoteControlV4Widget";
+import { v4LeverControl } from "./v4LeverControl";
 
-/** State of the 4.0 module page: its encoder and model. */
+const feedback = (level: number): void => HVibration.vibrate(level);
+
+/** State of the 4.0 module page: its encoder with the BLE 4.0 expansions, model and listener. */
 export class ModuleControlPageV40State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV40State";
   readonly encoder = new BluetoothDataBaseV40();
@@ -21,19 +33,62 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
+  /** A lever's payload into the chosen motor group; every one also drives the connected expansions. */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    return this.encoder.control({
+      ...v4LeverControl(lever),
+      motorNum: this.module.motorNum,
+      feedback,
+      expandAble: true,
+    });
+  }
+
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
+    HBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
+  };
+
+  /** "电机1" first asks the first expansion for its information (only when it is connected). */
+  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    debugLog(`buttonName:${name}`);
+    if (name === "电机1") this.encoder.expand.requestInfoOfFirst();
+    return super.pageBarButtonTap(name, state);
+  }
+
+  /** The stop of every group, to the expansions too: they are driven beside the advertised frame. */
+  protected override closeFrames(): string[] {
+    return [this.encoder.control({ a: 0, b: 0, c: 0, d: 0, motorNum: 0, expandAble: true })];
+  }
+
+  /** The scheduler switches off after the stop payload's cycle; the expansion links go now. */
   protected override closeExtra(): void {
     this.encoder.death();
   }
 }
 
-/** The 4.0 page's layers; the joystick layer's screens belong to the page's own screens. */
+/** The 4.0 page: its layers, the joystick screen in the remote layer. */
 export function ModuleControlPageV40View({ state }: { state: ModuleControlPageV40State }) {
+  const model = state.module;
+  useSyncExternalStore(model.version.subscribe, model.version.get);
+  // every build reads the stored hand layout (a choice of the settings panel arrives this way)
+  useEffect(() => state.rockerPreferenceRead());
+  const elderly = useElderly();
+  const s = useScale();
   return (
-    <ModuleControlPageFrame state={state} layers={{ remote: <div data-testid="joystick-layer-body" /> }} />
+    <ModuleControlPageFrame
+      state={state}
+      layers={{
+        remote: RemoteControlV4Widget.autoCreate(
+          state.remoteControlWidgetListen,
+          model.type,
+          model.rockerType,
+        ),
+        ...(elderly ? { remoteTitle: v4ElderlyTitle(s) } : {}),
+      }}
+    />
   );
 }
 
-/** The 4.0 module page. */
+/** The 4.0 module page (switched motors). */
 export class ModuleControlPageV40 {
   static jump(context: ViewContext): Promise<unknown> {
     return pushModulePage(context, new ModuleControlPageV40State(), (s) => (

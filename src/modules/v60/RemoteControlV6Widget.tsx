@@ -15,9 +15,10 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import {
   FixedLever,
   leverTestId,
+  passThrough,
+  TouchSlot,
   useJoystickScreenState,
   useLeverStyle,
-  TouchSlot,
 } from "../control/JoystickScreenParts";
 import {
   lockOpenOrder,
@@ -83,12 +84,6 @@ function Slider({
 }
 
 const flexGap = (grow = 1): ReactNode => <div style={{ flex: grow }} />;
-
-/**
- * Rows span the screen and let touches through; only their controls take them, so a row laid
- * over another (the lock over the stick band, the link row over the lock) hides nothing.
- */
-const passThrough: CSSProperties = { pointerEvents: "none" };
 
 /** Top of a band of `height` in a box, at a vertical alignment (−1 top, 0 centre, +1 bottom). */
 const bandTop = (height: number, alignment: number): string =>

@@ -275,8 +275,8 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
       // the return of the new screen lands on the list
       await page.getByTestId("diy-return").click();
       await page.getByTestId("file-add-tile").waitFor();
-      await page.waitForTimeout(500);
-      expect(await diy.tileNames()).toEqual([`${en("新建文件")}1`]);
+      // the list reads its table again once it is back on top
+      await expect.poll(() => diy.tileNames(), { timeout: 5000 }).toEqual([`${en("新建文件")}1`]);
 
       await page.reload();
       await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });

@@ -152,6 +152,7 @@ describe("settings panel and explanation in the browser", () => {
     await tab(page, "路径").click();
     await expect.poll(() => calibrationTitle(page)).toBe(`转弯校准:  ${Number(stored).toFixed(1)}秒`);
 
+    await page.waitForTimeout(150); // the app-wide tap debounce after the tab tap
     await tab(page, "其他").click();
     const lines = shownBody(page).getByTestId("motor-direction-line");
     await expect

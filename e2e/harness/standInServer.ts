@@ -38,8 +38,13 @@ export async function pointAppAt(
       await route.abort("connectionrefused");
       return;
     }
-    const response = await route.fetch({ url: `${server.base}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${server.base}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch (e) {
+      // a page closed while its request was under way: nothing is left to answer
+      if (!/disposed|closed/i.test(String(e))) throw e;
+    }
   });
   return seen;
 }

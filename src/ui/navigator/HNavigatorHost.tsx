@@ -28,6 +28,8 @@ function RouteLayer({ route, covered }: { route: PageRoute; covered: boolean }):
         position: "absolute",
         inset: 0,
         overflow: "hidden",
+        // each page stacks its own layers: a raised button of a covered page stays under the top one
+        isolation: "isolate",
         ...(animation ? { animation } : {}),
         pointerEvents: interactive ? "auto" : "none",
       }}

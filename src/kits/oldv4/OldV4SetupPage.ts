@@ -20,12 +20,14 @@ export class OldV4SetupPage {
 
   /** Port 1..4 (A..D). */
   static direction(port: number): boolean {
-    return [
-      OldV4SetupPage.itemDirectionTapA,
-      OldV4SetupPage.itemDirectionTapB,
-      OldV4SetupPage.itemDirectionTapC,
-      OldV4SetupPage.itemDirectionTapD,
-    ][port - 1] ?? false;
+    return (
+      [
+        OldV4SetupPage.itemDirectionTapA,
+        OldV4SetupPage.itemDirectionTapB,
+        OldV4SetupPage.itemDirectionTapC,
+        OldV4SetupPage.itemDirectionTapD,
+      ][port - 1] ?? false
+    );
   }
 
   /** The direction picture of port 1..4: reverses that port. */

@@ -32,6 +32,11 @@ export class RemoteControlPanelV4OldModel {
     ];
   }
 
+  /** The gear slider's choice; the next lever move or light tap uses it. */
+  setGear(gear: number): void {
+    this.gear = gear;
+  }
+
   /** Drag start and update at a touch point inside the lever's square. */
   drag(index: 0 | 1, touchX: number, touchY: number): void {
     const lever = this.levers[index];

@@ -35,7 +35,11 @@ function LeverV4Old(props: { panel: RemoteControlPanelV4OldModel; index: 0 | 1; 
     end: () => panel.dragEnd(index),
   });
   return (
-    <div data-testid={props.testId} {...drag} style={{ width: size, height: size, touchAction: "none" }}>
+    <div
+      data-testid={props.testId}
+      {...drag}
+      style={{ width: size, height: size, touchAction: "none", pointerEvents: "auto" }}
+    >
       <RemoteControlLever
         styleNumber={11}
         type={new RemoteControlLeverTypeFul({ type: lever.type })}
@@ -112,7 +116,7 @@ function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
       data-testid="gear-v4-old"
       data-gear={slider.shown}
       {...drag}
-      style={{ position: "relative", width, height: s.w(246), touchAction: "none" }}
+      style={{ position: "relative", width, height: s.w(246), touchAction: "none", pointerEvents: "auto" }}
     >
       <HImageAsset
         name="assets/images/icons/speed_adjustment_background_v4_old.png"
@@ -165,9 +169,18 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
   const panel = state.panel;
   const [left, right] = useObservable(panel.dashboards);
   const light = useObservable(panel.light);
+  // layers span the width; only their content takes touches (the slider sits between the levers)
   const layer = (style: CSSProperties, child: ReactNode) => (
     <div
-      style={{ position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center", ...style }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+        ...style,
+      }}
     >
       {child}
     </div>

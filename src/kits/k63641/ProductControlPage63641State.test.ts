@@ -54,24 +54,27 @@ describe("63641 voice and path wiring", () => {
     [false, "end", "doing"],
   ] as const)("path start answered %s: %s, then %s", (started, first, second) => {
     const state = new ProductControlPage63641State();
+    const start = vi.fn(() => started);
+    const restart = vi.fn();
+    const remove = vi.fn();
     const map: MapControlState = {
-      currentSpotStartGo: vi.fn(() => started),
+      currentSpotStartGo: start,
       motionStop: vi.fn(),
-      motionRestart: vi.fn(),
-      motionDelete: vi.fn(),
+      motionRestart: restart,
+      motionDelete: remove,
     };
     state.mapCreated(map);
     state.mapStartPause();
     expect(state.mapRun.get()).toBe(first);
-    vi.mocked(map.currentSpotStartGo).mockReturnValue(true);
+    start.mockReturnValue(true);
     state.mapStartPause();
     expect(state.mapRun.get()).toBe(second);
     state.mapRestart();
     expect(state.mapRun.get()).toBe("end");
-    expect(map.motionRestart).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
     state.mapStartPause();
     state.mapDelete();
     expect(state.mapRun.get()).toBe("end");
-    expect(map.motionDelete).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -882,6 +882,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/control_mike2.png": "mic",
   "assets/images/icons/wrench.png": "gear",
   "assets/images/icons/switch.png": "swap",
+  // old 4.0 kit: the module choice tiles, white or orange
+  "assets/images/icons/old_v4_control_motor.png": "motor",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -293,6 +293,8 @@ function OldV4ControlMotorNumber({ state }: { state: ProductControlPageV4OldStat
                 name="assets/images/icons/old_v4_control_motor.png"
                 color={colour}
                 width={s.w(26)}
+                height={s.w(20)}
+                fit="contain"
               />
               <HTextWidget text={label} style={{ color: colour, fontSize: s.w(12), fontWeight: 600 }} />
             </div>

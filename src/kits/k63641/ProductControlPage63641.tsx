@@ -308,7 +308,11 @@ function PathButton(props: { icon: string; testId: string; onTap: () => void }) 
 function MapControl63641({ state, current }: { state: ProductControlPage63641State; current: boolean }) {
   const s = useScale();
   const run = useObservable(state.mapRun);
-  const pad = { width: s.h(560), height: s.h(220) };
+  // 560 × 220 h-units; on screens squarer than a phone that is wider than the row beside the
+  // buttons, so it shrinks to fit (keeping its shape) with a 40 w margin on the left
+  const room = s.longSide - s.w(50) - s.w(40) - s.w(80);
+  const k = Math.min(1, room / s.h(560));
+  const pad = { width: s.h(560) * k, height: s.h(220) * k };
   return (
     <div
       data-testid="map-63641"

@@ -906,6 +906,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/circle2.png": "counter",
   "assets/images/icons/high_speed.png": "speedFast",
   "assets/images/icons/low_speed.png": "speedSlow",
+  // old 4.0 kit: the module choice tiles, white or orange
+  "assets/images/icons/old_v4_control_motor.png": "motor",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -4,6 +4,13 @@ import { GlobalColor } from "../../core/theme/GlobalColor";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
+import { GyroControlWidget } from "../../modules/control/gyro/GyroControlWidget";
+import { gyroModeName } from "../../modules/control/gyro/GyroControlModel";
+import { MapControlWidget } from "../../modules/control/map/MapControlWidget";
+import { routeModeName } from "../../modules/control/map/MapControlRunner";
+import { SpeechControlWidget } from "../../modules/control/speech/SpeechControlWidget";
+import { speechModeName } from "../../modules/control/speech/SpeechControlState";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { BrightSwitch } from "../../ui/controls/BrightSwitch";
@@ -245,6 +252,145 @@ function TopButton63641({ state }: { state: ProductControlPage63641State }) {
   );
 }
 
+/** A panel's mode name while it is shown; hidden panels stay built and do not react. */
+const shownAs = (current: boolean, name: string): string => (current ? name : "不显示");
+
+function GyroPageWidget63641({ state, current }: { state: ProductControlPage63641State; current: boolean }) {
+  const s = useScale();
+  return (
+    <div data-testid="gyro-63641" style={{ position: "absolute", inset: 0 }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <HImageAsset
+          name="assets/images/product/product_63641/gyro_background.png"
+          width={s.h(300)}
+          height={s.h(300)}
+        />
+      </div>
+      <GyroControlWidget
+        modeName={shownAs(current, gyroModeName)}
+        onValue={state.gyroValue}
+        moduleType={ModuleControlModelType.v3}
+        hideBackground
+      />
+    </div>
+  );
+}
+
+function PathButton(props: { icon: string; testId: string; onTap: () => void }) {
+  const s = useScale();
+  return (
+    <HTap testId={props.testId} width={s.w(50)} height={s.w(50)} onTap={props.onTap}>
+      <div
+        style={{
+          width: s.w(50),
+          height: s.w(50),
+          borderRadius: s.w(25),
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <HImageAsset name={props.icon} width={s.w(30)} height={s.w(30)} />
+      </div>
+    </HTap>
+  );
+}
+
+function MapControl63641({ state, current }: { state: ProductControlPage63641State; current: boolean }) {
+  const s = useScale();
+  const run = useObservable(state.mapRun);
+  // 560 × 220 h-units; on screens squarer than a phone that is wider than the row beside the
+  // buttons, so it shrinks to fit (keeping its shape) with a 40 w margin on the left
+  const room = s.longSide - s.w(50) - s.w(40) - s.w(80);
+  const k = Math.min(1, room / s.h(560));
+  const pad = { width: s.h(560) * k, height: s.h(220) * k };
+  return (
+    <div
+      data-testid="map-63641"
+      data-run={run}
+      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}
+    >
+      <div style={{ flex: 1 }} />
+      <div style={{ position: "relative", flex: "none", ...pad }}>
+        <MapControlWidget
+          modeName={shownAs(current, routeModeName)}
+          onEnd={state.mapEnd}
+          onCreated={state.mapCreated}
+          operate={state.operate}
+          moduleType={ModuleControlModelType.v3}
+          padSize={pad}
+          framed
+          lightStyle
+          expansionTest={() => false}
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div
+        style={{
+          width: s.w(50),
+          height: s.w(200),
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+        }}
+      >
+        <PathButton
+          testId="map-63641-start"
+          icon={
+            run === "doing"
+              ? "assets/images/icons/control_suspend.png"
+              : "assets/images/icons/control_start.png"
+          }
+          onTap={() => state.mapStartPause()}
+        />
+        <PathButton
+          testId="map-63641-reset"
+          icon={
+            run === "end"
+              ? "assets/images/icons/control_stop_grey.png"
+              : "assets/images/icons/control_stop_red.png"
+          }
+          onTap={() => state.mapRestart()}
+        />
+        <PathButton
+          testId="map-63641-delete"
+          icon="assets/images/icons/control_delete.png"
+          onTap={() => state.mapDelete()}
+        />
+      </div>
+      <div style={{ width: s.w(40), flex: "none" }} />
+    </div>
+  );
+}
+
+function SpeechRecognition63641({
+  state,
+  current,
+}: {
+  state: ProductControlPage63641State;
+  current: boolean;
+}) {
+  return (
+    <div data-testid="speech-63641" style={{ position: "absolute", inset: 0 }}>
+      <SpeechControlWidget
+        modeName={shownAs(current, speechModeName)}
+        operate={state.operate}
+        connectThen={state.connectThen}
+        lightStyle
+      />
+    </div>
+  );
+}
+
 function ProductControlPage63641View() {
   const [state] = useState(() => new ProductControlPage63641State());
   const s = useScale();
@@ -254,7 +400,7 @@ function ProductControlPage63641View() {
   const mode = useObservable(state.mode);
   useEffect(() => () => state.dispose(), [state]);
   const body = (
-    <div style={{ position: "absolute", inset: 0 }}>
+    <div data-kit-page="robot63641" style={{ position: "absolute", inset: 0 }}>
       {product63641BluetoothButtonPositioned(
         () =>
           void ModuleControlPageTool.bluetoothButton(context, state.model.bluetoothDataBase, undefined, {
@@ -282,6 +428,15 @@ function ProductControlPage63641View() {
       <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
         <div style={{ display: mode === 0 ? "block" : "none", position: "absolute", inset: 0 }}>
           <RemoteControlWidget63641 state={state} />
+        </div>
+        <div style={{ display: mode === 1 ? "block" : "none", position: "absolute", inset: 0 }}>
+          <GyroPageWidget63641 state={state} current={mode === 1} />
+        </div>
+        <div style={{ display: mode === 2 ? "block" : "none", position: "absolute", inset: 0 }}>
+          <MapControl63641 state={state} current={mode === 2} />
+        </div>
+        <div style={{ display: mode === 3 ? "block" : "none", position: "absolute", inset: 0 }}>
+          <SpeechRecognition63641 state={state} current={mode === 3} />
         </div>
       </div>
       <TopButton63641 state={state} />
@@ -345,7 +500,7 @@ function SetUpPage63641Body() {
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   return (
-    <div data-testid="setup-page-63641" style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="setup-page-63641" data-kit-page="robot63641" style={{ position: "absolute", inset: 0 }}>
       <div
         style={{
           position: "absolute",

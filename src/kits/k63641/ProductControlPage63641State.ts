@@ -1,9 +1,17 @@
 import { Observable } from "../../core/base/Observable";
+import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import type { MapControlState } from "../../modules/control/ModuleControlModel";
+import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
+import { connectThenDelayMs } from "../../modules/v20/ModuleControlPageV20";
 import { ProductControlModel63641, speedHeld63641, speedReleased63641 } from "./ProductControlModel63641";
 import { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
 
 export const modeNames63641 = ["遥控模式", "陀螺仪模式", "路径模式", "语音模式"] as const;
+
+/** The path panel's run: compared by identity, `end` at start. */
+export type MapRun63641 = "doing" | "suspend" | "end";
 
 /**
  * The 63641 control page: four modes over one 3.2 drive. It leaves the pairing to the kit's
@@ -15,6 +23,10 @@ export class ProductControlPage63641State {
   readonly mode = new Observable(0);
   /** Bumped after a pairing or unpairing, so the Bluetooth button shows it. */
   readonly view = new Observable(0);
+  /** The path run, for the start / pause and reset pictures. */
+  readonly mapRun = new Observable<MapRun63641>("end");
+  private map: MapControlState | null = null;
+  private readonly timers = new TimerGroup();
 
   constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
     this.model = new ProductControlModel63641(broadcast);
@@ -34,11 +46,60 @@ export class ProductControlPage63641State {
     this.model.speedButtonTap(speedReleased63641);
   }
 
+  /** Tilt samples of the tilt panel. */
+  readonly gyroValue = (x: number, y: number): void => this.model.gyroControl(x, y);
+
+  /** Path and voice commands. */
+  readonly operate = (command: productFunctionsOperate): void => this.model.operate(command);
+
+  /** The voice panel pairs first: the command follows 100 ms after the pairing. */
+  readonly connectThen = (then: () => void): void => {
+    ModuleControlPageTool.bluetoothButton(undefined, this.model.bluetoothDataBase, undefined, {
+      end: () => {
+        this.rebuild();
+        this.timers.after(connectThenDelayMs, then);
+      },
+    });
+  };
+
+  /** The path pad hands over its runner, which the path buttons drive. */
+  readonly mapCreated = (map: MapControlState): void => {
+    this.map = map;
+  };
+
+  /** The path run has ended (done, or refused). */
+  readonly mapEnd = (): void => this.mapRun.set("end");
+
+  /** Start / pause: a stopped or paused run starts, a running one pauses. */
+  mapStartPause(): void {
+    const map = this.map;
+    if (!map) return;
+    if (this.mapRun.get() === "doing") {
+      this.mapRun.set("suspend");
+      map.motionStop();
+    } else {
+      this.mapRun.set("doing");
+      // a refused start (unpaired, or no route) must not leave the pause picture showing
+      if (!map.currentSpotStartGo()) this.mapRun.set("end");
+    }
+  }
+
+  mapRestart(): void {
+    this.mapRun.set("end");
+    this.map?.motionRestart();
+  }
+
+  mapDelete(): void {
+    this.mapRun.set("end");
+    this.map?.motionDelete();
+  }
+
   rebuild(): void {
     this.view.update((n) => n + 1);
   }
 
   dispose(): void {
+    this.timers.dispose();
     for (const i of [0, 1] as const) if (!this.panel.levers[i].released) this.panel.dragEnd(i);
   }
 }

@@ -1,4 +1,3 @@
-import { ProductType } from "../../core/types/ProductType";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
@@ -14,8 +13,8 @@ import { HSwiper } from "../../ui/controls/HSwiper";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { ProgramEntry } from "../../program/oldprogram/ProgramEntry";
-import { EmptyKitPage } from "../base/EmptyKitPage";
 import { ProductControlPage63641 } from "../k63641/ProductControlPage63641";
+import { ProductControlPageV4Old } from "../oldv4/ProductControlPageV4Old";
 import { useKitPageState } from "../base/useKitPageState";
 import { introducePictures63641 } from "./IntroducePictures63641";
 import { hProductScaffoldProductOldProduct, oldOrangeCss } from "./OldProductFrame";
@@ -121,10 +120,6 @@ function OldProductLandingView(props: {
   return hProductScaffoldProductOldProduct(body, props.testId);
 }
 
-/** The old 4.0 control page is still to come: its tile opens the titled frame. */
-const controlStandIn = (context: ViewContext): void =>
-  void EmptyKitPage.jump(context, AppLocalizations.getOldNL("遥控模式"), ProductType.oldV4);
-
 /** The landing page of the robot kit 63641. */
 export const ProductPage63641 = {
   jump(context: ViewContext, broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one): Promise<unknown> {
@@ -149,7 +144,7 @@ export const ProductPageV4Old = {
       standardPageRoute(
         <OldProductLandingView
           create={() => OldProductLandingState.productV4Old(broadcast)}
-          control={controlStandIn}
+          control={(context) => void ProductControlPageV4Old.jump(context)}
           series={OldDeviceType.Serial4_0}
           manual={ModuleControlModelType.v40d}
           testId="kit-page-v4-old"

@@ -18,6 +18,28 @@ export class OldV4SetupPage {
     else OldV4SetupPage.itemDirectionTapD = value;
   }
 
+  /** Port 1..4 (A..D). */
+  static direction(port: number): boolean {
+    return (
+      [
+        OldV4SetupPage.itemDirectionTapA,
+        OldV4SetupPage.itemDirectionTapB,
+        OldV4SetupPage.itemDirectionTapC,
+        OldV4SetupPage.itemDirectionTapD,
+      ][port - 1] ?? false
+    );
+  }
+
+  /** The direction picture of port 1..4: reverses that port. */
+  static itemDirectionTap(port: number): void {
+    OldV4SetupPage.setDirection(port - 1, !OldV4SetupPage.direction(port));
+  }
+
+  /** The light picture of port 1..4: chooses it, or clears the choice when it was chosen. */
+  static itemLightTap(port: number): void {
+    OldV4SetupPage.itemLightTapNumber = OldV4SetupPage.itemLightTapNumber === port ? 0 : port;
+  }
+
   static dataInitFromDisk(): void {
     directionKeys.forEach((key, index) => {
       MyPreferences.getBool((v) => OldV4SetupPage.setDirection(index, v ?? false), key);

@@ -1,0 +1,101 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
+import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { box, onAir, openKit, seedAppId, sendOpen, tap, toMainPage, unpaired } from "./harness/kitPage";
+
+const screens = join(tmpdir(), "kit-screens");
+// both direction flags on (a fresh install): every axis goes out negated
+const v32 = () => new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith() });
+const payload = {
+  tilt: v32().control({ frontAfter: -7, leftRight: 0 }),
+  forward: v32().control({ frontAfter: -10, leftRight: 0 }),
+  back: v32().control({ frontAfter: 10, leftRight: 0 }),
+  stop: v32().control({ frontAfter: 0, leftRight: 0 }),
+};
+
+type MotionWindow = { appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } };
+
+describe.each([
+  ["phone", { width: 812, height: 375 }],
+  ["tablet", { width: 1280, height: 800 }],
+])("63641 tilt, path and voice (%s)", (name, viewport) => {
+  let server: AppServer;
+  let browser: LaunchedBrowser;
+  let page: Page;
+  beforeAll(async () => {
+    mkdirSync(screens, { recursive: true });
+    server = await startAppServer();
+    browser = await launchChromium(viewport);
+    await seedAppId(browser);
+    await browser.context.grantPermissions(["microphone"]);
+    page = await browser.context.newPage();
+    await toMainPage(page, `${server.url}${server.url.includes("?") ? "&" : "?"}motion=test`);
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  async function mode(i: number): Promise<void> {
+    await tap(page, `mode-63641-${i}`);
+    await page.waitForFunction(
+      (n) =>
+        document
+          .querySelector(`[data-testid="mode-63641-${n}"] [data-current]`)
+          ?.getAttribute("data-current") === "true",
+      i,
+    );
+    await page.waitForTimeout(300);
+  }
+
+  it("a tilt sample, a drawn path and a spoken command drive the 3.2 module, flags applied", async () => {
+    await openKit(page, 3, "kit-page-63641");
+    await page.waitForTimeout(400);
+    await tap(page, "old-kit-tile-control");
+    await page.getByTestId("control-page-63641").waitFor();
+    await page.waitForTimeout(400);
+    await tap(page, "old-kit-bluetooth");
+    await sendOpen(page);
+
+    await mode(1);
+    await page.evaluate(() => (window as MotionWindow).appDebug?.motion?.emit(-2.8, 0, 9.8));
+    await onAir(page, payload.tilt, 1000);
+    await page.screenshot({ path: join(screens, `gyro-63641-${name}.png`) });
+    // leaving the tilt mode stops once
+    await mode(2);
+    await onAir(page, payload.stop, 1000);
+
+    const pad = await box(page, "map-pad");
+    const x = pad.x + pad.width / 2;
+    const y0 = pad.y + pad.height - 20;
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y0 - i * 8);
+    await page.mouse.up();
+    await tap(page, "map-63641-start");
+    await onAir(page, payload.forward, 1500);
+    expect(await page.getByTestId("map-63641").getAttribute("data-run")).toBe("doing");
+    await page.screenshot({ path: join(screens, `path-63641-${name}.png`) });
+    await tap(page, "map-63641-start");
+    await onAir(page, payload.stop, 1000);
+    expect(await page.getByTestId("map-63641").getAttribute("data-run")).toBe("suspend");
+    await tap(page, "map-63641-delete");
+    expect(await page.getByTestId("map-63641").getAttribute("data-run")).toBe("end");
+
+    await mode(3);
+    await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
+    await onAir(page, payload.back, 2000);
+    await page.screenshot({ path: join(screens, `voice-63641-${name}.png`) });
+
+    await tap(page, "old-kit-return");
+    await page.getByTestId("control-page-63641").waitFor({ state: "detached" });
+    await tap(page, "old-kit-return");
+    await unpaired(page);
+  });
+});

@@ -1,0 +1,354 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
+import { GlobalColor } from "../../core/theme/GlobalColor";
+import { RemoteControlLever } from "../../levers/RemoteControlLever";
+import { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
+import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { HTap } from "../../ui/base/hTap";
+import { useControlDrag } from "../../ui/controls/useControlDrag";
+import { useLanguage } from "../../ui/frame/useFrameState";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { HTextWidget } from "../../ui/text/HTextWidget";
+import { useObservable } from "../base/useKitPageState";
+import {
+  hProductScaffoldProductOldProduct,
+  product63641BluetoothButtonPositioned,
+} from "../old/OldProductFrame";
+import { OldV4SetupPageView } from "./OldV4SetupPageView";
+import { OldV4SpeedAdjustmentModel } from "./OldV4SpeedAdjustmentModel";
+import { ProductControlPageV4OldState } from "./ProductControlPageV4OldState";
+import type { RemoteControlPanelV4OldModel } from "./RemoteControlPanelV4OldModel";
+
+function LeverV4Old(props: { panel: RemoteControlPanelV4OldModel; index: 0 | 1; testId: string }) {
+  const { panel, index } = props;
+  const s = useScale();
+  useObservable(panel.view);
+  const lever = panel.levers[index];
+  const size = s.w(220);
+  const scale = size / lever.size;
+  const drag = useControlDrag({
+    start: (x, y) => panel.drag(index, x / scale, y / scale),
+    update: (x, y) => panel.drag(index, x / scale, y / scale),
+    end: () => panel.dragEnd(index),
+  });
+  return (
+    <div
+      data-testid={props.testId}
+      {...drag}
+      style={{ width: size, height: size, touchAction: "none", pointerEvents: "auto" }}
+    >
+      <RemoteControlLever
+        styleNumber={11}
+        type={new RemoteControlLeverTypeFul({ type: lever.type })}
+        size={size}
+        leverSize={size * 0.36}
+        noTail
+        xDistance={lever.offsetX * scale}
+        yDistance={lever.offsetY * scale}
+      />
+    </div>
+  );
+}
+
+function Dashboard({ value }: { value: number }) {
+  const s = useScale();
+  const text = { color: 0xffffffff, fontSize: s.w(12) } as const;
+  return (
+    <div
+      style={{
+        width: s.w(80),
+        height: s.w(70),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ position: "relative", width: s.w(50), height: s.w(50) }}>
+        <HImageAsset
+          name="assets/images/icons/quarter_circle.png"
+          fit="fill"
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <HTextWidget text={String(value)} style={text} />
+        </div>
+      </div>
+      <HTextWidget text={`${value}cm/min`} style={text} />
+    </div>
+  );
+}
+
+/** The three-step gear slider; its knob snaps on release and hands the gear over. */
+function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
+  const s = useScale();
+  const [slider] = useState(() => new OldV4SpeedAdjustmentModel());
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const unit = s.w(1);
+  const drag = useControlDrag({
+    start: (_x, y) => {
+      slider.drag(y / unit);
+      rebuild();
+    },
+    update: (_x, y) => {
+      slider.drag(y / unit);
+      rebuild();
+    },
+    end: () => {
+      onGear(slider.dragEnd());
+      rebuild();
+    },
+  });
+  const width = s.w(58);
+  return (
+    <div
+      data-testid="gear-v4-old"
+      data-gear={slider.shown}
+      {...drag}
+      style={{ position: "relative", width, height: s.w(246), touchAction: "none", pointerEvents: "auto" }}
+    >
+      <HImageAsset
+        name="assets/images/icons/speed_adjustment_background_v4_old.png"
+        fit="fill"
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          alignItems: "center",
+          padding: `${s.w(20)}px 0`,
+          boxSizing: "border-box",
+        }}
+      >
+        {["3", "2", "1"].map((label) => (
+          <HTextWidget key={label} text={label} style={{ color: 0xffffffff, fontSize: s.w(20) }} />
+        ))}
+      </div>
+      <div
+        data-testid="gear-v4-old-knob"
+        style={{
+          position: "absolute",
+          left: (width - width * 0.8) / 2,
+          top: slider.drawnTop * unit,
+          width: width * 0.8,
+          height: s.w(70),
+          borderRadius: s.w(12),
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <HTextWidget
+          text={String(slider.shown)}
+          style={{ color: GlobalColor.oldV4defaultOrange(), fontSize: s.w(24) }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldState }) {
+  const s = useScale();
+  const context = useViewContext();
+  const panel = state.panel;
+  const [left, right] = useObservable(panel.dashboards);
+  const light = useObservable(panel.light);
+  // layers span the width; only their content takes touches (the slider sits between the levers)
+  const layer = (style: CSSProperties, child: ReactNode) => (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+        ...style,
+      }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      {layer(
+        { top: s.w(4) },
+        <div style={{ display: "flex", gap: s.w(26) }}>
+          <Dashboard value={left} />
+          <Dashboard value={right} />
+        </div>,
+      )}
+      {layer({ bottom: s.w(6) }, <OldV4SpeedAdjustment onGear={(gear) => panel.setGear(gear)} />)}
+      {layer(
+        { top: s.w(34) },
+        <div style={{ display: "flex", gap: s.w(100) }}>
+          <LeverV4Old panel={panel} index={0} testId="lever-v4-old-left" />
+          <LeverV4Old panel={panel} index={1} testId="lever-v4-old-right" />
+        </div>,
+      )}
+      <div style={{ position: "absolute", left: s.w(50), bottom: s.w(30) }}>
+        <HTap
+          testId="setup-v4-old"
+          width={s.w(45)}
+          height={s.w(45)}
+          onTap={() => void OldV4SetupPageView.jump(context)}
+        >
+          <div
+            style={{
+              width: s.w(45),
+              height: s.w(45),
+              borderRadius: s.w(8),
+              background: "#FFFFFF",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <HImageAsset
+              name="assets/images/icons/wrench.png"
+              color={GlobalColor.oldV4defaultOrange()}
+              width={s.w(26)}
+              height={s.w(26)}
+            />
+          </div>
+        </HTap>
+      </div>
+      <div style={{ position: "absolute", right: s.w(50), bottom: s.w(30) }}>
+        <HTap testId="light-v4-old" width={s.w(45)} height={s.w(45)} onTap={() => panel.lightTap()}>
+          <div data-light={light}>
+            <HImageAsset
+              name={
+                light ? "assets/images/icons/old_v4_light_on.png" : "assets/images/icons/old_v4_light_off.png"
+              }
+              width={s.w(45)}
+              height={s.w(45)}
+            />
+          </div>
+        </HTap>
+      </div>
+    </div>
+  );
+}
+
+/** The module choice: the next payloads address module A, B or C. */
+function OldV4ControlMotorNumber({ state }: { state: ProductControlPageV4OldState }) {
+  const s = useScale();
+  const chosen = useObservable(state.motorNum);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: s.w(8),
+        right: s.w(20),
+        width: s.w(150),
+        height: s.w(60),
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      {(["A", "B", "C"] as const).map((label, i) => {
+        const on = chosen === i + 1;
+        const colour = on ? GlobalColor.oldV4defaultOrange() : 0xffffffff;
+        return (
+          <HTap
+            key={label}
+            testId={`motor-v4-old-${label}`}
+            width={s.w(50)}
+            height={s.w(50)}
+            onTap={() => state.chooseMotor(i + 1)}
+          >
+            <div
+              data-current={on}
+              style={{
+                boxSizing: "border-box",
+                width: s.w(40),
+                height: s.w(40),
+                margin: s.w(5),
+                borderRadius: s.w(4),
+                background: on ? "#FFFFFF" : "transparent",
+                border: on ? "none" : `${s.w(2)}px solid #FFFFFF`,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                paddingTop: s.w(4),
+              }}
+            >
+              <HImageAsset
+                name="assets/images/icons/old_v4_control_motor.png"
+                color={colour}
+                width={s.w(26)}
+                height={s.w(20)}
+                fit="contain"
+              />
+              <HTextWidget text={label} style={{ color: colour, fontSize: s.w(12), fontWeight: 600 }} />
+            </div>
+          </HTap>
+        );
+      })}
+    </div>
+  );
+}
+
+function ProductControlPageV4OldView() {
+  const [state] = useState(() => new ProductControlPageV4OldState());
+  const s = useScale();
+  const context = useViewContext();
+  useLanguage();
+  useObservable(state.view);
+  useEffect(() => () => state.dispose(), [state]);
+  const body = (
+    <div data-kit-page="oldV4" style={{ position: "absolute", inset: 0 }}>
+      {product63641BluetoothButtonPositioned(
+        () =>
+          void ModuleControlPageTool.bluetoothButton(context, state.model.bluetoothDataBase, undefined, {
+            end: () => state.rebuild(),
+          }),
+      )}
+      <div
+        style={{
+          position: "absolute",
+          top: s.w(40),
+          left: 0,
+          right: 0,
+          transform: "translateY(-50%)",
+          // the title spans the width over the Bluetooth button: taps go through it
+          pointerEvents: "none",
+        }}
+      >
+        <HTextWidget
+          text={AppLocalizations.getOldNL("遥控模式")}
+          textAlign="center"
+          style={{ color: 0xffffffff, fontSize: s.w(20) }}
+        />
+      </div>
+      <OldV4ControlMotorNumber state={state} />
+      <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
+        <RemoteControlWidgetV4Old state={state} />
+      </div>
+    </div>
+  );
+  return <>{hProductScaffoldProductOldProduct(body, "control-page-v4-old")}</>;
+}
+
+/** The control page of the old 4.0 kit. */
+export const ProductControlPageV4Old = {
+  jump(context: ViewContext): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<ProductControlPageV4OldView />));
+  },
+};

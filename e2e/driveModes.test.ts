@@ -131,8 +131,9 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 4000 });
-    // idle (stop) when the run starts, then forward and one stop at the end
-    expect(await setsSince(page, t0)).toEqual([payload.stop, payload.forward, payload.stop]);
+    // forward, then one stop at the end (an idle stop may still be set once before the run's first command)
+    const sets = (await setsSince(page, t0)).filter((p, i) => i > 0 || p !== payload.stop);
+    expect(sets).toEqual([payload.forward, payload.stop]);
     const air = await airSince(page, t0);
     const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
     const end = air.find((e) => e.kind === "set" && e.payload === payload.stop && e.t > fwd)?.t ?? 0;

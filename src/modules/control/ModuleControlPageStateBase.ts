@@ -25,7 +25,7 @@ import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { PageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import type { ModuleControlModel } from "./ModuleControlModel";
+import type { MapControlState, ModuleControlModel } from "./ModuleControlModel";
 import { ModuleControlPageStartPopup } from "./ModuleControlPageStartPopup";
 import { ModuleControlPageTool, type BarTap } from "./ModuleControlPageTool";
 import { moduleControlToProgramModelType, startRoutineOf, startTables } from "./moduleControlTables";
@@ -327,6 +327,11 @@ export abstract class ModuleControlPageStateBase {
         return false;
     }
   }
+
+  /** The path layer hands over its runner, which the path buttons drive. */
+  readonly mapCreated = (path: MapControlState): void => {
+    this.module.mapControlState = path;
+  };
 
   /** The path layer's end of a run: the start and restart buttons back to their idle icons. */
   readonly mapEndFunc = (): void => {

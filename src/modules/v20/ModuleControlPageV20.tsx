@@ -11,7 +11,7 @@ import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton"
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { GyroControlWidget } from "../control/gyro/GyroControlWidget";
 import { MapControlWidget } from "../control/map/MapControlWidget";
-import { ModuleControlModel, type MapControlState } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
@@ -99,11 +99,6 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
     };
     this.setRockerType(next[this.module.rockerType]);
   }
-
-  /** The path layer hands over its runner, which the path buttons drive. */
-  readonly mapCreated = (path: MapControlState): void => {
-    this.module.mapControlState = path;
-  };
 
   protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
     return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);

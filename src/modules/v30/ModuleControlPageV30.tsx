@@ -9,10 +9,13 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
+import { GyroControlWidget } from "../control/gyro/GyroControlWidget";
+import { MapControlWidget } from "../control/map/MapControlWidget";
 import { ModuleControlModel } from "../control/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
+import { SpeechControlWidget } from "../control/speech/SpeechControlWidget";
 import { connectThenDelayMs } from "../v20/ModuleControlPageV20";
 import { RemoteControlV3Widget } from "./RemoteControlV3Widget";
 import { v3DirectionLabels } from "./v3ScreenLayout";
@@ -103,6 +106,7 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
 export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV30State }) {
   const model = state.module;
   useSyncExternalStore(model.version.subscribe, model.version.get);
+  const mode = useSyncExternalStore(model.mode.subscribe, model.mode.get);
   useEffect(() => state.rockerPreferenceRead());
   const labels = v3DirectionLabels(HTool.isNoChinese());
   return (
@@ -117,9 +121,38 @@ export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV3
           labels,
           model.rockerType,
         ),
-        gyro: <div data-testid="gyro-layer-body" />,
-        route: <div data-testid="route-layer-body" />,
-        mike: <div data-testid="mike-layer-body" />,
+        gyro: (
+          <div data-testid="gyro-layer-body">
+            <GyroControlWidget
+              modeName={mode}
+              onValue={state.gyroControlWidgetListen}
+              moduleType={model.type}
+            />
+          </div>
+        ),
+        route: (
+          <div data-testid="route-layer-body">
+            <MapControlWidget
+              modeName={mode}
+              onEnd={state.mapEndFunc}
+              onCreated={state.mapCreated}
+              operate={state.productFunctionsListener}
+              connect={(then) => state.tryConnectBluetooth(then)}
+              moduleType={model.type}
+              expansionTest={state.expandOnline}
+              angle={state.angleListener}
+            />
+          </div>
+        ),
+        mike: (
+          <div data-testid="mike-layer-body">
+            <SpeechControlWidget
+              modeName={mode}
+              operate={state.productFunctionsListener}
+              connectThen={state.bluetoothConnection}
+            />
+          </div>
+        ),
         turnRight: state.turnRight,
         stopRun: state.stopRun,
       }}

@@ -61,7 +61,7 @@ describe("tilt, path and voice on the 3.0 page", () => {
     const b = await launchChromium(viewport, fakeCameraFlags);
     browsers.push(b);
     await pointAppAt(b.context, server);
-    await b.context.grantPermissions(["microphone"]);
+    await b.context.grantPermissions(["geolocation", "microphone"]);
     const page = await b.context.newPage();
     await seedApp(page, theme);
     await openMainPage(page, `${app.url}${app.url.includes("?") ? "&" : "?"}motion=test`);

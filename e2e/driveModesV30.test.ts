@@ -120,13 +120,12 @@ describe("tilt, path and voice on the 3.0 page", () => {
     expect(air).not.toContain(payload.left);
     const writes = await page.evaluate((since) => window.simulatedRadio?.writes.filter((w) => w.t >= since), t0);
     const turns = framesOf(writes ?? [], gyro).filter((f) => f.type === "22");
-    // one turn command: right (3), the angle in tenths of a degree, trunc(spots × 3 / 2) for a quarter
+    // one turn command: right (3), the angle in tenths of a degree
     expect(turns).toHaveLength(1);
     const turn = turns[0];
     expect(turn?.data.slice(0, 2)).toBe("03");
-    const angle = parseInt(turn?.data.slice(2) ?? "0", 16) / 10;
-    expect(angle).toBeGreaterThanOrEqual(85);
-    expect(angle).toBeLessThanOrEqual(100);
+    // a quarter in 2 s at 33 ms a spot: 62 spots, trunc(62 x 3 / 2) = 93 degrees
+    expect(parseInt(turn?.data.slice(2) ?? "0", 16) / 10).toBe(93);
     // the forward stretches drive the expansion too ("21" frames)
     expect(framesOf(writes ?? [], gyro).some((f) => f.type === "21")).toBe(true);
     await page.screenshot({ path: join(screens, "v30-path-expansion.png") });

@@ -118,7 +118,10 @@ describe("tilt, path and voice on the 3.0 page", () => {
     expect(air).toContain(payload.forward);
     expect(air).not.toContain(payload.right);
     expect(air).not.toContain(payload.left);
-    const writes = await page.evaluate((since) => window.simulatedRadio?.writes.filter((w) => w.t >= since), t0);
+    const writes = await page.evaluate(
+      (since) => window.simulatedRadio?.writes.filter((w) => w.t >= since),
+      t0,
+    );
     const turns = framesOf(writes ?? [], gyro).filter((f) => f.type === "22");
     // one turn command: right (3), the angle in tenths of a degree
     expect(turns).toHaveLength(1);

@@ -98,11 +98,11 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2500);
     await chooseMode(page, "陀螺仪");
 
-    const delays = ((await page.evaluate(sampleToAirScript)) as number[]).filter((d) => Number.isFinite(d));
+    const delays = (await page.evaluate<number[]>(sampleToAirScript)).filter((d) => Number.isFinite(d));
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.waitForTimeout(500);
-    const frames = (await page.evaluate(frameScript)) as number[];
+    const frames = await page.evaluate<number[]>(frameScript);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     console.log(`${viewports.phone.width}x${viewports.phone.height}, dark theme, 2.0 page`);

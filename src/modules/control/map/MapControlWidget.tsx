@@ -90,6 +90,8 @@ export function MapControlWidget(props: MapControlWidgetProps) {
       colW: ScreenAdaptation.colW,
       rowH: s.bh(1),
       h: s.h(1),
+      // 40 w-units each side: the phone's 715 h-unit pad still fits as measured
+      maxWidth: s.longSide - s.w(80),
     });
     const timers = new TimerGroup();
     return { runner: new MapControlRunner(host, timers, size, dark, s.h(1)), timers };

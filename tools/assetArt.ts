@@ -1060,6 +1060,8 @@ export function drawAsset(path: string): string {
   if (named !== null) return named;
   const train = trainKitPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (train !== null) return train;
+  const drive = driveModePicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (drive !== null) return drive;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1291,6 +1293,114 @@ export function trainKitPicture(name: string): string | null {
         63,
         74,
         `<rect x="4" y="26" width="50" height="22" rx="11" fill="#D9D9D9" stroke="#333333" stroke-width="3"/><circle cx="28" cy="37" r="14" fill="#FD4D3E" stroke="#333333" stroke-width="3"/>`,
+      );
+  }
+  return null;
+}
+
+// ---- tilt, path and voice modes of the module pages -----------------------------------------
+
+/** Rings and a cross of the tilt circle; one colour with alpha steps, as it is shown tinted. */
+function tiltRings(colour: string): string {
+  const ticks = [0, 90, 180, 270]
+    .map((deg) => `<path d="M128 6L120 20H136Z" fill="${colour}" transform="rotate(${deg} 128 128)"/>`)
+    .join("");
+  return (
+    `<circle cx="128" cy="128" r="122" fill="${colour}" fill-opacity="0.12" stroke="${colour}" stroke-width="5"/>` +
+    `<circle cx="128" cy="128" r="82" fill="none" stroke="${colour}" stroke-opacity="0.7" stroke-width="3"/>` +
+    `<circle cx="128" cy="128" r="42" fill="none" stroke="${colour}" stroke-opacity="0.55" stroke-width="3" stroke-dasharray="8 8"/>` +
+    `<path d="M128 26V230M26 128H230" stroke="${colour}" stroke-opacity="0.4" stroke-width="2"/>` +
+    ticks
+  );
+}
+
+/**
+ * The tilt ball: a ball in the middle of an a x a picture with a pointer towards the top-right
+ * corner (the page turns the picture by 3/4 pi at rest, so the pointer then faces down).
+ */
+function tiltBall(): string {
+  return svg(
+    256,
+    256,
+    '<defs><radialGradient id="ball" cx="0.38" cy="0.34" r="0.7"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.35" stop-color="#5BB8F7"/><stop offset="1" stop-color="#1560B8"/></radialGradient></defs>' +
+      '<g transform="rotate(-45 128 128)"><path d="M162 112L184 128L162 144Q166 128 162 112Z" fill="#1560B8"/></g>' +
+      '<circle cx="128" cy="128" r="27" fill="url(#ball)" stroke="#0E4A90" stroke-width="2"/>',
+  );
+}
+
+function driveModePicture(name: string): string | null {
+  switch (name) {
+    case "other_image/control_gyro_direction":
+      return tiltBall();
+    case "other_image/control_gyro_background":
+      return svg(256, 256, tiltRings("#FFFFFF"));
+    case "dark_mode/gyro_background":
+      return svg(
+        256,
+        256,
+        '<defs><radialGradient id="deep" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#173A5C"/><stop offset="1" stop-color="#0A1626"/></radialGradient></defs>' +
+          '<circle cx="128" cy="128" r="124" fill="url(#deep)"/>' +
+          tiltRings("#26ECF5"),
+      );
+    // path pad: the start pin stands a tenth below its point, the flag's foot on the last point
+    case "icons/map_start":
+    case "dark_mode/map_start": {
+      const dark = name.startsWith("dark_mode/");
+      const body = dark ? "#26ECF5" : "#3BB54A";
+      const edge = dark ? "#0E6F78" : "#23802F";
+      return svg(
+        64,
+        64,
+        `<ellipse cx="32" cy="58" rx="11" ry="4" fill="#000000" fill-opacity="0.25"/>` +
+          `<path d="M32 58C22 44 12 36 12 24A20 20 0 0 1 52 24C52 36 42 44 32 58Z" fill="${body}" stroke="${edge}" stroke-width="3"/>` +
+          `<circle cx="32" cy="24" r="9" fill="#FFFFFF"/>` +
+          `<path d="M29 19L37 24L29 29Z" fill="${edge}"/>`,
+      );
+    }
+    case "icons/map_end": {
+      const squares = Array.from({ length: 12 }, (_, i) => {
+        const col = i % 4;
+        const row = Math.floor(i / 4);
+        return (col + row) % 2 === 0
+          ? `<rect x="${32 + col * 6}" y="${8 + row * 6}" width="6" height="6" fill="#222222"/>`
+          : "";
+      }).join("");
+      return svg(
+        64,
+        64,
+        `<rect x="29" y="4" width="4" height="60" rx="2" fill="#5E6770"/>` +
+          `<rect x="32" y="8" width="24" height="18" fill="#FFFFFF" stroke="#222222" stroke-width="1.5"/>` +
+          squares +
+          `<circle cx="31" cy="5" r="3.5" fill="#F0C850"/>`,
+      );
+    }
+    case "icons/map_target":
+      // shown tinted and turned to the heading: it points along +x at angle 0
+      return svg(
+        64,
+        64,
+        '<circle cx="32" cy="32" r="29" fill="#FFFFFF" fill-opacity="0.3"/>' +
+          '<path d="M10 12L58 32L10 52L20 32Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>',
+      );
+    case "dark_mode/map_background": {
+      const lines: string[] = [];
+      for (let x = 35; x < 700; x += 35) lines.push(`M${x} 6V294`);
+      for (let y = 30; y < 300; y += 30) lines.push(`M6 ${y}H694`);
+      return svg(
+        700,
+        300,
+        `<rect x="3" y="3" width="694" height="294" rx="14" fill="#0C1A2C" stroke="#26ECF5" stroke-opacity="0.55" stroke-width="2" ${fixedStroke}/>` +
+          `<path d="${lines.join("")}" stroke="#26ECF5" stroke-opacity="0.1" stroke-width="1" ${fixedStroke}/>`,
+      );
+    }
+    case "new_images/icons/microphone":
+      // shown tinted with the button colour: one shape, the grille cut out of the capsule
+      return svg(
+        128,
+        128,
+        '<defs><mask id="grille"><rect width="128" height="128" fill="#FFFFFF"/><path d="M54 30H74M54 42H74M54 54H74" stroke="#000000" stroke-width="4" stroke-linecap="round"/></mask></defs>' +
+          '<rect x="44" y="10" width="40" height="68" rx="20" fill="#FFFFFF" mask="url(#grille)"/>' +
+          '<path d="M28 58Q28 96 64 96Q100 96 100 58M64 96V114M42 116H86" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>',
       );
   }
   return null;

@@ -16,11 +16,18 @@ export interface DriveModeHost {
   tryConnectBluetooth(end?: () => void): void;
 }
 
+/** A page whose module can carry a gyro expansion: path turns go to it as angles. */
+export interface DriveModeExpansion {
+  expansionTest: () => boolean;
+  angle: (command: productFunctionsOperate, value: number) => void;
+}
+
 /** The tilt, path and voice layer bodies of a module page; `mode` is the shown mode's name. */
 export function driveModeLayers(
   host: DriveModeHost,
   mode: string,
   moduleType: ModuleControlModelType,
+  expansion?: DriveModeExpansion,
 ): { gyro: ReactNode; route: ReactNode; mike: ReactNode } {
   return {
     gyro: (
@@ -37,6 +44,7 @@ export function driveModeLayers(
           operate={host.productFunctionsListener}
           connect={(then) => host.tryConnectBluetooth(then)}
           moduleType={moduleType}
+          {...(expansion ? { expansionTest: expansion.expansionTest, angle: expansion.angle } : {})}
         />
       </div>
     ),

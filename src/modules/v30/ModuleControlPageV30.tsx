@@ -10,6 +10,7 @@ import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ModuleControlModel } from "../control/ModuleControlModel";
+import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
@@ -103,6 +104,7 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
 export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV30State }) {
   const model = state.module;
   useSyncExternalStore(model.version.subscribe, model.version.get);
+  const mode = useSyncExternalStore(model.mode.subscribe, model.mode.get);
   useEffect(() => state.rockerPreferenceRead());
   const labels = v3DirectionLabels(HTool.isNoChinese());
   return (
@@ -117,9 +119,10 @@ export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV3
           labels,
           model.rockerType,
         ),
-        gyro: <div data-testid="gyro-layer-body" />,
-        route: <div data-testid="route-layer-body" />,
-        mike: <div data-testid="mike-layer-body" />,
+        ...driveModeLayers(state, mode, model.type, {
+          expansionTest: state.expandOnline,
+          angle: state.angleListener,
+        }),
         turnRight: state.turnRight,
         stopRun: state.stopRun,
       }}

@@ -90,6 +90,8 @@ export function MapControlWidget(props: MapControlWidgetProps) {
       colW: ScreenAdaptation.colW,
       rowH: s.bh(1),
       h: s.h(1),
+      // 40 w-units each side: the phone's 715 h-unit pad still fits as measured
+      maxWidth: s.longSide - s.w(80),
     });
     const timers = new TimerGroup();
     return { runner: new MapControlRunner(host, timers, size, dark, s.h(1)), timers };
@@ -120,7 +122,10 @@ export function MapControlWidget(props: MapControlWidgetProps) {
   const pitch = 10 * unit;
   const points = model.points;
   const ended = !model.endSpot.hidden;
-  const routeColour = dark ? "rgba(0, 196, 252, 0.6)" : GlobalColor.green({ a: 64 }).css;
+  // the bright pad is light orange: a quarter-alpha green line of 1 px vanishes on it
+  const routeColour = dark
+    ? "rgba(0, 196, 252, 0.6)"
+    : GlobalColor.green({ a: HTool.themeIsBright() && !props.lightStyle ? 176 : 64 }).css;
   const grid: string[] = [];
   if (!dark) {
     for (let i = 1; i < Math.floor(width / pitch); i++) grid.push(`M${i * pitch} 0V${height}`);

@@ -1,4 +1,9 @@
-/** The pad size in pixels, from the screen scales, the theme and an optional given size. */
+/**
+ * The pad size in pixels, from the screen scales, the theme and an optional given size. The dark
+ * and classic pads are measured in h-units, which grow with the screen's short side: on a 4:3 or
+ * 16:10 tablet they would be wider than the screen, so they shrink, keeping their shape, to
+ * `maxWidth` when one is given.
+ */
 export function mapPadSize({
   given,
   bright,
@@ -7,6 +12,7 @@ export function mapPadSize({
   colW,
   rowH,
   h,
+  maxWidth,
 }: {
   given?: { width: number; height: number } | undefined;
   bright: boolean;
@@ -15,6 +21,7 @@ export function mapPadSize({
   colW: number;
   rowH: number;
   h: number;
+  maxWidth?: number | undefined;
 }): { width: number; height: number } {
   if (given) return given;
   if (bright) {
@@ -22,5 +29,8 @@ export function mapPadSize({
     const columns = c > 0 ? colCount - 2 * c : colCount - 2;
     return { width: columns * colW, height: 15 * rowH };
   }
-  return dark ? { width: 715 * h, height: 240 * h } : { width: 600 * h, height: 290 * h };
+  const size = dark ? { width: 715 * h, height: 240 * h } : { width: 600 * h, height: 290 * h };
+  if (maxWidth === undefined || size.width <= maxWidth) return size;
+  const k = maxWidth / size.width;
+  return { width: maxWidth, height: size.height * k };
 }

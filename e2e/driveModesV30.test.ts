@@ -1,0 +1,170 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
+import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import { parseSimFrame } from "../src/platform/ble/simulated/simFrames";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { fakeCameraFlags, launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { airSince, now, openMainPage, seedApp } from "./harness/modulePages";
+import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { viewports } from "./harness/viewports";
+
+const screens = join(tmpdir(), "drive-mode-screens");
+const gyro = "SIM-GYRO-3.2-1";
+const v32 = () => new BluetoothDataBaseV32({ settings: settingsWith() });
+const payload = {
+  tilt: v32().control({ frontAfter: 7, leftRight: 0 }),
+  stop: v32().stop(),
+  forward: v32().forward(),
+  right: v32().turnRight(),
+  left: v32().turnLeft(),
+};
+
+declare global {
+  interface Window {
+    appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } & Record<string, unknown>;
+  }
+}
+
+type Theme = "dark" | "bright";
+
+/** The framed commands written to one module: each GATT write carries the frame's text. */
+function framesOf(writes: { identifier: string; data: string }[], identifier: string) {
+  return writes
+    .filter((w) => w.identifier === identifier)
+    .map((w) => parseSimFrame(Buffer.from(w.data, "hex").toString("latin1")))
+    .filter((f) => f !== null);
+}
+
+describe("tilt, path and voice on the 3.0 page", () => {
+  let app: AppServer;
+  let server: StandInServer;
+  const browsers: LaunchedBrowser[] = [];
+  beforeAll(async () => {
+    app = await startAppServer();
+    server = await startStandInServer({ auditStatus: 0, speechResult: "前进" });
+    mkdirSync(screens, { recursive: true });
+  });
+  afterAll(async () => {
+    for (const b of browsers) await b.close();
+    await server.close();
+    await app.close();
+  });
+
+  async function openV30({
+    theme = "dark",
+    viewport = viewports.phone,
+  }: { theme?: Theme; viewport?: { width: number; height: number } } = {}): Promise<Page> {
+    const b = await launchChromium(viewport, fakeCameraFlags);
+    browsers.push(b);
+    await pointAppAt(b.context, server);
+    await b.context.grantPermissions(["geolocation", "microphone"]);
+    const page = await b.context.newPage();
+    await seedApp(page, theme);
+    await openMainPage(page, `${app.url}${app.url.includes("?") ? "&" : "?"}motion=test`);
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+    const tile = page.locator(`[data-module-type="v3"]`).first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByTestId("module-page").waitFor();
+    await page.getByTestId("start-popup").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 5000 });
+    return page;
+  }
+
+  const bar = (page: Page, name: string) =>
+    page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
+
+  async function chooseMode(page: Page, name: string): Promise<void> {
+    await bar(page, "更多").click();
+    await page.getByTestId("more-popup").waitFor();
+    await page.waitForTimeout(300);
+    await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
+    await page.waitForFunction(
+      (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
+      name,
+    );
+    await page.getByTestId("more-popup").waitFor({ state: "detached" });
+    await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
+  }
+
+  it("with the gyro expansion connected, a right-angle turn goes to it over GATT as an angle, no turn payload on air", async () => {
+    const page = await openV30();
+    // pairing searches the expansions: a 1 s scan, then the link
+    await page.waitForFunction((id) => window.simulatedRadio?.isConnected(id) === true, gyro, {
+      timeout: 5000,
+    });
+    await chooseMode(page, "路径");
+    const pad = page.getByTestId("map-pad");
+    const box = await pad.boundingBox();
+    if (!box) throw new Error("no pad");
+    const x = box.x + box.width / 2;
+    const y0 = box.y + box.height - 20;
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
+    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
+    await page.mouse.up();
+    const t0 = await now(page);
+    await bar(page, "地图开始").click();
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
+    // 1 s up, the turn (2 s a quarter with an expansion), 1 s right, then the stop
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 6000 });
+    const air = (await airSince(page, t0)).filter((e) => e.kind === "set").map((e) => e.payload);
+    expect(air).toContain(payload.forward);
+    expect(air).not.toContain(payload.right);
+    expect(air).not.toContain(payload.left);
+    const writes = await page.evaluate(
+      (since) => window.simulatedRadio?.writes.filter((w) => w.t >= since),
+      t0,
+    );
+    const turns = framesOf(writes ?? [], gyro).filter((f) => f.type === "22");
+    // one turn command: right (3), the angle in tenths of a degree
+    expect(turns).toHaveLength(1);
+    const turn = turns[0];
+    expect(turn?.data.slice(0, 2)).toBe("03");
+    // a quarter in 2 s at 33 ms a spot: 62 spots, trunc(62 x 3 / 2) = 93 degrees
+    expect(parseInt(turn?.data.slice(2) ?? "0", 16) / 10).toBe(93);
+    // the forward stretches drive the expansion too ("21" frames)
+    expect(framesOf(writes ?? [], gyro).some((f) => f.type === "21")).toBe(true);
+    await page.screenshot({ path: join(screens, "v30-path-expansion.png") });
+  });
+
+  it.each([
+    ["dark", viewports.phone],
+    ["bright", viewports.phone],
+    ["dark", { width: 1280, height: 800 }],
+    ["bright", { width: 1280, height: 800 }],
+  ] as const)("3.0 screens in the %s theme at %o", async (theme, viewport) => {
+    const page = await openV30({ theme, viewport });
+    const tag = `v30-${theme}-${viewport.width}`;
+    await chooseMode(page, "陀螺仪");
+    const t0 = await now(page);
+    await page.evaluate(() => window.appDebug?.motion?.emit(-2.8, 0, 9.8));
+    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.tilt, { timeout: 400 });
+    expect((await airSince(page, t0)).some((e) => e.payload === payload.tilt)).toBe(true);
+    await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
+    await chooseMode(page, "路径");
+    const box = await page.getByTestId("map-pad").boundingBox();
+    if (!box) throw new Error("no pad");
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.8);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * (0.8 - i * 0.05));
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
+    await page.mouse.up();
+    await bar(page, "地图开始").click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screens, `path-${tag}.png`) });
+    await chooseMode(page, "语音");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
+  });
+});

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugConsole } from "../../core/base/debugLog";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import {
   ProgramV2ModularActionDirectionData,
@@ -7,7 +8,10 @@ import {
 import { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
 import { ProgramV2DirectionType, ProgramV2GrammarType } from "../../core/program/ProgramV2ModularTypes";
 import type { ProgramV2DriveBlock } from "../../core/program/ProgramV2Run";
+import { FileDataBase } from "../../core/storage/FileDataBase";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { MySqlBase } from "../../core/storage/MySqlBase";
+import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { ProgramPageModel } from "./ProgramPageModel";
 
@@ -17,8 +21,22 @@ let asked: ((name: string) => void)[];
 let clears: (() => void)[];
 let page: ProgramPageModel;
 
+const engine = new MemorySqlEngine();
+const table = new FileDataBaseTable("programV2Hall");
+const names = () => new Promise<string[]>((resolve) => table.getAllFileName(resolve));
+const settled = async () => {
+  for (let i = 0; i < 6; i++) {
+    await names();
+    await Promise.resolve();
+  }
+};
+
+beforeAll(() => {
+  setDebugConsole(false);
+  MySqlBase.setEngine(engine);
+});
+
 beforeEach(() => {
-  vi.useFakeTimers();
   calls = [];
   toasts = [];
   asked = [];
@@ -30,7 +48,7 @@ beforeEach(() => {
   };
   page = new ProgramPageModel(
     kit,
-    new FileDataBaseTable("programV2Hall"),
+    table,
     {
       confirm: () => undefined,
       askName: (_text, _title, answer) => asked.push(answer),
@@ -61,6 +79,10 @@ function walk(): void {
 const ends = () => calls.filter((c) => c === "end").length;
 
 describe("the kit editor's run", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
   it("hands every forward tick to the kit, then its program end once, and shows the canvas again", () => {
     walk();
     page.startOrStopTap();
@@ -103,17 +125,43 @@ describe("the kit editor's run", () => {
 });
 
 describe("the kit editor's title and tools", () => {
-  it("a rename shows at once; an empty answer keeps the name with its toast", () => {
+  beforeEach(async () => {
+    await engine.reset();
+    const db = new FileDataBase();
+    FileDataBaseTable.fDB = db;
+    await db.opening;
+    await table._tryCreateTable();
+  });
+
+  it("a rename shows at once; an empty name or one another program has keeps the name, with its toast", async () => {
+    await new Promise<void>((resolve) => table.securitySetFileData("{}", "taken", { complete: resolve }));
     const versions: number[] = [];
     page.pageVersion.subscribe(() => versions.push(page.pageVersion.get()));
     page.titleTap();
     asked[0]?.("walk");
+    await settled();
     expect(page.fileName).toBe("walk");
     expect(versions.length).toBeGreaterThan(0);
     page.titleTap();
     asked[1]?.("");
+    page.titleTap();
+    asked[2]?.("taken");
+    await settled();
     expect(page.fileName).toBe("walk");
-    expect(toasts).toEqual(["保存失败，文件名称不可以为空"]);
+    expect(toasts).toEqual(["保存失败，文件名称不可以为空", "修改失败，该文件名称已经存在"]);
+    expect(await names()).toEqual(["taken"]);
+  });
+
+  it("a new program takes the first free default name; an opened one its own", async () => {
+    for (const n of ["新建文件1", "新建文件2"])
+      await new Promise<void>((resolve) => table.securitySetFileData("{}", n, { complete: resolve }));
+    page.open(undefined, "新建文件");
+    await settled();
+    expect(page.fileName).toBe("新建文件3");
+    expect(page.programModel.fileSaved).toBe(false);
+    page.open("新建文件2", "新建文件");
+    expect(page.fileName).toBe("新建文件2");
+    expect(page.programModel.oldFileName).toBe("新建文件2");
   });
 
   it("clearing asks first; only the answer empties the canvas", async () => {

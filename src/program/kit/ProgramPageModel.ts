@@ -176,16 +176,36 @@ export class ProgramPageModel implements ProgramV2CanvasHost {
     if (!this.closed) this.programModel.saveAndReturn();
   }
 
-  /** A tap on the title: the rename dialog; an empty name changes nothing. */
+  /**
+   * A tap on the title: the rename dialog. An empty name, or one another stored program already
+   * has, changes nothing (each with its toast), so a later save cannot fail on the name.
+   */
   titleTap(): void {
     if (this.closed) return;
     this.dialogs.askName(this.fileName, "请输入编程名称", (name) => {
+      if (this.closed) return;
       if (name === "") {
         this.dialogs.toast("保存失败，文件名称不可以为空");
         return;
       }
-      this.programModel.changeNameDoNotSave(name);
-      this.bump();
+      const m = this.programModel;
+      const take = (): void => {
+        m.changeNameDoNotSave(name);
+        this.bump();
+      };
+      if (name === m.fileName || name === m.oldFileName || !m.fileDataBase) {
+        take();
+        return;
+      }
+      m.fileDataBase.theFileNameIsExist(
+        (exists) => {
+          if (this.closed) return;
+          if (exists) this.dialogs.toast("修改失败，该文件名称已经存在");
+          else take();
+        },
+        name,
+        { eer: () => this.dialogs.toast("操作失败") },
+      );
     });
   }
 

@@ -84,7 +84,17 @@ function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelB
     <div ref={root} data-testid="program-file-page" style={{ position: "absolute", inset: 0 }}>
       <div
         data-testid="program-file-rows"
-        style={{ position: "absolute", left: 0, right: 0, top: s.w(60), bottom: 0, overflowY: "auto" }}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: s.w(60),
+          bottom: 0,
+          overflowY: "auto",
+          // a column box: the rows' margins add up instead of collapsing
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
         {programFileRows(names.length).map((row, r) => (
           <div
@@ -96,6 +106,7 @@ function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelB
               display: "flex",
               flexDirection: "row",
               justifyContent: "space-evenly",
+              flex: "none",
             }}
           >
             {row.map((index, k) =>

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Observable } from "../../core/base/Observable";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { ProgramV2ModularActionDirectionData } from "../../core/program/ProgramV2ModularDataBase";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
@@ -41,7 +42,11 @@ export function KitProgramGallery() {
   const calls = useSyncExternalStore(model.calls.subscribe, model.calls.get);
   useEffect(() => {
     let live = true;
-    void Promise.all([ScreenTheme.fromHardDisk(), FileDataBaseTable.dataBaseInit()]).then(() => {
+    void Promise.all([
+      ScreenTheme.fromHardDisk(),
+      AppLocalizations.dataInitFromDisk(),
+      FileDataBaseTable.dataBaseInit(),
+    ]).then(() => {
       if (live) setReady(true);
     });
     return () => {

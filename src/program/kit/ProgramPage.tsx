@@ -136,7 +136,16 @@ function ProgramPageView({
       >
         <HImageAsset name={p.programSmall} width={s.w(500)} fit="contain" />
       </div>
-      <div style={{ position: "absolute", inset: 0, ...(hidden ? { visibility: "hidden" } : {}) }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: barHeight,
+          bottom: 0,
+          ...(hidden ? { visibility: "hidden" } : {}),
+        }}
+      >
         <ProgramV2ControlWidgetReceive editor={page} />
         <ProgramV2ControlWidgetSelect
           programModelType={page.programModelType}

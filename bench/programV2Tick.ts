@@ -18,7 +18,7 @@ const drive = (i: number): ProgramV2ModularDataBase =>
   i % 3 === 2
     ? new ProgramV2ModularGrammarData(G.delay, { time: 1 })
     : new ProgramV2ModularActionDirectionData(
-        i % 3 === 0 ? ProgramV2DirectionType.forward : ProgramV2DirectionType.turnLeft,
+        i % 3 === 0 ? ProgramV2DirectionType.forward : ProgramV2DirectionType.left,
         { time: 1 },
       );
 function repeat(time: number, body: ProgramV2ModularDataBase[]): ProgramV2ModularGrammarData {

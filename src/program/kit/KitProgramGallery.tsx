@@ -3,6 +3,9 @@ import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { ProgramV2ModularActionDirectionData } from "../../core/program/ProgramV2ModularDataBase";
+import { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
+import { ProgramV2ModularFile } from "../../core/program/ProgramV2ModularFile";
+import { ProgramV2DirectionType } from "../../core/program/ProgramV2ModularTypes";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { ProductType } from "../../core/types/ProductType";
@@ -31,6 +34,30 @@ class RecordingKitModel extends ProductBaseModelBase {
   }
 }
 
+/** A stored program of `count` blocks in chains of 20 side by side, for frame-time checks. */
+function sampleProgram(count: number): string {
+  const file = new ProgramV2ModularFile("示例", []);
+  for (let c = 0; c * 20 < count; c++) {
+    const chain = new ProgramV2ModularDataPosition(20 + c * 260, 20);
+    for (let i = c * 20; i < Math.min(count, (c + 1) * 20); i++)
+      chain.add(new ProgramV2ModularActionDirectionData(ProgramV2DirectionType.forward, { time: 10 }));
+    file.data.push(chain);
+  }
+  return file.toJson();
+}
+
+/** `&blocks=N` stores the program "示例" of N blocks first (replacing one of that name). */
+function storeSample(model: ProductBaseModelBase): Promise<void> {
+  const count = Number(new URLSearchParams(window.location.search).get("blocks") ?? 0);
+  if (!(count > 0)) return Promise.resolve();
+  return new Promise((resolve) =>
+    FileDataBaseTable.getOneFromType(model.productType).securitySetFileData(sampleProgram(count), "示例", {
+      complete: resolve,
+      fail: resolve,
+    }),
+  );
+}
+
 /**
  * `?gallery=kitprogram`: the kit programming menu over a kit model that records its calls, as
  * the first page, until the kit play menu opens it. The program tables are opened first, as the
@@ -45,14 +72,14 @@ export function KitProgramGallery() {
     void Promise.all([
       ScreenTheme.fromHardDisk(),
       AppLocalizations.dataInitFromDisk(),
-      FileDataBaseTable.dataBaseInit(),
+      FileDataBaseTable.dataBaseInit().then(() => storeSample(model)),
     ]).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [model]);
   if (!ready) return null;
   return (
     <>

@@ -51,22 +51,21 @@ function program(): { chain: ProgramV2ModularDataPosition; blocks: number } {
 }
 
 const { chain, blocks } = program();
-/** Ticks until the end: the first tick that reports it. */
-let total = 0;
-for (let t = 1; ; t++) {
-  let ended = false;
-  ProgramV2Run.run(
-    chain.copy(),
-    () => (ended = true),
-    () => undefined,
-    () => undefined,
-    t,
-  );
-  if (ended) {
-    total = t - 1;
-    break;
+/** Ticks of the run: the one before the first tick that reports the end. */
+function ticksToEnd(): number {
+  for (let t = 1; ; t++) {
+    const ended = { at: false };
+    ProgramV2Run.run(
+      chain.copy(),
+      () => (ended.at = true),
+      () => undefined,
+      () => undefined,
+      t,
+    );
+    if (ended.at) return t - 1;
   }
 }
+const total = ticksToEnd();
 for (let t = 1; t <= 200; t++)
   ProgramV2Run.run(
     chain.copy(),

@@ -69,9 +69,9 @@ export function KitProgramGallery() {
   const calls = useSyncExternalStore(model.calls.subscribe, model.calls.get);
   useEffect(() => {
     let live = true;
+    AppLocalizations.dataInitFromDisk();
     void Promise.all([
       ScreenTheme.fromHardDisk(),
-      AppLocalizations.dataInitFromDisk(),
       FileDataBaseTable.dataBaseInit().then(() => storeSample(model)),
     ]).then(() => {
       if (live) setReady(true);

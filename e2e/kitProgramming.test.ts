@@ -211,6 +211,13 @@ describe("kit programming (gallery entry)", () => {
     expect(new Set(tiles.map((t) => Math.round(t?.y ?? -1))).size).toBe(1);
     for (const t of tiles) expect(Math.abs((t?.width ?? 0) - (t?.height ?? 1))).toBeLessThan(1);
     await page.screenshot({ path: join(screens, `menu-${name}.png`) });
+    await page.getByTestId("program-main-help").click();
+    await page.getByTestId("explain-close").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screens, `help-${name}.png`) });
+    await page.getByTestId("explain-close").click();
+    await page.getByTestId("explain-close").waitFor({ state: "detached" });
+    await page.waitForTimeout(400);
     await newProgram(page);
     await page.getByTestId("palette-tab-action").click();
     await page.waitForTimeout(400);

@@ -17,6 +17,7 @@ import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { barHeightFor } from "../../ui/frame/frameLayout";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useBackHandler } from "../../ui/navigator/useBackHandler";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
@@ -107,6 +108,11 @@ function ProgramPageView({
   });
   const { page, timers, barHeight } = state;
   useSyncExternalStore(page.pageVersion.subscribe, page.pageVersion.get);
+  // the back key leaves as the return button does: through the save question
+  useBackHandler(() => {
+    page.backTap();
+    return true;
+  });
   const run = useSyncExternalStore(page.run.subscribe, page.run.get);
   useEffect(() => {
     // after this frame, so the canvas has handed over its state

@@ -190,10 +190,20 @@ describe("kit programming (gallery entry)", () => {
     await page.waitForTimeout(500);
     expect((await title(page).innerText()).trim()).toBe("新建文件1");
     expect(await blockKinds(page)).toEqual(["start", "motion", "end"]);
-    // nothing changed: the return closes at once, back on the folder
+    // leaving mid-run (nothing changed, so the return closes at once) ends the program on the kit
+    const before = (await calls(page)).length;
+    await page.getByTestId("kit-program-start").click();
+    await page.getByTestId("program-runner").waitFor();
+    await page.waitForTimeout(500);
     await page.getByTestId("kit-return-v2").click();
     await page.getByTestId("kit-program-page").waitFor({ state: "detached" });
     await page.getByTestId("program-file-page").waitFor();
+    const left = (await calls(page)).slice(before);
+    expect(left.at(-1)).toBe("end");
+    expect(left.filter((c) => c === "end")).toHaveLength(1);
+    expect(left.filter((c) => c.startsWith("doing forward")).length).toBeLessThan(9);
+    await page.waitForTimeout(600);
+    expect((await calls(page)).slice(before)).toEqual(left);
   });
 
   it.each([

@@ -115,6 +115,14 @@ function ProgramPageView({
   });
   const run = useSyncExternalStore(page.run.subscribe, page.run.get);
   useEffect(() => {
+    if (!route) return;
+    // a run ends on the kit as soon as the page is popped, not after its fade
+    return route.phase.subscribe(() => {
+      const phase = route.phase.get();
+      if (phase === "leaving" || phase === "replaced") page.dispose();
+    });
+  }, [route, page]);
+  useEffect(() => {
     // after this frame, so the canvas has handed over its state
     timers.after(0, () => page.open(defaultFileName, AppLocalizations.getNL("新建文件")));
     return () => {

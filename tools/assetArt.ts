@@ -908,6 +908,10 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/icons/low_speed.png": "speedSlow",
   // old 4.0 kit: the module choice tiles, white or orange
   "assets/images/icons/old_v4_control_motor.png": "motor",
+  // kit programming: the folder popup's white buttons and the editor's white return button
+  "assets/images/program/file_enter.png": "edit",
+  "assets/images/program/file_delete.png": "trash",
+  "assets/images/product/product_program_module/bt_return.png": "back",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {
@@ -1062,6 +1066,8 @@ export function drawAsset(path: string): string {
   if (train !== null) return train;
   const drive = driveModePicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (drive !== null) return drive;
+  const kitProgram = kitProgramPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (kitProgram !== null) return kitProgram;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1401,6 +1407,56 @@ function driveModePicture(name: string): string | null {
         '<defs><mask id="grille"><rect width="128" height="128" fill="#FFFFFF"/><path d="M54 30H74M54 42H74M54 54H74" stroke="#000000" stroke-width="4" stroke-linecap="round"/></mask></defs>' +
           '<rect x="44" y="10" width="40" height="68" rx="20" fill="#FFFFFF" mask="url(#grille)"/>' +
           '<path d="M28 58Q28 96 64 96Q100 96 100 58M64 96V114M42 116H86" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>',
+      );
+  }
+  return null;
+}
+
+// ---- kit programming ------------------------------------------------------------------------
+
+/** A kit programming menu tile: a brick face with its glyph in the upper part (the caption goes below). */
+function kitProgramMenuTile(face: string, edge: string, glyph: GlyphName): string {
+  const white: Palette = {
+    base: face,
+    edge,
+    ink: "#FFFFFF",
+    accent: "#FFFFFF",
+    text: "#FFFFFF",
+    dark: false,
+  };
+  return svg(
+    160,
+    160,
+    `<rect width="160" height="160" rx="16" fill="${edge}"/><rect width="160" height="150" rx="16" fill="${face}"/>` +
+      `<circle cx="40" cy="22" r="9" fill="#FFFFFF" fill-opacity="0.18"/><circle cx="120" cy="22" r="9" fill="#FFFFFF" fill-opacity="0.18"/>` +
+      `<g transform="translate(45 30) scale(0.7)">${glyphs[glyph](white)}</g>`,
+  );
+}
+
+/** The pictures of the kit programming pages that are not plain icons; null for the others. */
+export function kitProgramPicture(name: string): string | null {
+  switch (name) {
+    case "program/new_file":
+      return kitProgramMenuTile("#2F7FD8", "#1E5AA0", "newFile");
+    case "program/folder":
+      return kitProgramMenuTile("#F0A030", "#B8741A", "folder");
+    case "program/help":
+      return kitProgramMenuTile("#3FAE6A", "#2A7C4A", "help");
+    case "program/file_logo":
+      // a program file: a sheet with three block rows
+      return svg(
+        100,
+        100,
+        `<path d="M22 8H62L80 26V92H22Z" fill="#2F7FD8"/><path d="M62 8V26H80" fill="#1E5AA0"/>` +
+          `<rect x="32" y="36" width="30" height="10" rx="3" fill="#F0C850"/><rect x="32" y="52" width="38" height="10" rx="3" fill="#3ADB7C"/><rect x="32" y="68" width="24" height="10" rx="3" fill="#FD4D3E"/>`,
+      );
+    case "program/program_small":
+      // the faint mark behind the editor: three joined blocks
+      return svg(
+        500,
+        300,
+        `<g fill="#FFFFFF"><rect x="60" y="40" width="220" height="60" rx="10"/><rect x="60" y="120" width="320" height="60" rx="10"/><rect x="60" y="200" width="180" height="60" rx="10"/>` +
+          `<rect x="90" y="96" width="40" height="28"/><rect x="90" y="176" width="40" height="28"/></g>`,
       );
   }
   return null;

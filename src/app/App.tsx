@@ -14,6 +14,9 @@ const galleries: Readonly<Record<string, () => GalleryModule>> = {
   blocks: () => import("../program/blocks/BlockGallery").then((m) => ({ default: m.BlockGallery })),
   oldprogram: () =>
     import("../program/oldprogram/OldProgramGallery").then((m) => ({ default: m.OldProgramGallery })),
+  // the kit programming menu over a kit model that records its calls
+  kitprogram: () =>
+    import("../program/kit/KitProgramGallery").then((m) => ({ default: m.KitProgramGallery })),
 };
 const KitGallery = lazy(() => {
   const name = new URLSearchParams(window.location.search).get("gallery") ?? "";

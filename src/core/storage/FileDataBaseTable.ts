@@ -214,17 +214,25 @@ export class FileDataBaseTable {
   }
 
   /**
-   * Renames a document and, in the same statement, the "fileName" inside its content when the
-   * content is a JSON object (the rest of the text is kept exactly); other content is left as it
-   * is. callback() after it succeeded (a name already taken fails silently).
+   * Renames a document and, in the same statement, the name inside its content (the key
+   * `contentKey`: "fileName" for DIY screens, "name" for block programs) when the content is a
+   * JSON object; other content is left as it is. callback() after it succeeded, fail() when it
+   * did not (a name already taken).
    */
-  changeNameWithContent(callback: () => void, newName: string, oldName: string): void {
+  changeNameWithContent(
+    callback: () => void,
+    newName: string,
+    oldName: string,
+    options: { contentKey?: "fileName" | "name"; fail?: () => void } = {},
+  ): void {
+    const path = `$.${options.contentKey ?? "fileName"}`;
     this.run(
       `UPDATE \`${this._tableName}\` SET \`fileName\` = ?, \`content\` = CASE WHEN json_valid(\`content\`) ` +
-        `THEN CASE WHEN json_type(\`content\`) = 'object' THEN json_set(\`content\`, '$.fileName', ?) ` +
+        `THEN CASE WHEN json_type(\`content\`) = 'object' THEN json_set(\`content\`, ?, ?) ` +
         `ELSE \`content\` END ELSE \`content\` END WHERE \`fileName\` = ?`,
-      [newName, newName, oldName],
+      [newName, path, newName, oldName],
       () => callback(),
+      options.fail,
     );
   }
 

@@ -81,7 +81,7 @@ export class ProgramV2ControlModel {
   changeFile(name: string): void {
     this.fileDataBase.getFile((text) => {
       if (this.closed) return;
-      if (this.receive.loadText(text)) this.canvasVersion.update((v) => v + 1);
+      if (this.receive.loadText(text, name)) this.canvasVersion.update((v) => v + 1);
       else this.dialogs.toast("操作失败");
     }, name);
   }

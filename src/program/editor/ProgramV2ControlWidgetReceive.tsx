@@ -11,7 +11,10 @@ import {
   programV2ModularDisplayPosition,
   type ChainCallbacks,
 } from "../blocks/programV2ModularDisplayPosition";
-import type { ProgramV2ControlModel } from "./ProgramV2ControlModel";
+import type { Observable } from "../../core/base/Observable";
+import type { ValueStream } from "../../core/base/ValueStream";
+import type { ProgramModelType } from "../../core/types/ProgramModelType";
+import type { ProgramV2ControlWidgetReceiveModel } from "./ProgramV2ControlWidgetReceiveModel";
 import { cssMatrix, panBy, zoomAbout, zoomToReport, type PanZoomBounds } from "./panZoom";
 
 const Grid = memo(function Grid({ width, height, pitch }: { width: number; height: number; pitch: number }) {
@@ -50,12 +53,25 @@ function BackgroundTarget({
   );
 }
 
+/** What the canvas needs of the editor hosting it (the module editor or the kit editor). */
+export interface ProgramV2CanvasHost {
+  /** Bumped when the canvas must redraw. */
+  readonly canvasVersion: Observable<number>;
+  readonly receive: ProgramV2ControlWidgetReceiveModel;
+  /** The canvas sends `false` when its background is tapped: the palette closes its tab. */
+  readonly selectCloseStream: ValueStream<boolean>;
+  readonly programModelType: ProgramModelType;
+  /** The zoom last reported. */
+  readonly scale: number;
+  onScale(zoom: number): void;
+}
+
 /**
  * The editor canvas: a 2.1 L x 3.1 S grid panned and zoomed in one CSS matrix, the chains of the
  * canvas model on it, and the drops. Pan and zoom never re-render: the matrix is written to the
  * content's style, and the zoom is reported once a gesture ends.
  */
-export function ProgramV2ControlWidgetReceive({ editor }: { editor: ProgramV2ControlModel }) {
+export function ProgramV2ControlWidgetReceive({ editor }: { editor: ProgramV2CanvasHost }) {
   useSyncExternalStore(editor.canvasVersion.subscribe, editor.canvasVersion.get);
   const model = editor.receive;
   const view = useRef<HTMLDivElement | null>(null);

@@ -12,12 +12,14 @@ import {
   ProgramV2ReceiveType,
 } from "../../core/program/ProgramV2ModularTypes";
 import { ProgramV2ModularReceiveData } from "../../core/program/ProgramV2ModularDataBase";
+import { ProgramV2ModularFile } from "../../core/program/ProgramV2ModularFile";
 import { FileDataBase } from "../../core/storage/FileDataBase";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { MySqlBase } from "../../core/storage/MySqlBase";
 import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
 import type { ProgramV2EditorDialogs, ProgramV2Question } from "./ProgramV2EditorDialogs";
 import { ProgramV2ControlWidgetReceiveModel } from "./ProgramV2ControlWidgetReceiveModel";
+import { ProgramV2FileWidgetState } from "../files/ProgramV2FileWidgetState";
 
 const G = ProgramV2GrammarType;
 const start = () => new ProgramV2ModularGrammarData(G.start);
@@ -408,6 +410,44 @@ describe("the save dialogue", () => {
     expect(model.loadText(`{"name": 3}`)).toBe(false);
     expect(model.savedJson).toBe("kept");
     expect(model.data).toHaveLength(1);
+  });
+});
+
+describe("a program row renamed in the file list", () => {
+  const list = () => new ProgramV2FileWidgetState(table, () => undefined).table;
+  const rename = (next: string, old: string) =>
+    new Promise<void>((resolve) => list().changeName(resolve, next, old));
+
+  it("saving it again writes only the new row, and its text carries the new name", async () => {
+    chainAt(0, 0, [start(), forward(), end()]);
+    model.save({ fileName: "walk" });
+    await settled();
+    await rename("run", "walk");
+    const stored = await content("run");
+    expect(stored && JSON.parse(stored)).toMatchObject({ name: "run" });
+
+    const reopened = new ProgramV2ControlWidgetReceiveModel(table, dialogs, { barHeight: bar, w });
+    expect(reopened.loadText(stored ?? "")).toBe(true);
+    reopened.save();
+    await settled();
+    // the stored row is its own: the usual question about overwriting it, then one row
+    expect(dialogs.last.title).toBe("文件名称'run'已经存在");
+    dialogs.last.onCancel();
+    await settled();
+    expect((await names()).sort()).toEqual(["run"]);
+  });
+
+  it("a text still carrying an old name opens under its row's name, unchanged", async () => {
+    await store(new ProgramV2ModularFile("walk", []).toJson(), "run");
+    const reopened = new ProgramV2ControlWidgetReceiveModel(table, dialogs, { barHeight: bar, w });
+    expect(reopened.loadText((await content("run")) ?? "", "run")).toBe(true);
+    expect(reopened.modularFile.name).toBe("run");
+    expect(reopened.hasUnsavedChanges).toBe(false);
+    reopened.save();
+    await settled();
+    dialogs.last.onCancel();
+    await settled();
+    expect(await names()).toEqual(["run"]);
   });
 });
 

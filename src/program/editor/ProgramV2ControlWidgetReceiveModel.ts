@@ -170,11 +170,16 @@ export class ProgramV2ControlWidgetReceiveModel {
     this.modularFile.data = [];
   }
 
-  /** A stored text read into the canvas; false (nothing changed) when it is not a program. */
-  loadText(text: string): boolean {
+  /**
+   * A stored text read into the canvas; false (nothing changed) when it is not a program. The
+   * program takes the name of the row it was read from (`rowName`), whatever name its text
+   * carries: saving it goes back to that row.
+   */
+  loadText(text: string, rowName?: string): boolean {
     const read = ProgramV2ModularFile.fromJson(text);
     if (!read.ok) return false;
-    this.savedJson = text;
+    if (rowName !== undefined) read.file.name = rowName;
+    this.savedJson = rowName !== undefined ? read.file.toJson() : text;
     this.modularFile = read.file;
     return true;
   }

@@ -17,7 +17,9 @@ export class ProgramV2FileWidgetState extends HFilePageBaseState {
     const t = this.fileDataBase;
     return {
       theFileNameIsExist: (callback, fileName) => t.theFileNameIsExist(callback, fileName),
-      changeName: (callback, newName, oldName) => t.changeName(callback, newName, oldName),
+      // the program text carries its name too: a row renamed alone would be saved back under the old one
+      changeName: (callback, newName, oldName) =>
+        t.changeNameWithContent(callback, newName, oldName, { contentKey: "name" }),
     };
   }
 

@@ -76,8 +76,8 @@ function FileGrid({ tiles, type }: { tiles: readonly ReactNode[]; type: FileGrid
   );
 }
 
-/** Tap-up and long press of a file tile, straight on the tile (no tap debounce). */
-function PressTile({
+/** Tap-up and long press of a file tile, straight on the tile (no tap debounce); the kit program folder uses it too. */
+export function PressTile({
   children,
   onTapUp,
   onLongPress,

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ImageAsset } from "../../core/assets/ImageAsset";
+import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import type { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
+import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { PressTile } from "../../ui/files/HFilePageBase";
+import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
+import { HScaffoldType } from "../../ui/frame/HScaffoldType";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { HTextWidget } from "../../ui/text/HTextWidget";
+import { ProgramPage } from "../kit/ProgramPage";
+import { ProgramFilePageEditPopup } from "./ProgramFilePageEditPopup";
+import { ProgramFilePageModel } from "./ProgramFilePageModel";
+import { programFilePopupPosition, programFileRows } from "./programFileRows";
+
+function FileTile({ name }: { name: string }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        background: "#EFEFEF",
+        border: "1px solid rgba(239, 239, 239, 0.667)",
+        borderRadius: s.w(8),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <HImageAsset name={ImageAsset.program.fileLogo} height={s.w(50)} width={s.w(50)} fit="contain" />
+      <div style={{ height: s.w(8) }} />
+      <HTextWidget
+        text={name}
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ color: 0xff333333, fontSize: s.w(16) }}
+        cssStyle={{ maxWidth: s.w(92), textAlign: "center" }}
+      />
+    </div>
+  );
+}
+
+function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelBase }) {
+  const ctx = useViewContext();
+  const s = useScale();
+  const root = useRef<HTMLDivElement | null>(null);
+  const [model] = useState(
+    () => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productModel.productType)),
+  );
+  const names = useSyncExternalStore(model.fileNames.subscribe, model.fileNames.get);
+  useEffect(() => {
+    model.load();
+    return () => model.dispose();
+  }, [model]);
+  const open = (name: string): void => {
+    void ProgramPage.jump(ctx, productModel, { defaultFileName: name }).then(() => model.load());
+  };
+  const showPopup = (index: number, tile: HTMLElement | null): void => {
+    const name = names[index];
+    if (name === undefined || !tile) return;
+    const r = tile.getBoundingClientRect();
+    const origin = root.current?.getBoundingClientRect();
+    const at = programFilePopupPosition(
+      { left: r.left - (origin?.left ?? 0), top: r.top - (origin?.top ?? 0) },
+      ScreenAdaptation.shortSide,
+      s.w(1),
+    );
+    new ProgramFilePageEditPopup().show(
+      ctx,
+      () => model.delete(index),
+      () => open(name),
+      at,
+    );
+  };
+  const cell = s.w(100);
+  const body = (
+    <div ref={root} data-testid="program-file-page" style={{ position: "absolute", inset: 0 }}>
+      <div
+        data-testid="program-file-rows"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: s.w(60),
+          bottom: 0,
+          overflowY: "auto",
+          // a column box: the rows' margins add up instead of collapsing
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {programFileRows(names.length).map((row, r) => (
+          <div
+            key={r}
+            data-testid="program-file-row"
+            style={{
+              margin: s.w(10),
+              padding: `0 ${s.w(10)}px`,
+              display: "flex",
+              flexDirection: "row",
+              justifyContent: "space-evenly",
+              flex: "none",
+            }}
+          >
+            {row.map((index, k) =>
+              index === null ? (
+                <div key={k} data-testid="program-file-space" style={{ width: cell, height: cell }} />
+              ) : (
+                <Tile
+                  key={k}
+                  name={names[index] ?? ""}
+                  size={cell}
+                  onTap={() => open(names[index] ?? "")}
+                  onLongPress={(el) => showPopup(index, el)}
+                />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      {ProductsBaseState.returnBtPositionedFirst(ctx)}
+    </div>
+  );
+  return (
+    <HScaffoldNew
+      type={HScaffoldType.showTitleBar}
+      title="编程文件夹"
+      body={body}
+      resizeForKeyboard={false}
+      backgroundImage={ImageAsset.moreGamePlay.background}
+    />
+  );
+}
+
+function Tile({
+  name,
+  size,
+  onTap,
+  onLongPress,
+}: {
+  name: string;
+  size: number;
+  onTap: () => void;
+  onLongPress: (el: HTMLElement | null) => void;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={box}
+      data-file-name={name}
+      style={{ position: "relative", width: size, height: size, flex: "none" }}
+    >
+      <PressTile testId="program-file-tile" onTapUp={onTap} onLongPress={() => onLongPress(box.current)}>
+        <FileTile name={name} />
+      </PressTile>
+    </div>
+  );
+}
+
+/** The kit program folder: the kit's programs as tiles; a tap opens one, a long press offers open and delete. */
+export const ProgramFilePage = {
+  jump(context: ViewContext, productModel: ProductBaseModelBase): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<ProgramFilePageView productModel={productModel} />));
+  },
+};

@@ -1,13 +1,11 @@
-import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
-import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { showKitConnectPopup } from "../base/KitConnectPopup";
-import { KitConnectPopupModel } from "../base/KitConnectPopupModel";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
+import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
 import type { ProductModel67868 } from "./ProductModel67868";
 import { connectSteps67868, ProductPage67868State } from "./ProductPage67868State";
@@ -17,21 +15,11 @@ const images = ImageAsset.productImage67868;
 function ProductPage67868View() {
   const state = useKitPageState(() => new ProductPage67868State());
   useObservable(state.view);
-  const context = useViewContext();
-  useEffect(() => {
-    state.doOne(() =>
-      showKitConnectPopup(
-        context,
-        { width: 490, height: 301, background: images.popupBackground },
-        (close) =>
-          new KitConnectPopupModel(connectSteps67868, state.timers, {
-            next: () => state.model.pairModules(),
-            done: () => undefined,
-            close,
-          }),
-      ),
-    );
-  }, [state, context]);
+  useKitConnectPopupOnOpen(
+    state,
+    { width: 490, height: 301, background: images.popupBackground },
+    connectSteps67868,
+  );
   const { model } = state;
   return (
     <MultiModuleKitPage

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { AppLocalizationsType } from "../../core/i18n/AppLocalizationsType";
@@ -6,12 +6,11 @@ import { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
-import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { showKitConnectPopup } from "../base/KitConnectPopup";
-import { KitConnectPopupModel } from "../base/KitConnectPopupModel";
 import { KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
+import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { useKitPageState } from "../base/useKitPageState";
 import { product67904Labels, type ProductModel67904 } from "./ProductModel67904";
 import { connectSteps67904, ProductPage67904State } from "./ProductPage67904State";
@@ -20,21 +19,11 @@ const images = ImageAsset.productImage67904;
 
 function ProductPage67904View() {
   const state = useKitPageState(() => new ProductPage67904State());
-  const context = useViewContext();
-  useEffect(() => {
-    state.doOne(() =>
-      showKitConnectPopup(
-        context,
-        { width: 534, height: 341, background: "assets/images/product/product_69326/popup_background.png" },
-        (close) =>
-          new KitConnectPopupModel(connectSteps67904, state.timers, {
-            next: () => state.model.pairModules(),
-            done: () => undefined,
-            close,
-          }),
-      ),
-    );
-  }, [state, context]);
+  useKitConnectPopupOnOpen(
+    state,
+    { width: 534, height: 341, background: "assets/images/product/product_69326/popup_background.png" },
+    connectSteps67904,
+  );
   const { model } = state;
   return (
     <MultiModuleKitPage

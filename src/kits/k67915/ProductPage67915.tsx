@@ -1,13 +1,11 @@
-import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
-import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { showKitConnectPopup } from "../base/KitConnectPopup";
-import { KitConnectPopupModel } from "../base/KitConnectPopupModel";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
+import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
 import type { ProductModel67915 } from "./ProductModel67915";
 import { connectSteps67915, ProductPage67915State } from "./ProductPage67915State";
@@ -36,20 +34,11 @@ const item3: readonly Column[] = [
 function ProductPage67915View() {
   const state = useKitPageState(() => new ProductPage67915State());
   useObservable(state.view);
-  const context = useViewContext();
-  useEffect(() => {
-    state.doOne(() =>
-      showKitConnectPopup(
-        context,
-        { width: 534, height: 341, background: images.tipPopupBackground, buttonTapWidth: 84 },
-        (close) =>
-          new KitConnectPopupModel(connectSteps67915, state.timers, {
-            next: () => state.model.pairModules(),
-            close,
-          }),
-      ),
-    );
-  }, [state, context]);
+  useKitConnectPopupOnOpen(
+    state,
+    { width: 534, height: 341, background: images.tipPopupBackground, buttonTapWidth: 84 },
+    connectSteps67915,
+  );
   const { model } = state;
   return (
     <MultiModuleKitPage

@@ -14,7 +14,6 @@ import { ModuleControlModelType } from "../../core/types/ModuleControlModelType"
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { BrightSwitch } from "../../ui/controls/BrightSwitch";
-import { useControlDrag } from "../../ui/controls/useControlDrag";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
@@ -25,8 +24,8 @@ import {
   hProductScaffoldProductOldProduct,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
+import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
 import { modeNames63641, ProductControlPage63641State } from "./ProductControlPage63641State";
-import type { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
 import { SetUpPage63641 } from "./SetUpPage63641";
 
 const modeIcons = [
@@ -77,75 +76,6 @@ function WhiteButton(props: {
   );
 }
 
-function Lever63641({
-  panel,
-  index,
-  testId,
-}: {
-  panel: RemoteControlPanel63641Model;
-  index: 0 | 1;
-  testId: string;
-}) {
-  const s = useScale();
-  useObservable(panel.view);
-  const lever = panel.levers[index];
-  const size = s.w(220);
-  const scale = size / lever.size;
-  const drag = useControlDrag({
-    start: (x, y) => panel.drag(index, x / scale, y / scale),
-    update: (x, y) => panel.drag(index, x / scale, y / scale),
-    end: () => panel.dragEnd(index),
-  });
-  return (
-    <div data-testid={testId} {...drag} style={{ width: size, height: size, touchAction: "none" }}>
-      <RemoteControlLever
-        styleNumber={10}
-        type={new RemoteControlLeverTypeFul({ type: lever.type })}
-        size={size}
-        leverSize={size / 2}
-        noTail
-        xDistance={lever.offsetX * scale}
-        yDistance={lever.offsetY * scale}
-      />
-    </div>
-  );
-}
-
-function Dashboard({ value }: { value: number }) {
-  const s = useScale();
-  return (
-    <div
-      style={{
-        width: s.w(80),
-        height: s.w(70),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ position: "relative", width: s.w(50), height: s.w(50) }}>
-        <HImageAsset
-          name="assets/images/icons/quarter_circle.png"
-          fit="fill"
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-        />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <HTextWidget text={String(value)} style={{ color: 0xffffffff, fontSize: s.w(12) }} />
-        </div>
-      </div>
-      <HTextWidget text={`${value}cm/min`} style={{ color: 0xffffffff, fontSize: s.w(12) }} />
-    </div>
-  );
-}
-
 function RemoteControlWidget63641({ state }: { state: ProductControlPage63641State }) {
   const s = useScale();
   const context = useViewContext();
@@ -162,15 +92,15 @@ function RemoteControlWidget63641({ state }: { state: ProductControlPage63641Sta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <Dashboard value={left} />
-          <Dashboard value={right} />
+          <OldKitDashboard value={left} />
+          <OldKitDashboard value={right} />
         </div>,
       )}
       {layer(
         { top: s.w(34) },
         <div style={{ display: "flex", gap: s.w(100) }}>
-          <Lever63641 panel={state.panel} index={0} testId="lever-63641-left" />
-          <Lever63641 panel={state.panel} index={1} testId="lever-63641-right" />
+          <OldKitLever panel={state.panel} index={0} testId="lever-63641-left" styleNumber={10} knob={0.5} />
+          <OldKitLever panel={state.panel} index={1} testId="lever-63641-right" styleNumber={10} knob={0.5} />
         </div>,
       )}
       {layer(

@@ -1,8 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
-import { RemoteControlLever } from "../../levers/RemoteControlLever";
-import { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -17,77 +15,10 @@ import {
   hProductScaffoldProductOldProduct,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
+import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
 import { OldV4SetupPageView } from "./OldV4SetupPageView";
 import { OldV4SpeedAdjustmentModel } from "./OldV4SpeedAdjustmentModel";
 import { ProductControlPageV4OldState } from "./ProductControlPageV4OldState";
-import type { RemoteControlPanelV4OldModel } from "./RemoteControlPanelV4OldModel";
-
-function LeverV4Old(props: { panel: RemoteControlPanelV4OldModel; index: 0 | 1; testId: string }) {
-  const { panel, index } = props;
-  const s = useScale();
-  useObservable(panel.view);
-  const lever = panel.levers[index];
-  const size = s.w(220);
-  const scale = size / lever.size;
-  const drag = useControlDrag({
-    start: (x, y) => panel.drag(index, x / scale, y / scale),
-    update: (x, y) => panel.drag(index, x / scale, y / scale),
-    end: () => panel.dragEnd(index),
-  });
-  return (
-    <div
-      data-testid={props.testId}
-      {...drag}
-      style={{ width: size, height: size, touchAction: "none", pointerEvents: "auto" }}
-    >
-      <RemoteControlLever
-        styleNumber={11}
-        type={new RemoteControlLeverTypeFul({ type: lever.type })}
-        size={size}
-        leverSize={size * 0.36}
-        noTail
-        xDistance={lever.offsetX * scale}
-        yDistance={lever.offsetY * scale}
-      />
-    </div>
-  );
-}
-
-function Dashboard({ value }: { value: number }) {
-  const s = useScale();
-  const text = { color: 0xffffffff, fontSize: s.w(12) } as const;
-  return (
-    <div
-      style={{
-        width: s.w(80),
-        height: s.w(70),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ position: "relative", width: s.w(50), height: s.w(50) }}>
-        <HImageAsset
-          name="assets/images/icons/quarter_circle.png"
-          fit="fill"
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-        />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <HTextWidget text={String(value)} style={text} />
-        </div>
-      </div>
-      <HTextWidget text={`${value}cm/min`} style={text} />
-    </div>
-  );
-}
 
 /** The three-step gear slider; its knob snaps on release and hands the gear over. */
 function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
@@ -190,16 +121,30 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <Dashboard value={left} />
-          <Dashboard value={right} />
+          <OldKitDashboard value={left} />
+          <OldKitDashboard value={right} />
         </div>,
       )}
       {layer({ bottom: s.w(6) }, <OldV4SpeedAdjustment onGear={(gear) => panel.setGear(gear)} />)}
       {layer(
         { top: s.w(34) },
         <div style={{ display: "flex", gap: s.w(100) }}>
-          <LeverV4Old panel={panel} index={0} testId="lever-v4-old-left" />
-          <LeverV4Old panel={panel} index={1} testId="lever-v4-old-right" />
+          <OldKitLever
+            panel={panel}
+            index={0}
+            testId="lever-v4-old-left"
+            styleNumber={11}
+            knob={0.36}
+            takesTouches
+          />
+          <OldKitLever
+            panel={panel}
+            index={1}
+            testId="lever-v4-old-right"
+            styleNumber={11}
+            knob={0.36}
+            takesTouches
+          />
         </div>,
       )}
       <div style={{ position: "absolute", left: s.w(50), bottom: s.w(30) }}>

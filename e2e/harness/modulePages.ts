@@ -109,7 +109,7 @@ export interface BrowserOptions {
   args?: readonly string[];
   permissions?: string[];
   /** Seeds the page before the app starts; by default the app id and `theme`. */
-  seed?: (page: Page) => Promise<void>;
+  seed?: (page: Page) => Promise<unknown>;
   /** Each console line of the page. */
   onConsole?: (text: string) => void;
   /** Appended to the app's address, e.g. "motion=test". */

@@ -8,6 +8,7 @@ import {
   bar,
   centreOf,
   expectOnScreenApart,
+  expectStopThenSwitchOff,
   fingerTap,
   handedSince,
   leverTypes,
@@ -43,15 +44,12 @@ async function start(
   theme: Theme,
   viewport: { width: number; height: number } = viewports.phone,
 ): Promise<Session> {
-  const forwards: string[] = [];
-  const { page, fingers } = await openTouchSession(servers, {
+  const { page, fingers, lines } = await openTouchSession(servers, {
     theme,
     viewport,
-    onConsole: (text) => {
-      if (text.startsWith("lock opened")) forwards.push(text);
-    },
+    linePrefixes: ["lock opened"],
   });
-  return { page, fingers, forwards };
+  return { page, fingers, forwards: lines };
 }
 
 const openModule = (page: Page, type: string) => openModulePage(page, type, { from: "main" });
@@ -277,14 +275,7 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     const t = await now(page);
     await back(page);
     await page.waitForTimeout(1500);
-    const air = await airSince(page, t);
-    const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === rest);
-    const lastStop = air.findLastIndex((e) => e.kind === "stop");
-    expect(stopStart).toBeGreaterThanOrEqual(0);
-    expect(lastStop).toBeGreaterThan(stopStart);
-    expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
-    expect(await payloadOnAir(page)).toBeNull();
-    expect(await linkOn(page)).toBe(false);
+    await expectStopThenSwitchOff(page, t, rest);
     // the link is off: the link toggle of a new page starts from "off"
     await page.getByTestId("module-picker").waitFor();
     await openFromPicker(page, "v3");

@@ -9,6 +9,7 @@ import {
   bar,
   centreOf,
   expectOnScreenApart,
+  expectStopThenSwitchOff,
   fingerTap,
   handedSince,
   leverTypes,
@@ -49,15 +50,7 @@ async function start(
   theme: Theme,
   viewport: { width: number; height: number } = viewports.phone,
 ): Promise<Session> {
-  const lines: string[] = [];
-  const { page, fingers } = await openTouchSession(servers, {
-    theme,
-    viewport,
-    onConsole: (text) => {
-      if (text.startsWith("link ") || text.startsWith("lock opened")) lines.push(text);
-    },
-  });
-  return { page, fingers, lines };
+  return openTouchSession(servers, { theme, viewport, linePrefixes: ["link ", "lock opened"] });
 }
 
 /** Opens a module page from the main page or, when it is on top, from the module picker. */
@@ -225,14 +218,7 @@ describe("4.0 module page (dark, 812x375)", () => {
     await back(page);
     await page.waitForTimeout(1500);
     await fingers.releaseAll();
-    const air = await airSince(page, t);
-    const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === rest.v40);
-    const lastStop = air.findLastIndex((e) => e.kind === "stop");
-    expect(stopStart).toBeGreaterThanOrEqual(0);
-    expect(lastStop).toBeGreaterThan(stopStart);
-    expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
-    expect(await payloadOnAir(page)).toBeNull();
-    expect(await linkOn(page)).toBe(false);
+    await expectStopThenSwitchOff(page, t, rest.v40);
   }, 40_000);
 });
 

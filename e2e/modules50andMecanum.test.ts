@@ -12,10 +12,10 @@ import { ProgramV2ModularFile } from "../src/core/program/ProgramV2ModularFile";
 import { ProgramV2DirectionType, ProgramV2GrammarType } from "../src/core/program/ProgramV2ModularTypes";
 import { ProgramModelType } from "../src/core/types/ProgramModelType";
 import {
-  airSince,
   back,
   bar,
   centreOf,
+  expectStopThenSwitchOff,
   handOversSince,
   linkOn,
   moduleTestServers,
@@ -295,14 +295,7 @@ describe("mecanum module page (bright, 812x375)", () => {
     const t = await now(page);
     await back(page);
     await page.waitForTimeout(1500);
-    const air = await airSince(page, t);
-    const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === restMW);
-    const lastStop = air.findLastIndex((e) => e.kind === "stop");
-    expect(stopStart).toBeGreaterThanOrEqual(0);
-    expect(lastStop).toBeGreaterThan(stopStart);
-    expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
-    expect(await payloadOnAir(page)).toBeNull();
-    expect(await linkOn(page)).toBe(false);
+    await expectStopThenSwitchOff(page, t, restMW);
     await fingers.releaseAll();
   }, 40_000);
 });

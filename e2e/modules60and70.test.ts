@@ -39,15 +39,11 @@ interface Session {
 }
 
 async function start(theme: Theme, viewport: { width: number; height: number } = viewports.phone) {
-  const lines: string[] = [];
-  const { page, fingers } = await openTouchSession(servers, {
+  const s: Session = await openTouchSession(servers, {
     theme,
     viewport,
-    onConsole: (text) => {
-      if (text.startsWith("lock opened") || text.startsWith("addOpenRecord")) lines.push(text);
-    },
+    linePrefixes: ["lock opened", "addOpenRecord"],
   });
-  const s: Session = { page, fingers, lines };
   return s;
 }
 

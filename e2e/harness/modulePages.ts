@@ -134,14 +134,25 @@ export async function openAppPage(
   return { page, browser };
 }
 
-/** `openAppPage` with fingers on the touch screen (and their DevTools session). */
+/**
+ * `openAppPage` with fingers on the touch screen (and their DevTools session), and the page's
+ * console lines that start with one of `linePrefixes`, oldest first.
+ */
 export async function openTouchSession(
   servers: ModuleServers,
-  options: BrowserOptions = {},
-): Promise<{ page: Page; fingers: Fingers; cdp: CDPSession }> {
-  const { page, browser } = await openAppPage(servers, options);
+  options: BrowserOptions & { linePrefixes?: readonly string[] } = {},
+): Promise<{ page: Page; fingers: Fingers; cdp: CDPSession; lines: string[] }> {
+  const { linePrefixes = [], onConsole, ...rest } = options;
+  const lines: string[] = [];
+  const { page, browser } = await openAppPage(servers, {
+    ...rest,
+    onConsole: (text) => {
+      if (linePrefixes.some((prefix) => text.startsWith(prefix))) lines.push(text);
+      onConsole?.(text);
+    },
+  });
   const cdp = await browser.context.newCDPSession(page);
-  return { page, fingers: new Fingers(cdp), cdp };
+  return { page, fingers: new Fingers(cdp), cdp, lines };
 }
 
 /**
@@ -293,4 +304,19 @@ export async function expectOnScreenApart(
   }
   const [a, b] = boxes;
   if (a && b) expect(a.right <= b.left || b.right <= a.left).toBe(true);
+}
+
+/**
+ * After leaving a page at `t`: `stop` went on the air as a stream of its own, then advertising
+ * stopped for good; nothing is on the air and the link is off.
+ */
+export async function expectStopThenSwitchOff(page: Page, t: number, stop: string): Promise<void> {
+  const air = await airSince(page, t);
+  const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === stop);
+  const lastStop = air.findLastIndex((e) => e.kind === "stop");
+  expect(stopStart).toBeGreaterThanOrEqual(0);
+  expect(lastStop).toBeGreaterThan(stopStart);
+  expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
+  expect(await payloadOnAir(page)).toBeNull();
+  expect(await linkOn(page)).toBe(false);
 }

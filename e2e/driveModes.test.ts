@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
-import { chooseMode, openDriveModePage, shootDriveModes } from "./harness/driveModePage";
+import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
 import { setsSince } from "./harness/kitPage";
 import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
@@ -47,16 +47,9 @@ describe("tilt, path and voice on the 2.0 page", () => {
   it("path: a stroke up the pad drives forward, then one stop at the end; up then right turns for about 1.06 s", async () => {
     const page = await openV20();
     await chooseMode(page, "路径");
-    const pad = page.getByTestId("map-pad");
-    const box = await pad.boundingBox();
-    if (!box) throw new Error("no pad");
-    const x = box.x + box.width / 2;
     // on a grid line: the stroke snaps to three points 10 h-units apart, 2 s of route
-    const y0 = box.y + box.height - 20;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y0 - i * 2.5);
-    await page.mouse.up();
+    const from = await padStart(page);
+    await stroke(page, from, 8);
     expect(await page.locator("[data-testid=map-spot-end]").count()).toBe(1);
     const t0 = await now(page);
     await bar(page, "地图开始").click();
@@ -76,11 +69,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.screenshot({ path: join(screens, "path-run.png") });
 
     // up then right: a right turn of a quarter between two forward stretches
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
-    await page.mouse.up();
+    await stroke(page, from, 4, 4);
     const t1 = await now(page);
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { parseSimFrame } from "../src/platform/ble/simulated/simFrames";
-import { chooseMode, openDriveModePage, shootDriveModes } from "./harness/driveModePage";
+import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
 import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
@@ -42,16 +42,7 @@ describe("tilt, path and voice on the 3.0 page", () => {
       timeout: 5000,
     });
     await chooseMode(page, "路径");
-    const pad = page.getByTestId("map-pad");
-    const box = await pad.boundingBox();
-    if (!box) throw new Error("no pad");
-    const x = box.x + box.width / 2;
-    const y0 = box.y + box.height - 20;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
-    await page.mouse.up();
+    await stroke(page, await padStart(page), 4, 4);
     const t0 = await now(page);
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });

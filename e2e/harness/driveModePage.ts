@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { fakeCameraFlags } from "./chromium";
 import { bar, dismissStartPopup, openAppPage, openModulePage, type ModuleServers } from "./modulePages";
+import type { Point } from "./touch";
 import { viewports } from "./viewports";
 
 declare global {
@@ -84,4 +85,20 @@ export async function shootDriveModes(page: Page, screens: string, tag: string):
   await chooseMode(page, "语音");
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
+}
+
+/** Where the route checks start a stroke: 20 px above the map pad's bottom centre. */
+export async function padStart(page: Page): Promise<Point> {
+  const box = await page.getByTestId("map-pad").boundingBox();
+  if (!box) throw new Error("no pad");
+  return { x: box.x + box.width / 2, y: box.y + box.height - 20 };
+}
+
+/** A mouse stroke from `from`: `up` steps of 2.5 px up, then `right` steps of 2.5 px to the right. */
+export async function stroke(page: Page, from: Point, up: number, right = 0): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= up; i++) await page.mouse.move(from.x, from.y - i * 2.5);
+  for (let i = 1; i <= right; i++) await page.mouse.move(from.x + i * 2.5, from.y - up * 2.5);
+  await page.mouse.up();
 }

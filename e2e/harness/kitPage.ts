@@ -97,6 +97,8 @@ export function unpaired(page: Page, timeout = 4000) {
 }
 
 export interface KitBrowser {
+  /** The served app's address. */
+  url: string;
   page: Page;
   fingers: Fingers;
   /** Closes the browser, then the app server. */
@@ -112,6 +114,7 @@ export async function startKitBrowser(viewport: { width: number; height: number 
   const fingers = new Fingers(await browser.context.newCDPSession(page));
   await toMainPage(page, server.url);
   return {
+    url: server.url,
     page,
     fingers,
     async close() {

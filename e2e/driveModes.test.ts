@@ -1,14 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { fakeCameraFlags, launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, now, openMainPage, seedApp } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
+import { setsSince } from "./harness/kitPage";
+import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "drive-mode-screens");
@@ -22,80 +19,14 @@ const payload = {
   connection: v20().connection(),
 };
 
-declare global {
-  interface Window {
-    appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } & Record<string, unknown>;
-  }
-}
-
 type Theme = "dark" | "bright";
 
 describe("tilt, path and voice on the 2.0 page", () => {
-  let app: AppServer;
-  let server: StandInServer;
-  const browsers: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    app = await startAppServer();
-    server = await startStandInServer({ auditStatus: 0, speechResult: "前进" });
-    mkdirSync(screens, { recursive: true });
-  });
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-    await server.close();
-    await app.close();
-  });
+  const servers = moduleTestServers(screens, { auditStatus: 0, speechResult: "前进" });
 
-  async function openV20({
-    theme = "dark",
-    pair = true,
-    viewport = viewports.phone,
-  }: { theme?: Theme; pair?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Page> {
-    const b = await launchChromium(viewport, fakeCameraFlags);
-    browsers.push(b);
-    await pointAppAt(b.context, server);
-    await b.context.grantPermissions(["geolocation", "microphone"]);
-    const page = await b.context.newPage();
-    await seedApp(page, theme);
-    await openMainPage(page, `${app.url}${app.url.includes("?") ? "&" : "?"}motion=test`);
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-    const tile = page.locator(`[data-module-type="v2"]`).first();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    await page.getByTestId("module-page").waitFor();
-    await page.getByTestId("start-popup").waitFor();
-    if (pair) {
-      await page.getByTestId("start-popup").click();
-      await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 5000 });
-    } else {
-      await page.keyboard.press("Escape");
-      await page.waitForTimeout(400);
-    }
-    return page;
-  }
-
-  const bar = (page: Page, name: string) =>
-    page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
-
-  async function chooseMode(page: Page, name: string): Promise<void> {
-    await bar(page, "更多").click();
-    await page.getByTestId("more-popup").waitFor();
-    await page.waitForTimeout(300);
-    await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
-    await page.waitForFunction(
-      (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
-      name,
-    );
-    await page.getByTestId("more-popup").waitFor({ state: "detached" });
-    await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
-  }
-
-  // Each advertising cycle sets its payload again: a change of payload is one command on air.
-  const setsSince = async (page: Page, t: number) =>
-    (await airSince(page, t))
-      .filter((e) => e.kind === "set")
-      .map((e) => e.payload)
-      .filter((p, i, all) => p !== all[i - 1]);
+  const openV20 = (
+    options: { theme?: Theme; pair?: boolean; viewport?: { width: number; height: number } } = {},
+  ) => openDriveModePage(servers, "v2", payload.stop, options);
 
   it("tilt: a sample drives within 400 ms; the joystick mode stops the module once", async () => {
     const page = await openV20();
@@ -116,16 +47,9 @@ describe("tilt, path and voice on the 2.0 page", () => {
   it("path: a stroke up the pad drives forward, then one stop at the end; up then right turns for about 1.06 s", async () => {
     const page = await openV20();
     await chooseMode(page, "路径");
-    const pad = page.getByTestId("map-pad");
-    const box = await pad.boundingBox();
-    if (!box) throw new Error("no pad");
-    const x = box.x + box.width / 2;
     // on a grid line: the stroke snaps to three points 10 h-units apart, 2 s of route
-    const y0 = box.y + box.height - 20;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y0 - i * 2.5);
-    await page.mouse.up();
+    const from = await padStart(page);
+    await stroke(page, from, 8);
     expect(await page.locator("[data-testid=map-spot-end]").count()).toBe(1);
     const t0 = await now(page);
     await bar(page, "地图开始").click();
@@ -145,11 +69,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.screenshot({ path: join(screens, "path-run.png") });
 
     // up then right: a right turn of a quarter between two forward stretches
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
-    await page.mouse.up();
+    await stroke(page, from, 4, 4);
     const t1 = await now(page);
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
@@ -233,24 +153,6 @@ describe("tilt, path and voice on the 2.0 page", () => {
     const page = await openV20({ theme, viewport });
     const tag = `${theme}-${viewport.width}`;
     await chooseMode(page, "陀螺仪");
-    await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
-    await chooseMode(page, "路径");
-    const box = await page.getByTestId("map-pad").boundingBox();
-    if (!box) throw new Error("no pad");
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.8);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++)
-      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * (0.8 - i * 0.05));
-    for (let i = 1; i <= 10; i++)
-      await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
-    await page.mouse.up();
-    await bar(page, "地图开始").click();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(screens, `path-${tag}.png`) });
-    await chooseMode(page, "语音");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
+    await shootDriveModes(page, screens, tag);
   });
 });

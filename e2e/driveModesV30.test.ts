@@ -1,15 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { parseSimFrame } from "../src/platform/ble/simulated/simFrames";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { fakeCameraFlags, launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, now, openMainPage, seedApp } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
+import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "drive-mode-screens");
@@ -23,12 +19,6 @@ const payload = {
   left: v32().turnLeft(),
 };
 
-declare global {
-  interface Window {
-    appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } & Record<string, unknown>;
-  }
-}
-
 type Theme = "dark" | "bright";
 
 /** The framed commands written to one module: each GATT write carries the frame's text. */
@@ -40,57 +30,10 @@ function framesOf(writes: { identifier: string; data: string }[], identifier: st
 }
 
 describe("tilt, path and voice on the 3.0 page", () => {
-  let app: AppServer;
-  let server: StandInServer;
-  const browsers: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    app = await startAppServer();
-    server = await startStandInServer({ auditStatus: 0, speechResult: "前进" });
-    mkdirSync(screens, { recursive: true });
-  });
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-    await server.close();
-    await app.close();
-  });
+  const servers = moduleTestServers(screens, { auditStatus: 0, speechResult: "前进" });
 
-  async function openV30({
-    theme = "dark",
-    viewport = viewports.phone,
-  }: { theme?: Theme; viewport?: { width: number; height: number } } = {}): Promise<Page> {
-    const b = await launchChromium(viewport, fakeCameraFlags);
-    browsers.push(b);
-    await pointAppAt(b.context, server);
-    await b.context.grantPermissions(["geolocation", "microphone"]);
-    const page = await b.context.newPage();
-    await seedApp(page, theme);
-    await openMainPage(page, `${app.url}${app.url.includes("?") ? "&" : "?"}motion=test`);
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-    const tile = page.locator(`[data-module-type="v3"]`).first();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    await page.getByTestId("module-page").waitFor();
-    await page.getByTestId("start-popup").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 5000 });
-    return page;
-  }
-
-  const bar = (page: Page, name: string) =>
-    page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
-
-  async function chooseMode(page: Page, name: string): Promise<void> {
-    await bar(page, "更多").click();
-    await page.getByTestId("more-popup").waitFor();
-    await page.waitForTimeout(300);
-    await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
-    await page.waitForFunction(
-      (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
-      name,
-    );
-    await page.getByTestId("more-popup").waitFor({ state: "detached" });
-    await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
-  }
+  const openV30 = (options: { theme?: Theme; viewport?: { width: number; height: number } } = {}) =>
+    openDriveModePage(servers, "v3", payload.stop, { ...options, waitForPopup: false });
 
   it("with the gyro expansion connected, a right-angle turn goes to it over GATT as an angle, no turn payload on air", async () => {
     const page = await openV30();
@@ -99,16 +42,7 @@ describe("tilt, path and voice on the 3.0 page", () => {
       timeout: 5000,
     });
     await chooseMode(page, "路径");
-    const pad = page.getByTestId("map-pad");
-    const box = await pad.boundingBox();
-    if (!box) throw new Error("no pad");
-    const x = box.x + box.width / 2;
-    const y0 = box.y + box.height - 20;
-    await page.mouse.move(x, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x, y0 - i * 2.5);
-    for (let i = 1; i <= 4; i++) await page.mouse.move(x + i * 2.5, y0 - 10);
-    await page.mouse.up();
+    await stroke(page, await padStart(page), 4, 4);
     const t0 = await now(page);
     await bar(page, "地图开始").click();
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
@@ -147,24 +81,6 @@ describe("tilt, path and voice on the 3.0 page", () => {
     await page.evaluate(() => window.appDebug?.motion?.emit(-2.8, 0, 9.8));
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.tilt, { timeout: 400 });
     expect((await airSince(page, t0)).some((e) => e.payload === payload.tilt)).toBe(true);
-    await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
-    await chooseMode(page, "路径");
-    const box = await page.getByTestId("map-pad").boundingBox();
-    if (!box) throw new Error("no pad");
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.8);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++)
-      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * (0.8 - i * 0.05));
-    for (let i = 1; i <= 10; i++)
-      await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
-    await page.mouse.up();
-    await bar(page, "地图开始").click();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(screens, `path-${tag}.png`) });
-    await chooseMode(page, "语音");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
+    await shootDriveModes(page, screens, tag);
   });
 });

@@ -1,13 +1,28 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, back, now, openMainPage, seedApp } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { Fingers, path, type Point } from "./harness/touch";
+import { describe, expect, it } from "vitest";
+import { box } from "./harness/kitPage";
+import {
+  airSince,
+  back,
+  bar,
+  centreOf,
+  expectOnScreenApart,
+  expectStopThenSwitchOff,
+  fingerTap,
+  handedSince,
+  leverTypes,
+  linkOn,
+  moduleTestServers,
+  now,
+  openModulePage,
+  openTouchSession,
+  pairThroughPopup,
+  payloadOnAir,
+  recordHandOvers,
+} from "./harness/modulePages";
+import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "modules38and40-screens");
@@ -22,19 +37,7 @@ type Module = keyof typeof rest;
 type Theme = "dark" | "bright";
 const layoutKey = (type: string) => `CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.${type}`;
 
-let app: AppServer;
-let server: StandInServer;
-const browsers: LaunchedBrowser[] = [];
-beforeAll(async () => {
-  app = await startAppServer();
-  server = await startStandInServer({ auditStatus: 0 });
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await server.close();
-  await app.close();
-});
+const servers = moduleTestServers(screens);
 
 interface Session {
   page: Page;
@@ -47,94 +50,17 @@ async function start(
   theme: Theme,
   viewport: { width: number; height: number } = viewports.phone,
 ): Promise<Session> {
-  const b = await launchChromium(viewport);
-  browsers.push(b);
-  await pointAppAt(b.context, server);
-  await b.context.grantPermissions(["geolocation"]);
-  const page = await b.context.newPage();
-  const lines: string[] = [];
-  page.on("console", (m) => {
-    const text = m.text();
-    if (text.startsWith("link ") || text.startsWith("lock opened")) lines.push(text);
-  });
-  await seedApp(page, theme);
-  await openMainPage(page, app.url);
-  return { page, fingers: new Fingers(await b.context.newCDPSession(page)), lines };
+  return openTouchSession(servers, { theme, viewport, linePrefixes: ["link ", "lock opened"] });
 }
 
 /** Opens a module page from the main page or, when it is on top, from the module picker. */
-async function open(page: Page, type: Module): Promise<void> {
-  if ((await page.getByTestId("module-picker").count()) === 0) {
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-  }
-  const tile = page.locator(`[data-module-type="${type}"]`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId("module-page").waitFor();
-  await page.getByTestId("start-popup").waitFor();
-}
+const open = (page: Page, type: Module) => openModulePage(page, type);
 
 /** Opens and pairs through the start popup: the connection payload, then the stop payload on air. */
 async function openPaired(page: Page, type: Module): Promise<void> {
   await open(page, type);
-  const tap = await now(page);
-  await page.getByTestId("start-popup").click();
-  await page.waitForFunction(
-    ([p, t]) =>
-      (window.simulatedRadio?.air ?? []).some(
-        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
-      ),
-    [rest[type], String(tap)] as const,
-    { timeout: 5000 },
-  );
+  await pairThroughPopup(page, rest[type]);
 }
-
-/** The payload on the air (read again across the gap of an advertising cycle). */
-async function onAir(page: Page): Promise<string | null> {
-  for (let i = 0; i < 6; i++) {
-    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
-    if (p !== null) return p;
-    await page.waitForTimeout(25);
-  }
-  return null;
-}
-
-/** Records, in the page, every payload handed to the scheduler from now on. */
-async function recordHandOvers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type One = { sentHexData(hex: string, way?: number): void };
-    const w = window as unknown as {
-      appDebug: { broadcast: { one: One } };
-      handed?: { t: number; hex: string }[];
-    };
-    if (w.handed) return;
-    const handed: { t: number; hex: string }[] = [];
-    w.handed = handed;
-    const one = w.appDebug.broadcast.one;
-    const handOver = one.sentHexData.bind(one);
-    one.sentHexData = (hex, way) => {
-      handed.push({ t: performance.now(), hex });
-      handOver(hex, way);
-    };
-  });
-}
-
-const handedSince = (page: Page, t: number): Promise<string[]> =>
-  page.evaluate(
-    (from) =>
-      ((window as unknown as { handed?: { t: number; hex: string }[] }).handed ?? [])
-        .filter((h) => h.t >= from)
-        .map((h) => h.hex),
-    t,
-  );
-
-const linkOn = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } }).appDebug?.broadcast
-        ?.one?.state ?? null,
-  );
 
 /** GATT writes since `t`, as the ASCII text the framed controllers take. */
 const writesSince = (page: Page, t: number): Promise<string[]> =>
@@ -146,35 +72,7 @@ const writesSince = (page: Page, t: number): Promise<string[]> =>
     t,
   );
 
-async function box(page: Page, testId: string) {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (!b) throw new Error(`${testId} not shown`);
-  return b;
-}
-
-async function centre(page: Page, testId: string): Promise<Point> {
-  const b = await box(page, testId);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-const bar = (page: Page, name: string) =>
-  page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
-
-async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
-  for (const p of path(a, b, 8)) await f.move({ [id]: p });
-}
-
-async function tap(s: Session, id: number, testId: string): Promise<void> {
-  await s.fingers.press(id, await centre(s.page, testId));
-  await s.fingers.lift(id);
-}
-
-const leverTypes = (page: Page) =>
-  page
-    .locator("[data-testid^=lever-][data-lever-type]")
-    .evaluateAll((els) =>
-      els.map((e) => `${e.getAttribute("data-testid")}:${e.getAttribute("data-lever-type")}`),
-    );
+const tap = (s: Session, id: number, testId: string) => fingerTap(s.page, s.fingers, id, testId);
 
 const screenName = (page: Page) => page.getByTestId("joystick-screen").getAttribute("data-screen");
 
@@ -185,23 +83,23 @@ describe("3.8 module page (dark, 812x375)", () => {
     await openPaired(page, "v38");
     expect(await screenName(page)).toBe("RemoteControlV38WidgetDark");
     expect(await leverTypes(page)).toEqual(["lever-leftDrag:unlimitedAB", "lever-rightDrag:unlimitedCD"]);
-    const cd = await centre(page, "lever-rightDrag");
+    const cd = await centreOf(page, "lever-rightDrag");
     await fingers.press(1, cd);
     await dragTo(fingers, 1, cd, { x: cd.x - 40, y: cd.y + 40 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("81120099C499999999C2");
-    const knob = await centre(page, "toggle-switch-knob");
+    expect(await payloadOnAir(page)).toBe("81120099C499999999C2");
+    const knob = await centreOf(page, "toggle-switch-knob");
     const track = await box(page, "toggle-switch");
     await fingers.press(2, knob);
     await dragTo(fingers, 2, knob, { x: track.x + track.width - 1, y: knob.y });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("81120199C499999999C2");
+    expect(await payloadOnAir(page)).toBe("81120199C499999999C2");
     await fingers.lift(2);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("81120099C499999999C2");
+    expect(await payloadOnAir(page)).toBe("81120099C499999999C2");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(rest.v38);
+    expect(await payloadOnAir(page)).toBe(rest.v38);
 
     // the dark "C"/"A" switch sends nothing; the next AB move carries the link (c follows a)
     await recordHandOvers(page);
@@ -209,17 +107,17 @@ describe("3.8 module page (dark, 812x375)", () => {
     await tap(s, 2, "link-C");
     await page.waitForTimeout(hold);
     expect(await handedSince(page, t)).toEqual([]);
-    const ab = await centre(page, "lever-leftDrag");
+    const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 60 });
     await page.waitForTimeout(hold);
-    expect((await onAir(page))?.slice(6, 10)).toBe("6969");
+    expect((await payloadOnAir(page))?.slice(6, 10)).toBe("6969");
 
     await back(page);
     await page.waitForTimeout(1500);
     await fingers.releaseAll();
     expect(await page.getByTestId("module-page").count()).toBe(0);
-    expect(await onAir(page)).toBe(rest.v38);
+    expect(await payloadOnAir(page)).toBe(rest.v38);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
 });
@@ -247,14 +145,14 @@ describe("4.0 module page (dark, 812x375)", () => {
     await page.waitForTimeout(hold);
     expect(await handedSince(page, t3)).toEqual([]);
     await page.getByTestId("animation-guide").waitFor({ state: "detached", timeout: 8000 });
-    const ab = await centre(page, "lever-leftDrag");
+    const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 40 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7712AB0000020088");
+    expect(await payloadOnAir(page)).toBe("7712AB0000020088");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(rest.v40);
+    expect(await payloadOnAir(page)).toBe(rest.v40);
 
     const t1 = await now(page);
     await bar(page, "电机1").click();
@@ -296,13 +194,13 @@ describe("4.0 module page (dark, 812x375)", () => {
       "link dLinkC on, levers handed on without redraw: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false)",
     ]);
     expect(await handedSince(page, t)).toEqual([rest.v40, rest.v40, rest.v40]);
-    expect(await onAir(page)).toBe(rest.v40);
+    expect(await payloadOnAir(page)).toBe(rest.v40);
     const starts = (await airSince(page, t)).filter((e) => e.kind === "start").map((e) => e.payload);
     expect(new Set(starts)).toEqual(new Set([rest.v40]));
     // both knobs stayed in the middle
     for (const field of ["leftDrag", "rightDrag"]) {
-      const lever = await centre(page, `lever-${field}`);
-      const knob = await centre(page, `lever-${field}-drawing-knob`);
+      const lever = await centreOf(page, `lever-${field}`);
+      const knob = await centreOf(page, `lever-${field}-drawing-knob`);
       expect([Math.round(knob.x - lever.x), Math.round(knob.y - lever.y)]).toEqual([0, 0]);
     }
   }, 40_000);
@@ -311,23 +209,16 @@ describe("4.0 module page (dark, 812x375)", () => {
     const s = await start("dark");
     const { page, fingers } = s;
     await openPaired(page, "v40");
-    const ab = await centre(page, "lever-leftDrag");
+    const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 60 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7712AB0200000088");
+    expect(await payloadOnAir(page)).toBe("7712AB0200000088");
     const t = await now(page);
     await back(page);
     await page.waitForTimeout(1500);
     await fingers.releaseAll();
-    const air = await airSince(page, t);
-    const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === rest.v40);
-    const lastStop = air.findLastIndex((e) => e.kind === "stop");
-    expect(stopStart).toBeGreaterThanOrEqual(0);
-    expect(lastStop).toBeGreaterThan(stopStart);
-    expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
-    expect(await onAir(page)).toBeNull();
-    expect(await linkOn(page)).toBe(false);
+    await expectStopThenSwitchOff(page, t, rest.v40);
   }, 40_000);
 });
 
@@ -341,18 +232,18 @@ describe("4.0d and Quill 4.0 module pages (dark, 812x375)", () => {
     await fingers.press(1, c);
     await dragTo(fingers, 1, c, { x: cd.x - 30, y: cd.y - 30 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7D12AB88778888888882");
+    expect(await payloadOnAir(page)).toBe("7D12AB88778888888882");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(rest.v40d);
+    expect(await payloadOnAir(page)).toBe(rest.v40d);
     await fingers.press(1, c);
     await dragTo(fingers, 1, c, { x: c.x, y: c.y - 60 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).not.toBe(rest.v40d);
+    expect(await payloadOnAir(page)).not.toBe(rest.v40d);
     await back(page);
     await page.waitForTimeout(1500);
     await fingers.releaseAll();
-    expect(await onAir(page)).toBe(rest.v40d);
+    expect(await payloadOnAir(page)).toBe(rest.v40d);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
 
@@ -438,28 +329,21 @@ describe.each(["dark", "bright"] as const)("screens in the %s theme", (theme) =>
       const { page, fingers } = s;
       for (const type of ["v38", "v40", "v40d"] as const) {
         await openPaired(page, type);
-        const c = await centre(page, "lever-leftDrag");
+        const c = await centreOf(page, "lever-leftDrag");
         // far enough for the switched 4.0 ports (beyond their dead zone) on every lever size
         const d = (await box(page, "lever-leftDrag")).width * 0.3;
         await fingers.press(1, c);
         await dragTo(fingers, 1, c, { x: c.x - d, y: c.y - d });
         await page.waitForTimeout(250);
         // the held lever is driving: no row of the screen covers it
-        expect(await onAir(page)).not.toBe(rest[type]);
+        expect(await payloadOnAir(page)).not.toBe(rest[type]);
         await page.screenshot({ path: join(screens, `${type}-${theme}-${name}.png`) });
         await fingers.lift(1);
-        const boxes = await page
-          .locator(
-            "[data-testid^=lever-][data-lever-type], [data-testid=lock-switch], [data-testid^=link-], [data-testid=toggle-switch]",
-          )
-          .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
-        for (const b of boxes) {
-          expect(b.left).toBeGreaterThanOrEqual(0);
-          expect(b.right).toBeLessThanOrEqual(viewport.width + 0.5);
-          expect(b.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
-        }
-        const [a, b] = boxes;
-        if (a && b) expect(a.right <= b.left || b.right <= a.left).toBe(true);
+        await expectOnScreenApart(
+          page,
+          "[data-testid^=lever-][data-lever-type], [data-testid=lock-switch], [data-testid^=link-], [data-testid=toggle-switch]",
+          viewport,
+        );
         await back(page);
         await page.getByTestId("module-page").waitFor({ state: "detached" });
       }

@@ -1,8 +1,7 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { generalMap } from "../src/core/i18n/en/generalMap";
 import {
   ProgramV2ModularActionDirectionData,
@@ -12,11 +11,23 @@ import { ProgramV2ModularDataPosition } from "../src/core/program/ProgramV2Modul
 import { ProgramV2ModularFile } from "../src/core/program/ProgramV2ModularFile";
 import { ProgramV2DirectionType, ProgramV2GrammarType } from "../src/core/program/ProgramV2ModularTypes";
 import { ProgramModelType } from "../src/core/types/ProgramModelType";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, back, now, openMainPage, seedApp } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { Fingers, path, type Point } from "./harness/touch";
+import {
+  back,
+  bar,
+  centreOf,
+  expectStopThenSwitchOff,
+  handOversSince,
+  linkOn,
+  moduleTestServers,
+  now,
+  openModulePage,
+  openTouchSession,
+  pairThroughPopup,
+  payloadOnAir,
+  recordHandOvers,
+  seedApp,
+} from "./harness/modulePages";
+import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = process.env["SCREENS_DIR"] ?? join(tmpdir(), "modules50-mecanum-screens");
@@ -29,19 +40,7 @@ const en = (key: string): string => generalMap[key] ?? key;
 
 type Theme = "dark" | "bright";
 
-let app: AppServer;
-let server: StandInServer;
-const browsers: LaunchedBrowser[] = [];
-beforeAll(async () => {
-  app = await startAppServer();
-  server = await startStandInServer({ auditStatus: 0 });
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await server.close();
-  await app.close();
-});
+const servers = moduleTestServers(screens);
 
 interface Session {
   page: Page;
@@ -54,110 +53,30 @@ async function start(
   theme: Theme,
   options: { viewport?: { width: number; height: number }; bound?: string } = {},
 ): Promise<Session> {
-  const b = await launchChromium(options.viewport ?? viewports.phone);
-  browsers.push(b);
-  await pointAppAt(b.context, server);
-  await b.context.grantPermissions(["geolocation"]);
-  const page = await b.context.newPage();
-  await seedApp(page, theme);
-  if (options.bound !== undefined) {
-    await page.addInitScript(
-      ([key, name]) => {
-        localStorage.setItem(key, name);
-      },
-      [bindingKey, options.bound] as const,
-    );
-  }
-  page.on("console", (m) => {
-    if (process.env["E2E_CONSOLE"]) console.log(m.text());
+  return openTouchSession(servers, {
+    theme,
+    viewport: options.viewport ?? viewports.phone,
+    seed: async (page) => {
+      await seedApp(page, theme);
+      if (options.bound !== undefined) {
+        await page.addInitScript(
+          ([key, name]) => {
+            localStorage.setItem(key, name);
+          },
+          [bindingKey, options.bound] as const,
+        );
+      }
+    },
+    onConsole: (text) => {
+      if (process.env["E2E_CONSOLE"]) console.log(text);
+    },
   });
-  await openMainPage(page, app.url);
-  const cdp = await b.context.newCDPSession(page);
-  return { page, fingers: new Fingers(cdp), cdp };
 }
 
 /** Opens a module page from the main page (or the picker it returns to) and pairs it. */
 async function openPaired(s: Session, type: "v5" | "vMW", rest: string): Promise<void> {
-  const { page } = s;
-  if ((await page.getByTestId("module-picker").count()) === 0) {
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-  }
-  const tile = page.locator(`[data-module-type="${type}"]`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId("module-page").waitFor();
-  await page.getByTestId("start-popup").waitFor();
-  const tap = await now(page);
-  await page.getByTestId("start-popup").click();
-  await page.waitForFunction(
-    ([p, t]) =>
-      (window.simulatedRadio?.air ?? []).some(
-        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
-      ),
-    [rest, String(tap)] as const,
-    { timeout: 5000 },
-  );
-}
-
-/** The payload on the air; a read in an advertising cycle's gap is retried. */
-async function onAir(page: Page): Promise<string | null> {
-  for (let i = 0; i < 6; i++) {
-    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
-    if (p !== null) return p;
-    await page.waitForTimeout(25);
-  }
-  return null;
-}
-
-/** Records, in the page, every payload handed to the scheduler from now on. */
-async function recordHandOvers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type One = { sentHexData(hex: string, way?: number): void };
-    const w = window as unknown as {
-      appDebug: { broadcast: { one: One } };
-      handed?: { t: number; hex: string }[];
-    };
-    if (w.handed) return;
-    const handed: { t: number; hex: string }[] = [];
-    w.handed = handed;
-    const one = w.appDebug.broadcast.one;
-    const handOver = one.sentHexData.bind(one);
-    one.sentHexData = (hex, way) => {
-      handed.push({ t: performance.now(), hex });
-      handOver(hex, way);
-    };
-  });
-}
-
-function handedSince(page: Page, t: number): Promise<{ t: number; hex: string }[]> {
-  return page.evaluate(
-    (from) =>
-      ((window as unknown as { handed?: { t: number; hex: string }[] }).handed ?? []).filter(
-        (h) => h.t >= from,
-      ),
-    t,
-  );
-}
-
-const linkOn = (page: Page) =>
-  page.evaluate(() => {
-    const b = (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } }).appDebug
-      ?.broadcast;
-    return b?.one?.state ?? null;
-  });
-
-async function centre(page: Page, testId: string): Promise<Point> {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (!b) throw new Error(`${testId} not shown`);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-const bar = (page: Page, name: string) =>
-  page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
-
-async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
-  for (const p of path(a, b, 8)) await f.move({ [id]: p });
+  await openModulePage(s.page, type);
+  await pairThroughPopup(s.page, rest);
 }
 
 /** Saves a program in the 5.0 palette's table through the page's storage hook. */
@@ -199,27 +118,27 @@ describe("5.0 module page (dark, 812x375)", () => {
       "RemoteControlV5WidgetDart",
     );
     expect(await page.getByTestId("lever-rightDrag").getAttribute("data-lever-type")).toBe("horizontal");
-    const h = await centre(page, "lever-rightDrag");
+    const h = await centreOf(page, "lever-rightDrag");
     await fingers.press(1, h);
     await dragTo(fingers, 1, h, { x: h.x + 40, y: h.y });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7D12AB000B8080808082");
+    expect(await payloadOnAir(page)).toBe("7D12AB000B8080808082");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(rest50);
-    const u = await centre(page, "lever-leftDrag");
+    expect(await payloadOnAir(page)).toBe(rest50);
+    const u = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, u);
     await dragTo(fingers, 1, u, { x: u.x - 40, y: u.y - 40 });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7D12AB33008080808082");
+    expect(await payloadOnAir(page)).toBe("7D12AB33008080808082");
     // attack while the lever is held: c 255 travels as "F"
-    await fingers.press(2, await centre(page, "attack-button"));
+    await fingers.press(2, await centreOf(page, "attack-button"));
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7D12AB33F08080808082");
+    expect(await payloadOnAir(page)).toBe("7D12AB33F08080808082");
     await fingers.lift(2);
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(rest50);
+    expect(await payloadOnAir(page)).toBe(rest50);
   }, 40_000);
 
   it("demonstrate plays the bound program, ends with the stop, and a release mid-run stops at once", async () => {
@@ -228,24 +147,24 @@ describe("5.0 module page (dark, 812x375)", () => {
     await saveProgram(page, "演示左转", leftFor("演示左转"));
     await openPaired(s, "v5", rest50);
     await recordHandOvers(page);
-    const button = await centre(page, "demonstrate-button");
+    const button = await centreOf(page, "demonstrate-button");
     const t0 = await now(page);
     await fingers.press(1, button);
     // the file loads, two ticks reach the start block, then the left turn goes on the air
-    await expect.poll(() => onAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
-    await expect.poll(() => onAir(page), { timeout: 2000, interval: 50 }).toBe(rest50);
-    const played = (await handedSince(page, t0)).map((h) => h.hex);
+    await expect.poll(() => payloadOnAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
+    await expect.poll(() => payloadOnAir(page), { timeout: 2000, interval: 50 }).toBe(rest50);
+    const played = (await handOversSince(page, t0)).map((h) => h.hex);
     expect(played.filter((h) => h === "7D12AB00078080808082")).toHaveLength(10);
     expect(played.at(-1)).toBe(rest50);
     await fingers.lift(1);
 
     await fingers.press(1, button);
     await page.waitForTimeout(500);
-    await expect.poll(() => onAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
+    await expect.poll(() => payloadOnAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
     const released = await now(page);
     await fingers.lift(1);
     await page.waitForTimeout(150);
-    const after = await handedSince(page, released);
+    const after = await handOversSince(page, released);
     const hexes = after.map((h) => h.hex);
     const stopAt = hexes.indexOf(rest50);
     // at most a tick already under way before the release, then the stop once and nothing more
@@ -253,7 +172,7 @@ describe("5.0 module page (dark, 812x375)", () => {
     expect(hexes.slice(0, stopAt).every((h) => h === "7D12AB00078080808082")).toBe(true);
     expect(hexes.slice(stopAt + 1)).toEqual([]);
     expect((after[stopAt]?.t ?? Infinity) - released).toBeLessThan(50);
-    expect(await onAir(page)).toBe(rest50);
+    expect(await payloadOnAir(page)).toBe(rest50);
   }, 40_000);
 
   it("nothing bound: the toast, nothing new on the air", async () => {
@@ -262,15 +181,15 @@ describe("5.0 module page (dark, 812x375)", () => {
     await openPaired(s, "v5", rest50);
     await recordHandOvers(page);
     const t = await now(page);
-    await fingers.press(1, await centre(page, "demonstrate-button"));
+    await fingers.press(1, await centreOf(page, "demonstrate-button"));
     await page.waitForTimeout(hold);
     await fingers.lift(1);
     await expect
       .poll(() => page.getByTestId("toast").allInnerTexts())
       .toContain(en("演示按钮未绑定编程文件，请在设置中选择文件"));
     await page.waitForTimeout(600);
-    expect(await handedSince(page, t)).toEqual([]);
-    expect(await onAir(page)).toBe(rest50);
+    expect(await handOversSince(page, t)).toEqual([]);
+    expect(await payloadOnAir(page)).toBe(rest50);
   }, 40_000);
 
   it("left during a demonstrate run: the stop payload stays on the air, the link on", async () => {
@@ -278,12 +197,12 @@ describe("5.0 module page (dark, 812x375)", () => {
     const { page, fingers } = s;
     await saveProgram(page, "长程序", leftFor("长程序", 50));
     await openPaired(s, "v5", rest50);
-    await fingers.press(1, await centre(page, "demonstrate-button"));
-    await expect.poll(() => onAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
+    await fingers.press(1, await centreOf(page, "demonstrate-button"));
+    await expect.poll(() => payloadOnAir(page), { timeout: 1000, interval: 50 }).toBe("7D12AB00078080808082");
     await back(page);
     await page.waitForTimeout(1500);
     expect(await page.getByTestId("module-page").count()).toBe(0);
-    expect(await onAir(page)).toBe(rest50);
+    expect(await payloadOnAir(page)).toBe(rest50);
     expect(await linkOn(page)).toBe(true);
     await fingers.releaseAll();
   }, 40_000);
@@ -299,7 +218,7 @@ describe("mecanum module page (bright, 812x375)", () => {
     );
     expect(await page.getByTestId("lever-leftDrag").getAttribute("data-lever-type")).toBe("unlimitedAB");
     await recordHandOvers(page);
-    const c = await centre(page, "lever-leftDrag");
+    const c = await centreOf(page, "lever-leftDrag");
 
     // dragged diagonally: after the lock decision only one axis moves
     let t = await now(page);
@@ -308,7 +227,7 @@ describe("mecanum module page (bright, 812x375)", () => {
     await page.waitForTimeout(hold);
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    const diagonal = (await handedSince(page, t)).map((h) => h.hex);
+    const diagonal = (await handOversSince(page, t)).map((h) => h.hex);
     expect(diagonal.length).toBeGreaterThan(0);
     for (const hex of diagonal) {
       const a = hex.slice(6, 8);
@@ -321,18 +240,18 @@ describe("mecanum module page (bright, 812x375)", () => {
       await fingers.press(1, c);
       await dragTo(fingers, 1, c, { x: c.x, y: c.y - 60 });
       await page.waitForTimeout(hold);
-      const aired = await onAir(page);
+      const aired = await payloadOnAir(page);
       await fingers.lift(1);
       await page.waitForTimeout(hold);
       return aired;
     };
     expect(await up()).toBe("6112AB0180808080809E");
-    expect(await onAir(page)).toBe(restMW);
+    expect(await payloadOnAir(page)).toBe(restMW);
 
     const speed = page.getByTestId("speed-toggle");
     const speedValue = () => speed.locator("[data-value]").getAttribute("data-value");
     const tapSpeed = async (id: number) => {
-      await fingers.press(id, await centre(page, "speed-toggle"));
+      await fingers.press(id, await centreOf(page, "speed-toggle"));
       await fingers.lift(id);
     };
     t = await now(page);
@@ -340,11 +259,11 @@ describe("mecanum module page (bright, 812x375)", () => {
     await page.waitForTimeout(200);
     expect(await speedValue()).toBe("false");
     // the toggle itself sends nothing
-    expect(await handedSince(page, t)).toEqual([]);
+    expect(await handOversSince(page, t)).toEqual([]);
     expect(await up()).toBe("6112AB7280808080809E");
     // two taps within 99 ms: the second is ignored
     await page.waitForTimeout(200);
-    const quick = await centre(page, "speed-toggle");
+    const quick = await centreOf(page, "speed-toggle");
     const t1 = await now(page);
     await fingers.press(2, quick);
     await fingers.lift(2);
@@ -357,33 +276,26 @@ describe("mecanum module page (bright, 812x375)", () => {
     expect(await up()).toBe("6112AB0180808080809E");
 
     // left rotation button, then a touch the browser cancels
-    const left = await centre(page, "rotate-left");
+    const left = await centreOf(page, "rotate-left");
     await fingers.press(4, left);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6112AB8080800180809E");
+    expect(await payloadOnAir(page)).toBe("6112AB8080800180809E");
     await s.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(restMW);
+    expect(await payloadOnAir(page)).toBe(restMW);
   }, 60_000);
 
   it("left while rotating: the stop is advertised, then advertising stops", async () => {
     const s = await start("bright");
     const { page, fingers } = s;
     await openPaired(s, "vMW", restMW);
-    await fingers.press(1, await centre(page, "rotate-right"));
+    await fingers.press(1, await centreOf(page, "rotate-right"));
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6112AB808080FF80809E");
+    expect(await payloadOnAir(page)).toBe("6112AB808080FF80809E");
     const t = await now(page);
     await back(page);
     await page.waitForTimeout(1500);
-    const air = await airSince(page, t);
-    const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === restMW);
-    const lastStop = air.findLastIndex((e) => e.kind === "stop");
-    expect(stopStart).toBeGreaterThanOrEqual(0);
-    expect(lastStop).toBeGreaterThan(stopStart);
-    expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
-    expect(await onAir(page)).toBeNull();
-    expect(await linkOn(page)).toBe(false);
+    await expectStopThenSwitchOff(page, t, restMW);
     await fingers.releaseAll();
   }, 40_000);
 });
@@ -398,10 +310,10 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
       const s = await start(theme, { viewport });
       const { page, fingers } = s;
       const shoot = async (file: string, field: string, button?: string) => {
-        const c = await centre(page, `lever-${field}`);
+        const c = await centreOf(page, `lever-${field}`);
         await fingers.press(1, c);
         await dragTo(fingers, 1, c, { x: c.x - 30, y: c.y - 30 });
-        if (button) await fingers.press(2, await centre(page, button));
+        if (button) await fingers.press(2, await centreOf(page, button));
         await page.waitForTimeout(250);
         await page.screenshot({ path: join(screens, `${file}-${theme}-${name}.png`) });
         await fingers.releaseAll();
@@ -422,8 +334,8 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
       };
       /** A button held alone puts its payload on the air (nothing laid over it takes its touch). */
       const holdAlone = async (testId: string, payload: string) => {
-        await fingers.press(3, await centre(page, testId));
-        await expect.poll(() => onAir(page), { timeout: 1500, interval: 50 }).toBe(payload);
+        await fingers.press(3, await centreOf(page, testId));
+        await expect.poll(() => payloadOnAir(page), { timeout: 1500, interval: 50 }).toBe(payload);
         await fingers.lift(3);
         await page.waitForTimeout(300);
       };

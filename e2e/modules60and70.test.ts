@@ -1,13 +1,22 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, back, now, openMainPage, seedApp } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { Fingers, path, type Point } from "./harness/touch";
+import { describe, expect, it } from "vitest";
+import {
+  airSince,
+  back,
+  bar,
+  centreOf,
+  fingerTap,
+  linkOn,
+  moduleTestServers,
+  now,
+  openModulePage,
+  openTouchSession,
+  pairThroughPopup,
+  payloadOnAir,
+} from "./harness/modulePages";
+import { dragTo, type Fingers, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "modules-60-70");
@@ -20,19 +29,7 @@ const tablet = { width: 1280, height: 800 };
 
 type Theme = "dark" | "bright";
 
-let app: AppServer;
-let server: StandInServer;
-const browsers: LaunchedBrowser[] = [];
-beforeAll(async () => {
-  app = await startAppServer();
-  server = await startStandInServer({ auditStatus: 0 });
-  mkdirSync(screens, { recursive: true });
-});
-afterAll(async () => {
-  for (const b of browsers) await b.close();
-  await server.close();
-  await app.close();
-});
+const servers = moduleTestServers(screens);
 
 interface Session {
   page: Page;
@@ -42,72 +39,20 @@ interface Session {
 }
 
 async function start(theme: Theme, viewport: { width: number; height: number } = viewports.phone) {
-  const b = await launchChromium(viewport);
-  browsers.push(b);
-  await pointAppAt(b.context, server);
-  await b.context.grantPermissions(["geolocation"]);
-  const page = await b.context.newPage();
-  const lines: string[] = [];
-  page.on("console", (m) => {
-    const text = m.text();
-    if (text.startsWith("lock opened") || text.startsWith("addOpenRecord")) lines.push(text);
+  const s: Session = await openTouchSession(servers, {
+    theme,
+    viewport,
+    linePrefixes: ["lock opened", "addOpenRecord"],
   });
-  await seedApp(page, theme);
-  await openMainPage(page, app.url);
-  const fingers = new Fingers(await b.context.newCDPSession(page));
-  const s: Session = { page, fingers, lines };
   return s;
 }
 
 /** Opens a module page from the picker and pairs through its start popup (the stop payload on air). */
 async function openPaired(s: Session, type: string, rest: string): Promise<void> {
-  const { page } = s;
-  if ((await page.getByTestId("module-picker").count()) === 0) {
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-  }
-  const tile = page.locator(`[data-module-type="${type}"]`).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId("start-popup").waitFor();
-  const tap = await now(page);
-  await page.getByTestId("start-popup").click();
-  await page.waitForFunction(
-    ([p, t]) =>
-      (window.simulatedRadio?.air ?? []).some(
-        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
-      ),
-    [rest, String(tap)] as const,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(300);
+  await openModulePage(s.page, type, { waitForPage: false });
+  await pairThroughPopup(s.page, rest);
+  await s.page.waitForTimeout(300);
 }
-
-/** The payload on the air; a read in the gap of an advertising cycle is tried again. */
-async function onAir(page: Page): Promise<string | null> {
-  for (let i = 0; i < 6; i++) {
-    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
-    if (p !== null) return p;
-    await page.waitForTimeout(25);
-  }
-  return null;
-}
-
-const linkOn = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } }).appDebug?.broadcast
-        ?.one?.state ?? null,
-  );
-
-async function centre(page: Page, testId: string): Promise<Point> {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (!b) throw new Error(`${testId} not shown`);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-const bar = (page: Page, name: string) =>
-  page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
 
 async function motor(page: Page, n: number): Promise<void> {
   await bar(page, `电机${n}`).click();
@@ -115,28 +60,21 @@ async function motor(page: Page, n: number): Promise<void> {
   await page.waitForTimeout(guideMs);
 }
 
-async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
-  for (const p of path(a, b, 8)) await f.move({ [id]: p });
-}
-
 /** Presses finger `id` on a control's centre and moves it by (dx, dy). */
 async function pressAndMove(s: Session, id: number, testId: string, dx: number, dy: number): Promise<Point> {
-  const c = await centre(s.page, testId);
+  const c = await centreOf(s.page, testId);
   await s.fingers.press(id, c);
   const to = { x: c.x + dx, y: c.y + dy };
   await dragTo(s.fingers, id, c, to);
   return to;
 }
 
-async function tapWithFinger(s: Session, id: number, testId: string): Promise<void> {
-  await s.fingers.press(id, await centre(s.page, testId));
-  await s.fingers.lift(id);
-}
+const tapWithFinger = (s: Session, id: number, testId: string) => fingerTap(s.page, s.fingers, id, testId);
 
 /** Where a control's knob is drawn, from its touch box's centre. */
 async function knobOffset(page: Page, field: string): Promise<Point> {
-  const box = await centre(page, `lever-${field}`);
-  const knob = await centre(page, `lever-${field}-drawing-knob`);
+  const box = await centreOf(page, `lever-${field}`);
+  const knob = await centreOf(page, `lever-${field}-drawing-knob`);
   return { x: Math.round(knob.x - box.x), y: Math.round(knob.y - box.y) };
 }
 
@@ -165,21 +103,21 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     await motor(page, 3);
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6312AB1380808080809C");
-    const slider = await centre(page, "lever-horizontalDragF");
+    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
+    const slider = await centreOf(page, "lever-horizontalDragF");
     await fingers.press(2, slider);
     await page.waitForTimeout(hold);
     // the touch-down sends 0 for the slider's channel wherever it lands
-    expect(await onAir(page)).toBe("6312AB1380808080809C");
+    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
     await dragTo(fingers, 2, slider, { x: slider.x - 20, y: slider.y });
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6312AB1380808080139C");
+    expect(await payloadOnAir(page)).toBe("6312AB1380808080139C");
     await fingers.lift(2);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6312AB1380808080809C");
+    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6312AB8080808080809C");
+    expect(await payloadOnAir(page)).toBe("6312AB8080808080809C");
     expect(await knobOffset(page, "horizontalDragF")).toEqual({ x: 0, y: 0 });
   }, 40_000);
 
@@ -190,19 +128,19 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     await motor(page, 2);
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB1380808080809D");
+    expect(await payloadOnAir(page)).toBe("6212AB1380808080809D");
     await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB1380808013809D");
+    expect(await payloadOnAir(page)).toBe("6212AB1380808013809D");
     await tapWithFinger(s, 3, "lock-switch");
     await fingers.lift(1);
     await fingers.lift(2);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB1380808013809D");
+    expect(await payloadOnAir(page)).toBe("6212AB1380808013809D");
     const linked = await now(page);
     await tapWithFinger(s, 3, "link-B");
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB1313808013809D");
+    expect(await payloadOnAir(page)).toBe("6212AB1313808013809D");
     expect(await knobOffset(page, "leftDrag")).toEqual({ x: 0, y: -40 });
     expect(await knobOffset(page, "horizontalDragE")).toEqual({ x: -20, y: 0 });
     await page.waitForTimeout(hold);
@@ -211,7 +149,7 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     lines.length = 0;
     await tapWithFinger(s, 3, "lock-switch");
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB8080808080809D");
+    expect(await payloadOnAir(page)).toBe("6212AB8080808080809D");
     expect(lines).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
     ]);
@@ -225,12 +163,12 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     await openPaired(s, "v6", v6Rest);
     await pressAndMove(s, 1, "lever-rightDrag", 40, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6112AB808080ED80809E");
+    expect(await payloadOnAir(page)).toBe("6112AB808080ED80809E");
     await motor(page, 2);
     await fingers.releaseAll();
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6212AB1380808080809D");
+    expect(await payloadOnAir(page)).toBe("6212AB1380808080809D");
     const left = await now(page);
     await back(page);
     await page.waitForTimeout(1500);
@@ -254,7 +192,7 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     expect(lines).toContain("addOpenRecord : M08");
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("6112AB1380808080809E");
+    expect(await payloadOnAir(page)).toBe("6112AB1380808080809E");
     await fingers.lift(1);
     await bar(page, "电机2").click();
     await page.getByTestId("animation-guide").waitFor();
@@ -293,10 +231,10 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     const gBefore = await page.getByTestId("lever-horizontalDragG").boundingBox();
     await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7112AB80808080808013ad");
+    expect(await payloadOnAir(page)).toBe("7112AB80808080808013ad");
     await fingers.lift(1);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe(v7Rest);
+    expect(await payloadOnAir(page)).toBe(v7Rest);
 
     await bar(page, "切换").click();
     await page.waitForTimeout(300);
@@ -310,16 +248,16 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     expect(await page.getByTestId("lever-horizontalDragG").boundingBox()).toEqual(gBefore);
     await pressAndMove(s, 1, "lever-horizontalDragG", 20, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7112AB808080808080EDad");
+    expect(await payloadOnAir(page)).toBe("7112AB808080808080EDad");
     // the left slider now drives F
     await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7112AB808080808013EDad");
+    expect(await payloadOnAir(page)).toBe("7112AB808080808013EDad");
     await tapWithFinger(s, 3, "lock-switch");
     await fingers.lift(1);
     await fingers.lift(2);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7112AB808080808013EDad");
+    expect(await payloadOnAir(page)).toBe("7112AB808080808013EDad");
     expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 20, y: 0 });
     lines.length = 0;
     await tapWithFinger(s, 3, "lock-switch");
@@ -327,7 +265,7 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     expect(lines).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false) horizontalDragG(lock false)",
     ]);
-    expect(await onAir(page)).toBe(v7Rest);
+    expect(await payloadOnAir(page)).toBe(v7Rest);
     expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 0, y: 0 });
   }, 40_000);
 
@@ -338,7 +276,7 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     await motor(page, 3);
     await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
     await page.waitForTimeout(hold);
-    expect(await onAir(page)).toBe("7312AB80808080808013af");
+    expect(await payloadOnAir(page)).toBe("7312AB80808080808013af");
     const left = await now(page);
     await back(page);
     await page.waitForTimeout(1500);

@@ -3,10 +3,22 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { Fingers, type Box, type Point } from "./harness/touch";
+import {
+  type KitBrowser,
+  airSince,
+  box,
+  centre,
+  now,
+  onAir,
+  openKit as openKitPage,
+  startKitBrowser,
+  seedAppId,
+  tap,
+  toMainPage,
+} from "./harness/kitPage";
+import { Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "multi-module-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
@@ -18,22 +30,6 @@ type KitWindow = {
   };
 };
 
-async function seed(b: LaunchedBrowser, theme?: number): Promise<void> {
-  await b.context.addInitScript((t) => {
-    localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", "4779");
-    if (t !== null) localStorage.setItem("CapacitorStorage.ScreenTheme_type", String(t));
-  }, theme ?? null);
-}
-
-async function toMainPage(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByTestId("consent-agree");
-  const main = page.getByTestId("main-page");
-  await agree.or(main).first().waitFor({ timeout: 15000 });
-  if (await agree.isVisible()) await agree.click();
-  await main.waitFor({ timeout: 15000 });
-}
-
 const typeIndex = { product67868: 28, product67904: 27, product67915: 30 } as const;
 
 /**
@@ -41,16 +37,9 @@ const typeIndex = { product67868: 28, product67904: 27, product67915: 30 } as co
  * these kits: the recognised-product road and the product search open them.
  */
 async function openKit(page: Page, type: keyof typeof typeIndex, testId: string): Promise<void> {
-  await page.evaluate((t) => {
-    void (window as KitWindow).appDebug?.kits?.open(t);
-  }, typeIndex[type]);
-  await page.getByTestId(testId).waitFor();
+  await openKitPage(page, typeIndex[type], testId);
   await page.getByTestId("kit-connect-popup").waitFor();
   await page.waitForTimeout(400);
-}
-
-function airSince(page: Page, from: number): Promise<AirEntry[]> {
-  return page.evaluate((t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t), from);
 }
 
 /** Payloads set and advertising stops since `from`; repeats of one payload count once. */
@@ -83,47 +72,20 @@ async function expectRestFramesThenStop(page: Page, from: number, rest: string[]
   expect(events.at(-1)).toBe("broadcast_stop");
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const b = await page.getByTestId(testId).boundingBox();
-  if (!b) throw new Error(`${testId} is not on the screen`);
-  return b;
-}
-const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const p = centre(await box(page, testId));
-  await page.touchscreen.tap(p.x, p.y);
-  await page.waitForTimeout(150);
-}
-
-function onAir(page: Page, payload: string, timeout = 3000) {
-  return page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout });
-}
-
 async function back(page: Page): Promise<void> {
   await tap(page, "kit-return");
 }
 
 describe("multi-module kit pages in the browser", () => {
-  let server: AppServer;
-  let browser: LaunchedBrowser;
+  let kit: KitBrowser;
   let page: Page;
   let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-    browser = await launchChromium(sizes.phone);
-    await seed(browser);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
-    await toMainPage(page, server.url);
+    kit = await startKitBrowser(sizes.phone);
+    ({ page, fingers } = kit);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => kit.close());
 
   it("67868: the popup pairs both modules in turn; a joystick drives; back airs both rest frames, then stops", async () => {
     await openKit(page, "product67868", "kit-page-67868");
@@ -262,7 +224,7 @@ describe.each([
   it.each(Object.entries(sizes))("at %s size the kit pages fit the screen", async (size, viewport) => {
     const b = await launchChromium(viewport);
     browsers.push(b);
-    await seed(b, code);
+    await seedAppId(b, code);
     const page = await b.context.newPage();
     await toMainPage(page, server.url);
     const kits = [
@@ -298,7 +260,7 @@ describe("the train control console in the browser", () => {
     mkdirSync(screens, { recursive: true });
     server = await startAppServer();
     browser = await launchChromium(sizes.phone);
-    await seed(browser);
+    await seedAppId(browser);
     page = await browser.context.newPage();
     await toMainPage(page, server.url);
   });

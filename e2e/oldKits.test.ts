@@ -3,22 +3,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import {
+  type KitBrowser,
   box,
   centre,
   onAir,
   openKit,
-  seedAppId,
+  startKitBrowser,
   sendOpen,
   setsSince,
   now,
   tap,
-  toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { Fingers, path } from "./harness/touch";
+import { path, type Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "kit-screens");
 
@@ -26,23 +24,15 @@ describe.each([
   ["phone", { width: 812, height: 375 }],
   ["tablet", { width: 1280, height: 800 }],
 ])("old kits' landing pages and manual (%s)", (name, viewport) => {
-  let server: AppServer;
-  let browser: LaunchedBrowser;
+  let kit: KitBrowser;
   let page: Page;
   let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-    browser = await launchChromium(viewport);
-    await seedAppId(browser);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
-    await toMainPage(page, server.url);
+    kit = await startKitBrowser(viewport);
+    ({ page, fingers } = kit);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => kit.close());
 
   it.each([
     [3, "kit-page-63641", 3, "introduce_"],

@@ -1,14 +1,21 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { EncoderSettings } from "../src/core/encoders/EncoderSettings";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, now, openMainPage, seededAppId, themeKey, themeValues } from "./harness/modulePages";
-import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import {
+  airSince,
+  bar,
+  dismissStartPopup,
+  moduleTestServers,
+  now,
+  openAppPage,
+  openModulePage,
+  seededAppId,
+  themeKey,
+  themeValues,
+} from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "setup-screens");
@@ -31,68 +38,44 @@ interface Seed {
 }
 
 describe("settings panel and explanation in the browser", () => {
-  let app: AppServer;
-  let server: StandInServer;
-  const browsers: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    app = await startAppServer();
-    server = await startStandInServer({ auditStatus: 0 });
-    mkdirSync(screens, { recursive: true });
-  });
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-    await server.close();
-    await app.close();
-  });
+  const servers = moduleTestServers(screens);
 
   async function start(seed: Seed, viewport: { width: number; height: number } = viewports.phone) {
-    const b = await launchChromium(viewport);
-    browsers.push(b);
-    await pointAppAt(b.context, server);
-    await b.context.grantPermissions(["geolocation"]);
-    const page = await b.context.newPage();
-    // seeded once, so a reload keeps what the app stored meanwhile
-    await page.addInitScript(
-      (s) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", String(s.id));
-        localStorage.setItem(s.themeKey, s.theme);
-        localStorage.setItem("CapacitorStorage.AppLocalizationsType", s.lang === "zh" ? "2" : "1");
-        if (s.elderly) localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true");
-      },
-      {
-        id: seededAppId,
-        themeKey,
-        theme: themeValues[seed.theme],
-        lang: seed.lang,
-        elderly: seed.elderly ?? false,
-      },
-    );
-    await openMainPage(page, app.url);
+    const { page } = await openAppPage(servers, {
+      viewport,
+      // seeded once, so a reload keeps what the app stored meanwhile
+      seed: (p) =>
+        p.addInitScript(
+          (s) => {
+            if (sessionStorage.getItem("seeded")) return;
+            sessionStorage.setItem("seeded", "1");
+            localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", String(s.id));
+            localStorage.setItem(s.themeKey, s.theme);
+            localStorage.setItem("CapacitorStorage.AppLocalizationsType", s.lang === "zh" ? "2" : "1");
+            if (s.elderly) localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true");
+          },
+          {
+            id: seededAppId,
+            themeKey,
+            theme: themeValues[seed.theme],
+            lang: seed.lang,
+            elderly: seed.elderly ?? false,
+          },
+        ),
+    });
     return page;
   }
 
   async function openModule(page: Page, type: string, pair: boolean): Promise<void> {
-    await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-    const tile = page.locator(`[data-module-type="${type}"]`).first();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    await page.getByTestId("module-page").waitFor();
-    await page.getByTestId("start-popup").waitFor();
+    await openModulePage(page, type, { from: "main" });
     if (pair) {
       await page.getByTestId("start-popup").click();
       await page.waitForFunction(() => window.simulatedRadio?.onAir !== null, null, { timeout: 5000 });
       await page.waitForTimeout(2600);
     } else {
-      await page.keyboard.press("Escape");
-      await page.waitForTimeout(400);
+      await dismissStartPopup(page);
     }
   }
-
-  const bar = (page: Page, name: string) =>
-    page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
 
   async function openMode(page: Page, name: string): Promise<void> {
     await bar(page, "更多").click();

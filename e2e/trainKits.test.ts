@@ -3,10 +3,24 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { Fingers, type Box, type Point } from "./harness/touch";
+import { startAppServer } from "./harness/appServer";
+import { launchChromium } from "./harness/chromium";
+import {
+  type KitBrowser,
+  airSince,
+  box,
+  centre,
+  now,
+  onAir,
+  openKit as openKitPage,
+  startKitBrowser,
+  scheduler,
+  seedAppId,
+  setsSince,
+  tap,
+  toMainPage,
+} from "./harness/kitPage";
+import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "kit-screens");
@@ -20,70 +34,10 @@ type KitWindow = {
   };
 };
 
-/** App id 4779 (0x12AB) and, unless asked otherwise, a theme, before the app starts. */
-async function seed(b: LaunchedBrowser, theme?: number): Promise<void> {
-  await b.context.addInitScript((t) => {
-    localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", "4779");
-    if (t !== null) localStorage.setItem("CapacitorStorage.ScreenTheme_type", String(t));
-  }, theme ?? null);
-}
-
-/** The main page as a new user reaches it: the consent popup first. */
-async function toMainPage(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByTestId("consent-agree");
-  const main = page.getByTestId("main-page");
-  await agree.or(main).first().waitFor({ timeout: 15000 });
-  if (await agree.isVisible()) await agree.click();
-  await main.waitFor({ timeout: 15000 });
-}
-
 /** Opens a kit page through the dispatcher, as the kit picker will. */
 async function openKit(page: Page, type: number, testId: string): Promise<void> {
-  await page.evaluate((t) => {
-    void (window as KitWindow).appDebug?.kits?.open(t);
-  }, type);
-  await page.getByTestId(testId).waitFor();
+  await openKitPage(page, type, testId);
   await page.waitForTimeout(400); // the route's fade-in
-}
-
-function airSince(page: Page, from: number): Promise<AirEntry[]> {
-  return page.evaluate((t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t), from);
-}
-
-/** The payloads set since `from`, each run of repeats (one per advertising cycle) as one. */
-async function setsSince(page: Page, from: number): Promise<string[]> {
-  const sets = (await airSince(page, from)).filter((e) => e.kind === "set").map((e) => e.payload);
-  return sets.filter((p, i) => p !== sets[i - 1]);
-}
-
-function now(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
-
-function onAir(page: Page, payload: string, timeout = 3000) {
-  return page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout });
-}
-
-function scheduler(page: Page) {
-  return page.evaluate(() => {
-    const one = (window as KitWindow).appDebug?.broadcast?.one;
-    return { state: one?.state, sendOpen: one?.sendOpen };
-  });
-}
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const b = await page.getByTestId(testId).boundingBox();
-  if (!b) throw new Error(`${testId} is not on the screen`);
-  return b;
-}
-
-const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const p = centre(await box(page, testId));
-  await page.touchscreen.tap(p.x, p.y);
-  await page.waitForTimeout(150); // the app-wide tap debounce
 }
 
 /** Taps the guidance overlay and waits until the pairing has run out. */
@@ -94,23 +48,15 @@ async function pairThroughGuidance(page: Page): Promise<void> {
 }
 
 describe("train kit pages in the browser", () => {
-  let server: AppServer;
-  let browser: LaunchedBrowser;
+  let kit: KitBrowser;
   let page: Page;
   let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-    browser = await launchChromium(viewports.phone);
-    await seed(browser);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
-    await toMainPage(page, server.url);
+    kit = await startKitBrowser(viewports.phone);
+    ({ page, fingers } = kit);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => kit.close());
 
   it("62518: the first tap, over the lever, only removes the overlay and pairs", async () => {
     await openKit(page, 10, "kit-page-62518");
@@ -281,7 +227,7 @@ describe("train kit pages in the browser", () => {
     );
     expect(stored).toEqual(["CapacitorStorage.ProductModel62518_direction1=true"]);
 
-    await toMainPage(page, server.url);
+    await toMainPage(page, kit.url);
     await openKit(page, 14, "kit-page-62518");
     await pairThroughGuidance(page);
     await tap(page, "set-up-button");
@@ -348,7 +294,7 @@ describe("train kit pages on screen", () => {
     const server = await startAppServer();
     const b = await launchChromium(viewport);
     try {
-      await seed(b, theme);
+      await seedAppId(b, theme);
       const page = await b.context.newPage();
       await toMainPage(page, server.url);
       for (const [type, id] of [

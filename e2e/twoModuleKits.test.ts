@@ -3,23 +3,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import {
+  type KitBrowser,
   box,
   centre,
   firstSetAt,
   now,
   onAir,
   openKit,
-  seedAppId,
+  startKitBrowser,
   sendOpen,
   setsSince,
   tap,
-  toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { Fingers, path } from "./harness/touch";
+import { path, type Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "kit-screens");
 
@@ -31,23 +29,15 @@ async function dragBy(fingers: Fingers, page: Page, testId: string, dx: number, 
 }
 
 describe("two-module kit pages in the browser", () => {
-  let server: AppServer;
-  let browser: LaunchedBrowser;
+  let kit: KitBrowser;
   let page: Page;
   let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-    browser = await launchChromium({ width: 812, height: 375 });
-    await seedAppId(browser);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
-    await toMainPage(page, server.url);
+    kit = await startKitBrowser({ width: 812, height: 375 });
+    ({ page, fingers } = kit);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => kit.close());
 
   it("63652s: connect popup, both pairings, levers, fan and the stop on return", async () => {
     await openKit(page, 12, "kit-page-63652s");

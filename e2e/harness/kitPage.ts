@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import type { AirEntry } from "../../src/platform/ble/simulated/SimulatedRadio";
-import type { LaunchedBrowser } from "./chromium";
-import type { Box, Point } from "./touch";
+import { startAppServer } from "./appServer";
+import { launchChromium, type LaunchedBrowser } from "./chromium";
+import { Fingers, type Box, type Point } from "./touch";
 
 // The page side of the documented debug objects, as far as the kit checks use them.
 type KitWindow = {
@@ -93,4 +94,32 @@ export function unpaired(page: Page, timeout = 4000) {
   return page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false, null, {
     timeout,
   });
+}
+
+export interface KitBrowser {
+  /** The served app's address. */
+  url: string;
+  page: Page;
+  fingers: Fingers;
+  /** Closes the browser, then the app server. */
+  close(): Promise<void>;
+}
+
+/** The built app served and a browser seeded with the app id, on the main page (consent given). */
+export async function startKitBrowser(viewport: { width: number; height: number }): Promise<KitBrowser> {
+  const server = await startAppServer();
+  const browser = await launchChromium(viewport);
+  await seedAppId(browser);
+  const page = await browser.context.newPage();
+  const fingers = new Fingers(await browser.context.newCDPSession(page));
+  await toMainPage(page, server.url);
+  return {
+    url: server.url,
+    page,
+    fingers,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
 }

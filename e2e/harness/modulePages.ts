@@ -1,5 +1,14 @@
-import type { Page } from "playwright-core";
+import { mkdirSync } from "node:fs";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
+import type { ServerOptions } from "../../server/createServer";
 import type { AirEntry } from "../../src/platform/ble/simulated/SimulatedRadio";
+import { startAppServer, type AppServer } from "./appServer";
+import { launchChromium, type LaunchedBrowser } from "./chromium";
+import { box, centre } from "./kitPage";
+import { pointAppAt, startStandInServer, type StandInServer } from "./standInServer";
+import { Fingers, type Point } from "./touch";
+import { viewports } from "./viewports";
 
 /** The app id the module-page tests pair with, 0x12AB. */
 export const seededAppId = 4779;
@@ -50,4 +59,264 @@ export function playedSounds(page: Page): Promise<string[]> {
 /** The back key of the app. */
 export async function back(page: Page): Promise<void> {
   await page.keyboard.press("Escape");
+}
+
+/** The app server and the stand-in server of one test file (or describe block), and its browsers. */
+export interface ModuleServers {
+  readonly app: AppServer;
+  readonly server: StandInServer;
+  readonly browsers: LaunchedBrowser[];
+}
+
+/**
+ * Starts the built app and a stand-in server before the tests of the enclosing block (and makes
+ * `screens`), and closes every browser opened through it, then both servers, after them.
+ */
+export function moduleTestServers(
+  screens: string,
+  serverOptions: Partial<ServerOptions> = { auditStatus: 0 },
+): ModuleServers {
+  let app: AppServer | undefined;
+  let server: StandInServer | undefined;
+  const servers: ModuleServers = {
+    get app() {
+      if (!app) throw new Error("the app server starts in beforeAll");
+      return app;
+    },
+    get server() {
+      if (!server) throw new Error("the stand-in server starts in beforeAll");
+      return server;
+    },
+    browsers: [],
+  };
+  beforeAll(async () => {
+    app = await startAppServer();
+    server = await startStandInServer(serverOptions);
+    mkdirSync(screens, { recursive: true });
+  });
+  afterAll(async () => {
+    for (const b of servers.browsers) await b.close();
+    await server?.close();
+    await app?.close();
+  });
+  return servers;
+}
+
+export interface BrowserOptions {
+  theme?: "dark" | "bright";
+  viewport?: { width: number; height: number };
+  /** Extra chromium flags, such as the fake camera. */
+  args?: readonly string[];
+  permissions?: string[];
+  /** Seeds the page before the app starts; by default the app id and `theme`. */
+  seed?: (page: Page) => Promise<unknown>;
+  /** Each console line of the page. */
+  onConsole?: (text: string) => void;
+  /** Appended to the app's address, e.g. "motion=test". */
+  query?: string;
+}
+
+/** A fresh browser pointed at the stand-in server, seeded, on the main page. */
+export async function openAppPage(
+  servers: ModuleServers,
+  options: BrowserOptions = {},
+): Promise<{ page: Page; browser: LaunchedBrowser }> {
+  const browser = await launchChromium(options.viewport ?? viewports.phone, options.args);
+  servers.browsers.push(browser);
+  await pointAppAt(browser.context, servers.server);
+  await browser.context.grantPermissions(options.permissions ?? ["geolocation"]);
+  const page = await browser.context.newPage();
+  const { onConsole } = options;
+  if (onConsole) page.on("console", (m) => onConsole(m.text()));
+  await (options.seed ? options.seed(page) : seedApp(page, options.theme ?? "dark"));
+  const url = servers.app.url;
+  await openMainPage(page, options.query ? `${url}${url.includes("?") ? "&" : "?"}${options.query}` : url);
+  return { page, browser };
+}
+
+/**
+ * `openAppPage` with fingers on the touch screen (and their DevTools session), and the page's
+ * console lines that start with one of `linePrefixes`, oldest first.
+ */
+export async function openTouchSession(
+  servers: ModuleServers,
+  options: BrowserOptions & { linePrefixes?: readonly string[] } = {},
+): Promise<{ page: Page; fingers: Fingers; cdp: CDPSession; lines: string[] }> {
+  const { linePrefixes = [], onConsole, ...rest } = options;
+  const lines: string[] = [];
+  const { page, browser } = await openAppPage(servers, {
+    ...rest,
+    onConsole: (text) => {
+      if (linePrefixes.some((prefix) => text.startsWith(prefix))) lines.push(text);
+      onConsole?.(text);
+    },
+  });
+  const cdp = await browser.context.newCDPSession(page);
+  return { page, fingers: new Fingers(cdp), cdp, lines };
+}
+
+/**
+ * Opens a module page by its picker tile. `from`: the main page (through its module tile), the
+ * picker already on top, or whichever is showing. Waits for the page and its start popup unless
+ * told otherwise.
+ */
+export async function openModulePage(
+  page: Page,
+  type: string,
+  {
+    from = "either",
+    waitForPage = true,
+    waitForPopup = true,
+  }: { from?: "main" | "picker" | "either"; waitForPage?: boolean; waitForPopup?: boolean } = {},
+): Promise<void> {
+  if (from === "main" || (from === "either" && (await page.getByTestId("module-picker").count()) === 0)) {
+    await page.getByTestId("tile-module").click();
+    await page.getByTestId("module-picker").waitFor();
+  }
+  const tile = page.locator(`[data-module-type="${type}"]`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  if (waitForPage) await page.getByTestId("module-page").waitFor();
+  if (waitForPopup) await page.getByTestId("start-popup").waitFor();
+}
+
+/** Taps the start popup and waits (5 s at most) until `connection` has started on the air. */
+export async function pairThroughPopup(page: Page, connection: string): Promise<void> {
+  const tap = await now(page);
+  await page.getByTestId("start-popup").click();
+  await page.waitForFunction(
+    ([p, t]) =>
+      (window.simulatedRadio?.air ?? []).some(
+        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
+      ),
+    [connection, String(tap)] as const,
+    { timeout: 5000 },
+  );
+}
+
+/** Leaves the start popup unpaired with the back key, and lets it close. */
+export async function dismissStartPopup(page: Page): Promise<void> {
+  await back(page);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * The payload on the air. Each advertising cycle stops and restarts the radio, so a read in that
+ * gap sees nothing: read again a few times before answering null.
+ */
+export async function payloadOnAir(page: Page): Promise<string | null> {
+  for (let i = 0; i < 6; i++) {
+    const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
+    if (p !== null) return p;
+    await page.waitForTimeout(25);
+  }
+  return null;
+}
+
+interface HandOver {
+  t: number;
+  hex: string;
+}
+
+/** Records, in the page, every payload handed to the scheduler from now on (once per page). */
+export async function recordHandOvers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type One = { sentHexData(hex: string, way?: number): void };
+    const w = window as unknown as {
+      appDebug: { broadcast: { one: One } };
+      handed?: { t: number; hex: string }[];
+    };
+    if (w.handed) return;
+    const handed: { t: number; hex: string }[] = [];
+    w.handed = handed;
+    const one = w.appDebug.broadcast.one;
+    const handOver = one.sentHexData.bind(one);
+    one.sentHexData = (hex, way) => {
+      handed.push({ t: performance.now(), hex });
+      handOver(hex, way);
+    };
+  });
+}
+
+/** The hand-overs recorded from `t` (a performance.now() time) on, with their times. */
+export function handOversSince(page: Page, t: number): Promise<HandOver[]> {
+  return page.evaluate(
+    (from) => ((window as unknown as { handed?: HandOver[] }).handed ?? []).filter((h) => h.t >= from),
+    t,
+  );
+}
+
+/** The payloads handed to the scheduler from `t` on. */
+export async function handedSince(page: Page, t: number): Promise<string[]> {
+  return (await handOversSince(page, t)).map((h) => h.hex);
+}
+
+/** The scheduler's link state (web runs expose it on window.appDebug.broadcast); null when absent. */
+export const linkOn = (page: Page): Promise<boolean | null> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { appDebug?: { broadcast?: { one?: { state?: boolean } } } }).appDebug?.broadcast
+        ?.one?.state ?? null,
+  );
+
+/** The centre of a control on the screen. */
+export async function centreOf(page: Page, testId: string): Promise<Point> {
+  return centre(await box(page, testId));
+}
+
+/** A named button of the shown layer's bar. */
+export const bar = (page: Page, name: string): Locator =>
+  page.locator(`[data-layer][data-shown=true] [data-button-name="${name}"]`).first();
+
+/** Finger `id` presses a control's centre and lifts again. */
+export async function fingerTap(page: Page, fingers: Fingers, id: number, testId: string): Promise<void> {
+  await fingers.press(id, await centreOf(page, testId));
+  await fingers.lift(id);
+}
+
+/** Each lever as "testid:type", with ":shown" (or ":-") when `withShown`. */
+export const leverTypes = (page: Page, withShown = false): Promise<string[]> =>
+  page
+    .locator("[data-testid^=lever-][data-lever-type]")
+    .evaluateAll(
+      (els, shown) =>
+        els.map(
+          (e) =>
+            `${e.getAttribute("data-testid")}:${e.getAttribute("data-lever-type")}` +
+            (shown ? `:${e.getAttribute("data-shown") ?? "-"}` : ""),
+        ),
+      withShown,
+    );
+
+/** Every control `selector` matches lies on the screen, and the first two do not overlap sideways. */
+export async function expectOnScreenApart(
+  page: Page,
+  selector: string,
+  viewport: { width: number; height: number },
+): Promise<void> {
+  const boxes = await page
+    .locator(selector)
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  for (const b of boxes) {
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(viewport.width + 0.5);
+    expect(b.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
+  }
+  const [a, b] = boxes;
+  if (a && b) expect(a.right <= b.left || b.right <= a.left).toBe(true);
+}
+
+/**
+ * After leaving a page at `t`: `stop` went on the air as a stream of its own, then advertising
+ * stopped for good; nothing is on the air and the link is off.
+ */
+export async function expectStopThenSwitchOff(page: Page, t: number, stop: string): Promise<void> {
+  const air = await airSince(page, t);
+  const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === stop);
+  const lastStop = air.findLastIndex((e) => e.kind === "stop");
+  expect(stopStart).toBeGreaterThanOrEqual(0);
+  expect(lastStop).toBeGreaterThan(stopStart);
+  expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
+  expect(await payloadOnAir(page)).toBeNull();
+  expect(await linkOn(page)).toBe(false);
 }

@@ -94,3 +94,8 @@ export function path(a: Point, b: Point, n: number): Point[] {
     y: a.y + ((b.y - a.y) * (i + 1)) / n,
   }));
 }
+
+/** Moves finger `id` from a to b in eight steps. */
+export async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
+  for (const p of path(a, b, 8)) await f.move({ [id]: p });
+}

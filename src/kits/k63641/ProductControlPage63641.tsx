@@ -22,6 +22,7 @@ import { HTextWidget } from "../../ui/text/HTextWidget";
 import { useObservable } from "../base/useKitPageState";
 import {
   hProductScaffoldProductOldProduct,
+  OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
 import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
@@ -337,24 +338,7 @@ function ProductControlPage63641View() {
             end: () => state.rebuild(),
           }),
       )}
-      <div
-        style={{
-          position: "absolute",
-          top: s.w(40),
-          left: 0,
-          right: 0,
-          textAlign: "center",
-          transform: "translateY(-50%)",
-          // the title spans the width over the Bluetooth button: taps go through it
-          pointerEvents: "none",
-        }}
-      >
-        <HTextWidget
-          text={AppLocalizations.getOldNL(modeNames63641[mode] ?? "")}
-          textAlign="center"
-          style={{ color: 0xffffffff, fontSize: s.w(20) }}
-        />
-      </div>
+      <OldProductTitle text={AppLocalizations.getOldNL(modeNames63641[mode] ?? "")} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
         <div style={{ display: mode === 0 ? "block" : "none", position: "absolute", inset: 0 }}>
           <RemoteControlWidget63641 state={state} />
@@ -431,22 +415,7 @@ function SetUpPage63641Body() {
   const rebuild = () => setTick((n) => n + 1);
   return (
     <div data-testid="setup-page-63641" data-kit-page="robot63641" style={{ position: "absolute", inset: 0 }}>
-      <div
-        style={{
-          position: "absolute",
-          top: s.w(40),
-          left: 0,
-          right: 0,
-          transform: "translateY(-50%)",
-          pointerEvents: "none",
-        }}
-      >
-        <HTextWidget
-          text={AppLocalizations.getNL("控制方向设置")}
-          textAlign="center"
-          style={{ color: 0xffffffff, fontSize: s.w(20) }}
-        />
-      </div>
+      <OldProductTitle text={AppLocalizations.getNL("控制方向设置")} />
       <div
         style={{
           position: "absolute",

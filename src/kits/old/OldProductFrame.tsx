@@ -4,6 +4,7 @@ import { GlobalColor } from "../../core/theme/GlobalColor";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
+import { HTextWidget } from "../../ui/text/HTextWidget";
 import { useRoute, useViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/paint/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -104,6 +105,25 @@ function OldProductBluetoothButton({ onTap }: { onTap: () => void }) {
 /** The old kits' Bluetooth button; its look is the pairing as of the last rebuild. */
 export function product63641BluetoothButtonPositioned(onTap: () => void): ReactNode {
   return <OldProductBluetoothButton onTap={onTap} />;
+}
+
+/** An old kit page's centred title, 40w from the top; it spans the width, so taps go through it. */
+export function OldProductTitle({ text }: { text: string }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: s.w(40),
+        left: 0,
+        right: 0,
+        transform: "translateY(-50%)",
+        pointerEvents: "none",
+      }}
+    >
+      <HTextWidget text={text} textAlign="center" style={{ color: 0xffffffff, fontSize: s.w(20) }} />
+    </div>
+  );
 }
 
 export const oldOrangeCss = (): string => argbToCss(GlobalColor.oldV4defaultOrange());

@@ -13,6 +13,7 @@ import { HTextWidget } from "../../ui/text/HTextWidget";
 import { useObservable } from "../base/useKitPageState";
 import {
   hProductScaffoldProductOldProduct,
+  OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
 import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
@@ -265,23 +266,7 @@ function ProductControlPageV4OldView() {
             end: () => state.rebuild(),
           }),
       )}
-      <div
-        style={{
-          position: "absolute",
-          top: s.w(40),
-          left: 0,
-          right: 0,
-          transform: "translateY(-50%)",
-          // the title spans the width over the Bluetooth button: taps go through it
-          pointerEvents: "none",
-        }}
-      >
-        <HTextWidget
-          text={AppLocalizations.getOldNL("遥控模式")}
-          textAlign="center"
-          style={{ color: 0xffffffff, fontSize: s.w(20) }}
-        />
-      </div>
+      <OldProductTitle text={AppLocalizations.getOldNL("遥控模式")} />
       <OldV4ControlMotorNumber state={state} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
         <RemoteControlWidgetV4Old state={state} />

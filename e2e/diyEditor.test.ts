@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generalMap } from "../src/core/i18n/en/generalMap";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { openMainPage, seedApp } from "./harness/modulePages";
+import { openMainPage, seedApp, tapSettled } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
 import { DiyPages } from "./pages/diyPage";
 
@@ -382,13 +382,7 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     await page.keyboard.press("Escape");
     await page.getByTestId("module-picker").waitFor();
     await page.waitForTimeout(400);
-    const row = page.locator('[data-module-type="diy4"]').first();
-    await row.scrollIntoViewIfNeeded();
-    // the paged picker snaps to a page after the scroll: tap the tile where it settles
-    await page.waitForTimeout(600);
-    const settled = await row.boundingBox();
-    if (!settled) throw new Error("the black 4.0 tile is not on the screen");
-    await page.mouse.click(settled.x + settled.width / 2, settled.y + settled.height / 2);
+    await tapSettled(page, page.locator('[data-module-type="diy4"]').first());
     await page.getByTestId("file-add-tile").waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId("file-add-tile").click();

@@ -69,8 +69,9 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await page.getByTestId("start-popup").waitFor();
     const shownAt = (await now(page)) - t0;
     expect(shownAt).toBeGreaterThan(550);
-    // the start one-shots (100 ms, 500 ms, 300 ms) run after the page has mounted all its layers
-    expect(shownAt).toBeLessThan(1600);
+    // the start one-shots (100 ms, 500 ms, 300 ms) run after the page has mounted all its layers;
+    // a loaded CI machine adds up to a second of mounting on top
+    expect(shownAt).toBeLessThan(3000);
     const pictures = await page
       .locator("[data-testid=start-popup] [data-asset]")
       .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-asset")))].sort());

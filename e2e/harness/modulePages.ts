@@ -56,6 +56,25 @@ export function playedSounds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds);
 }
 
+/**
+ * Taps a locator's centre once its box has stopped moving: paged and sliding views snap after a
+ * scroll, and a box read mid-snap lands the tap on the neighbour.
+ */
+export async function tapSettled(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let last = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const next = await target.boundingBox();
+    if (last && next && Math.abs(last.x - next.x) < 0.5 && Math.abs(last.y - next.y) < 0.5) {
+      await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+      return;
+    }
+    last = next;
+  }
+  throw new Error("the target never came to rest");
+}
+
 /** The back key of the app. */
 export async function back(page: Page): Promise<void> {
   await page.keyboard.press("Escape");

@@ -1,0 +1,53 @@
+import { Observable } from "../../core/base/Observable";
+import { DriveGear } from "./SimulationDrivePhysics";
+
+/** The lever's top stop and bottom stop (units from the top of the 204-unit box). */
+const top = 18;
+const bottom = 140;
+/** The lever picture's top edge for each gear's stop, in gear order R, N, D, S. */
+const gearTops = [18, 60, 98, 140] as const;
+
+/** The lever picture's top edge for a drag position (10 units below it). */
+export function leverTop(leverY: number): number {
+  return Math.min(bottom, Math.max(top, leverY - 10));
+}
+
+/** The gear a release engages, in bands of 122/6 units from the top stop, and where it snaps. */
+export function shiftRelease(leverY: number): { gear: DriveGear; top: number } {
+  const c = leverTop(leverY);
+  const e = Math.floor((c - top) / ((bottom - top) / 6));
+  const gear = e <= 0 ? DriveGear.R : e <= 2 ? DriveGear.N : e <= 4 ? DriveGear.D : DriveGear.S;
+  return { gear, top: gearTops[gear] };
+}
+
+/**
+ * The gear lever: a vertical drag moves it, the release engages the gear of its band (every
+ * release reports one, also an unchanged gear) and snaps it to that stop. Positions are in
+ * design units within the box; a tap without a drag does nothing.
+ */
+export class DriveShiftModel {
+  /** The drag position; 10 units below the lever's top edge. */
+  readonly leverY = new Observable(70);
+  readonly selectNum = new Observable<number>(DriveGear.N);
+  private dragging = false;
+
+  constructor(private readonly onShift: (gear: number) => void) {}
+
+  dragStart(y: number): void {
+    this.dragging = true;
+    if (Math.abs(y - this.leverY.get()) > 10) this.leverY.set(y);
+  }
+
+  dragUpdate(y: number): void {
+    if (this.dragging) this.leverY.set(y);
+  }
+
+  dragEnd(): void {
+    if (!this.dragging) return;
+    this.dragging = false;
+    const { gear, top: stop } = shiftRelease(this.leverY.get());
+    this.selectNum.set(gear);
+    this.onShift(gear);
+    this.leverY.set(stop + 10);
+  }
+}

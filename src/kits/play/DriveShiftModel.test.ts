@@ -17,23 +17,36 @@ describe("gear lever", () => {
     expect(shiftRelease(leverTop + 10)).toEqual({ gear, top });
   });
 
-  it("a drag near the grab point does not jump; the lever follows from the first update; every release reports", () => {
+  it("a drag near the grab point does not jump; the lever follows the finger; every release reports", () => {
     const gears: number[] = [];
     const lever = new DriveShiftModel((g) => gears.push(g));
-    lever.dragStart(76);
+    lever.pointerDown(76);
+    lever.pointerMove(79);
     expect(lever.leverY.get()).toBe(70);
-    lever.dragUpdate(150);
+    lever.pointerMove(150);
     expect(lever.leverY.get()).toBe(150);
-    lever.dragEnd();
+    lever.pointerUp();
     expect(lever.leverY.get()).toBe(150);
     expect(lever.selectNum.get()).toBe(DriveGear.S);
-    lever.dragStart(20);
-    expect(lever.leverY.get()).toBe(20);
-    lever.dragEnd();
-    lever.dragStart(28);
-    lever.dragEnd();
+    // far from the grab point: the lever jumps to the finger as the drag starts
+    lever.pointerDown(20);
+    lever.pointerMove(25);
+    lever.pointerUp();
+    expect(lever.leverY.get()).toBe(28);
+    // released on the gear it already had: reported again
+    lever.pointerDown(30);
+    lever.pointerMove(24);
+    lever.pointerUp();
     expect(gears).toEqual([DriveGear.S, DriveGear.R, DriveGear.R]);
-    lever.dragEnd();
-    expect(gears).toHaveLength(3);
+  });
+
+  it("a tap without a drag neither moves the lever nor engages a gear", () => {
+    const gears: number[] = [];
+    const lever = new DriveShiftModel((g) => gears.push(g));
+    lever.pointerDown(150);
+    lever.pointerMove(152);
+    lever.pointerUp();
+    lever.pointerUp();
+    expect([lever.leverY.get(), lever.selectNum.get(), gears]).toEqual([70, DriveGear.N, []]);
   });
 });

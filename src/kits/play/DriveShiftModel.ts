@@ -6,6 +6,8 @@ const top = 18;
 const bottom = 140;
 /** The lever picture's top edge for each gear's stop, in gear order R, N, D, S. */
 const gearTops = [18, 60, 98, 140] as const;
+/** Travel (units) before a touch on the lever counts as a drag. */
+const dragSlop = 4;
 
 /** The lever picture's top edge for a drag position (10 units below it). */
 export function leverTop(leverY: number): number {
@@ -29,22 +31,41 @@ export class DriveShiftModel {
   /** The drag position; 10 units below the lever's top edge. */
   readonly leverY = new Observable(70);
   readonly selectNum = new Observable<number>(DriveGear.N);
+  private downY: number | null = null;
   private dragging = false;
 
   constructor(private readonly onShift: (gear: number) => void) {}
 
-  dragStart(y: number): void {
-    this.dragging = true;
+  /** Touch-down: nothing moves until the finger has travelled more than the slop. */
+  pointerDown(y: number): void {
+    this.downY = y;
+    this.dragging = false;
+  }
+
+  pointerMove(y: number): void {
+    if (this.downY === null) return;
+    if (!this.dragging) {
+      if (Math.abs(y - this.downY) <= dragSlop) return;
+      this.dragging = true;
+      this.dragStart(this.downY);
+    }
+    this.leverY.set(y);
+  }
+
+  /** Release or a cancelled touch: a drag engages its gear, a tap does nothing. */
+  pointerUp(): void {
+    const dragged = this.dragging;
+    this.downY = null;
+    this.dragging = false;
+    if (dragged) this.dragEnd();
+  }
+
+  /** A drag that starts near the grab point does not make the lever jump. */
+  private dragStart(y: number): void {
     if (Math.abs(y - this.leverY.get()) > 10) this.leverY.set(y);
   }
 
-  dragUpdate(y: number): void {
-    if (this.dragging) this.leverY.set(y);
-  }
-
-  dragEnd(): void {
-    if (!this.dragging) return;
-    this.dragging = false;
+  private dragEnd(): void {
     const { gear, top: stop } = shiftRelease(this.leverY.get());
     this.selectNum.set(gear);
     this.onShift(gear);

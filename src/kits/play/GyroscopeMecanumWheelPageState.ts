@@ -66,6 +66,14 @@ export class GyroscopeMecanumWheelPageState {
     return this.view.get().started;
   }
 
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  closePage(): void {
+    this.dispose();
+  }
+
   initState(): void {
     if (this.time || this.closed) return;
     HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);

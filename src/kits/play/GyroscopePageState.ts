@@ -51,6 +51,14 @@ export class GyroscopePageState {
     return this.view.get().started;
   }
 
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  closePage(): void {
+    this.dispose();
+  }
+
   initState(): void {
     if (this.time || this.closed) return;
     HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);

@@ -34,6 +34,14 @@ export class SimulationDrivePageState {
     readonly model: ProductBaseModelBase,
   ) {}
 
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  closePage(): void {
+    this.dispose();
+  }
+
   initState(): void {
     if (this.time || this.closed) return;
     this.time = this.timers.every(100, () => this.timeCallback());

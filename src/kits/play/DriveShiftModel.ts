@@ -30,11 +30,11 @@ export function shiftRelease(leverY: number): { gear: DriveGear; top: number } {
 export class DriveShiftModel {
   /** The drag position; 10 units below the lever's top edge. */
   readonly leverY = new Observable(70);
-  readonly selectNum = new Observable<number>(DriveGear.N);
+  readonly selectNum = new Observable<DriveGear>(DriveGear.N);
   private downY: number | null = null;
   private dragging = false;
 
-  constructor(private readonly onShift: (gear: number) => void) {}
+  constructor(private readonly onShift: (gear: DriveGear) => void) {}
 
   /** Touch-down: nothing moves until the finger has travelled more than the slop. */
   pointerDown(y: number): void {

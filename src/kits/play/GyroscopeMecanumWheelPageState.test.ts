@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
-import { GyroscopeMecanumWheelPageState, mecanumCommand, mecanumSlotFor } from "./GyroscopeMecanumWheelPageState";
+import {
+  GyroscopeMecanumWheelPageState,
+  mecanumCommand,
+  mecanumSlotFor,
+} from "./GyroscopeMecanumWheelPageState";
 import { RecordingKitModel } from "./testing/recordingKitModel";
 
 describe("mecanum tilt", () => {

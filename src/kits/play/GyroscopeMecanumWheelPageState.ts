@@ -8,7 +8,16 @@ import { gyroscopeListenerName } from "./GyroscopePageState";
  * The eight direction slots of the screen, clockwise from up. Slot i shows the arrow turned by
  * i × 45°.
  */
-export const mecanumSlots = ["up", "upRight", "right", "downRight", "down", "downLeft", "left", "upLeft"] as const;
+export const mecanumSlots = [
+  "up",
+  "upRight",
+  "right",
+  "downRight",
+  "down",
+  "downLeft",
+  "left",
+  "upLeft",
+] as const;
 export type MecanumSlot = (typeof mecanumSlots)[number];
 
 /** The kit's heading code of each slot (0 forward, 4 backward, clockwise in 45° steps). */

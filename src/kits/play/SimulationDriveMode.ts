@@ -11,12 +11,12 @@ export class SimulationDriveMode {
   readonly lightingStream = new ValueStream<boolean>();
   readonly hornStream = new ValueStream<boolean>();
   readonly slideStream = new ValueStream<boolean>();
-  readonly shiftStream = new ValueStream<number>();
+  readonly shiftStream = new ValueStream<DriveGear>();
   readonly speedStream = new ValueStream<number>();
   light = false;
   horn = false;
   slide = false;
-  shift: number = DriveGear.N;
+  shift: DriveGear = DriveGear.N;
 
   toggleLight(): void {
     this.light = !this.light;
@@ -35,7 +35,7 @@ export class SimulationDriveMode {
   }
 
   /** The lever was released on a gear (also an unchanged one). */
-  setShift(gear: number): void {
+  setShift(gear: DriveGear): void {
     this.shiftStream.add(gear);
     this.shift = gear;
   }

@@ -14,7 +14,7 @@ const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.m
  * every step, so a gear change acts at the next tick (a forward speed drops to 0 in R, above
  * 0.7 to 0.7 in D). In N a forward speed stays until the brake takes it down.
  */
-export function wheelGearStep(gear: number, speed: number, brake: boolean, throttle: boolean): number {
+export function wheelGearStep(gear: DriveGear, speed: number, brake: boolean, throttle: boolean): number {
   switch (gear) {
     case DriveGear.S:
     case DriveGear.D: {
@@ -49,7 +49,7 @@ export function wheelGearStep(gear: number, speed: number, brake: boolean, throt
  * One 100 ms step of one side of the track page: a side runs only while its throttle is held
  * (released, it stops at once); in N both sides keep their values whatever the throttles do.
  */
-export function trackGearStep(gear: number, value: number, held: boolean): number {
+export function trackGearStep(gear: DriveGear, value: number, held: boolean): number {
   switch (gear) {
     case DriveGear.S:
       return clamp(held ? (value < 1 ? value + 0.05 : value) : value > 0 ? 0 : value, 0, 1);

@@ -10,7 +10,10 @@ export type MoreGameplayTarget =
  * Tile 0 simulated driving, 1 tilt driving, 2 programming, 3 a placeholder. Only the drive kind
  * the kit model reports picks the driving pages; a steered (wheel) kit tilts with its side tilt.
  */
-export function moreGameplayTileTarget(index: number, kind: ProductBaseMotionType | null): MoreGameplayTarget {
+export function moreGameplayTileTarget(
+  index: number,
+  kind: ProductBaseMotionType | null,
+): MoreGameplayTarget {
   const unsupported = { toast: "不支持此功能" } as const;
   switch (index) {
     case 0:

@@ -11,7 +11,7 @@ import { useViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
 import type { ProductSingleModuleModel } from "../base/ProductSingleModuleModel";
-import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
+import { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { ProductModel62518 } from "../k62518/ProductModel62518";
 import { ProductModel62529 } from "../k62529/ProductModel62529";
 import { ProductModel65796 } from "../k65796/ProductModel65796";
@@ -100,6 +100,8 @@ export function KitPlayGallery() {
   useEffect(() => {
     let live = true;
     AppLocalizations.dataInitFromDisk();
+    // the app id every frame carries, as the start-up sequence reads it
+    BluetoothDataBase.appIdInit();
     void Promise.all([ScreenTheme.fromHardDisk(), FileDataBaseTable.dataBaseInit()]).then(() => {
       if (live) setReady(true);
     });

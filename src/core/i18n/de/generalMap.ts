@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
+  // kit play menu
+  "炫酷驾驶": "Cooles Fahren",
+  "敬请期待": "Demnächst verfügbar",
+  "不支持此功能": "Diese Funktion wird nicht unterstützt",
 };

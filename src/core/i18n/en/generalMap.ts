@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
+  // kit play menu
+  "炫酷驾驶": "Cool driving",
+  "敬请期待": "Stay tuned",
+  "不支持此功能": "This function is not supported",
 };

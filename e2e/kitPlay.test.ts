@@ -1,11 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { BluetoothDataBaseVMW } from "../src/core/encoders/BluetoothDataBaseVMW";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import { ProgramV2ModularActionRotateData } from "../src/core/program/ProgramV2ModularDataBase";
+import { ProgramV2motorNumber, ProgramV2RotateType } from "../src/core/program/ProgramV2ModularTypes";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import { airSince, box, centre, now, onAir, sendOpen, setsSince, tap } from "./harness/kitPage";
@@ -22,7 +24,45 @@ const frames = {
   mecanumStop: vmw().control({ a: 0, b: 0 }),
   trainZero: v40d().control({ c: 0, d: 0, canLimit: false }),
   trainFull: v40d().control({ c: -10, d: 10, canLimit: false }),
+  axisAForward: v40d().programToDataStr(
+    new ProgramV2ModularActionRotateData(ProgramV2motorNumber.a, ProgramV2RotateType.forward).toProgramType(),
+  ),
+  trainStop: v40d().stop(),
 };
+
+/** Drags a palette block with the mouse so its picture's corner lands at (x, y) on the canvas. */
+async function dropBlock(page: Page, source: Locator, x: number, y: number): Promise<void> {
+  const k = 1 / 0.55;
+  const b = await source.boundingBox();
+  if (!b) throw new Error("no palette block");
+  await page.mouse.move(b.x + 10, b.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 30, b.y + 30, { steps: 4 });
+  await page.mouse.move(x + 10 * k, y + 10 * k, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(150);
+}
+
+/** start, one axis block (A forward), end as one chain from the palette. */
+async function buildAxisProgram(page: Page): Promise<void> {
+  const s = (page.viewportSize()?.width ?? 812) / 812;
+  const [x, y] = [150 * s, 110 * s];
+  const grammar = page.getByTestId("palette-grammar");
+  await page.getByTestId("palette-tab-grammar").click();
+  await page.waitForTimeout(350);
+  await dropBlock(page, grammar.locator('[data-block-kind="start"]'), x, y);
+  await page.getByTestId("palette-tab-action").click();
+  await page.waitForTimeout(350);
+  await dropBlock(
+    page,
+    page.getByTestId("palette-action").locator('[data-block-kind="axis"]').first(),
+    x,
+    y + 50 * s,
+  );
+  await page.getByTestId("palette-tab-grammar").click();
+  await page.waitForTimeout(350);
+  await dropBlock(page, grammar.locator('[data-block-kind="end"]'), x, y + 100 * s);
+}
 
 type Theme = "dark" | "bright";
 
@@ -107,11 +147,15 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await page.screenshot({ path: join(screens, "tilt-mecanum-phone.png") });
     await tap(page, "gyroscope-start");
     await onAir(page, frames.mecanumStop, 1000);
-    expect(await setsSince(page, t0)).toEqual([frames.mecanumForwardFast, frames.mecanumStop]);
+    // a stop set by the stopped page's tick just before the tilt is not part of the answer
+    expect((await setsSince(page, t0)).filter((p, i) => i > 0 || p !== frames.mecanumStop)).toEqual([
+      frames.mecanumForwardFast,
+      frames.mecanumStop,
+    ]);
     await page.close();
   });
 
-  it("62529: cool driving in gear S reaches full speed in 2.5 s; closing sends one zero frame", async () => {
+  it("62529: cool driving in gear S reaches full speed in 2.5 s; closing sends one zero frame; a program runs one axis step", async () => {
     const { page, fingers } = await open();
     await pairAndOpenMenu(page, "62529");
     await tap(page, "more-gameplay-item-0");
@@ -151,6 +195,29 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await page.getByTestId("drive-page-train").waitFor({ state: "detached" });
     await page.waitForTimeout(600);
     expect(await setsSince(page, t1)).toEqual([frames.trainZero]);
+
+    // 编程: one axis block runs its step on the air, then the stop frame at the end
+    await tap(page, "more-gameplay-item-2");
+    await page.getByTestId("program-main-page").waitFor();
+    await page.getByTestId("program-main-new").click();
+    await page.getByTestId("kit-program-page").waitFor();
+    await page.waitForTimeout(400);
+    await buildAxisProgram(page);
+    expect(
+      await page
+        .getByTestId("canvas-chain")
+        .locator("[data-testid=program-block]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-block-kind"))),
+    ).toEqual(["start", "axis", "end"]);
+    const t2 = await now(page);
+    await page.getByTestId("kit-program-start").click();
+    await onAir(page, frames.axisAForward, 2000);
+    await onAir(page, frames.trainStop, 4000);
+    // the stop frame already on the air before the run is not set again
+    expect((await setsSince(page, t2)).filter((p, i) => i > 0 || p !== frames.trainStop)).toEqual([
+      frames.axisAForward,
+      frames.trainStop,
+    ]);
     await page.close();
   });
 

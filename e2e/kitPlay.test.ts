@@ -108,7 +108,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
   const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text }).waitFor();
 
   it("unpaired the menu does not open; paired its tiles answer by drive kind", async () => {
-    const { page } = await open("bright", viewports.phone, true);
+    const { page, fingers } = await open("bright", viewports.phone, true);
     await tap(page, "play-menu-65796");
     await toast(page, "请先连接蓝牙");
     expect(await page.getByTestId("more-gameplay-page").count()).toBe(0);
@@ -121,6 +121,15 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await page.getByTestId("drive-page-track").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(screens, "drive-track-phone.png") });
+    // a throttle held, then the finger slides off it: released
+    const left = centre(await box(page, "drive-throttle-left"));
+    await fingers.press(1, left);
+    await page.waitForTimeout(150);
+    expect(await page.getByTestId("drive-throttle-left").getAttribute("data-down")).toBe("true");
+    await fingers.move({ 1: { x: left.x + 150, y: left.y } });
+    await page.waitForTimeout(150);
+    expect(await page.getByTestId("drive-throttle-left").getAttribute("data-down")).toBe("false");
+    await fingers.lift(1);
     await tap(page, "kit-return");
     await page.getByTestId("drive-page-track").waitFor({ state: "detached" });
     await tap(page, "more-gameplay-item-1");

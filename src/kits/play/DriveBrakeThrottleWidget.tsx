@@ -33,9 +33,15 @@ function Pedal({
         e.currentTarget.setPointerCapture(e.pointerId);
         set(true);
       }}
+      onPointerMove={(e) => {
+        // the finger slid off the pedal: a cancelled press
+        const r = e.currentTarget.getBoundingClientRect();
+        const inside =
+          e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+        if (!inside) release(e);
+      }}
       onPointerUp={release}
       onPointerCancel={release}
-      onPointerLeave={release}
     >
       <div style={{ transformOrigin: "50% 100%", transform: down ? "rotateX(0.5rad)" : undefined }}>
         <HImageAsset name={picture} height={s.w(height)} width={s.w(height * 0.62)} fit="contain" />

@@ -3,7 +3,11 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { EncoderSettings } from "../../core/encoders/EncoderSettings";
 import { ProgramV2RotateType } from "../../core/program/ProgramV2ModularTypes";
 import { axis, program } from "./testing/programModuleFixtures";
-import { downloadBarLength, ProgramV3DownloadModel, type ProgramDownloadRadio } from "./ProgramV3DownloadModel";
+import {
+  downloadBarLength,
+  ProgramV3DownloadModel,
+  type ProgramDownloadRadio,
+} from "./ProgramV3DownloadModel";
 
 let air: string[];
 let timers: TimerGroup;

@@ -11,7 +11,9 @@ export const programModuleFrameCount = programModuleStepSlots + 4;
 
 /** The axis blocks of the chain's top level, in chain order: the program's steps. */
 export function programModuleSteps(chain: ProgramV2ModularDataPosition): ProgramV2ModularActionRotateData[] {
-  return chain.data.filter((b): b is ProgramV2ModularActionRotateData => b instanceof ProgramV2ModularActionRotateData);
+  return chain.data.filter(
+    (b): b is ProgramV2ModularActionRotateData => b instanceof ProgramV2ModularActionRotateData,
+  );
 }
 
 /** Forward is positive, reverse negative, stop 0 whatever the block's speed. */

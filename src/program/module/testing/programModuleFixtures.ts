@@ -9,7 +9,11 @@ import {
   type ProgramV2RotateType,
 } from "../../../core/program/ProgramV2ModularTypes";
 
-export function axis(type: ProgramV2RotateType, speed: number, time: number): ProgramV2ModularActionRotateData {
+export function axis(
+  type: ProgramV2RotateType,
+  speed: number,
+  time: number,
+): ProgramV2ModularActionRotateData {
   return new ProgramV2ModularActionRotateData(ProgramV2motorNumber.a, type, { speed, time });
 }
 

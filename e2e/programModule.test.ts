@@ -154,7 +154,7 @@ describe("the programming module", () => {
     await popup.waitFor({ state: "detached" });
     await page.waitForTimeout(350);
     await page.getByTestId("kit-program-save").click();
-    await page.getByTestId("toast").filter({ hasText: "保存成功" }).waitFor();
+    await page.getByTestId("toast").filter({ hasText: "Saved" }).waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId("program-module-return").click();
     await page.getByTestId("program-module-editor").waitFor({ state: "detached" });

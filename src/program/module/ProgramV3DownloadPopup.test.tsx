@@ -15,7 +15,9 @@ beforeEach(() => {
   const one = HBluetoothBroadcast.one;
   vi.spyOn(one, "openSent").mockImplementation(() => undefined);
   vi.spyOn(one, "sentHexData").mockImplementation((hex) => void sent.push(hex));
-  vi.spyOn(one, "closeWithStop").mockImplementation(() => void switchOffs++);
+  vi.spyOn(one, "closeWithStop").mockImplementation(() => {
+    switchOffs++;
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

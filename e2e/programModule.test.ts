@@ -110,7 +110,7 @@ describe("the programming module", () => {
     await page.screenshot({ path: join(screens, "main-phone-dark.png") });
     await page.getByTestId("program-module-help").click();
     // the browser runs in English
-    await page.getByTestId("toast").filter({ hasText: "Coming soon" }).waitFor();
+    await page.getByTestId("toast").filter({ hasText: "Stay tuned" }).waitFor();
     await page.waitForTimeout(400);
 
     await page.getByTestId("program-module-new").click();

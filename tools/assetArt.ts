@@ -912,6 +912,10 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/program/file_enter.png": "edit",
   "assets/images/program/file_delete.png": "trash",
   "assets/images/product/product_program_module/bt_return.png": "back",
+  // kit play pages: the horn, light and third-toggle icons, cyan when on and grey when off
+  "assets/images/product/more_gameplay/horn.png": "bell",
+  "assets/images/product/more_gameplay/light.png": "bulb",
+  "assets/images/product/more_gameplay/slide.png": "stripes",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {
@@ -1070,6 +1074,8 @@ export function drawAsset(path: string): string {
   if (kitProgram !== null) return kitProgram;
   const programModule = programModulePicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (programModule !== null) return programModule;
+  const play = playPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (play !== null) return play;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1558,6 +1564,199 @@ export function programModulePicture(name: string): string | null {
         328,
         14,
         `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5BB4FF"/><stop offset="1" stop-color="#2176D2"/></linearGradient></defs><rect width="328" height="14" rx="7" fill="url(#b)"/>`,
+      );
+  }
+  return null;
+}
+
+// ---- kit play pages: play menu, tilt driving, simulated driving -----------------------------
+
+const playWhite: Palette = {
+  base: "#FFFFFF",
+  edge: "#FFFFFF",
+  ink: "#FFFFFF",
+  accent: "#7DF8F6",
+  text: "#FFFFFF",
+  dark: true,
+};
+
+/** A glyph drawn white on a transparent ground, in a w × h box. */
+function playGlyph(glyph: GlyphName, w = 100, h = 100): string {
+  return svg(
+    w,
+    h,
+    `<g transform="translate(${(w - 100) / 2} ${(h - 100) / 2})">${glyphs[glyph](playWhite)}</g>`,
+  );
+}
+
+/** A pedal seen from the driver: a ribbed plate on a short arm. */
+function pedal(w: number, h: number, face: string, mirrored: boolean): string {
+  const ribs = Array.from({ length: Math.floor((h - 40) / 18) }, (_, i) => {
+    const y = 22 + i * 18;
+    return `<rect x="${w * 0.2}" y="${y}" width="${w * 0.6}" height="6" rx="3" fill="#1B1B1B" fill-opacity="0.55"/>`;
+  }).join("");
+  const flip = mirrored ? ` transform="translate(${w} 0) scale(-1 1)"` : "";
+  return svg(
+    w,
+    h,
+    `<g${flip}><rect x="${w * 0.08}" y="6" width="${w * 0.84}" height="${h - 18}" rx="${w * 0.18}" fill="${face}" stroke="#2A2A2A" stroke-width="4"/>` +
+      `${ribs}<rect x="${w * 0.62}" y="${h - 14}" width="${w * 0.22}" height="14" rx="4" fill="#3A3A3A"/></g>`,
+  );
+}
+
+/** The pictures of the kit play pages that are not plain icons; null for the others. */
+export function playPicture(name: string): string | null {
+  const dir = "product/more_gameplay/";
+  if (!name.startsWith(dir)) return null;
+  switch (name.slice(dir.length)) {
+    case "background":
+      // the menu: a night-blue ground with faint studs
+      return svg(
+        812,
+        375,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#17346E"/><stop offset="1" stop-color="#0B1A3A"/></linearGradient></defs>` +
+          `<rect width="812" height="375" fill="url(#g)"/>` +
+          Array.from({ length: 3 }, (_, r) =>
+            Array.from(
+              { length: 8 },
+              (_, c) =>
+                `<circle cx="${50 + c * 100 + (r % 2) * 50}" cy="${60 + r * 125}" r="14" fill="#FFFFFF" fill-opacity="0.05"/>`,
+            ).join(""),
+          ).join(""),
+      );
+    case "item_background":
+      return svg(
+        130,
+        130,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F7FD8"/><stop offset="1" stop-color="#1E4FA0"/></linearGradient></defs>` +
+          `<rect x="3" y="3" width="124" height="124" rx="18" fill="url(#g)" stroke="#7DF8F6" stroke-opacity="0.6" stroke-width="3"/>` +
+          `<rect x="12" y="10" width="106" height="20" rx="10" fill="#FFFFFF" fill-opacity="0.12"/>`,
+      );
+    case "drive":
+      return playGlyph("wheel");
+    case "gyroscope":
+      return playGlyph("gyro");
+    case "program":
+      return playGlyph("blocks");
+    case "stay_tuned":
+      return playGlyph("star");
+    case "gyroscope_car":
+      // a car seen from above, nose up
+      return svg(
+        100,
+        150,
+        `<rect x="10" y="22" width="12" height="30" rx="4" fill="#222"/><rect x="78" y="22" width="12" height="30" rx="4" fill="#222"/>` +
+          `<rect x="10" y="98" width="12" height="30" rx="4" fill="#222"/><rect x="78" y="98" width="12" height="30" rx="4" fill="#222"/>` +
+          `<rect x="16" y="6" width="68" height="138" rx="26" fill="#F0A030" stroke="#B8741A" stroke-width="4"/>` +
+          `<path d="M26 48Q50 36 74 48L70 66H30Z" fill="#1E4FA0"/><path d="M30 104H70L74 118Q50 126 26 118Z" fill="#1E4FA0"/>` +
+          `<rect x="30" y="70" width="40" height="30" rx="6" fill="#FFC860"/>` +
+          `<rect x="22" y="10" width="14" height="8" rx="3" fill="#FFF6C0"/><rect x="64" y="10" width="14" height="8" rx="3" fill="#FFF6C0"/>`,
+      );
+    case "gyroscope_background":
+    case "gyroscope_background_2": {
+      // the display's frame: an outer ring with ticks (eight for the mecanum display), open inside
+      const ticks = name.endsWith("_2") ? 8 : 4;
+      const marks = Array.from(
+        { length: ticks },
+        (_, i) =>
+          `<rect x="166" y="4" width="8" height="22" rx="4" fill="#7DF8F6" transform="rotate(${(360 / ticks) * i} 170 170)"/>`,
+      ).join("");
+      return svg(
+        340,
+        340,
+        `<circle cx="170" cy="170" r="160" fill="none" stroke="#2F7FD8" stroke-width="6"/>` +
+          `<circle cx="170" cy="170" r="150" fill="none" stroke="#7DF8F6" stroke-opacity="0.35" stroke-width="2" stroke-dasharray="6 10"/>` +
+          `<circle cx="170" cy="170" r="96" fill="none" stroke="#FFFFFF" stroke-opacity="0.15" stroke-width="2"/>${marks}`,
+      );
+    }
+    case "gyroscope_direction":
+    case "gyroscope_direction_2": {
+      // a glow at the top edge of the display, fading towards the centre
+      const w = name.endsWith("_2") ? 132 : 240;
+      return svg(
+        w,
+        120,
+        `<defs><radialGradient id="g" cx="0.5" cy="0" r="0.9"><stop offset="0" stop-color="#7DF8F6" stop-opacity="0.9"/><stop offset="1" stop-color="#7DF8F6" stop-opacity="0"/></radialGradient></defs>` +
+          `<path d="M0 0H${w}L${w / 2 + 18} 120H${w / 2 - 18}Z" fill="url(#g)"/>`,
+      );
+    }
+    case "gyroscope_go":
+      return svg(
+        60,
+        60,
+        `<path d="M30 6L54 34H40V54H20V34H6Z" fill="#7DF8F6" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>`,
+      );
+    case "gyroscope_start":
+      return svg(100, 100, `<path d="M32 18L82 50L32 82Z" fill="#FFFFFF"/>`);
+    case "gyroscope_cease":
+      return svg(100, 100, `<rect x="24" y="24" width="52" height="52" rx="8" fill="#FFFFFF"/>`);
+    case "button_background":
+      return svg(
+        94,
+        94,
+        `<defs><radialGradient id="g" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="#34465E"/><stop offset="1" stop-color="#141C28"/></radialGradient></defs>` +
+          `<circle cx="47" cy="47" r="44" fill="url(#g)" stroke="#7DF8F6" stroke-opacity="0.7" stroke-width="3"/>`,
+      );
+    case "dashboard_background":
+      return svg(
+        372,
+        156,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1A2433"/><stop offset="1" stop-color="#0A0F16"/></linearGradient></defs>` +
+          `<path d="M20 4H352Q368 4 368 20V112Q368 152 328 152H44Q4 152 4 112V20Q4 4 20 4Z" fill="url(#g)" stroke="#7DF8F6" stroke-opacity="0.6" stroke-width="3"/>` +
+          `<path d="M60 120Q186 140 312 120" fill="none" stroke="#7DF8F6" stroke-opacity="0.25" stroke-width="2"/>`,
+      );
+    case "battery":
+      return svg(
+        24,
+        24,
+        `<rect x="2" y="6" width="18" height="12" rx="2" fill="none" stroke="#7DF8F6" stroke-width="2"/><rect x="20" y="10" width="2" height="4" fill="#7DF8F6"/><rect x="4" y="8" width="11" height="8" fill="#7DF8F6"/>`,
+      );
+    case "lever_background":
+      return svg(
+        104,
+        204,
+        `<rect x="2" y="2" width="100" height="200" rx="50" fill="#141C28" stroke="#7DF8F6" stroke-opacity="0.5" stroke-width="3"/>` +
+          `<rect x="64" y="22" width="8" height="160" rx="4" fill="#050709"/>`,
+      );
+    case "lever":
+      return svg(
+        40,
+        54,
+        `<rect x="4" y="4" width="32" height="46" rx="10" fill="#D8DEE8" stroke="#5A6478" stroke-width="3"/><rect x="10" y="24" width="20" height="5" rx="2" fill="#5A6478"/>`,
+      );
+    case "icon_r":
+    case "icon_n":
+    case "icon_d":
+    case "icon_s": {
+      const letter = name.slice(-1).toUpperCase();
+      return svg(
+        36,
+        36,
+        `<rect x="2" y="2" width="32" height="32" rx="8" fill="#1E4FA0" stroke="#7DF8F6" stroke-width="2"/>` +
+          `<text x="18" y="26" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#FFFFFF">${letter}</text>`,
+      );
+    }
+    case "brake":
+      return pedal(72, 88, "#8A8F99", false);
+    case "throttle":
+      return pedal(56, 125, "#B0B6C0", false);
+    case "throttle_left":
+      return pedal(56, 125, "#B0B6C0", true);
+    case "drive_background":
+      // the car's console under the windscreen: a dark dash with a cyan trim line
+      return svg(
+        600,
+        230,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#263244"/><stop offset="1" stop-color="#0C1118"/></linearGradient></defs>` +
+          `<path d="M0 60Q300 0 600 40V230H0Z" fill="url(#g)"/><path d="M0 70Q300 12 600 50" fill="none" stroke="#7DF8F6" stroke-opacity="0.5" stroke-width="3"/>`,
+      );
+    case "lighting":
+      // the headlight beams on the road ahead
+      return svg(
+        504,
+        260,
+        `<defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#FFF6B0" stop-opacity="0.85"/><stop offset="1" stop-color="#FFF6B0" stop-opacity="0"/></linearGradient></defs>` +
+          `<path d="M150 260L20 0H230L210 260Z" fill="url(#g)"/><path d="M294 260L274 0H484L354 260Z" fill="url(#g)"/>`,
       );
   }
   return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { soundAssetUrl } from "../src/platform/audio/soundAssetUrl";
+import { trainBellMusic, trainOperationMusic } from "../src/kits/kvx550e/TrainRunningSound";
 import { loopTable, sampleRate, soundTable, synthesise, synthesiseLoop, wavBytes } from "./generateSounds";
 
 describe("generated UI sounds", () => {
@@ -15,8 +16,15 @@ describe("generated UI sounds", () => {
       "car_horn",
       "accelerate",
       "horn",
+      "train_bell",
     ];
     expect(Object.keys(soundTable).sort()).toEqual([...used].sort());
+  });
+
+  it("the four train sounds are generated: the bell once, the three running levels as loops", () => {
+    const stem = (asset: string) => asset.replace(/^music\/|\.mov$/g, "");
+    expect(Object.keys(soundTable)).toContain(stem(trainBellMusic));
+    expect(trainOperationMusic.filter(Boolean).map(stem)).toEqual(Object.keys(loopTable));
   });
 
   it.each(Object.keys(soundTable))("%s is a valid, deterministic, audible PCM WAV", (name) => {

@@ -51,6 +51,11 @@ export const soundTable: Readonly<Record<string, readonly Tone[]>> = {
     { from: 311, seconds: 0.28, wave: "triangle", gain: 0.45, attack: 0.02, release: 0.06 },
     { from: 262, seconds: 0.55, wave: "triangle", gain: 0.45, attack: 0.02, release: 0.15, gap: 0.05 },
   ],
+  // The vx550e cab's bell: two struck strokes, each dying away over most of its length.
+  train_bell: [
+    { from: 1175, to: 1170, seconds: 0.45, gain: 0.55, attack: 0.002, release: 0.42 },
+    { from: 1175, to: 1170, seconds: 0.7, gain: 0.55, attack: 0.002, release: 0.66, gap: 0.04 },
+  ],
 };
 
 /**

@@ -17,6 +17,8 @@ const galleries: Readonly<Record<string, () => GalleryModule>> = {
   // the kit programming menu over a kit model that records its calls
   kitprogram: () =>
     import("../program/kit/KitProgramGallery").then((m) => ({ default: m.KitProgramGallery })),
+  // the kit play menu over the five kit models that offer it, each with a pair button
+  play: () => import("../kits/play/KitPlayGallery").then((m) => ({ default: m.KitPlayGallery })),
 };
 const KitGallery = lazy(() => {
   const name = new URLSearchParams(window.location.search).get("gallery") ?? "";

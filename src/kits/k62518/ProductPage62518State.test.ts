@@ -11,7 +11,7 @@ import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
 import { sceneryStep } from "./AnimationBackground62518Model";
 import { ProductPage62518State } from "./ProductPage62518State";
 import { dashboardAngle } from "./TrainDashboardModel";
-import { trainSoundLevel } from "./TrainRunningSound";
+import { trainSoundLevel } from "../kvx550e/TrainRunningSound";
 
 let bed: RadioTestBed;
 let broadcast: HBluetoothBroadcast;

@@ -9,7 +9,7 @@ import { AnimationBackground62518Model } from "./AnimationBackground62518Model";
 import { ProductModel62518 } from "./ProductModel62518";
 import { TrainDashboardModel } from "./TrainDashboardModel";
 import { TrainLeverModel } from "./TrainLeverModel";
-import { TrainRunningSound } from "./TrainRunningSound";
+import { TrainRunningSound } from "../kvx550e/TrainRunningSound";
 
 /** Lever and dashboard side, design units. */
 export const lever62518Size = 120;
@@ -40,7 +40,7 @@ export class ProductPage62518State extends ProductsBaseState {
 
   override initState(): void {
     super.initState();
-    this.timers.every(300, () => this.sound.timeCallback());
+    this.sound.start(this.timers);
     this.dashboard.start(this.timers);
     this.scenery.start(this.timers);
   }
@@ -62,7 +62,7 @@ export class ProductPage62518State extends ProductsBaseState {
 
   /** Unpairing also asks for silence, so the engine stops at the next tick. */
   bluetoothTap(): void {
-    if (this.model.paired) this.sound.wantedSoundLevel = 0;
+    if (this.model.paired) this.sound.silence();
     this.model.bluetoothButton(() => this.rebuild());
   }
 

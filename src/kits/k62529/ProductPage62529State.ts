@@ -5,7 +5,7 @@ import type { KitModelOptions } from "../base/ProductSingleModuleModel";
 import { ProductsBaseState } from "../base/ProductsBaseState";
 import { TrainDashboardModel } from "../k62518/TrainDashboardModel";
 import { TrainLeverModel } from "../k62518/TrainLeverModel";
-import { TrainRunningSound } from "../k62518/TrainRunningSound";
+import { TrainRunningSound } from "../kvx550e/TrainRunningSound";
 import { PowerControl62529Model } from "./PowerControl62529Model";
 import { ProductModel62529 } from "./ProductModel62529";
 
@@ -36,7 +36,7 @@ export class ProductPage62529State extends ProductsBaseState {
 
   override initState(): void {
     super.initState();
-    this.timers.every(300, () => this.sound.timeCallback());
+    this.sound.start(this.timers);
     this.dashboard.start(this.timers);
   }
 
@@ -56,7 +56,7 @@ export class ProductPage62529State extends ProductsBaseState {
 
   /** Unpairing also asks for silence, so the engine stops at the next tick. */
   bluetoothTap(): void {
-    if (this.model.paired) this.sound.wantedSoundLevel = 0;
+    if (this.model.paired) this.sound.silence();
     this.model.bluetoothButton(() => this.rebuild());
   }
 

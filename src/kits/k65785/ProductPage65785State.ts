@@ -8,11 +8,6 @@ import { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
 /** Height of the speed switch, design units (times the vertical scale). */
 export const speedSwitchSize = 96;
 
-/** Channel value of a speed: fast 10, slow 3.4 (the encoder swallows values up to 3). */
-export function speedValue(speed: number): number {
-  return speed < 0 ? 10 : 3.4;
-}
-
 /**
  * The mecanum car 65785: two travel levers, two hold-to-turn buttons and the speed switch. The
  * encoder keeps nothing, so every frame ends whatever the other control was doing.
@@ -42,20 +37,12 @@ export class ProductPage65785State extends ProductsBaseState {
 
   /** Travel from a lever (a = -10 x, b = -10 y): only the signs count, at the switch's speed. */
   sent1(a: number, b: number): void {
-    const data = this.model.bluetoothData;
-    if (a === 0 && b === 0) {
-      this.model.send(data.control({ a: 0, b: 0 }));
-      return;
-    }
-    const v = speedValue(this.model.speed);
-    this.model.send(data.control({ a: v * Math.sign(b) + 0, b: v * Math.sign(a) + 0 }));
+    this.model.travel(a, b);
   }
 
   /** Turn on the spot: true the first button, false the second, null released. */
   leverCircleFunc(direction: boolean | null): void {
-    const v = speedValue(this.model.speed);
-    const d = direction === null ? 0 : direction ? -v : v;
-    this.model.send(this.model.bluetoothData.control({ d }));
+    this.model.rotate(direction);
   }
 
   override dispose(): void {

@@ -309,6 +309,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Programming module pages
   "使用帮助": "Anleitung",
   "更多内容": "Mehr Inhalte",
-  "敬请期待": "Demnächst verfügbar",
   "程序太长，请缩短程序": "Das Programm ist zu lang, bitte kürze es",
+  // kit play menu
+  "炫酷驾驶": "Cooles Fahren",
+  "敬请期待": "Demnächst verfügbar",
+  "不支持此功能": "Diese Funktion wird nicht unterstützt",
 };

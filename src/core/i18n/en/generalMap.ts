@@ -309,6 +309,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Programming module pages
   "使用帮助": "User guide",
   "更多内容": "More",
-  "敬请期待": "Coming soon",
   "程序太长，请缩短程序": "The program is too long, please shorten it",
+  // kit play menu
+  "炫酷驾驶": "Cool driving",
+  "敬请期待": "Stay tuned",
+  "不支持此功能": "This function is not supported",
 };

@@ -309,6 +309,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Programming module pages
   "使用帮助": "Guía de uso",
   "更多内容": "Más contenido",
-  "敬请期待": "Próximamente",
   "程序太长，请缩短程序": "El programa es demasiado largo, acórtalo",
+  // kit play menu
+  "炫酷驾驶": "Conducción genial",
+  "敬请期待": "Próximamente",
+  "不支持此功能": "Esta función no es compatible",
 };

@@ -309,6 +309,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Programming module pages
   "使用帮助": "Mode d'emploi",
   "更多内容": "Plus de contenu",
-  "敬请期待": "Bientôt disponible",
   "程序太长，请缩短程序": "Le programme est trop long, veuillez le raccourcir",
+  // kit play menu
+  "炫酷驾驶": "Conduite cool",
+  "敬请期待": "Bientôt disponible",
+  "不支持此功能": "Cette fonction n'est pas prise en charge",
 };

@@ -309,6 +309,9 @@ export const generalMap: Readonly<Record<string, string>> = {
   // Programming module pages
   "使用帮助": "Guida all'uso",
   "更多内容": "Altri contenuti",
-  "敬请期待": "Prossimamente",
   "程序太长，请缩短程序": "Il programma è troppo lungo, accorcialo",
+  // kit play menu
+  "炫酷驾驶": "Guida cool",
+  "敬请期待": "Prossimamente",
+  "不支持此功能": "Questa funzione non è supportata",
 };

@@ -1,3 +1,4 @@
+import type { TimerGroup } from "../../core/base/TimerGroup";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 
 /** The looped engine sound of each running level; level 0 is silence. */
@@ -7,6 +8,12 @@ export const trainOperationMusic: readonly string[] = [
   "music/train_operation_2.mov",
   "music/train_operation_3.mov",
 ];
+
+/** The bell of the vx550e cab, played once. */
+export const trainBellMusic = "music/train_bell.mov";
+
+/** The sound tick, ms: a level change is heard at most this long after the lever asked for it. */
+export const trainSoundTickMs = 300;
 
 /** Running-sound level of a lever value: below 0.05 silent, then 1 below 0.5, 2 below 0.8, else 3. */
 export function trainSoundLevel(v: number): number {
@@ -18,8 +25,9 @@ export function trainSoundLevel(v: number): number {
 }
 
 /**
- * The running sound of the train pages: a lever move asks for a level, the page's 300 ms tick
- * switches to it, so a change is heard at most one tick later.
+ * The running sound of the train pages (vx550e, 62518, 62529): a lever move asks for a level,
+ * the page's 300 ms tick switches to it, so a lever swinging through several levels within one
+ * tick plays only the last one.
  */
 export class TrainRunningSound {
   /** The level now playing. */
@@ -27,8 +35,18 @@ export class TrainRunningSound {
   /** The level asked for by the last lever value (while paired) or by unpairing. */
   wantedSoundLevel = 0;
 
+  /** Starts the tick on the page's timers; disposing them ends it. */
+  start(timers: TimerGroup): void {
+    timers.every(trainSoundTickMs, () => this.timeCallback());
+  }
+
   playTrainOperationMusic(v: number): void {
     this.wantedSoundLevel = trainSoundLevel(v);
+  }
+
+  /** Unpairing: the engine falls silent at the next tick, whatever the lever shows. */
+  silence(): void {
+    this.wantedSoundLevel = 0;
   }
 
   timeCallback(): void {

@@ -1,0 +1,123 @@
+import { Observable } from "../../core/base/Observable";
+import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
+import { HSensors } from "../../core/services/HSensors";
+import type { ProductBaseModelBase } from "../base/ProductBaseModelBase";
+import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+
+/** The name both tilt pages listen to the accelerometer under. */
+export const gyroscopeListenerName = "_GyroscopePageState";
+
+/** Arrow strengths 0..1 around the car. */
+export interface TiltArrows {
+  forward: number;
+  backward: number;
+  right: number;
+  left: number;
+}
+
+export interface GyroscopeView {
+  started: boolean;
+  arrows: TiltArrows;
+}
+
+const clamp1 = (v: number): number => Math.min(1, Math.max(-1, v));
+/** Tilts of 1 m/s² or less count as none; from 3 m/s² on an axis is full. */
+const strength = (v: number): number => Math.min(Math.abs(v) / 3, 1);
+
+/**
+ * The tilt page of track, train and wheel kits. Each accelerometer reading (m/s², x forward
+ * negative, y right positive) lights the arrows and, while started, sets speed and turn; every
+ * 100 ms the tick hands the kit a command. A positive turn turns left.
+ */
+export class GyroscopePageState {
+  readonly view = new Observable<GyroscopeView>({
+    started: false,
+    arrows: { forward: 0, backward: 0, right: 0, left: 0 },
+  });
+  private readonly timers = new TimerGroup();
+  private time: TimerRef | null = null;
+  private closed = false;
+  lastX = 0;
+  lastY = 0;
+  speed = 0;
+  turn = 0;
+
+  constructor(
+    readonly model: ProductBaseModelBase,
+    readonly ignoreY = false,
+  ) {}
+
+  get started(): boolean {
+    return this.view.get().started;
+  }
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  closePage(): void {
+    this.dispose();
+  }
+
+  initState(): void {
+    if (this.time || this.closed) return;
+    HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);
+    this.time = this.timers.every(100, () => this.timeCallback());
+  }
+
+  accelerometer(x: number, rawY: number): void {
+    if (this.closed) return;
+    const y = this.ignoreY ? 0 : rawY;
+    this.lastX = x;
+    this.lastY = y;
+    const arrows: TiltArrows = { forward: 0, backward: 0, right: 0, left: 0 };
+    if (this.started) {
+      if (Math.abs(y) > 1) {
+        if (y > 0) arrows.right = strength(y);
+        else arrows.left = strength(y);
+        this.turn = clamp1(-y / 3);
+      } else this.turn = 0;
+      if (Math.abs(x) > 1) {
+        if (x > 0) arrows.backward = strength(x);
+        else arrows.forward = strength(x);
+        this.speed = clamp1(-x / 3);
+      } else this.speed = 0;
+    }
+    this.view.set({ started: this.started, arrows });
+  }
+
+  /** The start/stop button. A train stopped here gets one zero command, or it would run on. */
+  toggleStarted(): void {
+    if (this.closed) return;
+    const started = !this.started;
+    this.view.set({ ...this.view.get(), started });
+    if (!started && this.model.motionType === ProductBaseMotionType.train) this.model.motionWheel(0, 0);
+  }
+
+  timeCallback(): void {
+    if (this.closed) return;
+    const kind = this.model.motionType;
+    const wheelLike = kind === ProductBaseMotionType.wheel || kind === ProductBaseMotionType.train;
+    if (this.started) {
+      if (wheelLike) this.model.motionWheel(this.speed, this.turn * 0.4);
+      else if (kind === ProductBaseMotionType.track) {
+        // driving backwards the turn is mirrored, so a left tilt still turns the nose left
+        if (this.speed >= 0) this.model.motionTrack(this.speed - this.turn, this.speed + this.turn);
+        else this.model.motionTrack(this.speed + this.turn, this.speed - this.turn);
+      }
+      return;
+    }
+    if (kind === ProductBaseMotionType.wheel) this.model.motionWheel(0, 0);
+    else if (kind === ProductBaseMotionType.track) this.model.motionTrack(0, 0);
+  }
+
+  /** Closing: the feed and the tick end first, then the kit is stopped once. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    HSensors.removeListener(gyroscopeListenerName);
+    this.timers.dispose();
+    if (this.model.motionType === ProductBaseMotionType.track) this.model.motionTrack(0, 0);
+    else this.model.motionWheel(0, 0);
+  }
+}

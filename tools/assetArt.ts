@@ -1072,6 +1072,8 @@ export function drawAsset(path: string): string {
   if (drive !== null) return drive;
   const kitProgram = kitProgramPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (kitProgram !== null) return kitProgram;
+  const programModule = programModulePicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (programModule !== null) return programModule;
   const play = playPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (play !== null) return play;
   if (
@@ -1463,6 +1465,105 @@ export function kitProgramPicture(name: string): string | null {
         300,
         `<g fill="#FFFFFF"><rect x="60" y="40" width="220" height="60" rx="10"/><rect x="60" y="120" width="320" height="60" rx="10"/><rect x="60" y="200" width="180" height="60" rx="10"/>` +
           `<rect x="90" y="96" width="40" height="28"/><rect x="90" y="176" width="40" height="28"/></g>`,
+      );
+  }
+  return null;
+}
+
+// ---- programming module ---------------------------------------------------------------------
+
+/** The programming module itself: a grey brick with its slot display, three keys and a socket. */
+function programModuleBrick(): string {
+  const studs = [70, 130, 190, 250]
+    .map((x) => `<rect x="${x - 18}" y="34" width="36" height="20" rx="4" fill="#C9D2DC"/>`)
+    .join("");
+  return svg(
+    320,
+    260,
+    `<ellipse cx="160" cy="238" rx="130" ry="14" fill="#000000" fill-opacity="0.25"/>` +
+      studs +
+      `<rect x="30" y="50" width="260" height="180" rx="18" fill="#8C98A6"/><rect x="30" y="50" width="260" height="168" rx="18" fill="#E8EDF2"/>` +
+      `<rect x="56" y="72" width="150" height="76" rx="8" fill="#1E2A3A"/>` +
+      `<g fill="#3ADB7C"><rect x="68" y="84" width="34" height="12" rx="3"/><rect x="68" y="102" width="56" height="12" rx="3"/><rect x="68" y="120" width="24" height="12" rx="3"/></g>` +
+      `<rect x="134" y="84" width="60" height="48" rx="4" fill="none" stroke="#2F7FD8" stroke-width="4"/><path d="M152 100L172 108L152 116Z" fill="#2F7FD8"/>` +
+      `<circle cx="246" cy="86" r="14" fill="#FD4D3E"/><circle cx="246" cy="124" r="14" fill="#F0C850"/>` +
+      `<rect x="60" y="168" width="200" height="30" rx="8" fill="#2F7FD8"/><g fill="#FFFFFF">${[
+        90, 130, 170, 210, 230,
+      ]
+        .map((x) => `<circle cx="${x}" cy="183" r="5"/>`)
+        .join("")}</g>`,
+  );
+}
+
+/** A main-page tile of the programming module: a rounded glass pane with a coloured glyph. */
+function programModuleTile(colour: string, glyph: GlyphName): string {
+  const white: Palette = {
+    base: colour,
+    edge: colour,
+    ink: "#FFFFFF",
+    accent: "#FFFFFF",
+    text: "#FFFFFF",
+    dark: true,
+  };
+  return svg(
+    146,
+    146,
+    `<rect x="2" y="2" width="142" height="142" rx="18" fill="#0E2240" fill-opacity="0.82" stroke="${colour}" stroke-width="3"/>` +
+      `<circle cx="73" cy="58" r="36" fill="${colour}"/>` +
+      `<g transform="translate(48 33) scale(0.5)">${glyphs[glyph](white)}</g>`,
+  );
+}
+
+/** The pictures of the programming-module pages; null for the others. */
+export function programModulePicture(name: string): string | null {
+  switch (name) {
+    case "product/public/program_module":
+      return programModuleBrick();
+    case "product/product_program_module/background":
+      // night-blue ground with a faint circuit grid
+      return svg(
+        812,
+        375,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0B1A33"/><stop offset="1" stop-color="#123C6E"/></linearGradient></defs>` +
+          `<rect width="812" height="375" fill="url(#g)"/>` +
+          `<g stroke="#2F7FD8" stroke-opacity="0.18" stroke-width="2" fill="none"><path d="M0 90H220L260 130H520L560 90H812"/><path d="M0 300H160L200 260H640L680 300H812"/><path d="M400 0V60M400 320V375"/></g>` +
+          `<g fill="#2F7FD8" fill-opacity="0.3"><circle cx="260" cy="130" r="5"/><circle cx="560" cy="90" r="5"/><circle cx="200" cy="260" r="5"/><circle cx="640" cy="260" r="5"/></g>`,
+      );
+    case "product/product_program_module/background_2":
+      // the faint mark behind the editor: a start block, two steps and an end block
+      return svg(
+        300,
+        220,
+        `<g fill="#FFFFFF"><rect x="20" y="20" width="150" height="40" rx="20"/><rect x="20" y="70" width="220" height="40" rx="8"/><rect x="20" y="120" width="190" height="40" rx="8"/><rect x="20" y="170" width="120" height="40" rx="20"/>` +
+          `<rect x="46" y="56" width="30" height="18"/><rect x="46" y="106" width="30" height="18"/><rect x="46" y="156" width="30" height="18"/></g>`,
+      );
+    case "product/product_program_module/item_add":
+      return programModuleTile("#2F7FD8", "newFile");
+    case "product/product_program_module/item_help":
+      return programModuleTile("#3FAE6A", "help");
+    case "product/product_program_module/item_files":
+      return programModuleTile("#F0A030", "folder");
+    case "product/product_program_module/item_more":
+      return programModuleTile("#9B59D0", "more");
+    case "product/product_program_module/download":
+      // a blue round button with a down arrow into a tray
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="50" r="46" fill="#3197EF"/><path d="M50 22V60M34 46L50 62L66 46" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
+          `<path d="M28 66V74H72V66" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+      );
+    case "product/product_program_module/progress_bar_frame":
+      return svg(
+        336,
+        22,
+        `<rect x="1" y="1" width="334" height="20" rx="10" fill="#E3E8EE" stroke="#9AA7B5" stroke-width="2" ${fixedStroke}/>`,
+      );
+    case "product/product_program_module/progress_bar":
+      return svg(
+        328,
+        14,
+        `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5BB4FF"/><stop offset="1" stop-color="#2176D2"/></linearGradient></defs><rect width="328" height="14" rx="7" fill="url(#b)"/>`,
       );
   }
   return null;

@@ -108,6 +108,57 @@ function PaletteList({
   );
 }
 
+/** The programming module's tab colours, the same in every theme. */
+const moduleGrammarTab = "#F49A49";
+const moduleActionTab = "#2976EC";
+
+function ModuleTab({
+  testId,
+  open,
+  caption,
+  color,
+  w,
+  onTap,
+}: {
+  testId: string;
+  open: boolean;
+  caption: string | null;
+  color: string;
+  w: number;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-open={open}
+      data-color={color}
+      onClick={onTap}
+      style={{
+        height: 54 * w,
+        margin: `${4 * w}px ${4 * w}px 0 ${4 * w}px`,
+        boxSizing: "border-box",
+        background: "rgba(0,0,0,0.75)",
+        border: `${2 * w}px solid ${color}`,
+        borderRadius: 6 * w,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        cursor: "pointer",
+        flex: "none",
+      }}
+    >
+      {caption !== null && (
+        <HRollText text={caption} width={50 * w} shrink style={{ color: 0xffffffff, fontSize: 22 * w }} />
+      )}
+      <span style={{ width: 11 * w, flex: "none" }} />
+      <span
+        style={{ width: 28 * w, height: 28 * w, borderRadius: 15 * w, background: color, flex: "none" }}
+      />
+      <span style={{ width: 11 * w, flex: "none" }} />
+    </div>
+  );
+}
+
 /**
  * The block palette at the editor's right edge: the tabs "语法" and "动作", a panel sliding in
  * from the right with the tab's blocks, which turns into a delete target under a canvas block.
@@ -119,6 +170,7 @@ export function ProgramV2ControlWidgetSelect({
   onDelete,
   barHeight,
   w,
+  look = "kit",
 }: {
   programModelType: ProgramModelType;
   scaleChangeStream: ValueStream<number>;
@@ -126,8 +178,14 @@ export function ProgramV2ControlWidgetSelect({
   onDelete: (block: ProgramV2ModularDataBase) => void;
   barHeight: number;
   w: number;
+  /** The programming module's palette: start and end only, and its own tab look. */
+  look?: "kit" | "programModule";
 }) {
-  const [grammarData] = useState(() => ProgramV2ModularDataBase.getGrammarSupportProgramModular());
+  const [grammarData] = useState(() =>
+    look === "programModule"
+      ? ProgramV2ModularDataBase.getGrammarSupportProgramModularMini()
+      : ProgramV2ModularDataBase.getGrammarSupportProgramModular(),
+  );
   const [actionData] = useState(() =>
     ProgramV2ModularDataBase.getActionSupportProgramModular(programModelType),
   );
@@ -149,34 +207,47 @@ export function ProgramV2ControlWidgetSelect({
     setSelectType(next);
     if (next !== ProgramV2SelectStateType.notSelected) setLastSelectType(next);
   };
-  const tab = (t: ProgramV2SelectStateType, name: string, color: string, testId: string) => (
-    <div
-      data-testid={testId}
-      data-open={selectType === t}
-      onClick={() => tap(t)}
-      style={{
-        height: 56 * w,
-        background: "rgba(20,30,50,0.85)",
-        borderRadius: `${10 * w}px 0 0 ${10 * w}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        paddingRight: 12 * w,
-        gap: 6 * w,
-        cursor: "pointer",
-      }}
-    >
-      {!isOpen && (
-        <HRollText
-          text={AppLocalizations.getNL(name)}
-          width={50 * w}
-          shrink
-          style={{ color: 0xffffffff, fontSize: 22 * w }}
+  const tab = (t: ProgramV2SelectStateType, name: string, color: string, testId: string) =>
+    look === "programModule" ? (
+      <ModuleTab
+        key={testId}
+        testId={testId}
+        open={selectType === t}
+        caption={isOpen ? null : AppLocalizations.getNL(name)}
+        color={color}
+        w={w}
+        onTap={() => tap(t)}
+      />
+    ) : (
+      <div
+        data-testid={testId}
+        data-open={selectType === t}
+        onClick={() => tap(t)}
+        style={{
+          height: 56 * w,
+          background: "rgba(20,30,50,0.85)",
+          borderRadius: `${10 * w}px 0 0 ${10 * w}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          paddingRight: 12 * w,
+          gap: 6 * w,
+          cursor: "pointer",
+        }}
+      >
+        {!isOpen && (
+          <HRollText
+            text={AppLocalizations.getNL(name)}
+            width={50 * w}
+            shrink
+            style={{ color: 0xffffffff, fontSize: 22 * w }}
+          />
+        )}
+        <span
+          style={{ width: 30 * w, height: 30 * w, borderRadius: "50%", background: color, flex: "none" }}
         />
-      )}
-      <span style={{ width: 30 * w, height: 30 * w, borderRadius: "50%", background: color, flex: "none" }} />
-    </div>
-  );
+      </div>
+    );
   return (
     <div
       data-testid="program-palette"
@@ -239,8 +310,18 @@ export function ProgramV2ControlWidgetSelect({
           pointerEvents: "auto",
         }}
       >
-        {tab(ProgramV2SelectStateType.grammar, "语法", grammarColor().css, "palette-tab-grammar")}
-        {tab(ProgramV2SelectStateType.action, "动作", controlColorDark().css, "palette-tab-action")}
+        {tab(
+          ProgramV2SelectStateType.grammar,
+          "语法",
+          look === "programModule" ? moduleGrammarTab : grammarColor().css,
+          "palette-tab-grammar",
+        )}
+        {tab(
+          ProgramV2SelectStateType.action,
+          "动作",
+          look === "programModule" ? moduleActionTab : controlColorDark().css,
+          "palette-tab-action",
+        )}
       </div>
     </div>
   );

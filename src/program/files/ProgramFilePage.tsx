@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
@@ -47,7 +47,32 @@ function FileTile({ name }: { name: string }) {
   );
 }
 
-function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelBase }) {
+/** What tells the programming module's program list from a kit's folder. */
+export interface ProgramFolderLook {
+  /** A Chinese key. */
+  title: string;
+  background: string;
+  returnButton: (context: ViewContext) => ReactNode;
+  /** Opens the editor on a stored program; answers when it closes. */
+  openEditor: (context: ViewContext, name: string) => Promise<unknown>;
+}
+
+function kitFolderLook(productModel: ProductBaseModelBase): ProgramFolderLook {
+  return {
+    title: "编程文件夹",
+    background: ImageAsset.moreGamePlay.background,
+    returnButton: (ctx) => ProductsBaseState.returnBtPositionedFirst(ctx),
+    openEditor: (ctx, name) => ProgramPage.jump(ctx, productModel, { defaultFileName: name }),
+  };
+}
+
+export function ProgramFilePageView({
+  productModel,
+  look = kitFolderLook(productModel),
+}: {
+  productModel: ProductBaseModelBase;
+  look?: ProgramFolderLook;
+}) {
   const ctx = useViewContext();
   const s = useScale();
   const root = useRef<HTMLDivElement | null>(null);
@@ -60,7 +85,7 @@ function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelB
     return () => model.dispose();
   }, [model]);
   const open = (name: string): void => {
-    void ProgramPage.jump(ctx, productModel, { defaultFileName: name }).then(() => model.load());
+    void look.openEditor(ctx, name).then(() => model.load());
   };
   const showPopup = (index: number, tile: HTMLElement | null): void => {
     const name = names[index];
@@ -125,16 +150,16 @@ function ProgramFilePageView({ productModel }: { productModel: ProductBaseModelB
           </div>
         ))}
       </div>
-      {ProductsBaseState.returnBtPositionedFirst(ctx)}
+      {look.returnButton(ctx)}
     </div>
   );
   return (
     <HScaffoldNew
       type={HScaffoldType.showTitleBar}
-      title="编程文件夹"
+      title={look.title}
       body={body}
       resizeForKeyboard={false}
-      backgroundImage={ImageAsset.moreGamePlay.background}
+      backgroundImage={look.background}
     />
   );
 }

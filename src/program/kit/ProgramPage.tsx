@@ -76,6 +76,75 @@ function ProgramToolWidget({
   );
 }
 
+/**
+ * The editor page's life: the back key asks the save question as the return button does, the
+ * page closes as soon as its route is popped, and the first build's task opens the program.
+ */
+export function useProgramPageLifecycle(
+  page: ProgramPageModel,
+  timers: TimerGroup,
+  defaultFileName: string | undefined,
+): void {
+  const route = useRoute();
+  useSyncExternalStore(page.pageVersion.subscribe, page.pageVersion.get);
+  useBackHandler(() => {
+    page.backTap();
+    return true;
+  });
+  useEffect(() => {
+    if (!route) return;
+    // a run ends on the kit as soon as the page is popped, not after its fade
+    return route.phase.subscribe(() => {
+      const phase = route.phase.get();
+      if (phase === "leaving" || phase === "replaced") page.dispose();
+    });
+  }, [route, page]);
+  useEffect(() => {
+    // after this frame, so the canvas has handed over its state
+    timers.after(0, () => page.open(defaultFileName, AppLocalizations.getNL("新建文件")));
+    return () => {
+      page.dispose();
+      timers.dispose();
+    };
+  }, [page, timers, defaultFileName]);
+}
+
+/** The editor's title: the program's name, rename on tap, and a delete target for dragged blocks. */
+export function ProgramPageTitle({ page }: { page: ProgramPageModel }) {
+  const s = useScale();
+  return (
+    <div style={{ position: "absolute", left: s.w(80), right: s.w(260), top: 0, height: s.w(60) }}>
+      <HScaffoldBarDragDelete
+        accepts={(item) => item instanceof ProgramV2ModularDataBase}
+        onDelete={(item) => page.deleteTap(item)}
+      >
+        <HTap
+          testId="kit-program-title"
+          onTap={() => page.titleTap()}
+          style={{ width: "100%", height: "100%" }}
+        >
+          <div
+            style={{
+              width: "100%",
+              height: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <HTextWidget
+              text={page.fileName}
+              maxLines={1}
+              overflow="ellipsis"
+              style={{ color: 0xffffffff, fontSize: s.w(20) }}
+            />
+          </div>
+        </HTap>
+      </HScaffoldBarDragDelete>
+    </div>
+  );
+}
+
 function ProgramPageView({
   productModel,
   defaultFileName,
@@ -107,29 +176,8 @@ function ProgramPageView({
     return { timers, page, barHeight };
   });
   const { page, timers, barHeight } = state;
-  useSyncExternalStore(page.pageVersion.subscribe, page.pageVersion.get);
-  // the back key leaves as the return button does: through the save question
-  useBackHandler(() => {
-    page.backTap();
-    return true;
-  });
+  useProgramPageLifecycle(page, timers, defaultFileName);
   const run = useSyncExternalStore(page.run.subscribe, page.run.get);
-  useEffect(() => {
-    if (!route) return;
-    // a run ends on the kit as soon as the page is popped, not after its fade
-    return route.phase.subscribe(() => {
-      const phase = route.phase.get();
-      if (phase === "leaving" || phase === "replaced") page.dispose();
-    });
-  }, [route, page]);
-  useEffect(() => {
-    // after this frame, so the canvas has handed over its state
-    timers.after(0, () => page.open(defaultFileName, AppLocalizations.getNL("新建文件")));
-    return () => {
-      page.dispose();
-      timers.dispose();
-    };
-  }, [page, timers, defaultFileName]);
   const p = ImageAsset.program;
   const hidden = run !== null;
   const body = (
@@ -186,35 +234,7 @@ function ProgramPageView({
         save={() => page.saveTap()}
       />
       {ProductsBaseState.returnBtPositionedFirstV2(ctx, { onTap: () => page.backTap() })}
-      <div style={{ position: "absolute", left: s.w(80), right: s.w(260), top: 0, height: s.w(60) }}>
-        <HScaffoldBarDragDelete
-          accepts={(item) => item instanceof ProgramV2ModularDataBase}
-          onDelete={(item) => page.deleteTap(item)}
-        >
-          <HTap
-            testId="kit-program-title"
-            onTap={() => page.titleTap()}
-            style={{ width: "100%", height: "100%" }}
-          >
-            <div
-              style={{
-                width: "100%",
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <HTextWidget
-                text={page.fileName}
-                maxLines={1}
-                overflow="ellipsis"
-                style={{ color: 0xffffffff, fontSize: s.w(20) }}
-              />
-            </div>
-          </HTap>
-        </HScaffoldBarDragDelete>
-      </div>
+      <ProgramPageTitle page={page} />
     </div>
   );
   return (

@@ -33,7 +33,7 @@ export class ProgramPageModel implements ProgramV2CanvasHost {
   readonly pageVersion = new Observable(0);
   readonly run = new Observable<ProgramV2ControlWidgetImplementModel | null>(null);
   private readonly unlisten: (() => void)[] = [];
-  private closed = false;
+  protected closed = false;
 
   constructor(
     readonly kit: ProgramPageKit,

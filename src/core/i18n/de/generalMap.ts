@@ -306,6 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
+  // Programming module pages
+  "使用帮助": "Anleitung",
+  "更多内容": "Mehr Inhalte",
+  "程序太长，请缩短程序": "Das Programm ist zu lang, bitte kürze es",
   // kit play menu
   "炫酷驾驶": "Cooles Fahren",
   "敬请期待": "Demnächst verfügbar",

@@ -306,6 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
+  // Programming module pages
+  "使用帮助": "User guide",
+  "更多内容": "More",
+  "程序太长，请缩短程序": "The program is too long, please shorten it",
   // kit play menu
   "炫酷驾驶": "Cool driving",
   "敬请期待": "Stay tuned",

@@ -306,6 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
+  // Programming module pages
+  "使用帮助": "Guía de uso",
+  "更多内容": "Más contenido",
+  "程序太长，请缩短程序": "El programa es demasiado largo, acórtalo",
   // kit play menu
   "炫酷驾驶": "Conducción genial",
   "敬请期待": "Próximamente",

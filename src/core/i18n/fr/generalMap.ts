@@ -306,6 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
+  // Programming module pages
+  "使用帮助": "Mode d'emploi",
+  "更多内容": "Plus de contenu",
+  "程序太长，请缩短程序": "Le programme est trop long, veuillez le raccourcir",
   // kit play menu
   "炫酷驾驶": "Conduite cool",
   "敬请期待": "Bientôt disponible",

@@ -306,6 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
+  // Programming module pages
+  "使用帮助": "Guida all'uso",
+  "更多内容": "Altri contenuti",
+  "程序太长，请缩短程序": "Il programma è troppo lungo, accorcialo",
   // kit play menu
   "炫酷驾驶": "Guida cool",
   "敬请期待": "Prossimamente",

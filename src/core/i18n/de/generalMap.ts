@@ -306,4 +306,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
+  // crane 67802 page and its proportion popup
+  "模式": "Modus",
+  "吊物模式": "Hebemodus",
+  "移动模式": "Fahrmodus",
+  "比例系数设置": "Verhältnisse einstellen",
+  "飞臂展开时飞臂拉绳比例": "Hilfsauslegerseil beim Ausklappen des Hilfsauslegers",
+  "吊臂伸缩时吊钩升降比例": "Hakenseil beim Teleskopieren des Auslegers",
+  "吊臂伸缩时飞臂拉绳比例": "Hilfsauslegerseil beim Teleskopieren des Auslegers",
+  "慢": "Langsam",
+  "快": "Schnell",
 };

@@ -306,4 +306,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
+  // crane 67802 page and its proportion popup
+  "模式": "Mode",
+  "吊物模式": "Lifting mode",
+  "移动模式": "Driving mode",
+  "比例系数设置": "Proportion settings",
+  "飞臂展开时飞臂拉绳比例": "Fly-jib rope while the fly jib unfolds",
+  "吊臂伸缩时吊钩升降比例": "Hook rope while the boom telescopes",
+  "吊臂伸缩时飞臂拉绳比例": "Fly-jib rope while the boom telescopes",
+  "慢": "Slow",
+  "快": "Fast",
 };

@@ -306,4 +306,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
+  // crane 67802 page and its proportion popup
+  "模式": "Modo",
+  "吊物模式": "Modo de elevación",
+  "移动模式": "Modo de conducción",
+  "比例系数设置": "Ajuste de proporciones",
+  "飞臂展开时飞臂拉绳比例": "Cable del plumín al desplegar el plumín",
+  "吊臂伸缩时吊钩升降比例": "Cable del gancho al telescopar la pluma",
+  "吊臂伸缩时飞臂拉绳比例": "Cable del plumín al telescopar la pluma",
+  "慢": "Lento",
+  "快": "Rápido",
 };

@@ -306,4 +306,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
+  // crane 67802 page and its proportion popup
+  "模式": "Mode",
+  "吊物模式": "Mode levage",
+  "移动模式": "Mode déplacement",
+  "比例系数设置": "Réglage des proportions",
+  "飞臂展开时飞臂拉绳比例": "Câble de la fléchette pendant son dépliage",
+  "吊臂伸缩时吊钩升降比例": "Câble du crochet pendant le télescopage de la flèche",
+  "吊臂伸缩时飞臂拉绳比例": "Câble de la fléchette pendant le télescopage de la flèche",
+  "慢": "Lent",
+  "快": "Rapide",
 };

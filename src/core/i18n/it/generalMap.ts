@@ -306,4 +306,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
+  // crane 67802 page and its proportion popup
+  "模式": "Modalità",
+  "吊物模式": "Modalità sollevamento",
+  "移动模式": "Modalità guida",
+  "比例系数设置": "Impostazione delle proporzioni",
+  "飞臂展开时飞臂拉绳比例": "Fune del falcone durante l'apertura del falcone",
+  "吊臂伸缩时吊钩升降比例": "Fune del gancio durante lo sfilo del braccio",
+  "吊臂伸缩时飞臂拉绳比例": "Fune del falcone durante lo sfilo del braccio",
+  "慢": "Lento",
+  "快": "Veloce",
 };

@@ -1068,6 +1068,8 @@ export function drawAsset(path: string): string {
   if (drive !== null) return drive;
   const kitProgram = kitProgramPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (kitProgram !== null) return kitProgram;
+  const craneClock = crane67802Picture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (craneClock !== null) return craneClock;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1458,6 +1460,56 @@ export function kitProgramPicture(name: string): string | null {
         `<g fill="#FFFFFF"><rect x="60" y="40" width="220" height="60" rx="10"/><rect x="60" y="120" width="320" height="60" rx="10"/><rect x="60" y="200" width="180" height="60" rx="10"/>` +
           `<rect x="90" y="96" width="40" height="28"/><rect x="90" y="176" width="40" height="28"/></g>`,
       );
+  }
+  return null;
+}
+
+// ---- crane 67802 speed clock ----------------------------------------------------------------
+
+/** The speed clock's face: a half dial whose pivot sits just below its lower edge. */
+function crane67802ClockFace(): string {
+  const cx = 110.4;
+  const cy = 86;
+  const ticks: string[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const a = Math.PI + (i / 20) * Math.PI;
+    const long = i % 5 === 0;
+    const r1 = long ? 58 : 64;
+    const r2 = 72;
+    const p = (r: number) => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
+    ticks.push(
+      `<path d="M${p(r1)}L${p(r2)}" stroke="${long ? "#FFFFFF" : "#9FD8F0"}" stroke-width="${long ? 3 : 1.5}" stroke-linecap="round"/>`,
+    );
+  }
+  const arc = (r: number) => `M${cx - r} ${cy}A${r} ${r} 0 0 1 ${cx + r} ${cy}`;
+  return svg(
+    220.8,
+    82.4,
+    `<defs><linearGradient id="speed" x1="0" x2="1" y1="0" y2="0"><stop offset="0" stop-color="#3ADB7C"/><stop offset="0.6" stop-color="#F0C850"/><stop offset="1" stop-color="#FD4D3E"/></linearGradient></defs>` +
+      `<path d="${arc(78)}" fill="none" stroke="url(#speed)" stroke-width="8" stroke-linecap="round"/>` +
+      `<path d="${arc(50)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>` +
+      ticks.join(""),
+  );
+}
+
+/** The needle: it points up from the centre of its square and is turned about that centre. */
+function crane67802Needle(colour: string): string {
+  return svg(
+    140,
+    140,
+    `<path d="M70 12L75 70L65 70Z" fill="${colour}"/><circle cx="70" cy="70" r="9" fill="${colour}"/><circle cx="70" cy="70" r="4" fill="#1D2B49"/>`,
+  );
+}
+
+/** The speed clock pictures of the crane 67802 page; null for the others. */
+export function crane67802Picture(name: string): string | null {
+  switch (name) {
+    case "lever/clock_background_67802":
+      return crane67802ClockFace();
+    case "lever/hour_hand_67802":
+      return crane67802Needle("#26ECF5");
+    case "lever/hour_hand_67802_red":
+      return crane67802Needle("#DE2A21");
   }
   return null;
 }

@@ -192,7 +192,7 @@ describe("modes", () => {
   it("the settings button opens the page's popup", () => {
     const page = new Product67802State(broadcast);
     const open = vi.fn();
-    page.openSettings = open;
+    page.setSettingsOpener(open);
     page.scaffoldBarButtonTap("设置");
     expect(open).toHaveBeenCalledOnce();
   });

@@ -38,12 +38,16 @@ export class Product67802State extends ProductsBaseState {
   readonly view = new Observable(0);
   hookSwitchState = ImageSwitch3State.middle;
   ropeSwitchState = ImageSwitch3State.middle;
-  /** Shows the proportion popup; the page sets it. */
-  openSettings: () => void = () => {};
+  /** Shows the proportion popup; the page supplies it with its colours. */
+  private openSettings: () => void = () => {};
 
   constructor(private readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
     super();
     this.model = new ProductModel67802((name) => this.scaffoldBarButtonTap(name), broadcast);
+  }
+
+  setSettingsOpener(open: () => void): void {
+    this.openSettings = open;
   }
 
   get liftingMode(): boolean {

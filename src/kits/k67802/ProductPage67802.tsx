@@ -35,8 +35,9 @@ function ProductPage67802View() {
   const context = useViewContext();
   const colours = crane67802Colours(theme);
   useEffect(() => {
-    state.openSettings = () =>
-      new ProductScaleFactorPopup().show(colours.background, colours.accent, context, colours.frame);
+    state.setSettingsOpener(() =>
+      new ProductScaleFactorPopup().show(colours.background, colours.accent, context, colours.frame),
+    );
   }, [state, context, colours.background, colours.accent, colours.frame]);
   const lifting = state.liftingMode;
   const h = s.shortSide;

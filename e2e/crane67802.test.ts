@@ -58,8 +58,8 @@ async function pair(page: Page): Promise<void> {
 }
 
 async function leave(page: Page): Promise<void> {
-  await tapLocator(page, page.getByTestId("return-button").first());
-  await page.getByTestId("main-page").waitFor();
+  await tapLocator(page, page.getByTestId("return-button").last());
+  await page.getByTestId("kit-page-67802").waitFor({ state: "detached" });
 }
 
 async function dragSlider(fingers: Fingers, page: Page, slider: Locator, to: number): Promise<void> {

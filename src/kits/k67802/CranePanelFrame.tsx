@@ -52,6 +52,7 @@ export function CranePanelFrame(props: {
       data-bottom={Math.round(place.bottom)}
       style={{
         position: "absolute",
+        pointerEvents: "auto",
         bottom: place.bottom,
         ...at,
         width,

@@ -47,7 +47,8 @@ function ProductPage67802View() {
       data-testid="kit-page-67802"
       data-kit-page="crane67802"
       data-mode={lifting ? "lifting" : "moving"}
-      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+      // the dark frame lays the body over the title bar: only the panels take touches
+      style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
     >
       <CarLeftWidget
         place={places.carLeft}

@@ -1468,14 +1468,14 @@ export function kitProgramPicture(name: string): string | null {
 
 /** The speed clock's face: a half dial whose pivot sits just below its lower edge. */
 function crane67802ClockFace(): string {
-  const cx = 110.4;
-  const cy = 86;
+  const cx = 110.5;
+  const cy = 80;
   const ticks: string[] = [];
   for (let i = 0; i <= 20; i++) {
     const a = Math.PI + (i / 20) * Math.PI;
     const long = i % 5 === 0;
-    const r1 = long ? 58 : 64;
-    const r2 = 72;
+    const r1 = long ? 52 : 58;
+    const r2 = 66;
     const p = (r: number) => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
     ticks.push(
       `<path d="M${p(r1)}L${p(r2)}" stroke="${long ? "#FFFFFF" : "#9FD8F0"}" stroke-width="${long ? 3 : 1.5}" stroke-linecap="round"/>`,
@@ -1483,11 +1483,11 @@ function crane67802ClockFace(): string {
   }
   const arc = (r: number) => `M${cx - r} ${cy}A${r} ${r} 0 0 1 ${cx + r} ${cy}`;
   return svg(
-    220.8,
-    82.4,
+    221,
+    82,
     `<defs><linearGradient id="speed" x1="0" x2="1" y1="0" y2="0"><stop offset="0" stop-color="#3ADB7C"/><stop offset="0.6" stop-color="#F0C850"/><stop offset="1" stop-color="#FD4D3E"/></linearGradient></defs>` +
-      `<path d="${arc(78)}" fill="none" stroke="url(#speed)" stroke-width="8" stroke-linecap="round"/>` +
-      `<path d="${arc(50)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>` +
+      `<path d="${arc(74)}" fill="none" stroke="url(#speed)" stroke-width="8" stroke-linecap="round"/>` +
+      `<path d="${arc(44)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>` +
       ticks.join(""),
   );
 }

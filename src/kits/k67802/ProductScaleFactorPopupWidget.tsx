@@ -132,7 +132,6 @@ export function ProductScaleFactorPopupWidget(
           <HTap testId="scale-factor-close" width={s.w(36)} height={s.w(36)} onTap={props.onClose}>
             <HImageAsset
               name="assets/images/icons/icon_close.png"
-              color={props.accent}
               width={s.w(36)}
               height={s.w(36)}
               fit="contain"

@@ -1076,6 +1076,8 @@ export function drawAsset(path: string): string {
   if (programModule !== null) return programModule;
   const play = playPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (play !== null) return play;
+  const craneClock = crane67802Picture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (craneClock !== null) return craneClock;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1758,6 +1760,56 @@ export function playPicture(name: string): string | null {
         `<defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#FFF6B0" stop-opacity="0.85"/><stop offset="1" stop-color="#FFF6B0" stop-opacity="0"/></linearGradient></defs>` +
           `<path d="M150 260L20 0H230L210 260Z" fill="url(#g)"/><path d="M294 260L274 0H484L354 260Z" fill="url(#g)"/>`,
       );
+  }
+  return null;
+}
+
+// ---- crane 67802 speed clock ----------------------------------------------------------------
+
+/** The speed clock's face: a half dial whose pivot sits just below its lower edge. */
+function crane67802ClockFace(): string {
+  const cx = 110.5;
+  const cy = 80;
+  const ticks: string[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const a = Math.PI + (i / 20) * Math.PI;
+    const long = i % 5 === 0;
+    const r1 = long ? 52 : 58;
+    const r2 = 66;
+    const p = (r: number) => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
+    ticks.push(
+      `<path d="M${p(r1)}L${p(r2)}" stroke="${long ? "#FFFFFF" : "#9FD8F0"}" stroke-width="${long ? 3 : 1.5}" stroke-linecap="round"/>`,
+    );
+  }
+  const arc = (r: number) => `M${cx - r} ${cy}A${r} ${r} 0 0 1 ${cx + r} ${cy}`;
+  return svg(
+    221,
+    82,
+    `<defs><linearGradient id="speed" x1="0" x2="1" y1="0" y2="0"><stop offset="0" stop-color="#3ADB7C"/><stop offset="0.6" stop-color="#F0C850"/><stop offset="1" stop-color="#FD4D3E"/></linearGradient></defs>` +
+      `<path d="${arc(74)}" fill="none" stroke="url(#speed)" stroke-width="8" stroke-linecap="round"/>` +
+      `<path d="${arc(44)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>` +
+      ticks.join(""),
+  );
+}
+
+/** The needle: it points up from the centre of its square and is turned about that centre. */
+function crane67802Needle(colour: string): string {
+  return svg(
+    140,
+    140,
+    `<path d="M70 12L75 70L65 70Z" fill="${colour}"/><circle cx="70" cy="70" r="9" fill="${colour}"/><circle cx="70" cy="70" r="4" fill="#1D2B49"/>`,
+  );
+}
+
+/** The speed clock pictures of the crane 67802 page; null for the others. */
+export function crane67802Picture(name: string): string | null {
+  switch (name) {
+    case "lever/clock_background_67802":
+      return crane67802ClockFace();
+    case "lever/hour_hand_67802":
+      return crane67802Needle("#26ECF5");
+    case "lever/hour_hand_67802_red":
+      return crane67802Needle("#DE2A21");
   }
   return null;
 }

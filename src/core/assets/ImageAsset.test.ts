@@ -33,7 +33,6 @@ describe("picture tables", () => {
     ["product63641", 26, "product/product_63641"],
     ["product63652", 26, "product/product_63652"],
     ["product63652s", 18, "product/product_new_63652_s"],
-    ["product67857", 18, "product/product_new_63652_s"],
     ["productImage61407", 20, "product/product_61407"],
     ["productImage62518", 16, "product/product_62518"],
     ["productImage62529", 7, "product/product_62529"],
@@ -84,7 +83,7 @@ describe("picture tables", () => {
     );
   });
 
-  it("shares one instance per table; 62530 answers four pictures of its own, 67857 none", () => {
+  it("shares one instance per table; 62530 and 67857 answer four pictures of their own", () => {
     expect(ImageAsset.dark).toBe(ImageAsset.dark);
     const own = paths(ImageAsset.productImage62530).filter(
       (p) => !paths(ImageAsset.productImage62518).includes(p),
@@ -97,7 +96,17 @@ describe("picture tables", () => {
     ]);
     expect(paths(ImageAsset.productImage62530)).toHaveLength(16);
     expect(ImageAsset.productImage62530.horn).toBe(ImageAsset.productImage62518.horn);
-    expect(paths(ImageAsset.product67857)).toEqual(paths(ImageAsset.product63652s));
+    const own67857 = paths(ImageAsset.product67857).filter(
+      (p) => !paths(ImageAsset.product63652s).includes(p),
+    );
+    expect(own67857).toEqual([
+      "assets/images/product/product_image_67857/product.png",
+      "assets/images/product/product_image_67857/background.jpg",
+      "assets/images/product/product_image_67857/hang_introduce.png",
+      "assets/images/product/product_image_67857/ble_connect_introduce.jpg",
+    ]);
+    expect(paths(ImageAsset.product67857)).toHaveLength(18);
+    expect(ImageAsset.product67857.lever_4).toBe(ImageAsset.product63652s.lever_4);
   });
 });
 

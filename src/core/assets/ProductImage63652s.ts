@@ -4,9 +4,9 @@
 
 /** Pictures under "assets/images/product/product_new_63652_s/". */
 export class ProductImage63652s {
-  readonly product_63652s = "assets/images/product/product_new_63652_s/product_63652s.png";
-  readonly background = "assets/images/product/product_new_63652_s/background.jpg";
-  readonly hangIntroduce = "assets/images/product/product_new_63652_s/hang_introduce.png";
+  readonly product_63652s: string = "assets/images/product/product_new_63652_s/product_63652s.png";
+  readonly background: string = "assets/images/product/product_new_63652_s/background.jpg";
+  readonly hangIntroduce: string = "assets/images/product/product_new_63652_s/hang_introduce.png";
   readonly background_1 = "assets/images/product/product_new_63652_s/background_1.png";
   readonly background_2 = "assets/images/product/product_new_63652_s/background_2.png";
   readonly background_3 = "assets/images/product/product_new_63652_s/background_3.png";
@@ -20,6 +20,7 @@ export class ProductImage63652s {
   readonly lever_4Background = "assets/images/product/product_new_63652_s/lever_4_background.png";
   readonly lever_3Icon_1 = "assets/images/product/product_new_63652_s/lever_3_icon_1.png";
   readonly lever_3Icon_2 = "assets/images/product/product_new_63652_s/lever_3_icon_2.png";
-  readonly bleConnectIntroduce = "assets/images/product/product_new_63652_s/ble_connect_introduce.jpg";
+  readonly bleConnectIntroduce: string =
+    "assets/images/product/product_new_63652_s/ble_connect_introduce.jpg";
   readonly bleConnectIntroduce_2 = "assets/images/product/product_new_63652_s/ble_connect_introduce_2.jpg";
 }

@@ -15,6 +15,8 @@ import { ProductTrainControlConsolePage } from "../console/ProductTrainControlCo
 import { ProductPage67868 } from "../k67868/ProductPage67868";
 import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
+import { ProductPage67802 } from "../k67802/ProductPage67802";
+import { ProductPage67857 } from "../k67857/ProductPage67857";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -27,7 +29,7 @@ const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, 
  * page; its issue replaces the row with the page's own `jump`.
  */
 const openers: Record<KitPageName, KitPageOpener> = {
-  ProductPage67802: emptyPage,
+  ProductPage67802: (context) => ProductPage67802.jump(context),
   ProductPageVx550e: emptyPage,
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
@@ -42,7 +44,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage62529: (context) => ProductPage62529.jump(context),
   ProductPageTestBLE: emptyPage,
   ProductPage61407: (context) => ProductPage61407.jump(context),
-  ProductPage67857: emptyPage,
+  ProductPage67857: (context) => ProductPage67857.jump(context),
   ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),
   ProductPage63674: (context) => ProductPage63674.jump(context),
   ProductPage70448: emptyPage,

@@ -35,7 +35,7 @@ export function ProductPage63652sView({ create }: { create: () => ProductPage636
   const body = (
     <div
       data-testid="kit-page-63652s"
-      data-kit-page="halvorn63652s"
+      data-kit-page={state.kitPageName}
       style={{ position: "absolute", inset: 0 }}
     >
       <HImageAsset

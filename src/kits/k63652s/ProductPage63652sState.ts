@@ -15,6 +15,8 @@ export const connectPopupDelayMs = 10;
  */
 export class ProductPage63652sState extends ProductsBaseState {
   readonly stateName: string = "ProductPage63652sState";
+  /** The kit type's name the page carries for checks ("halvorn63652s"). */
+  readonly kitPageName: string = "halvorn63652s";
   readonly timers = new TimerGroup();
   readonly model: ProductModel63652S;
   private imageSet: ProductImage63652s | undefined;

@@ -1,3 +1,4 @@
+import { claimPointer } from "../base/pointerClaim";
 import type { KitColor } from "../bridge/theme";
 import { argbToCss } from "../paint/colorMath";
 
@@ -35,6 +36,9 @@ export function HSlider({
       max={max}
       step={step}
       value={value}
+      // a tap area round the slider (a popup's box) must not capture the finger, or the lift
+      // never reaches the slider and its end goes unreported
+      onPointerDown={(e) => claimPointer(e)}
       onChange={(e) => onChanged(Number(e.currentTarget.value))}
       onPointerUp={(e) => onChangeEnd?.(Number(e.currentTarget.value))}
       onKeyUp={(e) => onChangeEnd?.(Number(e.currentTarget.value))}

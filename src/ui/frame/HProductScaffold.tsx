@@ -99,10 +99,13 @@ export function DarkHProductScaffold(props: Omit<HProductScaffoldProps, "bodyOnl
           kitPage
         />
       </div>
+      {/* the body lies over the title bar: it takes touches only where its own elements ask for
+          them (pointer-events auto), so the bar's return button stays reachable */}
       <div
         data-testid="page-body"
         style={{
           position: "absolute",
+          pointerEvents: "none",
           left: 0,
           width: s.longSide,
           top: edge,

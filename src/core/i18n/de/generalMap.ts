@@ -314,4 +314,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "炫酷驾驶": "Cooles Fahren",
   "敬请期待": "Demnächst verfügbar",
   "不支持此功能": "Diese Funktion wird nicht unterstützt",
+  // crane 67802 page and its proportion popup
+  "模式": "Modus",
+  "吊物模式": "Hebemodus",
+  "移动模式": "Fahrmodus",
+  "比例系数设置": "Verhältnisse einstellen",
+  "飞臂展开时飞臂拉绳比例": "Hilfsauslegerseil beim Ausklappen des Hilfsauslegers",
+  "吊臂伸缩时吊钩升降比例": "Hakenseil beim Teleskopieren des Auslegers",
+  "吊臂伸缩时飞臂拉绳比例": "Hilfsauslegerseil beim Teleskopieren des Auslegers",
+  "慢": "Langsam",
+  "快": "Schnell",
 };

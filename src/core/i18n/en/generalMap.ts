@@ -314,4 +314,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "炫酷驾驶": "Cool driving",
   "敬请期待": "Stay tuned",
   "不支持此功能": "This function is not supported",
+  // crane 67802 page and its proportion popup
+  "模式": "Mode",
+  "吊物模式": "Lifting mode",
+  "移动模式": "Driving mode",
+  "比例系数设置": "Proportion settings",
+  "飞臂展开时飞臂拉绳比例": "Fly-jib rope while the fly jib unfolds",
+  "吊臂伸缩时吊钩升降比例": "Hook rope while the boom telescopes",
+  "吊臂伸缩时飞臂拉绳比例": "Fly-jib rope while the boom telescopes",
+  "慢": "Slow",
+  "快": "Fast",
 };

@@ -314,4 +314,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "炫酷驾驶": "Conducción genial",
   "敬请期待": "Próximamente",
   "不支持此功能": "Esta función no es compatible",
+  // crane 67802 page and its proportion popup
+  "模式": "Modo",
+  "吊物模式": "Modo de elevación",
+  "移动模式": "Modo de conducción",
+  "比例系数设置": "Ajuste de proporciones",
+  "飞臂展开时飞臂拉绳比例": "Cable del plumín al desplegar el plumín",
+  "吊臂伸缩时吊钩升降比例": "Cable del gancho al telescopar la pluma",
+  "吊臂伸缩时飞臂拉绳比例": "Cable del plumín al telescopar la pluma",
+  "慢": "Lento",
+  "快": "Rápido",
 };

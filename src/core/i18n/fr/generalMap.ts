@@ -314,4 +314,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "炫酷驾驶": "Conduite cool",
   "敬请期待": "Bientôt disponible",
   "不支持此功能": "Cette fonction n'est pas prise en charge",
+  // crane 67802 page and its proportion popup
+  "模式": "Mode",
+  "吊物模式": "Mode levage",
+  "移动模式": "Mode déplacement",
+  "比例系数设置": "Réglage des proportions",
+  "飞臂展开时飞臂拉绳比例": "Câble de la fléchette pendant son dépliage",
+  "吊臂伸缩时吊钩升降比例": "Câble du crochet pendant le télescopage de la flèche",
+  "吊臂伸缩时飞臂拉绳比例": "Câble de la fléchette pendant le télescopage de la flèche",
+  "慢": "Lent",
+  "快": "Rapide",
 };

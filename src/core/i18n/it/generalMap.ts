@@ -314,4 +314,14 @@ export const generalMap: Readonly<Record<string, string>> = {
   "炫酷驾驶": "Guida cool",
   "敬请期待": "Prossimamente",
   "不支持此功能": "Questa funzione non è supportata",
+  // crane 67802 page and its proportion popup
+  "模式": "Modalità",
+  "吊物模式": "Modalità sollevamento",
+  "移动模式": "Modalità guida",
+  "比例系数设置": "Impostazione delle proporzioni",
+  "飞臂展开时飞臂拉绳比例": "Fune del falcone durante l'apertura del falcone",
+  "吊臂伸缩时吊钩升降比例": "Fune del gancio durante lo sfilo del braccio",
+  "吊臂伸缩时飞臂拉绳比例": "Fune del falcone durante lo sfilo del braccio",
+  "慢": "Lento",
+  "快": "Veloce",
 };

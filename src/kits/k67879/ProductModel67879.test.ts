@@ -84,7 +84,7 @@ describe("67879 tick frame", () => {
 });
 
 describe("67879 hood", () => {
-  it("first run b = +10 for 5500 ms, a tap during a run is ignored, second run b = -10 for 5000 ms", () => {
+  it("first run b = -10 for 5500 ms, a tap during a run is ignored, second run b = +10 for 5000 ms", () => {
     const hoodB = () => {
       model.tick();
       return last()?.slice(8, 10);
@@ -130,7 +130,11 @@ describe("67879 indicators", () => {
     model.signals.tapLeft();
     expect([model.signals.signal2On, model.signals.signal2Count]).toEqual([false, 8]);
     model.tick();
-    expect([model.signals.signal2Count, model.signals.rightLit, model.signals.leftLit]).toEqual([0, false, true]);
+    expect([model.signals.signal2Count, model.signals.rightLit, model.signals.leftLit]).toEqual([
+      0,
+      false,
+      true,
+    ]);
     model.signals.tapLeft();
     model.tick();
     expect(model.signals.signal1Count).toBe(0);

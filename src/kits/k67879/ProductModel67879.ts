@@ -89,6 +89,11 @@ export class ProductModel67879 extends MultiModuleKitModel {
     this.valueF = -v;
   }
 
+  /** The dashboard toggles redraw at once. */
+  redrawNow(): void {
+    this.redraw();
+  }
+
   hoodTap(): void {
     if (this.hoodState === 0) {
       this.hoodState = 3;

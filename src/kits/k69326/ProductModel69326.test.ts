@@ -110,7 +110,7 @@ describe("69326 pairing and close", () => {
     const calls: string[] = [];
     const popup = new KitConnectPopupModel(connectSteps69326, page.timers, {
       next: () => page.model.pairModules(),
-      done: () => page.model.pairSecondModule(),
+      done: () => page.model.connectDone(),
       close: () => calls.push("close"),
     });
     popup.tap();

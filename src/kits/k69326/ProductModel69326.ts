@@ -116,7 +116,7 @@ export class ProductModel69326 extends MultiModuleKitModel {
   }
 
   /** Step 1's "下一步": module 2, switched on meanwhile. */
-  pairSecondModule(): void {
+  connectDone(): void {
     this.pair(
       () => this.encoder2.connection(),
       () => this.encoder2.stop(),

@@ -27,6 +27,18 @@ export class ProductModel70459 extends MultiModuleKitModel {
     super(ProductType.product70459, options);
   }
 
+  setGear(g: number): void {
+    this.gear = g;
+  }
+
+  setBrake(down: boolean): void {
+    this.brakeDown = down;
+  }
+
+  setThrottle(down: boolean): void {
+    this.throttleDown = down;
+  }
+
   controlWheel(v: number): void {
     this.wheel = v;
     this.changed = true;

@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Starte Modul 1 und 2 neu und tippe dann auf „Weiter“",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Starte Modul 1 neu, schalte Modul 2 aus und tippe dann auf „Weiter“",
+  "请启动2号模块,然后点击‘下一步’": "Schalte Modul 2 ein und tippe dann auf „Weiter“",
 };

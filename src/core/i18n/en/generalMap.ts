@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Restart modules 1 and 2, then tap “Next”",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Restart module 1, switch module 2 off, then tap “Next”",
+  "请启动2号模块,然后点击‘下一步’": "Switch module 2 on, then tap “Next”",
 };

@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Reinicia los módulos 1 y 2 y toca «Siguiente»",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Reinicia el módulo 1, apaga el módulo 2 y toca «Siguiente»",
+  "请启动2号模块,然后点击‘下一步’": "Enciende el módulo 2 y toca «Siguiente»",
 };

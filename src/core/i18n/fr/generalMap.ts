@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Redémarrez les modules 1 et 2, puis touchez « Suivant »",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Redémarrez le module 1, éteignez le module 2, puis touchez « Suivant »",
+  "请启动2号模块,然后点击‘下一步’": "Allumez le module 2, puis touchez « Suivant »",
 };

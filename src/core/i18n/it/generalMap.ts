@@ -306,4 +306,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Riavvia i moduli 1 e 2, poi tocca «Avanti»",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Riavvia il modulo 1, spegni il modulo 2, poi tocca «Avanti»",
+  "请启动2号模块,然后点击‘下一步’": "Accendi il modulo 2, poi tocca «Avanti»",
 };

@@ -82,7 +82,7 @@ function ProductPage70448View() {
           gap: s.w(40),
         }}
       >
-        <Panel picture={images.itemBackground_1_1} width={250} height={150} testId="panel-1-1">
+        <Panel picture={images.itemBackground_1_1} width={190} height={212} testId="panel-1-1">
           {column(
             <>
               {picture("p11Upper")}
@@ -96,7 +96,7 @@ function ProductPage70448View() {
             </>,
           )}
         </Panel>
-        <Panel picture={images.itemBackground_1_2} width={250} height={150} testId="panel-1-2">
+        <Panel picture={images.itemBackground_1_2} width={190} height={212} testId="panel-1-2">
           {column(
             <>
               {lever("p12Upper")}
@@ -119,7 +119,7 @@ function ProductPage70448View() {
           bottom: vertical(10),
           display: "flex",
           justifyContent: "center",
-          gap: s.w(200),
+          gap: s.w(360),
         }}
       >
         <Panel picture={images.itemBackground_2_1} width={170} height={170} testId="panel-2-1">
@@ -158,12 +158,12 @@ function ProductPage70448View() {
           justifyContent: "center",
         }}
       >
-        <Panel picture={images.itemBackground_3} width={140} height={140} testId="panel-3" column>
+        <Panel picture={images.itemBackground_3} width={130} height={110} testId="panel-3" column>
           <PictureButton
             testId="switch"
             picture={model.switchOn ? images.button_1 : images.button_0}
-            width={70}
-            height={70}
+            width={60}
+            height={60}
             onTap={() => {
               model.flipSwitch();
               state.trySetState();
@@ -173,7 +173,7 @@ function ProductPage70448View() {
             testId="switch-picture"
             name={model.switchOn ? images.func_2_1 : images.func_2_0}
             width={s.w(80)}
-            height={s.w(36)}
+            height={s.w(30)}
           />
         </Panel>
       </div>

@@ -5,7 +5,8 @@ import { MyPreferences } from "../../core/storage/MyPreferences";
 import { ProductType } from "../../core/types/ProductType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
-import { ProductModel67879 } from "./ProductModel67879";
+import { steeringWheelPicture } from "../../ui/controls/HSteeringWheel";
+import { kitPictures67879, ProductModel67879 } from "./ProductModel67879";
 import { ProductPage67879State } from "./ProductPage67879State";
 
 let broadcast: HBluetoothBroadcast;
@@ -196,5 +197,23 @@ describe("67879 page: pairing, rest and close", () => {
     expect(after.at(-1)).toBe("stop");
     expect(b.state).toBe(false);
     expect(state.model.hoodState).toBe(2);
+  });
+});
+
+describe("67879 and 67880 pictures", () => {
+  it("67880 shows its own background, speed knob and wheel; the frames are the same", () => {
+    const [a, b] = [ProductType.product67879, ProductType.product67880].map(kitPictures67879);
+    expect(b?.background).toBe("assets/images/product/product_67880/background.jpg");
+    expect(b?.speedKnob).toBe("assets/images/product/product_67880/lever_1.png");
+    expect(steeringWheelPicture(b?.wheelType ?? 0)).toBe("assets/images/product/product_67880/wheel.png");
+    expect(a?.background).toBe("assets/images/product/product_67879/background.jpg");
+    expect(steeringWheelPicture(a?.wheelType ?? 0)).not.toBe(steeringWheelPicture(b?.wheelType ?? 0));
+    const other = new ProductModel67879(ProductType.product67880, () => undefined, { broadcast });
+    other.speedValue(-1);
+    other.tick();
+    model.speedValue(-1);
+    model.tick();
+    // gear 0: 0.42 × 10 = 4.2, 2.2 after the dead zone
+    expect(sent.map(([hex]) => hex)).toEqual(["6112AB3080808080809E", "6112AB3080808080809E"]);
   });
 });

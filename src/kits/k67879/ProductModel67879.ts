@@ -1,3 +1,4 @@
+import { ImageAsset } from "../../core/assets/ImageAsset";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { debugLog } from "../../core/base/debugLog";
 import type { StopFrame } from "../../core/ble/HBluetoothBroadcast";
@@ -5,6 +6,25 @@ import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import { ProductType } from "../../core/types/ProductType";
 import { MultiModuleKitModel, type MultiModuleKitOptions } from "../base/MultiModuleKitModel";
 import { DashboardSignals } from "./DashboardSignals";
+
+/** The three pictures the kit type decides: page background, speed lever knob, wheel type. */
+export function kitPictures67879(type: ProductType): {
+  background: string;
+  speedKnob: string;
+  wheelType: number;
+} {
+  if (type === ProductType.product67879)
+    return {
+      background: ImageAsset.productImage67879.background,
+      speedKnob: ImageAsset.productImage67879.lever_1,
+      wheelType: 5,
+    };
+  return {
+    background: ImageAsset.productImage67880.background,
+    speedKnob: ImageAsset.productImage67880.lever_1,
+    wheelType: 6,
+  };
+}
 
 /** Hood cycle: 0 at rest, 3 first run (b = -1), 2 between the runs, 1 second run (b = +1). */
 export type HoodState = 0 | 1 | 2 | 3;

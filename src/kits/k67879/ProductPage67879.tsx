@@ -8,7 +8,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
 import { DriveWheel, GearLever, PanelPicture, PictureButton, SpeedReadout } from "./DriveControls";
-import type { ProductModel67879 } from "./ProductModel67879";
+import { kitPictures67879, type ProductModel67879 } from "./ProductModel67879";
 import { ProductPage67879State } from "./ProductPage67879State";
 
 const images = ImageAsset.productImage67879;
@@ -26,13 +26,13 @@ function ProductPage67879View({ type }: { type: ProductType }) {
   useEffect(() => state.startUp(), [state]);
   const s = useScale();
   const { model } = state;
-  const is67880 = type !== ProductType.product67879;
+  const pictures = kitPictures67879(type);
   const stripHeight = s.shortSide / s.sW;
   return (
     <MultiModuleKitPage
       testId="kit-page-67879"
       type={type}
-      background={is67880 ? ImageAsset.productImage67880.background : images.background}
+      background={pictures.background}
       panelWidth={676}
       panelHeight={stripHeight}
       panelInset={60}
@@ -54,7 +54,7 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               size={110}
               vertical
               background={images.lever_1Background}
-              knob={is67880 ? ImageAsset.productImage67880.lever_1 : images.lever_1}
+              knob={pictures.speedKnob}
               onValue={(y) => model.speedValue(y)}
             />
           </Centre>
@@ -67,7 +67,7 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               testId="steering-wheel"
               size={124}
               step={0.02}
-              wheelType={is67880 ? 6 : 5}
+              wheelType={pictures.wheelType}
               onTurn={(v) => model.controlD(v)}
             />
           </Centre>

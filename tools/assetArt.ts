@@ -1514,8 +1514,46 @@ function hood(stage: 0 | 1 | 2 | 3): string {
   );
 }
 
+/** A lever's direction lamp: a dot at rest, else an arrow to `dir`. */
+function directionLamp(dir: "left" | "right" | "up" | "down" | null): string {
+  const turn = { right: 0, down: 90, left: 180, up: 270 };
+  const body =
+    dir === null
+      ? `<circle cx="40" cy="40" r="12" fill="#5E6A78"/>`
+      : `<path d="M16 32H44V18L66 40L44 62V48H16Z" fill="#3ADB7C" transform="rotate(${turn[dir]} 40 40)"/>`;
+  return svg(
+    80,
+    80,
+    `<rect x="4" y="4" width="72" height="72" rx="14" fill="#1E2632" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>${body}`,
+  );
+}
+
+/** The direction lamps of the two-module kits 69326 and 70448; null for the others. */
+function twoModuleLamp(kit: string, stem: string): string | null {
+  const m = /^(item|func)_(\d)_([012])$/.exec(stem);
+  if (!m) return null;
+  const n = Number(m[2]);
+  const state = Number(m[3]);
+  if (kit === "70448" && n === 2) {
+    // the on/off switch's label: off grey, on green
+    return svg(
+      80,
+      30,
+      `<rect x="2" y="2" width="76" height="26" rx="13" fill="${state === 1 ? "#3ADB7C" : "#5E6A78"}"/><circle cx="${state === 1 ? 63 : 17}" cy="15" r="9" fill="#FFFFFF"/>`,
+    );
+  }
+  if (state === 0) return directionLamp(null);
+  // 69326 pictures 2..5 belong to vertical levers (picture 2 stands in the opposite order)
+  const vertical = kit === "69326" && n >= 2 && n <= 5;
+  const forward = kit === "70448" ? state === 1 : n === 2 ? state === 1 : state === 2;
+  if (vertical) return directionLamp(forward ? "down" : "up");
+  return directionLamp(forward ? "right" : "left");
+}
+
 /** The pictures of the driving kits' dashboards, pedals and gears; null for the others. */
 export function drivingKitPicture(name: string): string | null {
+  const two = /^product\/product_(69326|70448)\/(\w+)$/.exec(name);
+  if (two) return twoModuleLamp(two[1] ?? "", two[2] ?? "");
   const m = /^product\/product_(67879|67891|70459)\/(\w+)$/.exec(name);
   if (!m) return null;
   const stem = m[2] ?? "";

@@ -226,7 +226,8 @@ describe.each([
         }
         await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
       }
-      await page.waitForTimeout(2600);
+      // the pairing's loading overlay has gone once the two-step popups are through
+      await page.waitForTimeout(steps === 2 ? 400 : 2300);
       await page.screenshot({ path: join(screens, `${type}-${theme}-${size}.png`) });
       const kitBox = await page.getByTestId(testId).boundingBox();
       expect(kitBox?.width).toBeLessThanOrEqual(viewport.width);

@@ -1078,6 +1078,8 @@ export function drawAsset(path: string): string {
   if (play !== null) return play;
   const craneClock = crane67802Picture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (craneClock !== null) return craneClock;
+  const driving = drivingKitPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  if (driving !== null) return driving;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1811,5 +1813,129 @@ export function crane67802Picture(name: string): string | null {
     case "lever/hour_hand_67802_red":
       return crane67802Needle("#DE2A21");
   }
+  return null;
+}
+
+// ---- driving kits 67879/67880, 67891, 70459 ----------------------------------------------------
+
+/** A pedal plate: ridged, pressed (`down`) a shade darker and set lower. */
+function kitPedal(face: string, edge: string, down: boolean): string {
+  const y = down ? 14 : 4;
+  const ridges = Array.from({ length: 5 }, (_, i) => `M30 ${y + 36 + i * 26}H90`).join("");
+  return svg(
+    120,
+    180,
+    `<rect x="14" y="${y + 10}" width="92" height="156" rx="18" fill="${edge}"/>` +
+      `<rect x="14" y="${y}" width="92" height="156" rx="18" fill="${down ? edge : face}"/>` +
+      `<path d="${ridges}" stroke="#000000" stroke-opacity="0.3" stroke-width="8" stroke-linecap="round"/>`,
+  );
+}
+
+/** An indicator button: an arrow pointing `dir`, lit amber or dark. */
+function indicator(dir: "left" | "right", lit: boolean): string {
+  const arrow = dir === "left" ? "M18 40L46 14V30H82V50H46V66Z" : "M82 40L54 14V30H18V50H54V66Z";
+  return svg(
+    100,
+    80,
+    `<rect x="4" y="4" width="92" height="72" rx="14" fill="${lit ? "#3A2A08" : "#1E2632"}" stroke="${lit ? "#FFB000" : "#55606E"}" stroke-width="4"/>` +
+      `<path d="${arrow}" fill="${lit ? "#FFC21A" : "#5E6A78"}"/>`,
+  );
+}
+
+/** A gear or direction tag with its letter; `on` marks the gear engaged. */
+function gearTag(letter: string, on: boolean): string {
+  return svg(
+    60,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="10" fill="${on ? "#1F8F4E" : "#2C3440"}" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="3"/>` +
+      `<text x="30" y="42" font-family="sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#FFFFFF">${letter}</text>`,
+  );
+}
+
+/** The hood button: a car front with the hood closed, opening or open. */
+function hood(stage: 0 | 1 | 2 | 3): string {
+  const lift = [0, 10, 18, 10][stage] ?? 0;
+  const colour = stage === 0 ? "#5E6A78" : stage === 2 ? "#FFC21A" : "#3ADB7C";
+  return svg(
+    100,
+    80,
+    `<rect x="4" y="4" width="92" height="72" rx="14" fill="#1E2632"/>` +
+      `<rect x="18" y="40" width="64" height="22" rx="6" fill="${colour}"/>` +
+      `<path d="M20 ${40 - lift}L80 40" stroke="${colour}" stroke-width="8" stroke-linecap="round"/>` +
+      `<circle cx="30" cy="64" r="6" fill="#0C1118"/><circle cx="70" cy="64" r="6" fill="#0C1118"/>`,
+  );
+}
+
+/** A lever's direction lamp: a dot at rest, else an arrow to `dir`. */
+function directionLamp(dir: "left" | "right" | "up" | "down" | null): string {
+  const turn = { right: 0, down: 90, left: 180, up: 270 };
+  const body =
+    dir === null
+      ? `<circle cx="40" cy="40" r="12" fill="#5E6A78"/>`
+      : `<path d="M16 32H44V18L66 40L44 62V48H16Z" fill="#3ADB7C" transform="rotate(${turn[dir]} 40 40)"/>`;
+  return svg(
+    80,
+    80,
+    `<rect x="4" y="4" width="72" height="72" rx="14" fill="#1E2632" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>${body}`,
+  );
+}
+
+/** The direction lamps of the two-module kits 69326 and 70448; null for the others. */
+function twoModuleLamp(kit: string, stem: string): string | null {
+  const m = /^(item|func)_(\d)_([012])$/.exec(stem);
+  if (!m) return null;
+  const n = Number(m[2]);
+  const state = Number(m[3]);
+  if (kit === "70448" && n === 2) {
+    // the on/off switch's label: off grey, on green
+    return svg(
+      80,
+      30,
+      `<rect x="2" y="2" width="76" height="26" rx="13" fill="${state === 1 ? "#3ADB7C" : "#5E6A78"}"/><circle cx="${state === 1 ? 63 : 17}" cy="15" r="9" fill="#FFFFFF"/>`,
+    );
+  }
+  if (state === 0) return directionLamp(null);
+  // 69326 pictures 2..5 belong to vertical levers (picture 2 stands in the opposite order)
+  const vertical = kit === "69326" && n >= 2 && n <= 5;
+  const forward = kit === "70448" ? state === 1 : n === 2 ? state === 1 : state === 2;
+  if (vertical) return directionLamp(forward ? "down" : "up");
+  return directionLamp(forward ? "right" : "left");
+}
+
+/** The pictures of the driving kits' dashboards, pedals and gears; null for the others. */
+export function drivingKitPicture(name: string): string | null {
+  const two = /^product\/product_(69326|70448)\/(\w+)$/.exec(name);
+  if (two) return twoModuleLamp(two[1] ?? "", two[2] ?? "");
+  const m = /^product\/product_(67879|67891|70459)\/(\w+)$/.exec(name);
+  if (!m) return null;
+  const stem = m[2] ?? "";
+  const pedalMatch = /^(brake|accelerator|throttle)_([01])$/.exec(stem);
+  if (pedalMatch) {
+    // "_0" is the pedal held down
+    const brake = pedalMatch[1] === "brake";
+    return kitPedal(brake ? "#E5484D" : "#3ADB7C", brake ? "#9E2A2E" : "#1F8F4E", pedalMatch[2] === "0");
+  }
+  const signal = /^signal([12])([01])$/.exec(stem);
+  if (signal) return indicator(signal[1] === "1" ? "left" : "right", signal[2] === "1");
+  const turn = /^(left|right)_([01])$/.exec(stem);
+  if (turn) return indicator(turn[1] === "left" ? "left" : "right", turn[2] === "1");
+  const hoodStage: Record<string, 0 | 1 | 2 | 3> = { signal30: 0, signal31: 1, signal40: 2, signal41: 3 };
+  const h = hoodStage[stem];
+  if (h !== undefined) return hood(h);
+  const tags: Record<string, [string, boolean]> = {
+    speed: ["-", false],
+    speed_1: ["1", true],
+    speed_2: ["2", true],
+    speed_3: ["3", true],
+    direction: ["-", false],
+    direction_1: ["D", true],
+    direction_2: ["N", false],
+    direction_3: ["R", true],
+    gear_0: ["R", true],
+    gear_1: ["N", false],
+    gear_2: ["D", true],
+  };
+  const tag = tags[stem];
+  if (tag) return gearTag(tag[0], tag[1]);
   return null;
 }

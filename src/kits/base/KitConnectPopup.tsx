@@ -16,6 +16,8 @@ export interface KitConnectPopupLook {
   background: string;
   /** Tap area width of the step button, design units. */
   buttonTapWidth?: number;
+  /** The 70 × 34 step button whose label is drawn as written. */
+  compactButton?: boolean;
 }
 
 /**
@@ -88,7 +90,12 @@ function KitConnectPopupWidget({ look, model }: { look: KitConnectPopupLook; mod
         }}
       />
       <div style={{ position: "absolute", right: s.w(16), bottom: s.w(14) }}>
-        <StepButton label={current.button} onTap={() => model.tap()} tapWidth={look.buttonTapWidth ?? 76} />
+        <StepButton
+          label={current.button}
+          onTap={() => model.tap()}
+          {...(look.buttonTapWidth !== undefined ? { tapWidth: look.buttonTapWidth } : {})}
+          {...(look.compactButton ? { compact: true } : {})}
+        />
       </div>
     </div>
   );

@@ -10,7 +10,8 @@ export interface MultiModuleKitPageProps {
   testId: string;
   type: ProductType;
   background: string;
-  panelBackground: string;
+  /** Picture stretched over the panel; none for a bare strip. */
+  panelBackground?: string;
   /** Panel size and its inset from the left edge, design units. */
   panelWidth: number;
   panelHeight: number;
@@ -49,11 +50,13 @@ export function MultiModuleKitPage(props: MultiModuleKitPageProps) {
         }}
       >
         <div style={{ position: "relative", width: s.w(props.panelWidth), height: s.w(props.panelHeight) }}>
-          <HImageAsset
-            name={props.panelBackground}
-            fit="fill"
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-          />
+          {props.panelBackground !== undefined && (
+            <HImageAsset
+              name={props.panelBackground}
+              fit="fill"
+              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
+          )}
           {props.children}
         </div>
       </div>

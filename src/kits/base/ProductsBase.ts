@@ -17,6 +17,11 @@ import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
 import { ProductPage67802 } from "../k67802/ProductPage67802";
 import { ProductPage67857 } from "../k67857/ProductPage67857";
+import { ProductPage67879 } from "../k67879/ProductPage67879";
+import { ProductPage67891 } from "../k67891/ProductPage67891";
+import { ProductPage70459 } from "../k70459/ProductPage70459";
+import { ProductPage69326 } from "../k69326/ProductPage69326";
+import { ProductPage70448 } from "../k70448/ProductPage70448";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -47,13 +52,13 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67857: (context) => ProductPage67857.jump(context),
   ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),
   ProductPage63674: (context) => ProductPage63674.jump(context),
-  ProductPage70448: emptyPage,
-  ProductPage69326: emptyPage,
-  ProductPage67879: emptyPage,
-  ProductPage67891: emptyPage,
+  ProductPage70448: (context) => ProductPage70448.jump(context),
+  ProductPage69326: (context) => ProductPage69326.jump(context),
+  ProductPage67879: (context, entry) => ProductPage67879.jump(context, entry.type),
+  ProductPage67891: (context) => ProductPage67891.jump(context),
   ProductPage67904: (context) => ProductPage67904.jump(context),
   ProductPage67868: (context) => ProductPage67868.jump(context),
-  ProductPage70459: emptyPage,
+  ProductPage70459: (context) => ProductPage70459.jump(context),
   ProductPage67915: (context) => ProductPage67915.jump(context),
 };
 

@@ -11,6 +11,8 @@ export interface StepButtonProps {
   untranslated?: boolean;
   /** Tap area width, design units; the drawn button stays 76 wide. */
   tapWidth?: number;
+  /** The 70 × 34 button with a 14-unit label drawn as written (the two-module kits' popups). */
+  compact?: boolean;
   testId?: string;
 }
 
@@ -18,13 +20,14 @@ export interface StepButtonProps {
  * The step button (`_bt`) of the kits' connect popups: a 76 × 34 blue button with a white label,
  * behind the app-wide tap debounce.
  */
-export function StepButton({ label, onTap, untranslated, tapWidth = 76, testId }: StepButtonProps) {
+export function StepButton({ label, onTap, untranslated, tapWidth, compact, testId }: StepButtonProps) {
   const s = useScale();
+  const boxWidth = compact ? 70 : 76;
   useLanguage();
   return (
     <HTap
       testId={testId ?? "step-button"}
-      width={s.w(tapWidth)}
+      width={s.w(tapWidth ?? boxWidth)}
       height={s.w(34)}
       onTap={onTap}
       style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
@@ -32,7 +35,7 @@ export function StepButton({ label, onTap, untranslated, tapWidth = 76, testId }
       <div
         style={{
           boxSizing: "border-box",
-          width: s.w(76),
+          width: s.w(boxWidth),
           height: s.w(34),
           background: "#0094C0",
           border: `${s.w(1)}px solid #2BCEFF`,
@@ -41,13 +44,13 @@ export function StepButton({ label, onTap, untranslated, tapWidth = 76, testId }
           alignItems: "center",
           justifyContent: "center",
           color: "#fff",
-          fontSize: s.w(18),
+          fontSize: s.w(compact ? 14 : 18),
           lineHeight: 1,
           whiteSpace: "nowrap",
           overflow: "hidden",
         }}
       >
-        {untranslated ? label : getNL(label)}
+        {untranslated || compact ? label : getNL(label)}
       </div>
     </HTap>
   );

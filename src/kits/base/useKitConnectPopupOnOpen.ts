@@ -8,6 +8,8 @@ import type { MultiModuleKitPageState } from "./MultiModuleKitPageState";
 /** A multi-module kit whose connect popup pairs its modules at its "next" step. */
 export interface PairsModules extends MultiModuleKitModel {
   pairModules(): void;
+  /** Run by the last step's button before the popup closes (a second module's pairing). */
+  connectDone?(): void;
 }
 
 /**
@@ -26,7 +28,11 @@ export function useKitConnectPopupOnOpen<M extends PairsModules>(
         context,
         look,
         (close) =>
-          new KitConnectPopupModel(steps, state.timers, { next: () => state.model.pairModules(), close }),
+          new KitConnectPopupModel(steps, state.timers, {
+            next: () => state.model.pairModules(),
+            done: () => state.model.connectDone?.(),
+            close,
+          }),
       ),
     );
     // look and steps never change for a kit

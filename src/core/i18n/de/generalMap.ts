@@ -324,4 +324,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "吊臂伸缩时飞臂拉绳比例": "Hilfsauslegerseil beim Teleskopieren des Auslegers",
   "慢": "Langsam",
   "快": "Schnell",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Starte Modul 1 und 2 neu und tippe dann auf „Weiter“",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Starte Modul 1 neu, schalte Modul 2 aus und tippe dann auf „Weiter“",
+  "请启动2号模块,然后点击‘下一步’": "Schalte Modul 2 ein und tippe dann auf „Weiter“",
 };

@@ -324,4 +324,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "吊臂伸缩时飞臂拉绳比例": "Fly-jib rope while the boom telescopes",
   "慢": "Slow",
   "快": "Fast",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Restart modules 1 and 2, then tap “Next”",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Restart module 1, switch module 2 off, then tap “Next”",
+  "请启动2号模块,然后点击‘下一步’": "Switch module 2 on, then tap “Next”",
 };

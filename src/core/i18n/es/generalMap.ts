@@ -324,4 +324,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "吊臂伸缩时飞臂拉绳比例": "Cable del plumín al telescopar la pluma",
   "慢": "Lento",
   "快": "Rápido",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Reinicia los módulos 1 y 2 y toca «Siguiente»",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Reinicia el módulo 1, apaga el módulo 2 y toca «Siguiente»",
+  "请启动2号模块,然后点击‘下一步’": "Enciende el módulo 2 y toca «Siguiente»",
 };

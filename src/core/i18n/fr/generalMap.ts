@@ -324,4 +324,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "吊臂伸缩时飞臂拉绳比例": "Câble de la fléchette pendant le télescopage de la flèche",
   "慢": "Lent",
   "快": "Rapide",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Redémarrez les modules 1 et 2, puis touchez « Suivant »",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Redémarrez le module 1, éteignez le module 2, puis touchez « Suivant »",
+  "请启动2号模块,然后点击‘下一步’": "Allumez le module 2, puis touchez « Suivant »",
 };

@@ -324,4 +324,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "吊臂伸缩时飞臂拉绳比例": "Fune del falcone durante lo sfilo del braccio",
   "慢": "Lento",
   "快": "Veloce",
+  // Driving kits 67891 and two-module kits 69326, 70448: connect popups
+  "请重启1号和2号模块后点击‘下一步’": "Riavvia i moduli 1 e 2, poi tocca «Avanti»",
+  "请重新启动1号模块，关闭2号模块后点击‘下一步’": "Riavvia il modulo 1, spegni il modulo 2, poi tocca «Avanti»",
+  "请启动2号模块,然后点击‘下一步’": "Accendi il modulo 2, poi tocca «Avanti»",
 };

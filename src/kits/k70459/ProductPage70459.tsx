@@ -1,0 +1,160 @@
+import { useEffect, type ReactNode } from "react";
+import { ImageAsset } from "../../core/assets/ImageAsset";
+import { ProductType } from "../../core/types/ProductType";
+import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { DirectionPicture } from "../base/KitJoystick";
+import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
+import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { DriveWheel, GearLever, Pedal, PictureButton, SpeedReadout } from "../k67879/DriveControls";
+import { showConnectPopup70459 } from "./ProductPage70459ConnectPopup";
+import { ProductPage70459State } from "./ProductPage70459State";
+
+const images = ImageAsset.productImage70459;
+
+const gearPictures: Readonly<Record<number, string>> = {
+  1: images.gear_2,
+  0: images.gear_1,
+  [-1]: images.gear_0,
+};
+
+function ProductPage70459View() {
+  const state = useKitPageState(() => new ProductPage70459State());
+  useObservable(state.view);
+  const context = useViewContext();
+  useEffect(() => {
+    state.doOne(() =>
+      showConnectPopup70459(context, () => {
+        if (!state.disposed) state.model.pairModules();
+      }),
+    );
+  }, [state, context]);
+  const s = useScale();
+  const { model } = state;
+  const redraw = () => state.trySetState();
+  return (
+    <MultiModuleKitPage
+      testId="kit-page-70459"
+      type={ProductType.product70459}
+      background={images.background}
+      panelBackground={images.itemBackground}
+      panelWidth={626}
+      panelHeight={348}
+      panelInset={0}
+      returnPicture="assets/images/icons/return.png"
+      returnLeft={14}
+      returnTop={14}
+    >
+      <ItemAt left={207} top={0} width={216} height={171}>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            alignItems: "center",
+            gap: s.w(8),
+          }}
+        >
+          <SpeedReadout testId="speed-readout" value={model.speedDisplay} size={68} unitSize={20} unitBelow />
+          <div style={{ display: "flex", gap: s.w(60) }}>
+            <PictureButton
+              testId="signal-left"
+              picture={model.leftLit ? images.left_1 : images.left_0}
+              width={44}
+              height={36}
+              onTap={() => model.tapLeft()}
+            />
+            <PictureButton
+              testId="signal-right"
+              picture={model.rightLit ? images.right_1 : images.right_0}
+              width={44}
+              height={36}
+              onTap={() => model.tapRight()}
+            />
+          </div>
+        </div>
+      </ItemAt>
+      <ItemAt left={9} bottom={1} width={226} height={196}>
+        <Centre>
+          <DriveWheel
+            testId="steering-wheel"
+            size={159}
+            step={0.1}
+            imageName={images.wheel}
+            onTurn={(v) => model.controlWheel(v)}
+          />
+        </Centre>
+      </ItemAt>
+      <ItemAt left={260} bottom={10} width={106} height={140}>
+        <Centre gap={4}>
+          <GearLever
+            testId="gear-lever"
+            background={ImageAsset.productImage67879.lever1Background}
+            knob={images.joystick}
+            onGear={(g) => {
+              model.setGear(g);
+              redraw();
+            }}
+          />
+          <DirectionPicture
+            testId="gear-picture"
+            name={gearPictures[model.gear] ?? ImageAsset.productImage67879.direction}
+            width={s.w(36)}
+            height={s.w(110)}
+          />
+        </Centre>
+      </ItemAt>
+      <ItemAt right={9} bottom={1} width={226} height={196}>
+        <Centre gap={14}>
+          <Pedal
+            testId="brake"
+            picture={model.brakeDown ? images.brake_0 : images.brake_1}
+            width={92}
+            height={150}
+            onHold={(down) => {
+              model.setBrake(down);
+              redraw();
+            }}
+          />
+          <Pedal
+            testId="throttle"
+            picture={model.throttleDown ? images.throttle_0 : images.throttle_1}
+            width={92}
+            height={150}
+            onHold={(down) => {
+              model.setThrottle(down);
+              redraw();
+            }}
+          />
+        </Centre>
+      </ItemAt>
+    </MultiModuleKitPage>
+  );
+}
+
+function Centre({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: s.w(gap),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const ProductPage70459 = {
+  jump(context: ViewContext): Promise<unknown> {
+    return context.navigator.push(standardPageRoute(<ProductPage70459View />));
+  },
+};

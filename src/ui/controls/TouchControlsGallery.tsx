@@ -129,7 +129,8 @@ function ControlsPage() {
   const knob = s.w(50);
   return (
     <div>
-      <div style={{ padding: "4px 8px", height: 16, overflow: "hidden" }}>
+      {/* Contained on its own layer: a report relays out and repaints this line only. */}
+      <div style={{ padding: "4px 8px", height: 16, overflow: "hidden", contain: "strict", willChange: "transform" }}>
         <Readout name="joystick" />
         <Readout name="level" />
         <Readout name="level2" />

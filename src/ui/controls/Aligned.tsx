@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Observable } from "../../core/base/Observable";
 import { KnobSlide } from "./KnobSlide";
+import { drawOnFrames } from "./knobFrames";
 
 /** Knobs slide to each new place over this many milliseconds. */
 export const knobSlideMs = 50;
@@ -100,7 +101,7 @@ export function LiveAligned({
       kh: inner.offsetHeight,
     };
     const slide = new KnobSlide(slideMs);
-    let frame = 0;
+    let stopFrames: (() => void) | null = null;
     let drawn = "";
     const placed = { x: Number.NaN, y: Number.NaN };
     const draw = (x: number, y: number): void => {
@@ -109,12 +110,12 @@ export function LiveAligned({
       drawn = t;
       outer.style.transform = t;
     };
-    const tick = (): void => {
-      frame = 0;
-      const now = performance.now();
+    const tick = (now: number): boolean => {
       const at = slide.drawnAt(now);
       draw(at.x, at.y);
-      if (!slide.settledAt(now)) frame = requestAnimationFrame(tick);
+      if (!slide.settledAt(now)) return true;
+      stopFrames = null;
+      return false;
     };
     const place = (): void => {
       const { x, y } = source.get();
@@ -127,11 +128,11 @@ export function LiveAligned({
       const from = slide.retarget(toX, toY, performance.now());
       if (!from) return;
       if (slideMs > 0 && (from.x !== toX || from.y !== toY)) {
-        if (frame === 0) frame = requestAnimationFrame(tick);
+        stopFrames ??= drawOnFrames(tick);
         return;
       }
-      if (frame !== 0) cancelAnimationFrame(frame);
-      frame = 0;
+      stopFrames?.();
+      stopFrames = null;
       draw(toX, toY);
     };
     place();
@@ -161,7 +162,7 @@ export function LiveAligned({
       unsubscribe();
       resized.disconnect();
       queued = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
+      stopFrames?.();
     };
   }, [source, slideMs]);
   return (

@@ -133,7 +133,15 @@ function ControlsPage() {
   return (
     <div>
       {/* Contained on its own layer: a report relays out and repaints this line only. */}
-      <div style={{ padding: "4px 8px", height: 16, overflow: "hidden", contain: "strict", willChange: "transform" }}>
+      <div
+        style={{
+          padding: "4px 8px",
+          height: 16,
+          overflow: "hidden",
+          contain: "strict",
+          willChange: "transform",
+        }}
+      >
         <Readout name="joystick" />
         <Readout name="level" />
         <Readout name="level2" />

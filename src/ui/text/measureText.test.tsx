@@ -8,7 +8,7 @@ function fakeLayout() {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     const size = parseFloat(this.style.fontSize || "14");
     const max = parseFloat(this.style.maxWidth);
-    const text = this.textContent ?? "";
+    const text = this.textContent;
     layouts.push(`${text}@${size}`);
     const perLine = Math.max(1, Math.floor(max / size));
     const lines = Math.ceil(text.length / perLine);

@@ -55,7 +55,15 @@ export function measureText(
   const fontFamily = css.fontFamily ?? "";
   // The page language picks the fallback fonts of Chinese text, so it is part of the key.
   const lang = document.documentElement.lang;
-  const key = JSON.stringify([text, css.fontSize, fontWeight, fontFamily, maxWidth, clamped ? maxLines : 0, lang]);
+  const key = JSON.stringify([
+    text,
+    css.fontSize,
+    fontWeight,
+    fontFamily,
+    maxWidth,
+    clamped ? maxLines : 0,
+    lang,
+  ]);
   const known = answers.get(key);
   if (known) return { ...known };
   watchFonts();

@@ -9,7 +9,7 @@ import { HButton } from "../ui/button/HButton";
 import { hButtonType } from "../ui/button/hButtonType";
 import { useElderly, useLanguage } from "../ui/frame/useFrameState";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
-import { HRollText } from "../ui/text/HRollText";
+import { HRollText, rollTextFit } from "../ui/text/HRollText";
 import { DarkMainPageBodyItemTitleImage } from "./DarkMainPageBodyItemTitleImage";
 import { brightTileSideGap, darkTitlePlate, meanScale } from "./mainPageLayout";
 
@@ -20,6 +20,23 @@ export interface MainPageTaps {
 }
 
 const flex = (grow: number): ReactNode => <div style={{ flex: grow }} />;
+
+const darkTileTitles = ["扫描识别模块", "手动选择模块", "手动选择产品"] as const;
+
+type TitlePlate = ReturnType<typeof darkTitlePlate>;
+
+const darkTileTitleStyle = (plate: TitlePlate) => ({ color: GlobalColor.white(), fontSize: plate.fontSize });
+
+/**
+ * Fits the dark tiles' titles at the scale and mode of now, one title per call, so that work can
+ * run ahead of the main page (the answers are remembered and the tiles mount without measuring).
+ */
+export function darkMainPageTextWarmUps(sW: number, sH: number, elderly: boolean): (() => void)[] {
+  const plate = darkTitlePlate(elderly, meanScale(sW, sH));
+  return darkTileTitles.map(
+    (title) => () => void rollTextFit(getNL(title), darkTileTitleStyle(plate), plate.textWidth, true),
+  );
+}
 
 function DarkTile({
   title,
@@ -70,7 +87,7 @@ function DarkTile({
             shrink
             alignment={{ justify: "center", align: "center" }}
             textAlign="center"
-            style={{ color: GlobalColor.white(), fontSize: plate.fontSize }}
+            style={darkTileTitleStyle(plate)}
           />
         </div>
       </div>
@@ -91,21 +108,21 @@ export function DarkMainPageBody({ scan, module, kit }: MainPageTaps) {
         {flex(150)}
         <DarkTile
           testId="tile-scan"
-          title="扫描识别模块"
+          title={darkTileTitles[0]}
           picture="assets/images/dark_mode/home_button_scan.png"
           onTap={scan}
         />
         {flex(109)}
         <DarkTile
           testId="tile-module"
-          title="手动选择模块"
+          title={darkTileTitles[1]}
           picture="assets/images/dark_mode/home_button_hand_selection.png"
           onTap={module}
         />
         {flex(109)}
         <DarkTile
           testId="tile-kit"
-          title="手动选择产品"
+          title={darkTileTitles[2]}
           picture="assets/images/dark_mode/home_button_product_selection.png"
           onTap={kit}
         />

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Observable } from "../../core/base/Observable";
 import { KnobSlide } from "./KnobSlide";
-import { animateQuietly } from "../base/animateQuietly";
+import { drawOnFrames } from "./knobFrames";
 
 /** Knobs slide to each new place over this many milliseconds. */
 export const knobSlideMs = 50;
@@ -69,11 +69,12 @@ export function useLiveDataValue(ref: RefObject<HTMLElement | null>, value: Obse
 const translate = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
 
 /**
- * `Aligned` driven by an observable alignment: each change moves the child by writing one
- * transform in pixels directly, without a React render. Only a transform moves the child (no
- * layout, no repaint: it stays on its own layer). The slide to each new place is a Web
- * Animation from where the knob is drawn now, as a restarted CSS transition would be, but it
- * dispatches no transition events to the page on every move. The box and child sizes are
+ * `Aligned` driven by an observable alignment: each change moves the child by a transform in
+ * pixels written directly, without a React render. Only a transform moves the child (no layout,
+ * no repaint: it stays on its own layer). The slide to each new place starts from where the knob
+ * is drawn now, as a restarted CSS transition would; while it runs, the knob's place is written
+ * once per animation frame. A move itself touches no style: many moves in one frame cost one
+ * style write, and no animation is built and torn down per move. The box and child sizes are
  * measured once and again whenever either resizes.
  */
 export function LiveAligned({
@@ -100,28 +101,39 @@ export function LiveAligned({
       kh: inner.offsetHeight,
     };
     const slide = new KnobSlide(slideMs);
-    let animation: Animation | null = null;
+    let stopFrames: (() => void) | null = null;
+    let drawn = "";
+    const placed = { x: Number.NaN, y: Number.NaN };
+    const draw = (x: number, y: number): void => {
+      const t = translate(x, y);
+      if (t === drawn) return;
+      drawn = t;
+      outer.style.transform = t;
+    };
+    const tick = (now: number): boolean => {
+      const at = slide.drawnAt(now);
+      draw(at.x, at.y);
+      if (!slide.settledAt(now)) return true;
+      stopFrames = null;
+      return false;
+    };
     const place = (): void => {
       const { x, y } = source.get();
       const toX = (x * (size.w - size.kw)) / 2;
       const toY = (y * (size.h - size.kh)) / 2;
-      outer.dataset["alignX"] = String(x);
-      outer.dataset["alignY"] = String(y);
+      if (x !== placed.x) outer.dataset["alignX"] = String(x);
+      if (y !== placed.y) outer.dataset["alignY"] = String(y);
+      placed.x = x;
+      placed.y = y;
       const from = slide.retarget(toX, toY, performance.now());
       if (!from) return;
-      outer.style.transform = translate(toX, toY);
-      animation?.cancel();
-      animation = null;
-      // Older web views without Web Animations jump to the place instead of sliding.
-      if (slideMs > 0 && (from.x !== toX || from.y !== toY) && typeof outer.animate === "function")
-        animation = animateQuietly(
-          outer,
-          [{ transform: translate(from.x, from.y) }, { transform: translate(toX, toY) }],
-          {
-            duration: slideMs,
-            easing: "linear",
-          },
-        );
+      if (slideMs > 0 && (from.x !== toX || from.y !== toY)) {
+        stopFrames ??= drawOnFrames(tick);
+        return;
+      }
+      stopFrames?.();
+      stopFrames = null;
+      draw(toX, toY);
     };
     place();
     // Moves folded into one pointer event set the alignment several times in one task; the
@@ -150,7 +162,7 @@ export function LiveAligned({
       unsubscribe();
       resized.disconnect();
       queued = true;
-      animation?.cancel();
+      stopFrames?.();
     };
   }, [source, slideMs]);
   return (

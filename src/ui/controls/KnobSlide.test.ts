@@ -14,6 +14,16 @@ describe("KnobSlide", () => {
     expect(s.retarget(100, 40, 600)).toBeNull();
   });
 
+  it("is settled once a slide's time has run, and a new target unsettles it", () => {
+    const s = new KnobSlide(50);
+    s.retarget(0, 0, 0);
+    s.retarget(100, 0, 10);
+    expect([s.settledAt(59), s.settledAt(60)]).toEqual([false, true]);
+    s.retarget(0, 0, 70);
+    expect(s.settledAt(100)).toBe(false);
+    expect(new KnobSlide(0).settledAt(0)).toBe(true);
+  });
+
   it.each([
     ["no slide time", 0, { x: 10, y: 10 }],
     ["after a reset", 50, { x: 10, y: 10 }],

@@ -17,6 +17,11 @@ export class KnobSlide {
     return { x: this.fromX + (this.toX - this.fromX) * k, y: this.fromY + (this.toY - this.fromY) * k };
   }
 
+  /** The knob has reached its place (nothing left to draw until the next target). */
+  settledAt(nowMs: number): boolean {
+    return nowMs - this.startMs >= this.slideMs;
+  }
+
   /**
    * Starts the slide to a new place; answers where it starts from, or null when the place is
    * unchanged. The first place, and the first after `reset`, starts from itself.

@@ -46,9 +46,12 @@ function Readout({ name }: { name: string }) {
     // Several reports in one task (moves folded into one event) show the last one.
     let queued = false;
     let live = true;
+    // One text node whose characters change: cheaper to lay out than a node replaced per report.
+    const text = document.createTextNode("");
+    el.replaceChildren(text);
     const write = (): void => {
       queued = false;
-      if (live) el.textContent = o.get();
+      if (live) text.data = o.get();
     };
     write();
     const unsubscribe = o.subscribe(() => {
@@ -129,7 +132,16 @@ function ControlsPage() {
   const knob = s.w(50);
   return (
     <div>
-      <div style={{ padding: "4px 8px", height: 16, overflow: "hidden" }}>
+      {/* Contained on its own layer: a report relays out and repaints this line only. */}
+      <div
+        style={{
+          padding: "4px 8px",
+          height: 16,
+          overflow: "hidden",
+          contain: "strict",
+          willChange: "transform",
+        }}
+      >
         <Readout name="joystick" />
         <Readout name="level" />
         <Readout name="level2" />

@@ -25,6 +25,37 @@ export interface HRollTextProps {
 
 const topCenter = { justify: "center", align: "flex-start" } as const;
 
+/** How a roll text shows its text: as it is, at a shrunk font size, or as a marquee. */
+export type RollTextFit =
+  | { kind: "fits" }
+  | { kind: "shrunk"; fontSize: number; lines: number }
+  | { kind: "marquee"; natural: number };
+
+/**
+ * Lays the text out as `HRollText` does. Measured answers are remembered, so a page that runs
+ * this for its labels ahead of time (while a splash shows, say) mounts without measuring.
+ */
+export function rollTextFit(
+  text: string,
+  style: TextStyle | undefined,
+  width: number,
+  shrink: boolean,
+  maxLines?: number,
+): RollTextFit {
+  const natural = measureText(text, style, undefined, 1000).width;
+  if (natural <= width) return { kind: "fits" };
+  if (!shrink) return { kind: "marquee", natural };
+  const lines = maxLines ?? 1;
+  const fontSize = shrinkFontSize(
+    style?.fontSize ?? 14,
+    width,
+    HSizeExtension.w(4),
+    lines,
+    (size, maxWidth, ml) => measureText(text, style, size, maxWidth, ml),
+  );
+  return { kind: "shrunk", fontSize, lines };
+}
+
 /** A one-box text that fits, shrinks its font until it fits, or runs as a marquee. */
 export function HRollText({
   text,
@@ -35,42 +66,34 @@ export function HRollText({
   maxLines,
   textAlign,
 }: HRollTextProps) {
-  const natural = measureText(text, style, undefined, 1000).width;
+  const fit = rollTextFit(text, style, width, shrink, maxLines);
   const box: CSSProperties = {
     width,
     display: "flex",
     justifyContent: alignment.justify,
     alignItems: alignment.align,
   };
-  if (natural <= width) {
+  if (fit.kind === "fits") {
     return (
       <div style={box}>
         <HTextWidget text={text} style={style} overflow="visible" cssStyle={{ whiteSpace: "nowrap" }} />
       </div>
     );
   }
-  if (shrink) {
-    const lines = maxLines ?? 1;
-    const size = shrinkFontSize(
-      style?.fontSize ?? 14,
-      width,
-      HSizeExtension.w(4),
-      lines,
-      (fontSize, maxWidth, ml) => measureText(text, style, fontSize, maxWidth, ml),
-    );
+  if (fit.kind === "shrunk") {
     return (
       <div style={box}>
         <HTextWidget
           text={text}
-          style={{ ...style, fontSize: size }}
+          style={{ ...style, fontSize: fit.fontSize }}
           textAlign={textAlign}
-          maxLines={lines}
+          maxLines={fit.lines}
           overflow="visible"
         />
       </div>
     );
   }
-  return <Marquee text={text} style={style} width={width} textWidth={natural} />;
+  return <Marquee text={text} style={style} width={width} textWidth={fit.natural} />;
 }
 
 function firstPlan(width: number, textWidth: number): { state: MarqueeState; delayMs: number } {

@@ -1,7 +1,7 @@
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { ConnectionStatus } from "../../core/ble/ConnectionStatus";
-import { HBLEBase } from "../../core/ble/HBLEBase";
+import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import type { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
 import { Notice } from "../../core/notice/Notice";
@@ -84,7 +84,8 @@ export const scanBeforeConnectMs = 2000;
 export const extraPassDelayMs = 5000;
 /** Connection tries per request; each try has the link's 6 s watchdog. */
 export const connectTries = 2;
-const retryGapMs = 1000;
+// after the link's own (spent) retry has run, so that it cannot drop the new try
+const retryGapMs = connectRetryMs + 100;
 /** Modules reported longer ago than this are not offered (seconds). */
 const listWindowSeconds = 10;
 const slots = [0, 1, 2] as const;
@@ -313,7 +314,6 @@ export class BleDevice63652 {
     if (rested.length > 0) new TimerGroup().after(restFrameLeadMs, drop);
     else drop();
   }
-
 
   static saveToHardDisk(): void {
     BleDeviceHistory63652.saveToHardDisk();

@@ -2,7 +2,6 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { ConnectionStatus } from "../../core/ble/ConnectionStatus";
 import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
-import type { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
 import { Notice } from "../../core/notice/Notice";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";

@@ -9,6 +9,7 @@ import type {
   RadioChannels,
 } from "../BleChannels";
 import { SimulatedBlack40Module } from "./SimulatedBlack40Module";
+import { type OldDiyReceiverOptions, SimulatedOldDiyReceiver } from "./SimulatedOldDiyReceiver";
 import { bytesHex } from "./simFrames";
 import type { VirtualGattModule, VirtualModuleHost } from "./VirtualGattModule";
 
@@ -459,5 +460,14 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
     const module = new SimulatedBlack40Module(identifier, name, rssi);
     this.addModule(module);
     return module;
+  }
+
+  // ---- old DIY receivers (browser tests: window.simulatedRadio.addOldDiyReceiver(...))
+
+  /** Adds an old DIY receiver that answers the frames of the old-DIY link. */
+  addOldDiyReceiver(id: string, options?: OldDiyReceiverOptions): SimulatedOldDiyReceiver {
+    const receiver = new SimulatedOldDiyReceiver(id, () => this.onAir, options);
+    this.addAdvertiser(receiver);
+    return receiver;
   }
 }

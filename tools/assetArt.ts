@@ -912,6 +912,13 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/program/file_enter.png": "edit",
   "assets/images/program/file_delete.png": "trash",
   "assets/images/product/product_program_module/bt_return.png": "back",
+  // crane 63652 pages: title icons, the set-up arrows and the empty function tile
+  "assets/images/icons/help.png": "help",
+  "assets/images/icons/icon_close2.png": "clear",
+  "assets/images/icons/icon_define.png": "check",
+  "assets/images/product/product_63652/back_off.png": "left",
+  "assets/images/product/product_63652/forward.png": "right",
+  "assets/images/product/product_63652/add.png": "plus",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

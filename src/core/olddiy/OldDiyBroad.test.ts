@@ -247,6 +247,10 @@ describe("exchanges", () => {
     hear("E5", "00000B");
     vi.advanceTimersByTime(300);
     l.freeSent("C2");
+    // the idle frame that ended the exchange is aired first
+    expect(sent.at(-1)).toBe("000000");
+    vi.advanceTimersByTime(300);
+    l.freeSent("C2");
     expect(sent.at(-1)).toBe("C2");
   });
 

@@ -20,6 +20,11 @@ const disconnectTries = 60;
 /** A receiver in no slot and unheard this long is forgotten (seconds). */
 const forgetSeconds = 600;
 const idleFrame = "000000";
+/**
+ * After an exchange the idle frame gets this long on the air before control frames follow;
+ * otherwise the next control frame replaces it in the scheduler's queue before it is aired.
+ */
+const idleAirMs = 300;
 const historyKeyPrefix = "OldDiyBroad_";
 const advertisementPrefix = "F0FF";
 
@@ -44,6 +49,8 @@ export class OldDiyBroad {
   private readonly listenerKey = `OldDiyBroad#${++linkSerial}`;
   /** Connect and disconnect exchanges on air; control frames pass only while none runs. */
   private exchanges = 0;
+  /** Control frames wait until then (ms since the epoch), so the idle frame is aired. */
+  private quietUntil = 0;
   private ended = false;
   private readonly listenerFn = (receive: BluetoothBroadcastReceive): void => this.listener(receive);
 
@@ -110,7 +117,7 @@ export class OldDiyBroad {
     const frame = this.sentData.connect(slot, device.id);
     const step = (budget: number): void => {
       if (budget <= 0) {
-        this.sent(idleFrame);
+        this.sentIdle();
         failure();
         this.exchanges--;
         return;
@@ -125,7 +132,7 @@ export class OldDiyBroad {
         success();
         this.historyIds[slot] = device.id;
         this.setDataHistory();
-        this.sent(idleFrame);
+        this.sentIdle();
         this.exchanges--;
       });
     };
@@ -162,7 +169,7 @@ export class OldDiyBroad {
     const frame = this.sentData.disconnect(slot, bound.id);
     const finish = (): void => {
       release();
-      this.sent(idleFrame);
+      this.sentIdle();
       this.exchanges--;
     };
     const step = (budget: number): void => {
@@ -211,7 +218,13 @@ export class OldDiyBroad {
 
   /** Sends a control frame unless an exchange is on air. */
   freeSent(frame: string): void {
-    if (this.sendOpen) this.sent(frame);
+    if (this.sendOpen && Date.now() >= this.quietUntil) this.sent(frame);
+  }
+
+  /** Ends an exchange with the idle frame. */
+  private sentIdle(): void {
+    this.sent(idleFrame);
+    this.quietUntil = Date.now() + idleAirMs;
   }
 
   sent(frame: string): void {

@@ -91,7 +91,7 @@ export function SetUpItem63652(props: {
                 top: s.w(26 + 50 * r),
                 display: "flex",
                 justifyContent: "center",
-                gap: s.w(320 - 64),
+                gap: s.w(320),
               }}
             >
               {row.map((c) => (
@@ -109,16 +109,17 @@ export function SetUpItem63652(props: {
           flexDirection: "column",
           justifyContent: "center",
           alignItems: "center",
+          // the tiles' block spans the panel: only the tiles themselves take taps
+          pointerEvents: "none",
         }}
       >
         <div style={{ height: s.w(36) }} />
         {rows.map((row, r) => (
-          <div
-            key={r}
-            style={{ display: "flex", gap: s.w(320 - 130), marginTop: r === 1 ? s.w(120 - 100) : 0 }}
-          >
+          <div key={r} style={{ display: "flex", gap: s.w(320), marginTop: r === 1 ? s.w(120) : 0 }}>
             {row.map((c) => (
-              <div key={c}>{funcTile(c)}</div>
+              <div key={c} style={{ pointerEvents: "auto" }}>
+                {funcTile(c)}
+              </div>
             ))}
           </div>
         ))}

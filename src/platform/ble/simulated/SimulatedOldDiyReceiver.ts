@@ -34,7 +34,8 @@ export class SimulatedOldDiyReceiver implements SimulatedAdvertiser {
   private disconnectSince: number | null = null;
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly confirms: boolean;
-  private readonly releaseMs: number;
+  /** How long its disconnect frame must be on air before it lets go (ms); tests may change it. */
+  releaseMs: number;
 
   constructor(
     readonly id: string,

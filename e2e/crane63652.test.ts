@@ -262,8 +262,39 @@ describe("crane 63652 in the browser", () => {
     const t1 = await now(page);
     await page.waitForTimeout(500);
     expect((await writesSince(page, t1, "m1")).length).toBeGreaterThanOrEqual(4);
+    // the old link ended meanwhile; sending stays open for the live one
+    expect((await scheduler(page)).sendOpen).toBe(true);
+  });
+
+  it("after a reload, in the bright theme on a tablet, the set-up still shows C6", async () => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.ScreenTheme_type", "2"));
+    await page.reload();
+    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
+    await addRadioDevices(page, { "00000C": {} });
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m1"]);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(screens, "crane63652-1024-bright.png") });
+    await tap(page, "kit63652-setup");
+    await page.getByTestId("setup-63652").waitFor();
+    await tap(page, "setup63652-next");
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
     expect(
-      await page.evaluate(() => window.simulatedRadio!.advertising || window.simulatedRadio!.payload !== ""),
-    ).toBe(true);
+      await page.getByTestId("setup63652-direction-1-2").locator("[data-value]").getAttribute("data-value"),
+    ).toBe("true");
+    await tap(page, "select63652-title-1");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(screens, "crane63652-setup-1024-bright.png") });
+    await tap(page, "select63652-title-1");
+    await tap(page, "setup63652-return");
+    await tap(page, "kit63652-help");
+    await page.getByTestId("help-63652").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(screens, "crane63652-help-1024-bright.png") });
+    expect(
+      await page.locator('[data-testid="help-63652"] [data-asset*="product_63652/e_"]').count(),
+    ).toBeGreaterThan(0);
   });
 });

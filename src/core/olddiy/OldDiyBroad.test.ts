@@ -299,3 +299,34 @@ describe("lifecycle", () => {
     expect(offScan).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("ending during a connect", () => {
+  it.each([
+    ["a receiver that answered is bound, then released", true],
+    ["a receiver that did not answer is given up", false],
+  ])("%s", (_name, answers) => {
+    const close = vi.spyOn(HBluetoothBroadcast.one, "closeSent");
+    const l = new OldDiyBroad();
+    hear("00", "00000A");
+    const outcome: string[] = [];
+    l.connect(
+      1,
+      () => outcome.push("ok"),
+      l.seen.get("00000A")!,
+      () => outcome.push("fail"),
+    );
+    vi.advanceTimersByTime(600);
+    if (answers) hear("E5", "00000A");
+    l.death();
+    vi.advanceTimersByTime(300);
+    expect(outcome).toEqual([answers ? "ok" : "fail"]);
+    if (answers) {
+      hear("00", "00000A");
+      vi.advanceTimersByTime(600);
+      expect(sent).toContain("E000000AABCDEF2D");
+    }
+    vi.advanceTimersByTime(1_000);
+    expect(l.slots.every((s) => s === null)).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -125,7 +125,8 @@ export class OldDiyBroad {
       this.sent(frame);
       this.timers.after(stepMs, () => {
         if (!device.connected) {
-          step(budget - 1);
+          // an ending link stops asking; a receiver that did answer is bound and then released
+          step(this.ended ? 0 : budget - 1);
           return;
         }
         this.slots[slot] = device;
@@ -231,6 +232,20 @@ export class OldDiyBroad {
     HBluetoothBroadcast.one.sentHexData(frame);
   }
 
+  /** The receiver bound to `slot`, or null. */
+  slotDevice(slot: number): OldDiyBroadDevice | null {
+    return this.slots[slot] ?? null;
+  }
+
+  /** Channel `index` (4 × slot + port) of the control frames, -7..7. */
+  setChannel(index: number, value: number): void {
+    this.sentData.channels[index] = value;
+  }
+
+  controlFrame(device: { readonly id: string }): string {
+    return this.sentData._control(device.id);
+  }
+
   /** Sends the control frame of the receiver bound to `slot`, if any. */
   sentControl(slot: number): void {
     const device = this.slots[slot];
@@ -246,13 +261,19 @@ export class OldDiyBroad {
   death(): void {
     if (this.ended) return;
     this.ended = true;
-    this._disconnectAll(() => {
+    const finish = (): void => {
       LocalMissiveBluetoothBroadcast.removeListener(this.listenerKey, this.listenerFn);
       this.timers.dispose();
       liveLinks--;
       if (liveLinks > 0) return;
       HBleMissiveManage.offScan();
       HBluetoothBroadcast.one.closeSent();
-    });
+    };
+    // a connect still on air ends first (at its next step), so its receiver is released too
+    const release = (): void => {
+      if (this.exchanges > 0) this.timers.after(stepMs, release);
+      else this._disconnectAll(finish);
+    };
+    release();
   }
 }

@@ -113,3 +113,17 @@ export function itemScaleValue(raw: number): number {
   const stepped = Math.round(raw * 10) / 10;
   return Math.min(itemScaleMax, Math.max(itemScaleMin, stepped));
 }
+
+/** The popup's writes into the item (the item is the file's own object). */
+export const DiyItemEdit = {
+  setMagnification(item: DiyItemData, value: number): void {
+    item.magnification = itemScaleValue(value);
+  },
+  setLeverStyle(item: DiyItemData, style: number): void {
+    item.leverStyleNumber = style;
+  },
+  /** An index other than 1 is the normal mode. */
+  setRockerMode(item: DiyItemData, index: number): void {
+    item.rockerMode = index === 1 ? DiyItemDataRockerMode.trackMode : DiyItemDataRockerMode.defaultMode;
+  },
+};

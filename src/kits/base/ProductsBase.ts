@@ -9,6 +9,7 @@ import { ProductPage61407 } from "../k61407/ProductPage61407";
 import { ProductPage65785 } from "../k65785/ProductPage65785";
 import { ProductPage65796 } from "../k65796/ProductPage65796";
 import { ProductPage63652s } from "../k63652s/ProductPage63652s";
+import { ProductPage63652 } from "../k63652/ProductPage63652";
 import { ProductPage63674 } from "../k63674/ProductPage63674";
 import { ProductPage63641, ProductPageV4Old } from "../old/OldProductLandingPage";
 import { ProductTrainControlConsolePage } from "../console/ProductTrainControlConsolePage";
@@ -31,7 +32,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPageVx550e: emptyPage,
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
-  ProductPage63652: emptyPage,
+  ProductPage63652: (context) => ProductPage63652.jump(context),
   ProductPageHeavyForklift: emptyPage,
   ProductPage70415: emptyPage,
   ProductPage65785: (context) => ProductPage65785.jump(context),

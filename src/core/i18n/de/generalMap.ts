@@ -306,4 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth ist nicht verbunden, bitte zuerst verbinden",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Der Vorführtaste ist keine Programmdatei zugeordnet: wähle eine in den Einstellungen",
+  // crane 63652 pages
+  "选择设备": "Gerät wählen",
+  "连接超时": "Zeitüberschreitung beim Verbinden",
+  "断开连接超时": "Zeitüberschreitung beim Trennen",
+  "设置页面": "Einstellungen",
+  "请选择功能": "Funktion wählen",
 };

@@ -306,4 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth is not connected, please connect it first",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "No program file is bound to the demonstrate button: choose one in the settings",
+  // crane 63652 pages
+  "选择设备": "Choose device",
+  "连接超时": "Connection timed out",
+  "断开连接超时": "Disconnection timed out",
+  "设置页面": "Settings",
+  "请选择功能": "Choose a function",
 };

@@ -306,4 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth no está conectado, conéctalo primero",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "El botón de demostración no tiene ningún archivo de programa: elige uno en los ajustes",
+  // crane 63652 pages
+  "选择设备": "Elegir dispositivo",
+  "连接超时": "Tiempo de conexión agotado",
+  "断开连接超时": "Tiempo de desconexión agotado",
+  "设置页面": "Ajustes",
+  "请选择功能": "Elige una función",
 };

@@ -306,4 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth n'est pas connecté, connectez-le d'abord",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Aucun fichier de programme n'est associé au bouton de démonstration : choisissez-en un dans les réglages",
+  // crane 63652 pages
+  "选择设备": "Choisir un appareil",
+  "连接超时": "Délai de connexion dépassé",
+  "断开连接超时": "Délai de déconnexion dépassé",
+  "设置页面": "Réglages",
+  "请选择功能": "Choisir une fonction",
 };

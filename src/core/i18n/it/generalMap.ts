@@ -306,4 +306,10 @@ export const generalMap: Readonly<Record<string, string>> = {
   "蓝牙未连接,请先连接蓝牙": "Bluetooth non connesso, connettilo prima",
   // 5.0 module page: demonstrate button
   "演示按钮未绑定编程文件，请在设置中选择文件": "Nessun file di programma è associato al pulsante dimostrazione: sceglilo nelle impostazioni",
+  // crane 63652 pages
+  "选择设备": "Scegli dispositivo",
+  "连接超时": "Connessione scaduta",
+  "断开连接超时": "Disconnessione scaduta",
+  "设置页面": "Impostazioni",
+  "请选择功能": "Scegli una funzione",
 };

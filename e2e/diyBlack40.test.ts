@@ -259,6 +259,71 @@ describe("black 4.0 DIY screens in the browser", () => {
     },
     90_000,
   );
+  it("the framed 4.0 test page: logs each tap, connects, suppresses a quick repeat, asks before writing the id", async () => {
+    const { page, errors } = await open({ width: 812, height: 375 });
+    const logged: string[] = [];
+    page.on("console", (m) => logged.push(m.text()));
+    await page.evaluate(() => {
+      const kits = (window as unknown as { appDebug: { kits: { open(type: number): unknown } } }).appDebug
+        .kits;
+      void kits.open(16);
+    });
+    await page.getByTestId("test-ble-page").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screens, "test-page-812.png") });
+    const id = "SIM-4.0-BLE-1";
+    const frames = (type: string) =>
+      page.evaluate(
+        ([m, t]) => {
+          const module = window.simulatedRadio?.module(m) as unknown as { frames: { type: string }[] };
+          return module.frames.filter((f) => f.type === t).length;
+        },
+        [id, type] as const,
+      );
+    const motor = () =>
+      page.evaluate((m) => {
+        const module = window.simulatedRadio?.module(m) as unknown as { motorCommands: unknown[] };
+        return module.motorCommands.length;
+      }, id);
+    await page.getByTestId("test-bt-连接").click();
+    await expect
+      .poll(() => page.evaluate((m) => window.simulatedRadio?.isConnected(m), id), { timeout: 6000 })
+      .toBe(true);
+    await page.waitForTimeout(800);
+    const before = await motor();
+    await page.getByTestId("test-bt-电机2").click();
+    await page.waitForTimeout(200);
+    await page.getByTestId("test-bt-电机2").click();
+    await page.waitForTimeout(800);
+    expect((await motor()) - before).toBe(1);
+
+    await gap(page);
+    await page.getByTestId("test-bt-设置ID").click();
+    await page.getByTestId("confirm-popup").waitFor();
+    expect(await page.getByTestId("confirm-popup").innerText()).toContain("WV-D2 sim");
+    await page.waitForTimeout(500);
+    expect(await frames("95")).toBe(0);
+    await page.screenshot({ path: join(screens, "test-page-confirm-812.png") });
+    await page.getByTestId("confirm-popup-confirm").click();
+    await expect.poll(() => frames("95"), { timeout: 3000 }).toBe(1);
+    expect(logged.filter((l) => l.startsWith("bt:"))).toEqual([
+      "bt:连接",
+      "bt:电机2",
+      "bt:电机2",
+      "bt:设置ID",
+    ]);
+
+    await page.waitForTimeout(400);
+    await page.getByTestId("test-ble-return").click();
+    await page.getByTestId("test-ble-page").waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate((m) => window.simulatedRadio?.isConnected(m), id), { timeout: 3000 })
+      .toBe(false);
+    const diy = new DiyPages(page);
+    await expect.poll(async () => (await diy.scheduler()).state).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.simulatedRadio?.advertising)).toBe(false);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
 
 async function closeAll(context: BrowserContext): Promise<void> {

@@ -304,6 +304,14 @@ describe("black 4.0 DIY screens in the browser", () => {
     await page.waitForTimeout(500);
     expect(await frames("95")).toBe(0);
     await page.screenshot({ path: join(screens, "test-page-confirm-812.png") });
+    // cancelled: nothing written
+    await page.getByTestId("confirm-popup-cancel").click();
+    await page.getByTestId("confirm-popup").waitFor({ state: "detached" });
+    await page.waitForTimeout(400);
+    expect(await frames("95")).toBe(0);
+    await page.getByTestId("test-bt-设置ID").click();
+    await page.getByTestId("confirm-popup").waitFor();
+    await page.waitForTimeout(400);
     await page.getByTestId("confirm-popup-confirm").click();
     await expect.poll(() => frames("95"), { timeout: 3000 }).toBe(1);
     expect(logged.filter((l) => l.startsWith("bt:"))).toEqual([

@@ -21,14 +21,13 @@ function ProductPageTestBLEView() {
   const route = useRoute();
   const { w } = useScale();
   const tap = (b: TestButton): void => {
-    if (!b.confirm) {
-      state.tap(b);
-      return;
-    }
     // a write to the module's memory needs a yes, naming the module it goes to
-    new HConfirmPopup().show(() => state.tap(b), ctx, {
-      title: b.label,
-      subTitle: state.connectedName() ?? "-",
+    state.tap(b, (run) => {
+      new HConfirmPopup().show(run, ctx, {
+        title: b.label,
+        subTitle: state.connectedName() ?? "-",
+        cancel: () => undefined,
+      });
     });
   };
   const bt = (b: TestButton) => (

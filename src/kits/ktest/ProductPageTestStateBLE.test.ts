@@ -40,6 +40,24 @@ describe("framed 4.0 test page", () => {
     expect(bed.radio.writes).toEqual([]);
   });
 
+  it("设置ID and 设置eeprom run only through the confirmation", async () => {
+    state.tap(button("连接"));
+    await vi.advanceTimersByTimeAsync(3000);
+    const asked: (() => void)[] = [];
+    const ids = () => module.frames.filter((f) => f.type === "95").length;
+    state.tap(button("设置ID"), (run) => asked.push(run));
+    state.tap(button("设置eeprom"), (run) => asked.push(run));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids()).toBe(0);
+    expect(module.frames.filter((f) => f.type === "D1")).toHaveLength(0);
+    asked[0]?.();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids()).toBe(1);
+    state.tap(button("设置ID"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids()).toBe(1);
+  });
+
   it("connects on 连接; two 电机2 taps within 500 ms give one motor command; closing disconnects and stops advertising", async () => {
     state.tap(button("连接"));
     await vi.advanceTimersByTimeAsync(3000);

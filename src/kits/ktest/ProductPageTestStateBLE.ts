@@ -55,10 +55,14 @@ export class ProductPageTestStateBLE extends ProductsBaseState {
     ],
   ];
 
-  /** Every tap is logged first, also when the command is then dropped. */
-  tap(button: TestButton): void {
+  /**
+   * Every tap is logged first, also when the command is then dropped. A button that writes the
+   * module's memory runs only through `ask` (the page's confirmation).
+   */
+  tap(button: TestButton, ask: (run: () => void) => void = () => undefined): void {
     debugLog(`bt:${button.label}`);
-    button.run();
+    if (button.confirm) ask(button.run);
+    else button.run();
   }
 
   private fallbackSon: HDeviceSensorSonD2 | null = null;

@@ -319,6 +319,7 @@ describe("black 4.0 DIY screens in the browser", () => {
       "bt:电机2",
       "bt:电机2",
       "bt:设置ID",
+      "bt:设置ID",
     ]);
 
     await page.waitForTimeout(400);

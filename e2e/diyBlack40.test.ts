@@ -259,6 +259,70 @@ describe("black 4.0 DIY screens in the browser", () => {
     },
     90_000,
   );
+  it("a 4.0 screen bound in the popup to A of module 2 and B of module 3 sends their payload; the binding survives a reload", async () => {
+    const { page, diy, errors, context } = await open({ width: 812, height: 375 });
+    const screen = JSON.parse(black4Screen("v40")) as { modelType: number; _itemData: unknown[] };
+    screen.modelType = 8;
+    screen._itemData = screen._itemData.slice(0, 1);
+    await diy.seed({ v40: JSON.stringify({ ...screen, fileName: "v40" }) });
+    await diy.openList();
+    await diy.tile("v40").click();
+    await page.getByTestId("diy-control").waitFor();
+    await gap(page);
+    await page.getByTestId("diy-edit").click();
+    await page.getByTestId("diy-edit-view").waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId("diy-placed").first().click();
+    await page.getByTestId("diy-item-popup").waitFor();
+    // a vertical lever: style row, one function row, two tips
+    expect(await page.getByTestId("diy-item-row-style").count()).toBe(1);
+    expect(await page.locator("[data-testid=diy-item-popup] input[data-testid^=diy-tip-]").count()).toBe(2);
+    const row = "diy-item-row-function";
+    for (const port of [`${row}-m1-port-0`, `${row}-m2-port-0`, `${row}-m3-port-1`]) {
+      await page.getByTestId(port).click();
+      await gap(page);
+    }
+    await page.getByTestId("diy-popup-close").click();
+    await page.getByTestId("diy-item-popup").waitFor({ state: "detached" });
+    await page.waitForTimeout(400);
+    await page.getByTestId("diy-define").click();
+    await page.getByTestId("diy-control").waitFor();
+
+    await page.reload();
+    await diy.ready();
+    await diy.openList();
+    await diy.tile("v40").click();
+    await page.getByTestId("diy-control").waitFor();
+    const stored = JSON.parse((await diy.rows())[0]?.content ?? "{}") as {
+      _itemData: { func: { verticalFunc: Binding[] } }[];
+    };
+    expect(stored._itemData[0]?.func.verticalFunc).toEqual([
+      { type: 2, reverse: false, motorNumber: 2 },
+      { type: 3, reverse: false, motorNumber: 3 },
+    ]);
+    await page.waitForTimeout(300);
+    await page.getByTestId("diy-bluetooth").click();
+    await expect
+      .poll(() => page.getByTestId("diy-bluetooth").locator("[data-asset]").getAttribute("data-asset"), {
+        timeout: 5000,
+      })
+      .toBe("assets/images/diy_page/connect.png");
+    // the pairing ends with the rest payload on the air
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedRadio?.payload.toLowerCase()), { timeout: 5000 })
+      .toBe("7712ab0000000088");
+    await page.waitForTimeout(300);
+    const fingers = new Fingers(await context.newCDPSession(page));
+    const one = await leverCentre(page, 0);
+    await fingers.press(1, one);
+    for (let d = 10; d <= one.side / 2; d += 10) await fingers.move({ 1: { x: one.x, y: one.y - d } });
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedRadio?.payload.toLowerCase()), { timeout: 3000 })
+      .toBe("7712ab000280e988");
+    await fingers.lift(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it("the framed 4.0 test page: logs each tap, connects, suppresses a quick repeat, asks before writing the id", async () => {
     const { page, errors } = await open({ width: 812, height: 375 });
     const logged: string[] = [];

@@ -48,6 +48,8 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   setOpen(open: boolean): void {
+    // a list opened again counts its five seconds from now
+    if (open) this.scanCount = 0;
     this.isOpen.set(open);
     if (open) this.bleData.scanNewBle(this.index);
     else this.bleData.scanNewStop(this.index);

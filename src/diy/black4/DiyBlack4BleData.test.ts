@@ -9,31 +9,9 @@ import { DiyItemFunction } from "../DiyItemFunction";
 import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
 import { DiyBlack4BleData } from "./DiyBlack4BleData";
 import { DiyBlack4BleDataSentNewRepeat } from "./DiyBlack4BleDataSentNewRepeat";
-import type { OldDiyLink, OldDiyLinkDevice } from "./OldDiyLink";
-
-/** An old-DIY link with four slots that records channels and frames instead of advertising. */
-class FakeOldDiy implements OldDiyLink {
-  readonly slots: (OldDiyLinkDevice | null)[] = [null, null, null, null];
-  readonly channels: number[] = new Array<number>(16).fill(0);
-  readonly sent: string[] = [];
-  gateOpen = true;
-  deaths = 0;
-  slotDevice(slot: number): OldDiyLinkDevice | null {
-    return this.slots[slot] ?? null;
-  }
-  setChannel(index: number, value: number): void {
-    this.channels[index] = value;
-  }
-  controlFrame(device: OldDiyLinkDevice): string {
-    return `${device.id}:${this.channels.join(",")}`;
-  }
-  freeSent(payload: string): void {
-    if (this.gateOpen) this.sent.push(payload);
-  }
-  death(): void {
-    this.deaths++;
-  }
-}
+import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
+import { OldDiyBroadSentData } from "../../core/olddiy/OldDiyBroadSentData";
+import { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 
 const hex = (bytes: Uint8Array): string =>
   [...bytes].map((b) => b.toString(16).padStart(2, "0").toUpperCase()).join("");
@@ -72,13 +50,16 @@ function lever(
 
 const L = RemoteControlLeverType;
 let bed: RadioTestBed;
-let oldDiy: FakeOldDiy;
+let oldDiy: OldDiyBroad;
+let oldSent: string[];
 let data: DiyBlack4BleData;
 
 beforeEach(() => {
   bed = radioTestBed();
   ScreenAdaptation.valueInit({ width: 812, height: 375 });
-  oldDiy = new FakeOldDiy();
+  oldDiy = new OldDiyBroad();
+  oldSent = [];
+  vi.spyOn(oldDiy, "sent").mockImplementation((frame) => oldSent.push(frame));
   data = new DiyBlack4BleData(oldDiy);
 });
 afterEach(() => {
@@ -209,7 +190,7 @@ describe("lever values", () => {
     for (const kind of [L.unlimitedAB, L.unlimitedCD, L.leverE, L.leverF, L.leverG])
       data.handleDiyItemData(lever(kind, [bind(F.a, 1)], [bind(F.a, 1)]), { dx: 50, dy: 50 });
     expect(cache().every((v) => v === 0)).toBe(true);
-    expect(oldDiy.channels.every((v) => v === 0)).toBe(true);
+    expect(oldDiy.sentData.channels.every((v) => v === 0)).toBe(true);
   });
 
   it.each<[string, { dx: number; dy: number }, number, number]>([
@@ -240,20 +221,31 @@ describe("old-DIY channels", () => {
     [-1, -7],
   ])("value %d is channel %d", (v, channel) => {
     data._setCache(6, v);
-    expect(oldDiy.channels[6]).toBe(channel);
+    expect(oldDiy.sentData.channels[6]).toBe(channel);
   });
 
   it("a write for a slot with an old receiver sends it one frame per port written; a closed gate sends nothing", () => {
-    oldDiy.slots[2] = { id: "00000A", rssi: -50 };
+    const receiver = new OldDiyBroadDevice();
+    receiver.id = "00000A";
+    oldDiy.slots[2] = receiver;
     const item = lever(L.unlimited, [bind(F.a, 3), bind(F.a, 1)], [bind(F.b, 3)]);
     data.handleDiyItemData(item, { dx: 0, dy: 50 });
-    expect(oldDiy.sent).toEqual([
-      "00000A:7,0,0,0,0,0,0,0,7,0,0,0,0,0,0,0",
-      "00000A:7,0,0,0,0,0,0,0,7,0,0,0,0,0,0,0",
-    ]);
-    oldDiy.gateOpen = false;
+    const frame = oldDiy.sentData._control("00000A");
+    expect(frame.slice(2, 26)).toBe("F0000000F0000000" + OldDiyBroadSentData.appIdHex);
+    expect(oldSent).toEqual([frame, frame]);
+    // a connect exchange on slot 0 closes the gate for control frames
+    const other = new OldDiyBroadDevice();
+    other.id = "00000B";
+    oldDiy.connect(
+      0,
+      () => undefined,
+      other,
+      () => undefined,
+    );
+    const during = oldSent.length;
     data.handleDiyItemData(item, { dx: 0, dy: 0 });
-    expect(oldDiy.sent).toHaveLength(2);
+    expect(oldSent.slice(during).filter((f) => f.length === 24)).toEqual([]);
+    expect(oldDiy.sentData.channels[8]).toBe(0);
     expect(data.getConnect(2)).toBe(true);
     expect(data.getConnect(1)).toBe(false);
   });
@@ -293,11 +285,13 @@ describe("writer", () => {
     expect(new Set(module.frames.map((f) => f.hex))).toEqual(
       new Set(["CCAABB018080FF80" + "80".repeat(8) + "E533"]),
     );
+    const oldDeath = vi.spyOn(oldDiy, "death");
     data.death();
+    data.death();
+    expect(oldDeath).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(100);
     expect(module.frames.at(-1)?.hex).toBe("CCAABB01808080808080808080808080" + "6633");
     expect(bed.radio.isConnected("M1")).toBe(false);
-    expect(oldDiy.deaths).toBe(1);
   });
 
   it("an unreachable module closes the overlay silently at 10 s, then its last attempt shows 连接超时", () => {

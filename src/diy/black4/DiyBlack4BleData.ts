@@ -5,6 +5,7 @@ import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import type { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
 import { Notice } from "../../core/notice/Notice";
+import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import { HToolTrackHand } from "../../core/tools/HToolTrackHand";
@@ -14,7 +15,6 @@ import type { DiyItemData } from "../DiyItemData";
 import type { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
 import type { DiyLeverOffset } from "../DiyLeverOffset";
 import { black4SlotCount, DiyBlack4BleDataSentNewRepeat } from "./DiyBlack4BleDataSentNewRepeat";
-import type { OldDiyLink } from "./OldDiyLink";
 
 /** The advertisement every black 4.0 DIY module sends, byte for byte. */
 export const black40Advertisement: readonly number[] = [0x33, 0xac, 0x02, 0x00, 0x00, 0x00, 0xa4, 0xcc];
@@ -58,7 +58,7 @@ export class DiyBlack4BleData {
   private dead = false;
 
   constructor(
-    readonly oldDiyBroad: OldDiyLink,
+    readonly oldDiyBroad: OldDiyBroad = new OldDiyBroad(),
     makeLink: () => HBLEBase = () => new HBLEBase(),
   ) {
     const links: HBLEBase[] = [];
@@ -158,7 +158,7 @@ export class DiyBlack4BleData {
   getConnect(slot: number): boolean {
     const link = this.bleBaseList[slot];
     if (link?.state === HBluetoothBleDeviceStateType.connect) return true;
-    return this.oldDiyBroad.slotDevice(slot) !== null;
+    return (this.oldDiyBroad.slots[slot] ?? null) !== null;
   }
 
   /** Whether the slot's GATT module alone is up. */
@@ -255,10 +255,8 @@ export class DiyBlack4BleData {
   _setCache(index: number, value: number): void {
     this.sentNewRepeat.valueCache[index] = value;
     // + 0 turns a -0 into 0
-    this.oldDiyBroad.setChannel(index, Math.ceil(7 * value) + 0);
-    const slot = Math.floor(index / 4);
-    const device = this.oldDiyBroad.slotDevice(slot);
-    if (device) this.oldDiyBroad.freeSent(this.oldDiyBroad.controlFrame(device));
+    this.oldDiyBroad.sentData.channels[index] = Math.ceil(7 * value) + 0;
+    this.oldDiyBroad.sentControl(Math.floor(index / 4));
   }
 
   private writeSlot(slot: number, frame: Uint8Array): void {

@@ -16,6 +16,7 @@ import { ProductTrainControlConsolePage } from "../console/ProductTrainControlCo
 import { ProductPage67868 } from "../k67868/ProductPage67868";
 import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
+import { ProductPageTestBLE } from "../ktest/ProductPageTestBLE";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -41,7 +42,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
     ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
   ProductPage63652s: (context) => ProductPage63652s.jump(context),
   ProductPage62529: (context) => ProductPage62529.jump(context),
-  ProductPageTestBLE: emptyPage,
+  ProductPageTestBLE: (context) => ProductPageTestBLE.jump(context),
   ProductPage61407: (context) => ProductPage61407.jump(context),
   ProductPage67857: emptyPage,
   ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),

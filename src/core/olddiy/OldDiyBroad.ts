@@ -232,20 +232,6 @@ export class OldDiyBroad {
     HBluetoothBroadcast.one.sentHexData(frame);
   }
 
-  /** The receiver bound to `slot`, or null. */
-  slotDevice(slot: number): OldDiyBroadDevice | null {
-    return this.slots[slot] ?? null;
-  }
-
-  /** Channel `index` (4 × slot + port) of the control frames, -7..7. */
-  setChannel(index: number, value: number): void {
-    this.sentData.channels[index] = value;
-  }
-
-  controlFrame(device: { readonly id: string }): string {
-    return this.sentData._control(device.id);
-  }
-
   /** Sends the control frame of the receiver bound to `slot`, if any. */
   sentControl(slot: number): void {
     const device = this.slots[slot];

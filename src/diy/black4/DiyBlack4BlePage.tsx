@@ -32,7 +32,7 @@ export class DiyBlack4BlePage {
   }
 }
 
-const moduleIcon = "assets/images/product/public/qj_diy_4.png";
+const modulePicture = "assets/images/product/public/qj_diy_4.png";
 
 function Row({
   name,
@@ -65,7 +65,7 @@ function Row({
           fontSize: w(14),
         }}
       >
-        <HImageAsset name={moduleIcon} width={w(24)} height={w(24)} fit="contain" />
+        <HImageAsset name={modulePicture} width={w(24)} height={w(24)} fit="contain" />
         <span style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>{name}</span>
         {bleConnectPopupBleRssiImage(-rssi / 100)}
       </div>
@@ -188,7 +188,7 @@ function SlotCell({ model }: { model: DiyBlack4SelectDeviceModel }) {
         }}
       >
         <div style={{ height: w(60) }} />
-        <HImageAsset name={moduleIcon} width={w(200)} height={w(200)} fit="contain" />
+        <HImageAsset name={modulePicture} width={w(200)} height={w(200)} fit="contain" />
         <div style={{ height: w(14) }} />
         <span data-testid={`black4-label-${model.index}`} style={{ color: "#fff", fontSize: w(20) }}>
           {`${model.index + 1}号模块`}

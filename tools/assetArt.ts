@@ -919,6 +919,8 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/product/product_63652/back_off.png": "left",
   "assets/images/product/product_63652/forward.png": "right",
   "assets/images/product/product_63652/add.png": "plus",
+  // DIY item popup: its close icon
+  "assets/images/icons/icon_close.png": "clear",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

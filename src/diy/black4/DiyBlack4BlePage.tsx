@@ -4,6 +4,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
 import type { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 import { HTool } from "../../core/tools/HTool";
+import { ProductModel63652 } from "../../kits/k63652/ProductModel63652";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { getNL } from "../../ui/bridge/translate";
@@ -31,7 +32,7 @@ export class DiyBlack4BlePage {
   }
 }
 
-const moduleIcon = "assets/images/product/public/qj_diy_4.png";
+const modulePicture = "assets/images/product/public/qj_diy_4.png";
 
 function Row({
   name,
@@ -64,7 +65,7 @@ function Row({
           fontSize: w(14),
         }}
       >
-        <HImageAsset name={moduleIcon} width={w(24)} height={w(24)} fit="contain" />
+        <HImageAsset name={modulePicture} width={w(24)} height={w(24)} fit="contain" />
         <span style={{ flex: 1, overflow: "hidden", whiteSpace: "nowrap" }}>{name}</span>
         {bleConnectPopupBleRssiImage(-rssi / 100)}
       </div>
@@ -187,7 +188,7 @@ function SlotCell({ model }: { model: DiyBlack4SelectDeviceModel }) {
         }}
       >
         <div style={{ height: w(60) }} />
-        <HImageAsset name={moduleIcon} width={w(200)} height={w(200)} fit="contain" />
+        <HImageAsset name={modulePicture} width={w(200)} height={w(200)} fit="contain" />
         <div style={{ height: w(14) }} />
         <span data-testid={`black4-label-${model.index}`} style={{ color: "#fff", fontSize: w(20) }}>
           {`${model.index + 1}号模块`}
@@ -221,9 +222,10 @@ function DiyBlack4BlePageView({ bleData }: { bleData: DiyBlack4BleData }) {
     };
   }, [models]);
   const bright = HTool.themeIsBright();
+  const tint = ProductModel63652.contentColor();
   const arrow = (name: string, to: number, testId: string) => (
     <HTap testId={testId} onTap={() => setSelectIndex(to)} width={w(60)} height={w(60)}>
-      <HImageAsset name={name} width={w(60)} height={w(60)} fit="contain" />
+      <HImageAsset name={name} width={w(60)} height={w(60)} fit="contain" color={tint} />
     </HTap>
   );
   const close = (): void => {

@@ -916,6 +916,15 @@ export const tintedPictures: Readonly<Record<string, TintGlyphName>> = {
   "assets/images/product/more_gameplay/horn.png": "bell",
   "assets/images/product/more_gameplay/light.png": "bulb",
   "assets/images/product/more_gameplay/slide.png": "stripes",
+  // crane 63652 pages: title icons, the set-up arrows and the empty function tile
+  "assets/images/icons/help.png": "help",
+  "assets/images/icons/icon_close2.png": "clear",
+  "assets/images/icons/icon_define.png": "check",
+  "assets/images/product/product_63652/back_off.png": "left",
+  "assets/images/product/product_63652/forward.png": "right",
+  "assets/images/product/product_63652/add.png": "plus",
+  // DIY item popup: its close icon
+  "assets/images/icons/icon_close.png": "clear",
 };
 
 function tintedGlyph(name: TintGlyphName, p: Palette): string {

@@ -9,6 +9,7 @@ import type { BluetoothDataBase } from "../core/encoders/BluetoothDataBase";
 import { BluetoothDataBaseFactory } from "../core/encoders/BluetoothDataBaseFactory";
 import { BluetoothDataBaseV60 } from "../core/encoders/BluetoothDataBaseV60";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import { DiyBlack4BleData } from "./black4/DiyBlack4BleData";
 import { DiyControlDashboardData } from "./DiyControlDashboardData";
 import { DiyControlLeverData } from "./DiyControlLeverData";
 import { diyPortTypes } from "./DiyItemDataType";
@@ -41,6 +42,8 @@ export class DiyControlModel {
   readonly bluetoothData: BluetoothDataBase;
   /** 6.0 only: the encoders of modules 1, 2 and 3. */
   readonly v6Modules: readonly BluetoothDataBaseV60[] | null;
+  /** Black 4.0 screens only: the GATT link to their modules, for as long as the page is open. */
+  readonly black4: DiyBlack4BleData | null;
   private readonly timers = new TimerGroup();
 
   private constructor(
@@ -52,6 +55,7 @@ export class DiyControlModel {
     this.bluetoothData = first;
     const v6 = encoders.filter((e): e is BluetoothDataBaseV60 => e instanceof BluetoothDataBaseV60);
     this.v6Modules = v6.length === encoders.length ? v6 : null;
+    this.black4 = file.modelType === ModuleControlModelType.diy4 ? new DiyBlack4BleData() : null;
   }
 
   /** Whether a screen of this module type can be driven (has a DIY encoder). */
@@ -84,7 +88,8 @@ export class DiyControlModel {
    */
   leverListener(item: DiyItemData, offset: DiyLeverOffset): void {
     try {
-      if (!this.isBlack4) {
+      if (this.black4) this.black4.handleDiyItemData(item, offset);
+      else {
         const payloads = DiyControlLeverData.bluetoothBroadcastData(this.bluetoothData, item, offset, {
           ...(this.v6Modules ? { v6Modules: this.v6Modules } : {}),
         });
@@ -150,6 +155,8 @@ export class DiyControlModel {
 
   death(): void {
     this.timers.dispose();
+    // rest frames to the black 4.0 modules, then their links go
+    this.black4?.death();
     const encoders: readonly BluetoothDataBase[] = this.v6Modules ?? [this.bluetoothData];
     // the 3.2 and 4.0 encoders release their GATT expansions
     for (const e of encoders) (e as Partial<Disposable>).death?.call(e);

@@ -6,7 +6,9 @@ import { GlobalColor } from "../core/theme/GlobalColor";
 import { HTextWidget } from "../ui/text/HTextWidget";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import type { DiyControlModel } from "./DiyControlModel";
+import { DiyBlack4BleWidget, DiyBlack4BlePage } from "./black4/DiyBlack4BlePage";
 import { DiyBackground } from "./DiyBackground";
+import { useViewContext } from "../ui/navigator/ViewContext";
 import { DiyDefaultBase } from "./DiyDefaultBase";
 import { DiyItemDataType } from "./DiyItemDataType";
 import type { DiyItemData } from "./DiyItemData";
@@ -32,6 +34,7 @@ export function DiyControlWidget({
   onEdit: () => void;
 }) {
   const s = useScale();
+  const ctx = useViewContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const timers = new TimerGroup();
@@ -44,8 +47,10 @@ export function DiyControlWidget({
     [control],
   );
   const paired = HBluetoothBroadcast.one.state;
-  const bluetooth =
-    control && !control.isBlack4
+  const black4 = control?.black4 ?? null;
+  const bluetooth = black4
+    ? DiyBlack4BleWidget.build(black4, () => void DiyBlack4BlePage.jump(ctx, black4).then(redraw))
+    : control && !control.isBlack4
       ? DiyDefaultBase.roundButton(
           paired ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect,
           () => control.bluetoothButton(redraw),

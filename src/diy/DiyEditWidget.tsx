@@ -19,7 +19,7 @@ export interface DiyEditWidgetProps {
   onReturn: () => void;
   onDefine: () => void;
   onChangeBackground: () => void;
-  /** Tap on an item, after the palette was hidden; the item popup is not part of the app yet. */
+  /** Tap on an item, after the palette was hidden (the page opens the item popup). */
   onItemTap?: (item: DiyItemData) => void;
 }
 

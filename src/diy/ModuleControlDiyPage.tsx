@@ -10,6 +10,7 @@ import type { DiyDataFile } from "./DiyDataFile";
 import { DiyEditWidget } from "./DiyEditWidget";
 import { DiyPhotoStore } from "./DiyPhotoStore";
 import { DiyChangeBackground } from "./DiyChangeBackground";
+import { DiyItemDataEditPopup } from "./edit/DiyItemDataEditPopup";
 import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
 
 /** The page of one DIY screen. */
@@ -94,6 +95,20 @@ function ModuleControlDiyPageView({
         onReturn={leave}
         onDefine={define}
         onChangeBackground={changeBackground}
+        onItemTap={(item) => {
+          new DiyItemDataEditPopup().show(
+            ctx,
+            item,
+            () => {
+              const list = model.getItemDataList();
+              const i = list.indexOf(item);
+              if (i >= 0) list.splice(i, 1);
+              rebuild();
+            },
+            rebuild,
+            file.modelType,
+          );
+        }}
       />
     );
   return (

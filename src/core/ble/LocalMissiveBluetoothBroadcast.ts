@@ -16,12 +16,25 @@ export class LocalMissiveBluetoothBroadcast {
   /** False while the app is not in the foreground: the scheduler then advertises nothing. */
   static appForeground = true;
 
-  static addListener(callback: (receive: BluetoothBroadcastReceive) => void): void {
-    LocalMissiveBluetoothBroadcast.listeners.set(listenerKey, callback);
+  /** Registers `callback` under `key`, replacing the listener that key had. */
+  static addListener(
+    callback: (receive: BluetoothBroadcastReceive) => void,
+    key: string = listenerKey,
+  ): void {
+    LocalMissiveBluetoothBroadcast.listeners.set(key, callback);
   }
 
-  static removeListener(): void {
-    LocalMissiveBluetoothBroadcast.listeners.delete(listenerKey);
+  /**
+   * Removes the listener of `key`; given `callback`, only while that key still holds it, so an
+   * owner that ends late cannot remove the listener of the one that replaced it.
+   */
+  static removeListener(
+    key: string = listenerKey,
+    callback?: (receive: BluetoothBroadcastReceive) => void,
+  ): void {
+    const held = LocalMissiveBluetoothBroadcast.listeners.get(key);
+    if (callback !== undefined && held !== callback) return;
+    LocalMissiveBluetoothBroadcast.listeners.delete(key);
   }
 
   static tryToListeners(receive: BluetoothBroadcastReceive): void {

@@ -9,6 +9,7 @@ import { ProductPage61407 } from "../k61407/ProductPage61407";
 import { ProductPage65785 } from "../k65785/ProductPage65785";
 import { ProductPage65796 } from "../k65796/ProductPage65796";
 import { ProductPage63652s } from "../k63652s/ProductPage63652s";
+import { ProductPage63652 } from "../k63652/ProductPage63652";
 import { ProductPage63674 } from "../k63674/ProductPage63674";
 import { ProductPage63641, ProductPageV4Old } from "../old/OldProductLandingPage";
 import { ProductTrainControlConsolePage } from "../console/ProductTrainControlConsolePage";
@@ -22,6 +23,7 @@ import { ProductPage67891 } from "../k67891/ProductPage67891";
 import { ProductPage70459 } from "../k70459/ProductPage70459";
 import { ProductPage69326 } from "../k69326/ProductPage69326";
 import { ProductPage70448 } from "../k70448/ProductPage70448";
+import { ProductPageTestBLE } from "../ktest/ProductPageTestBLE";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -38,7 +40,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPageVx550e: emptyPage,
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
-  ProductPage63652: emptyPage,
+  ProductPage63652: (context) => ProductPage63652.jump(context),
   ProductPageHeavyForklift: emptyPage,
   ProductPage70415: emptyPage,
   ProductPage65785: (context) => ProductPage65785.jump(context),
@@ -47,7 +49,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
     ProductPage62518.jump(context, entry.images ?? new ProductImage62518(), entry.type),
   ProductPage63652s: (context) => ProductPage63652s.jump(context),
   ProductPage62529: (context) => ProductPage62529.jump(context),
-  ProductPageTestBLE: emptyPage,
+  ProductPageTestBLE: (context) => ProductPageTestBLE.jump(context),
   ProductPage61407: (context) => ProductPage61407.jump(context),
   ProductPage67857: (context) => ProductPage67857.jump(context),
   ProductTrainControlConsolePage: (context) => ProductTrainControlConsolePage.jump(context),

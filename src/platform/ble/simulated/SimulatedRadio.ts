@@ -8,6 +8,8 @@ import type {
   IncomingMessageChannel,
   RadioChannels,
 } from "../BleChannels";
+import { SimulatedBlack40Module } from "./SimulatedBlack40Module";
+import { type OldDiyReceiverOptions, SimulatedOldDiyReceiver } from "./SimulatedOldDiyReceiver";
 import { bytesHex } from "./simFrames";
 import type { VirtualGattModule, VirtualModuleHost } from "./VirtualGattModule";
 
@@ -449,5 +451,23 @@ export class SimulatedRadio implements BleCommandChannel, RadioChannels, Virtual
   private changed(): void {
     this.revision++;
     for (const l of [...this.listeners]) l();
+  }
+
+  // ---- black 4.0 DIY modules (browser tests: window.simulatedRadio.addBlack40Module(...))
+
+  /** Adds a black 4.0 DIY module that advertises its eight bytes at `rssi` dBm. */
+  addBlack40Module(identifier: string, name: string, rssi = -60): SimulatedBlack40Module {
+    const module = new SimulatedBlack40Module(identifier, name, rssi);
+    this.addModule(module);
+    return module;
+  }
+
+  // ---- old DIY receivers (browser tests: window.simulatedRadio.addOldDiyReceiver(...))
+
+  /** Adds an old DIY receiver that answers the frames of the old-DIY link. */
+  addOldDiyReceiver(id: string, options?: OldDiyReceiverOptions): SimulatedOldDiyReceiver {
+    const receiver = new SimulatedOldDiyReceiver(id, () => this.onAir, options);
+    this.addAdvertiser(receiver);
+    return receiver;
   }
 }

@@ -1,0 +1,300 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { generalMap } from "../src/core/i18n/en/generalMap";
+import type {
+  OldDiyReceiverOptions,
+  SimulatedOldDiyReceiver,
+} from "../src/platform/ble/simulated/SimulatedOldDiyReceiver";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { box, centre, now, openKit, scheduler, setsSince, tap, toMainPage } from "./harness/kitPage";
+import { back } from "./harness/modulePages";
+import { Fingers, path } from "./harness/touch";
+
+const screens = join(tmpdir(), "kit-screens");
+const en = (key: string): string => generalMap[key] ?? key;
+const craneType = 5;
+const none = 65535;
+
+type CraneWindow = { oldDiy?: Record<string, SimulatedOldDiyReceiver> };
+
+/** Stored state of a user who set the crane up before: two modules and a receiver remembered. */
+async function seedCrane(b: LaunchedBrowser, theme: number): Promise<void> {
+  await b.context.addInitScript((t) => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "1");
+    const set = (k: string, v: string) => localStorage.setItem("CapacitorStorage." + k, v);
+    set("bluetoothDataBaseKey", "4779");
+    set("OldDiyBroadSentData_appIdValue", "11259375");
+    set("ScreenTheme_type", String(t));
+    set("BleDeviceHistory63652_identifierList", JSON.stringify(["m0", "m1", "null"]));
+    set("BleDeviceHistory63652_deviceNameList", JSON.stringify(["WV_crane0", "WV_crane1", "null"]));
+    set("OldDiyBroad_ProductModel63652", JSON.stringify(["", "", "00000C", ""]));
+    const funcs = new Array<number>(12).fill(65535);
+    funcs[0] = 1;
+    set("BleDevice63652_funcList", JSON.stringify(funcs));
+  }, theme);
+}
+
+async function addRadioDevices(page: Page, receivers: Record<string, OldDiyReceiverOptions>): Promise<void> {
+  await page.evaluate((rs) => {
+    const radio = window.simulatedRadio!;
+    if (!radio.module("m0")) {
+      radio.addBlack40Module("m0", "WV_crane0", -50);
+      radio.addBlack40Module("m1", "WV_crane1", -65);
+    }
+    const w = window as unknown as CraneWindow;
+    w.oldDiy ??= {};
+    for (const [id, options] of Object.entries(rs)) w.oldDiy[id] = radio.addOldDiyReceiver(id, options);
+  }, receivers);
+}
+
+const connected = (page: Page, id: string) => page.evaluate((i) => window.simulatedRadio!.isConnected(i), id);
+const receiverBound = (page: Page, id: string) =>
+  page.evaluate((i) => (window as unknown as CraneWindow).oldDiy?.[i]?.isConnected ?? false, id);
+
+function writesSince(page: Page, t: number, id: string) {
+  return page.evaluate(
+    ([from, i]) => window.simulatedRadio!.writes.filter((w) => w.t >= from && w.identifier === i),
+    [t, id] as const,
+  );
+}
+
+async function waitConnected(page: Page, ids: string[], timeout = 12000): Promise<void> {
+  await page.waitForFunction((list) => list.every((i) => window.simulatedRadio!.isConnected(i)), ids, {
+    timeout,
+  });
+}
+
+const litLights = (page: Page) =>
+  page.locator('[data-testid="rotary63652"] [data-asset$="rotary_switch_light_on.png"]').count();
+
+describe("crane 63652 in the browser", () => {
+  let server: AppServer;
+  let browser: LaunchedBrowser;
+  let page: Page;
+  let fingers: Fingers;
+  beforeAll(async () => {
+    mkdirSync(screens, { recursive: true });
+    server = await startAppServer();
+    browser = await launchChromium({ width: 812, height: 375 });
+    await seedCrane(browser, 1);
+    page = await browser.context.newPage();
+    fingers = new Fingers(await browser.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  it("connects both modules, binds the receiver, drives C1 and the rotary switch", async () => {
+    await addRadioDevices(page, { "00000C": {} });
+    const t0 = await now(page);
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m0", "m1"]);
+    await page.waitForFunction(
+      () => (window as unknown as CraneWindow).oldDiy?.["00000C"]?.isConnected,
+      null,
+      {
+        timeout: 8000,
+      },
+    );
+    await page.waitForTimeout(1200);
+    const sets = await setsSince(page, t0);
+    const connect = "A000000CABCDEF36";
+    expect(sets.slice(sets.indexOf(connect), sets.indexOf(connect) + 2)).toEqual([connect, "000000"]);
+    // slot 2 has no module: its receiver gets control frames
+    expect(sets.at(-1)).toBe("8D" + "0".repeat(16) + "ABCDEF");
+
+    const t1 = await now(page);
+    await page.waitForTimeout(1000);
+    for (const id of ["m0", "m1"]) {
+      const w = await writesSince(page, t1, id);
+      expect(w.length).toBeGreaterThanOrEqual(8);
+      expect(w.length).toBeLessThanOrEqual(12);
+      expect(w.every((x) => x.data.length === 36)).toBe(true);
+      const gaps = w.slice(1).map((x, i) => x.t - w[i]!.t);
+      const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+      expect(mean).toBeGreaterThan(85);
+      expect(mean).toBeLessThan(115);
+    }
+    await page.screenshot({ path: join(screens, "crane63652-812-dark.png") });
+
+    // C1 drives slot 0 channel 0, negated by the default direction
+    const from = centre(await box(page, "lever63652-1"));
+    await fingers.press(1, from);
+    for (const p of path(from, { x: from.x + 60, y: from.y }, 8)) await fingers.move({ 1: p });
+    await page.waitForTimeout(400);
+    const t2 = await now(page);
+    await page.waitForTimeout(300);
+    const moved = await writesSince(page, t2, "m0");
+    expect(parseInt(moved.at(-1)!.data.slice(8, 10), 16)).toBeGreaterThan(200);
+    await fingers.releaseAll();
+    await page.waitForTimeout(400);
+    const t3 = await now(page);
+    await page.waitForTimeout(300);
+    expect((await writesSince(page, t3, "m0")).at(-1)!.data.slice(8, 10)).toBe("80");
+
+    const lit: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await tap(page, "rotary63652");
+      lit.push(await litLights(page));
+    }
+    expect(lit).toEqual([7, 13, 19, 0]);
+  });
+
+  it("set-up: C6 for slot 1 channel 2 with the direction flipped is stored; no write while open", async () => {
+    await tap(page, "kit63652-setup");
+    await page.getByTestId("setup-63652").waitFor();
+    await page.waitForTimeout(600);
+    const t0 = await now(page);
+    await page.waitForTimeout(500);
+    expect(await writesSince(page, t0, "m0")).toEqual([]);
+    await page.screenshot({ path: join(screens, "crane63652-setup-812-dark.png") });
+    expect(await page.getByTestId("setup63652-previous").count()).toBe(0);
+    await tap(page, "setup63652-next");
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId("setup63652-next").count()).toBe(1);
+    await tap(page, "setup63652-func-1-2");
+    await page.getByTestId("select-function-63652").waitFor();
+    await page.waitForTimeout(400);
+    await tap(page, "c63652-choice-6");
+    await page.screenshot({ path: join(screens, "crane63652-function-812-dark.png") });
+    await tap(page, "select-function-confirm");
+    await page.getByTestId("select-function-63652").waitFor({ state: "detached" });
+    expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
+    await tap(page, "setup63652-direction-1-2");
+    await page.screenshot({ path: join(screens, "crane63652-setup-slot1-812-dark.png") });
+    await tap(page, "setup63652-return");
+    await page.getByTestId("setup-63652").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    const stored = await page.evaluate(() => ({
+      funcs: JSON.parse(localStorage.getItem("CapacitorStorage.BleDevice63652_funcList") ?? "[]") as number[],
+      dirs: JSON.parse(
+        localStorage.getItem("CapacitorStorage.BleDevice63652_directionList") ?? "[]",
+      ) as boolean[],
+    }));
+    const expected = new Array<number>(12).fill(none);
+    expected[0] = 1;
+    expected[6] = 6;
+    expect(stored.funcs).toEqual(expected);
+    expect(stored.dirs.map((d, i) => (d ? i : -1)).filter((i) => i >= 0)).toEqual([6]);
+    // writes run again
+    const t1 = await now(page);
+    await page.waitForTimeout(400);
+    expect((await writesSince(page, t1, "m0")).length).toBeGreaterThan(0);
+  });
+
+  it("selector: lists modules and receivers with signal bars, times out an unconfirmed receiver, forgets a module", async () => {
+    await page.evaluate(() => window.simulatedRadio!.addBlack40Module("m2", "WV_spare", -75));
+    await addRadioDevices(page, { "00000D": { confirms: false, rssi: -45 } });
+    await tap(page, "kit63652-setup");
+    await page.getByTestId("setup-63652").waitFor();
+    await tap(page, "setup63652-next");
+    await tap(page, "setup63652-next");
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId("select63652-2").getAttribute("data-kind")).toBe("oldDiy");
+    await tap(page, "select63652-title-2");
+    await page.getByTestId("select63652-gatt-m2").waitFor({ timeout: 4000 });
+    await page.getByTestId("select63652-old-00000D").waitFor({ timeout: 4000 });
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId("select63652-gatt-m0").count()).toBe(0);
+    expect(await page.getByTestId("select63652-old-00000C").count()).toBe(0);
+    expect(
+      await page
+        .locator('[data-testid="select63652-old-00000D"] [data-testid="ble-rssi"]')
+        .getAttribute("data-lit"),
+    ).toBe("3");
+    await page.screenshot({ path: join(screens, "crane63652-selector-812-dark.png") });
+    await tap(page, "select63652-old-00000D");
+    await page
+      .getByTestId("toast")
+      .filter({ hasText: en("连接超时") })
+      .waitFor({ timeout: 32000 });
+
+    await tap(page, "setup63652-previous");
+    await tap(page, "setup63652-previous");
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId("select63652-2").getAttribute("data-open")).toBe("false");
+    expect(await page.getByTestId("select63652-0").getAttribute("data-kind")).toBe("gatt");
+    await tap(page, "select63652-delete-0");
+    await page.waitForTimeout(300);
+    expect(await connected(page, "m0")).toBe(false);
+    expect(await page.getByTestId("select63652-0").getAttribute("data-kind")).toBe("empty");
+    await tap(page, "setup63652-return");
+    await page.getByTestId("setup-63652").waitFor({ state: "detached" });
+  });
+
+  it("return icon releases the receiver first; a page reopened during a slow release drives its modules", async () => {
+    const t0 = await now(page);
+    await tap(page, "kit-return");
+    await page.getByTestId("kit-page-63652").waitFor({ state: "detached", timeout: 6000 });
+    expect(await receiverBound(page, "00000C")).toBe(false);
+    expect(await setsSince(page, t0)).toContain("E000000CABCDEF36");
+
+    // m0 was forgotten: the next opening connects m1 only
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m1"]);
+    await page.waitForFunction(
+      () => (window as unknown as CraneWindow).oldDiy?.["00000C"]?.isConnected,
+      null,
+      {
+        timeout: 8000,
+      },
+    );
+    await page.waitForTimeout(4000);
+    expect(await connected(page, "m0")).toBe(false);
+
+    // leave by the back key while the receiver is slow to let go, and come straight back
+    await page.evaluate(() => {
+      const r = (window as unknown as CraneWindow).oldDiy?.["00000C"];
+      if (r) r.releaseMs = 4000;
+    });
+    await back(page);
+    await page.getByTestId("kit-page-63652").waitFor({ state: "detached" });
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m1"]);
+    await page.waitForTimeout(6000);
+    const t1 = await now(page);
+    await page.waitForTimeout(500);
+    expect((await writesSince(page, t1, "m1")).length).toBeGreaterThanOrEqual(4);
+    // the old link ended meanwhile; sending stays open for the live one
+    expect((await scheduler(page)).sendOpen).toBe(true);
+  });
+
+  it("after a reload, in the bright theme on a tablet, the set-up still shows C6", async () => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.ScreenTheme_type", "2"));
+    await page.reload();
+    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
+    await addRadioDevices(page, { "00000C": {} });
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m1"]);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(screens, "crane63652-1024-bright.png") });
+    await tap(page, "kit63652-setup");
+    await page.getByTestId("setup-63652").waitFor();
+    await tap(page, "setup63652-next");
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
+    expect(
+      await page.getByTestId("setup63652-direction-1-2").locator("[data-value]").getAttribute("data-value"),
+    ).toBe("true");
+    await tap(page, "select63652-title-1");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(screens, "crane63652-setup-1024-bright.png") });
+    await tap(page, "select63652-title-1");
+    await tap(page, "setup63652-return");
+    await tap(page, "kit63652-help");
+    await page.getByTestId("help-63652").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(screens, "crane63652-help-1024-bright.png") });
+    expect(
+      await page.locator('[data-testid="help-63652"] [data-asset*="product_63652/e_"]').count(),
+    ).toBeGreaterThan(0);
+  });
+});

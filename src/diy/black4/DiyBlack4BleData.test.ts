@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HBleDevice } from "../../core/ble/HBleDevice";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
+import { DiyItemData } from "../DiyItemData";
+import { DiyItemDataRockerMode, DiyItemFunctionType as F } from "../DiyItemDataType";
+import { DiyItemFunction } from "../DiyItemFunction";
+import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
+import { DiyBlack4BleData } from "./DiyBlack4BleData";
+import { DiyBlack4BleDataSentNewRepeat } from "./DiyBlack4BleDataSentNewRepeat";
+import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
+import { OldDiyBroadSentData } from "../../core/olddiy/OldDiyBroadSentData";
+import { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
+
+const hex = (bytes: Uint8Array): string =>
+  [...bytes].map((b) => b.toString(16).padStart(2, "0").toUpperCase()).join("");
+
+function found(options: { id?: string; name?: string; rssi?: number; adv?: string | null }): HBleDevice {
+  const d = HBleDevice.fromMap({
+    identifier: options.id ?? "M1",
+    name: options.name ?? "WV_black",
+    rssi: options.rssi ?? -60,
+    isConnect: false,
+    createTime: 1,
+    ...(options.adv === null ? {} : { advertisementData: options.adv ?? "33AC02000000A4CC" }),
+  });
+  if (!d) throw new Error("fixture");
+  return d;
+}
+
+function bind(type: F, motorNumber: number, reverse = false): DiyItemOneFunctionType {
+  return new DiyItemOneFunctionType(type, reverse, motorNumber);
+}
+
+function lever(
+  kind: RemoteControlLeverType,
+  vertical: DiyItemOneFunctionType[],
+  horizontal: DiyItemOneFunctionType[] = [],
+  options: { magnification?: number; track?: boolean } = {},
+): DiyItemData {
+  const func = new DiyItemFunction({ leverType: new RemoteControlLeverTypeFul({ type: kind }) });
+  func.verticalFunc = vertical;
+  func.horizontalFunc = horizontal;
+  return new DiyItemData(func, 1, {
+    magnification: options.magnification ?? 0.5,
+    rockerMode: options.track ? DiyItemDataRockerMode.trackMode : DiyItemDataRockerMode.defaultMode,
+  });
+}
+
+const L = RemoteControlLeverType;
+let bed: RadioTestBed;
+let oldDiy: OldDiyBroad;
+let oldSent: string[];
+let data: DiyBlack4BleData;
+
+beforeEach(() => {
+  bed = radioTestBed();
+  ScreenAdaptation.valueInit({ width: 812, height: 375 });
+  oldDiy = new OldDiyBroad();
+  oldSent = [];
+  vi.spyOn(oldDiy, "sent").mockImplementation((frame) => oldSent.push(frame));
+  data = new DiyBlack4BleData(oldDiy);
+});
+afterEach(() => {
+  data.death();
+  vi.useRealTimers();
+});
+
+describe("control frame", () => {
+  it.each<[number[], string]>([
+    [[128, 128, 128, 128], "CCAABB01808080808080808080808080" + "6633"],
+    [[255, 1, 192, 128], "CCAABB01FF01C080808080808080808080".slice(0, 32) + "A633"],
+    [[255, 128, 128, 128], "CCAABB01FF8080808080808080808080E533"],
+    [[128, 1, 128, 128], "CCAABB01800180808080808080808080E733"],
+    // bytes are masked, not clamped
+    [[256 + 5, -1, 128, 128], "CCAABB0105FF" + "80".repeat(10) + "6A33"],
+  ])("ports %j give %s", (ports, frame) => {
+    const [a = 0, b = 0, c = 0, d = 0] = ports;
+    expect(hex(DiyBlack4BleDataSentNewRepeat.sentToNewData(a, b, c, d))).toBe(frame);
+  });
+
+  it.each<[number, number]>([
+    [-1, 1],
+    [0, 128],
+    [1, 255],
+    [0.5, 192],
+    [-0.5, 65],
+    [0.25, 160],
+  ])("port value %d is byte %d", (v, byte) => {
+    data.sentNewRepeat.valueCache[0] = v;
+    expect(data.sentNewRepeat._getIntValueTo(0)).toBe(byte);
+  });
+});
+
+describe("advertisement filter and device list", () => {
+  it.each<[string, { rssi?: number; adv?: string | null }, boolean]>([
+    ["exact bytes at -91 dBm", { rssi: -91 }, true],
+    ["exact bytes at -92 dBm", { rssi: -92 }, false],
+    ["nine bytes beginning with them", { adv: "33AC02000000A4CC00" }, false],
+    ["last byte differs", { adv: "33AC02000000A4CD" }, false],
+    ["first byte differs", { adv: "32AC02000000A4CC" }, false],
+    ["no advertisement", { adv: null }, false],
+  ])("%s: accepted %s", (_, options, accepted) => {
+    data.scanIntake(found(options));
+    expect(data.scanDeviceMap.size).toBe(accepted ? 1 : 0);
+  });
+
+  it("keeps a module seen 10 s ago, drops one seen 11 s ago, strongest first, one record per identifier", () => {
+    data.scanIntake(found({ id: "OLD", name: "WV_old", rssi: -40 }));
+    vi.advanceTimersByTime(1000);
+    data.scanIntake(found({ id: "EDGE", name: "WV_edge", rssi: -80 }));
+    data.scanIntake(found({ id: "NEW", name: "WV_new", rssi: -70 }));
+    data.scanIntake(found({ id: "NEW", name: "WV_new", rssi: -50 }));
+    const now = Math.round(Date.now() / 1000);
+    expect(data.getDevicesList(now + 10).map((d) => d.device.identifier)).toEqual(["NEW", "EDGE"]);
+    expect(data.getDevicesList(now + 9).map((d) => d.device.identifier)).toEqual(["OLD", "NEW", "EDGE"]);
+  });
+
+  it("hides a module named like a connected slot's module, whatever its identifier; stopping empties all", () => {
+    const module = bed.radio.addBlack40Module("M1", "WV_same");
+    bed.radio.addBlack40Module("M2", "WV_other");
+    data.scanNewBle(0);
+    vi.advanceTimersByTime(300);
+    const record = data.scanDeviceMap.get("M1");
+    if (!record) throw new Error("module not found");
+    data.connectNewBle(record, 0, () => undefined);
+    vi.advanceTimersByTime(1000);
+    expect(bed.radio.isConnected(module.identifier)).toBe(true);
+    data.scanIntake(found({ id: "TWIN", name: "WV_same", rssi: -30 }));
+    data.scanIntake(found({ id: "M2", name: "WV_other" }));
+    expect(data.getDevicesList().map((d) => d.device.identifier)).toEqual(["M2"]);
+    data.scanNewStop(1);
+    expect(data.getDevicesList()).toEqual([]);
+  });
+});
+
+describe("lever values", () => {
+  const cache = (): number[] => [...data.sentNewRepeat.valueCache];
+
+  it.each<[string, number, number, number]>([
+    ["edge", 50, 1, 255],
+    ["past the edge is clamped", 100, 1, 255],
+    ["a quarter down", -25, -0.5, 65],
+  ])("vertical lever, A of module 1, y %s: value and byte", (_, y, value, byte) => {
+    data.handleDiyItemData(lever(L.vertical, [bind(F.a, 1)]), { dx: 0, dy: y });
+    expect(data.sentNewRepeat.valueCache[0]).toBe(value);
+    expect(data.sentNewRepeat._getIntValueTo(0)).toBe(byte);
+  });
+
+  it("divides screen pixels by the horizontal scale, so the edge is full value on a tablet", () => {
+    ScreenAdaptation.valueInit({ width: 1280, height: 800 });
+    const sW = 1280 / 812;
+    data.handleDiyItemData(lever(L.vertical, [bind(F.a, 1)]), { dx: 0, dy: 25 * sW });
+    expect(data.sentNewRepeat._getIntValueTo(0)).toBe(192);
+  });
+
+  it("a reversed and a plain binding of one port: the later one wins on equal magnitude", () => {
+    data.handleDiyItemData(lever(L.vertical, [bind(F.b, 1), bind(F.b, 1, true)]), { dx: 0, dy: 25 });
+    expect(data.sentNewRepeat.valueCache[1]).toBe(-0.5);
+    data.handleDiyItemData(lever(L.vertical, [bind(F.b, 1, true), bind(F.b, 1)]), { dx: 0, dy: 25 });
+    expect(data.sentNewRepeat.valueCache[1]).toBe(0.5);
+  });
+
+  it("single-axis levers of either direction use the vertical list on their own axis", () => {
+    data.handleDiyItemData(lever(L.horizontal, [bind(F.c, 3)]), { dx: -50, dy: 50 });
+    data.handleDiyItemData(lever(L.lever, [bind(F.d, 2)]), { dx: 25, dy: -50 });
+    expect(cache()).toEqual([0, 0, 0, 0, 0, 0, 0, 0.5, 0, 0, -1, 0]);
+  });
+
+  it("unlimited lever on one port from both lists: the horizontal value wins a tie, at index 5", () => {
+    const item = lever(L.unlimited, [bind(F.b, 2)], [bind(F.b, 2, true)]);
+    data.handleDiyItemData(item, { dx: 25, dy: 25 });
+    expect(data.sentNewRepeat.valueCache[5]).toBe(-0.5);
+    data.handleDiyItemData(item, { dx: 10, dy: 25 });
+    expect(data.sentNewRepeat.valueCache[5]).toBe(0.5);
+  });
+
+  it("module 4, ports E and F, drive functions and unserved lever types change nothing", () => {
+    data.handleDiyItemData(
+      lever(L.vertical, [
+        bind(F.a, 4),
+        bind(F.e, 1),
+        bind(F.f, 2),
+        bind(F.forwardBack, 1),
+        bind(F.leftRight, 1),
+      ]),
+      { dx: 50, dy: 50 },
+    );
+    for (const kind of [L.unlimitedAB, L.unlimitedCD, L.leverE, L.leverF, L.leverG])
+      data.handleDiyItemData(lever(kind, [bind(F.a, 1)], [bind(F.a, 1)]), { dx: 50, dy: 50 });
+    expect(cache().every((v) => v === 0)).toBe(true);
+    expect(oldDiy.sentData.channels.every((v) => v === 0)).toBe(true);
+  });
+
+  it.each<[string, { dx: number; dy: number }, number, number]>([
+    ["straight up", { dx: 0, dy: 25 }, -0.5, 0.5],
+    ["straight left", { dx: 25, dy: 0 }, -0.5, -0.5],
+  ])("track mode, %s: vertical and horizontal bindings", (_, offset, vertical, horizontal) => {
+    const item = lever(L.unlimited, [bind(F.a, 1)], [bind(F.b, 1)], { track: true });
+    data.handleDiyItemData(item, offset);
+    expect(data.sentNewRepeat.valueCache.slice(0, 2)).toEqual([vertical, horizontal]);
+  });
+
+  it("release writes 0 to the bound ports only", () => {
+    data.sentNewRepeat.valueCache[3] = 0.7;
+    const item = lever(L.unlimited, [bind(F.a, 1)], [bind(F.b, 1)]);
+    data.handleDiyItemData(item, { dx: 50, dy: 50 });
+    data.handleDiyItemData(item, { dx: 0, dy: 0 });
+    expect(data.sentNewRepeat.valueCache.slice(0, 4)).toEqual([0, 0, 0, 0.7]);
+  });
+});
+
+describe("old-DIY channels", () => {
+  it.each<[number, number]>([
+    [0.01, 1],
+    [-0.01, 0],
+    [0.5, 4],
+    [-0.5, -3],
+    [1, 7],
+    [-1, -7],
+  ])("value %d is channel %d", (v, channel) => {
+    data._setCache(6, v);
+    expect(oldDiy.sentData.channels[6]).toBe(channel);
+  });
+
+  it("a write for a slot with an old receiver sends it one frame per port written; a closed gate sends nothing", () => {
+    const receiver = new OldDiyBroadDevice();
+    receiver.id = "00000A";
+    oldDiy.slots[2] = receiver;
+    const item = lever(L.unlimited, [bind(F.a, 3), bind(F.a, 1)], [bind(F.b, 3)]);
+    data.handleDiyItemData(item, { dx: 0, dy: 50 });
+    const frame = oldDiy.sentData._control("00000A");
+    expect(frame.slice(2, 26)).toBe("F0000000F0000000" + OldDiyBroadSentData.appIdHex);
+    expect(oldSent).toEqual([frame, frame]);
+    // a connect exchange on slot 0 closes the gate for control frames
+    const other = new OldDiyBroadDevice();
+    other.id = "00000B";
+    oldDiy.connect(
+      0,
+      () => undefined,
+      other,
+      () => undefined,
+    );
+    const during = oldSent.length;
+    data.handleDiyItemData(item, { dx: 0, dy: 0 });
+    expect(oldSent.slice(during).filter((f) => f.length === 24)).toEqual([]);
+    expect(oldDiy.sentData.channels[8]).toBe(0);
+    expect(data.getConnect(2)).toBe(true);
+    expect(data.getConnect(1)).toBe(false);
+  });
+});
+
+describe("writer", () => {
+  it("serves slots 0, 1, 2 round-robin, one per 33 ms tick, writing only to connected slots", () => {
+    const writes: number[] = [];
+    const repeat = data.sentNewRepeat;
+    repeat.bleData = { writeSlot: (slot) => writes.push(slot) };
+    vi.advanceTimersByTime(33 * 4);
+    expect(writes).toEqual([0, 1, 2, 0]);
+    expect(repeat.sentIndex).toBe(1);
+    repeat.bleData = null;
+    vi.advanceTimersByTime(33 * 3);
+    expect(writes).toHaveLength(4);
+  });
+
+  it("with no slot connected it ticks and writes nothing; connected, about ten frames a second reach the module; death rests it", () => {
+    const module = bed.radio.addBlack40Module("M1", "WV_one");
+    data.scanNewBle(1);
+    vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(1000);
+    expect(bed.radio.writes).toHaveLength(0);
+    const record = data.scanDeviceMap.get("M1");
+    if (!record) throw new Error("module not found");
+    let done = 0;
+    data.connectNewBle(record, 1, () => done++);
+    vi.advanceTimersByTime(1000);
+    expect(done).toBe(1);
+    expect(bed.notice.events.filter((e) => e.kind === "hideLoading")).toHaveLength(1);
+    data.handleDiyItemData(lever(RemoteControlLeverType.vertical, [bind(F.c, 2)]), { dx: 0, dy: 50 });
+    module.frames.length = 0;
+    vi.advanceTimersByTime(1000);
+    expect(module.frames.length).toBeGreaterThanOrEqual(9);
+    expect(module.frames.length).toBeLessThanOrEqual(11);
+    expect(new Set(module.frames.map((f) => f.hex))).toEqual(
+      new Set(["CCAABB018080FF80" + "80".repeat(8) + "E533"]),
+    );
+    const oldDeath = vi.spyOn(oldDiy, "death");
+    data.death();
+    data.death();
+    expect(oldDeath).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(100);
+    expect(module.frames.at(-1)?.hex).toBe("CCAABB01808080808080808080808080" + "6633");
+    expect(bed.radio.isConnected("M1")).toBe(false);
+  });
+
+  it("an unreachable module closes the overlay silently at 10 s, then its last attempt shows 连接超时", () => {
+    const module = bed.radio.addBlack40Module("M1", "WV_far");
+    module.reachable = false;
+    data.scanIntake(found({ id: "M1", name: "WV_far" }));
+    const record = data.scanDeviceMap.get("M1");
+    if (!record) throw new Error("fixture");
+    data.connectNewBle(record, 0, () => undefined);
+    vi.advanceTimersByTime(10_500);
+    expect(bed.notice.toasts).toEqual([]);
+    expect(bed.notice.events.filter((e) => e.kind === "hideLoading")).toHaveLength(0);
+    vi.advanceTimersByTime(10_000);
+    expect(bed.notice.toasts).toEqual(["连接超时"]);
+    expect(bed.notice.events.filter((e) => e.kind === "hideLoading")).toHaveLength(1);
+  });
+});

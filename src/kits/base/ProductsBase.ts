@@ -15,6 +15,8 @@ import { ProductTrainControlConsolePage } from "../console/ProductTrainControlCo
 import { ProductPage67868 } from "../k67868/ProductPage67868";
 import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
+import { ProductPage70415 } from "../k70415/ProductPage70415";
+import { ProductPageVx550e } from "../kvx550e/ProductPageVx550e";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -28,12 +30,12 @@ const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, 
  */
 const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67802: emptyPage,
-  ProductPageVx550e: emptyPage,
+  ProductPageVx550e: (context) => ProductPageVx550e.jump(context),
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
   ProductPage63652: emptyPage,
   ProductPageHeavyForklift: emptyPage,
-  ProductPage70415: emptyPage,
+  ProductPage70415: (context) => ProductPage70415.jump(context),
   ProductPage65785: (context) => ProductPage65785.jump(context),
   ProductPage65796: (context) => ProductPage65796.jump(context),
   ProductPage62518: (context, entry) =>

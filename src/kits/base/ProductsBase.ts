@@ -17,6 +17,7 @@ import { ProductPage67904 } from "../k67904/ProductPage67904";
 import { ProductPage67915 } from "../k67915/ProductPage67915";
 import { ProductPage70415 } from "../k70415/ProductPage70415";
 import { ProductPageVx550e } from "../kvx550e/ProductPageVx550e";
+import { ProductPageHeavyForklift } from "../kheavyforklift/ProductPageHeavyForklift";
 import { EmptyKitPage } from "./EmptyKitPage";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
@@ -34,7 +35,7 @@ const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
   ProductPage63652: emptyPage,
-  ProductPageHeavyForklift: emptyPage,
+  ProductPageHeavyForklift: (context) => ProductPageHeavyForklift.jump(context),
   ProductPage70415: (context) => ProductPage70415.jump(context),
   ProductPage65785: (context) => ProductPage65785.jump(context),
   ProductPage65796: (context) => ProductPage65796.jump(context),

@@ -4,6 +4,7 @@ import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import { ProductsBaseState } from "../base/ProductsBaseState";
+import { HeavyForkliftSceneModel } from "./HeavyForkliftSceneModel";
 import { ProductModelHeavyForklift } from "./ProductModelHeavyForklift";
 
 /** Port e is driven this long to throw the mechanical mode switch, ms. */
@@ -32,12 +33,15 @@ export class ProductPageHeavyForkliftState extends ProductsBaseState {
   readonly broadcast: HBluetoothBroadcast;
   readonly timers = new TimerGroup();
   readonly view = new Observable(0);
+  /** The warehouse behind the controls; it reacts to a mode change at once. */
+  readonly scene: HeavyForkliftSceneModel;
   private pulse: TimerRef | null = null;
 
   constructor(options: HeavyForkliftOptions = {}) {
     super();
     this.broadcast = options.broadcast ?? HBluetoothBroadcast.one;
     this.encoder = options.encoder ?? new BluetoothDataBaseV60();
+    this.scene = new HeavyForkliftSceneModel(this.model.switchStream, this.timers);
   }
 
   get paired(): boolean {
@@ -110,5 +114,6 @@ export class ProductPageHeavyForkliftState extends ProductsBaseState {
     this.timers.dispose();
     this.broadcast.closeWithStop([this.encoder.stop()], { switchOff: true });
     this.model.switchStream.close();
+    this.scene.close();
   }
 }

@@ -8,6 +8,7 @@ import {
   airSince,
   box,
   centre,
+  firstSetAt,
   now,
   onAir,
   openKit as openKitPage,
@@ -103,7 +104,9 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     const t = await now(page);
     await tap(page, "lock-button");
     await onAir(page, "6612AB8081808099", 1000);
-    expect((await setsSince(page, t))[0]).toBe("6612AB8081808099");
+    const zeroAt = await firstSetAt(page, t, "6612AB8081808099");
+    expect(zeroAt).toBeGreaterThanOrEqual(0);
+    expect(zeroAt).toBeLessThan(400);
     expect(await page.getByTestId("train-lever").getAttribute("data-value")).toBe("0");
     await tap(page, "kit-bluetooth");
     await unpaired(page);
@@ -119,6 +122,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await tap(page, "connection-guidance");
     await onAir(page, mecanumStop, 4000);
     await sendOpen(page);
+    await page.screenshot({ path: join(screens, "70415-walk-paired.png") });
     const stick = await box(page, "lever-right");
     const c = centre(stick);
     await fingers.press(1, c);

@@ -1068,7 +1068,9 @@ export function drawAsset(path: string): string {
   if (drive !== null) return drive;
   const kitProgram = kitProgramPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (kitProgram !== null) return kitProgram;
-  const cabAndWarehouse = cabAndWarehousePicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
+  const cabAndWarehouse = mecanumCabWarehousePicture(
+    path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
+  );
   if (cabAndWarehouse !== null) return cabAndWarehouse;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
@@ -1464,7 +1466,7 @@ export function kitProgramPicture(name: string): string | null {
   return null;
 }
 
-// ---- train vx550e cab and heavy forklift warehouse ----------------------------------------
+// ---- mecanum car 70415 speed button, train vx550e cab and heavy forklift warehouse ---------
 
 /** A side view of the warehouse forklift, forks to the right; `mirror` turns it to the left. */
 function forkliftSide(mirror: boolean): string {
@@ -1481,8 +1483,24 @@ function forkliftSide(mirror: boolean): string {
   return svg(500, 220, mirror ? `<g transform="translate(500 0) scale(-1 1)">${body}</g>` : body);
 }
 
-export function cabAndWarehousePicture(name: string): string | null {
+export function mecanumCabWarehousePicture(name: string): string | null {
   switch (name) {
+    case "product/product_70415/speed_button_background":
+      // the speed slot: two chevrons (fast) at the top, one (slow) at the bottom
+      return svg(
+        55,
+        100,
+        `<rect x="4" y="2" width="47" height="96" rx="18" fill="#2A3540" stroke="#8E9AA3" stroke-width="3"/>` +
+          `<path d="M18 22L27.5 13L37 22M18 31L27.5 22L37 31" fill="none" stroke="#3ADB7C" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` +
+          `<path d="M18 74L27.5 83L37 74" fill="none" stroke="#F0C850" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case "product/product_70415/speed_button":
+      return svg(
+        100,
+        60,
+        `<rect x="6" y="6" width="88" height="48" rx="16" fill="#F08A24" stroke="#B8741A" stroke-width="4"/>` +
+          `<path d="M30 22H70M30 30H70M30 38H70" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+      );
     case "product/product_heavy_forklift/car_left":
       return forkliftSide(false);
     case "product/product_heavy_forklift/car_right":

@@ -1501,6 +1501,17 @@ export function mecanumCabWarehousePicture(name: string): string | null {
         `<rect x="6" y="6" width="88" height="48" rx="16" fill="#F08A24" stroke="#B8741A" stroke-width="4"/>` +
           `<path d="M30 22H70M30 30H70M30 38H70" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
       );
+    case "product/product_vx550e/lock":
+    case "product/product_vx550e/unlock": {
+      // a padlock, its shackle shut or swung open; the page tints it
+      const open = name.endsWith("/unlock");
+      return svg(
+        100,
+        100,
+        `<path d="${open ? "M64 46V30A16 16 0 0 0 32 30" : "M34 46V30A16 16 0 0 1 66 30V46"}" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>` +
+          `<rect x="22" y="44" width="56" height="46" rx="8" fill="#FFFFFF"/>`,
+      );
+    }
     case "product/product_heavy_forklift/car_left":
       return forkliftSide(false);
     case "product/product_heavy_forklift/car_right":

@@ -46,11 +46,9 @@ function ProductPageVx550eView() {
           marginLeft: -s.w(300),
         }}
       />
-      <HImageAsset
-        name={images.backgroundLower}
-        fit="fill"
-        style={{ position: "absolute", left: 0, right: 0, top: s.w(240), bottom: 0, width: "100%" }}
-      />
+      <div style={{ position: "absolute", left: 0, right: 0, top: s.w(240), bottom: 0 }}>
+        <HImageAsset name={images.backgroundLower} fit="fill" style={{ width: "100%", height: "100%" }} />
+      </div>
       <HImageAsset
         name={images.backgroundUpper}
         fit="fill"

@@ -1501,6 +1501,14 @@ export function mecanumCabWarehousePicture(name: string): string | null {
         `<rect x="6" y="6" width="88" height="48" rx="16" fill="#F08A24" stroke="#B8741A" stroke-width="4"/>` +
           `<path d="M30 22H70M30 30H70M30 38H70" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
       );
+    case "product/product_70415/lever_background_45":
+      // the diagonal stick: its four marks point to the diagonals it drives
+      return svg(
+        200,
+        200,
+        `<circle cx="100" cy="100" r="94" fill="#F84A90" fill-opacity="0.85" stroke="#C0336C" stroke-width="5"/><circle cx="100" cy="100" r="70" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="6 10"/>` +
+          `<path transform="rotate(45 100 100)" d="M100 14L90 30H110ZM100 186L90 170H110ZM14 100L30 90V110ZM186 100L170 90V110Z" fill="#FFFFFF" fill-opacity="0.7"/>`,
+      );
     case "product/product_vx550e/lock":
     case "product/product_vx550e/unlock": {
       // a padlock, its shackle shut or swung open; the page tints it

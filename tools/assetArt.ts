@@ -1483,8 +1483,43 @@ function forkliftSide(mirror: boolean): string {
   return svg(500, 220, mirror ? `<g transform="translate(500 0) scale(-1 1)">${body}</g>` : body);
 }
 
+/** White marks of the forklift's controls; the page tints them with its accent colour. */
+function forkliftMark(body: string): string {
+  return svg(
+    100,
+    100,
+    `<g fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
 export function mecanumCabWarehousePicture(name: string): string | null {
+  const forkliftUp = /^product\/product_heavy_forklift\/up_\d$/.test(name);
+  const forkliftDown = /^product\/product_heavy_forklift\/down_\d$/.test(name);
+  if (forkliftUp) return forkliftMark(`<path d="M22 66L50 36L78 66"/>`);
+  if (forkliftDown) return forkliftMark(`<path d="M22 34L50 64L78 34"/>`);
   switch (name) {
+    case "product/product_heavy_forklift/forward":
+      return forkliftMark(`<path d="M50 86V18M24 42L50 16L76 42"/>`);
+    case "product/product_heavy_forklift/back_off":
+      return forkliftMark(`<path d="M50 14V82M24 58L50 84L76 58"/>`);
+    case "product/product_heavy_forklift/car_wiper":
+      return forkliftMark(`<path d="M14 70A40 40 0 0 1 86 70"/><path d="M50 78L74 34" stroke-width="8"/>`);
+    case "product/product_heavy_forklift/rotation_reverse":
+      return forkliftMark(`<path d="M74 66A28 28 0 1 1 74 34"/><path d="M60 34H76V18" stroke-width="10"/>`);
+    case "product/product_heavy_forklift/rotation_forward":
+      return forkliftMark(`<path d="M26 66A28 28 0 1 0 26 34"/><path d="M40 34H24V18" stroke-width="10"/>`);
+    case "product/product_heavy_forklift/round_button_background":
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="52" r="46" fill="#0B2A3C"/><circle cx="50" cy="48" r="46" fill="#14405A" stroke="#22C8FF" stroke-width="3"/>`,
+      );
+    case "product/product_heavy_forklift/forward_back_off_background":
+      return svg(
+        100,
+        100,
+        `<rect x="4" y="8" width="92" height="88" rx="18" fill="#0B2A3C"/><rect x="4" y="4" width="92" height="88" rx="18" fill="#14405A" stroke="#22C8FF" stroke-width="3"/>`,
+      );
     case "product/product_70415/speed_button_background":
       // the speed slot: two chevrons (fast) at the top, one (slow) at the bottom
       return svg(

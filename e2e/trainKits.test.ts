@@ -270,17 +270,16 @@ describe("train kit pages in the browser", () => {
     expect(await setsSince(page, t0)).toEqual([stopFrame]);
   });
 
-  it("a kit whose page is still to come opens its titled empty page; index 11 gives the toast", async () => {
-    await openKit(page, 6, "empty-kit-page");
-    expect(await page.getByTestId("empty-kit-page").innerText()).toContain("Heavy forklift");
+  it("index 6 opens the heavy forklift's own page; index 11 gives the toast", async () => {
+    await openKit(page, 6, "warehouse");
     await page.keyboard.press("Escape");
-    await page.getByTestId("empty-kit-page").waitFor({ state: "detached" });
+    await page.getByTestId("warehouse").waitFor({ state: "detached" });
     await page.waitForTimeout(2100);
     await page.evaluate(() => {
       void (window as KitWindow).appDebug?.kits?.open(11);
     });
     await page.getByTestId("toast").waitFor();
-    expect(await page.getByTestId("empty-kit-page").count()).toBe(0);
+    expect(await page.locator("[data-kit-page]").count()).toBe(0);
   });
 });
 

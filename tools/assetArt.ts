@@ -1089,6 +1089,10 @@ export function drawAsset(path: string): string {
   if (craneClock !== null) return craneClock;
   const driving = drivingKitPicture(path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""));
   if (driving !== null) return driving;
+  const cabAndWarehouse = mecanumCabWarehousePicture(
+    path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
+  );
+  if (cabAndWarehouse !== null) return cabAndWarehouse;
   if (
     /steering_wheel_\d|^product\/product_\d+\/wheel$/.test(
       path.replace(/^assets\/images\//, "").replace(/\.\w+$/, ""),
@@ -1770,6 +1774,153 @@ export function playPicture(name: string): string | null {
         260,
         `<defs><linearGradient id="g" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#FFF6B0" stop-opacity="0.85"/><stop offset="1" stop-color="#FFF6B0" stop-opacity="0"/></linearGradient></defs>` +
           `<path d="M150 260L20 0H230L210 260Z" fill="url(#g)"/><path d="M294 260L274 0H484L354 260Z" fill="url(#g)"/>`,
+      );
+  }
+  return null;
+}
+
+// ---- mecanum car 70415 speed button, train vx550e cab and heavy forklift warehouse ---------
+
+/** A side view of the warehouse forklift, forks to the right; `mirror` turns it to the left. */
+function forkliftSide(mirror: boolean): string {
+  const body =
+    `<rect x="396" y="16" width="16" height="176" rx="4" fill="#4C565E"/><rect x="412" y="176" width="84" height="12" rx="3" fill="#2F3A40"/>` +
+    `<rect x="412" y="120" width="10" height="68" fill="#2F3A40"/>` +
+    `<path d="M40 96H120V112H396V176H40Z" fill="#E8A317"/><path d="M40 96H120V120H40Z" fill="#B8741A"/>` +
+    `<path d="M160 112V34H330L348 112" fill="none" stroke="#2F3A40" stroke-width="10" stroke-linejoin="round"/>` +
+    `<rect x="150" y="26" width="196" height="12" rx="5" fill="#2F3A40"/><rect x="200" y="78" width="60" height="34" rx="6" fill="#1F2A33"/>` +
+    `<rect x="300" y="60" width="8" height="52" fill="#1F2A33"/><circle cx="304" cy="58" r="10" fill="none" stroke="#1F2A33" stroke-width="5"/>` +
+    `<circle cx="130" cy="182" r="32" fill="#1F2A33"/><circle cx="130" cy="182" r="13" fill="#8E9AA3"/>` +
+    `<circle cx="344" cy="182" r="32" fill="#1F2A33"/><circle cx="344" cy="182" r="13" fill="#8E9AA3"/>` +
+    `<rect x="60" y="128" width="300" height="8" rx="4" fill="#FFD45A" fill-opacity="0.8"/>`;
+  return svg(500, 220, mirror ? `<g transform="translate(500 0) scale(-1 1)">${body}</g>` : body);
+}
+
+/** White marks of the forklift's controls; the page tints them with its accent colour. */
+function forkliftMark(body: string): string {
+  return svg(
+    100,
+    100,
+    `<g fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+}
+
+export function mecanumCabWarehousePicture(name: string): string | null {
+  const forkliftUp = /^product\/product_heavy_forklift\/up_\d$/.test(name);
+  const forkliftDown = /^product\/product_heavy_forklift\/down_\d$/.test(name);
+  if (forkliftUp) return forkliftMark(`<path d="M22 66L50 36L78 66"/>`);
+  if (forkliftDown) return forkliftMark(`<path d="M22 34L50 64L78 34"/>`);
+  switch (name) {
+    case "product/product_heavy_forklift/forward":
+      return forkliftMark(`<path d="M50 86V18M24 42L50 16L76 42"/>`);
+    case "product/product_heavy_forklift/back_off":
+      return forkliftMark(`<path d="M50 14V82M24 58L50 84L76 58"/>`);
+    case "product/product_heavy_forklift/car_wiper":
+      return forkliftMark(`<path d="M14 70A40 40 0 0 1 86 70"/><path d="M50 78L74 34" stroke-width="8"/>`);
+    case "product/product_heavy_forklift/rotation_reverse":
+      return forkliftMark(`<path d="M74 66A28 28 0 1 1 74 34"/><path d="M60 34H76V18" stroke-width="10"/>`);
+    case "product/product_heavy_forklift/rotation_forward":
+      return forkliftMark(`<path d="M26 66A28 28 0 1 0 26 34"/><path d="M40 34H24V18" stroke-width="10"/>`);
+    case "product/product_heavy_forklift/round_button_background":
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="52" r="46" fill="#0B2A3C"/><circle cx="50" cy="48" r="46" fill="#14405A" stroke="#22C8FF" stroke-width="3"/>`,
+      );
+    case "product/product_heavy_forklift/forward_back_off_background":
+      return svg(
+        100,
+        100,
+        `<rect x="4" y="8" width="92" height="88" rx="18" fill="#0B2A3C"/><rect x="4" y="4" width="92" height="88" rx="18" fill="#14405A" stroke="#22C8FF" stroke-width="3"/>`,
+      );
+    case "product/product_70415/speed_button_background":
+      // the speed slot: two chevrons (fast) at the top, one (slow) at the bottom
+      return svg(
+        55,
+        100,
+        `<rect x="4" y="2" width="47" height="96" rx="18" fill="#2A3540" stroke="#8E9AA3" stroke-width="3"/>` +
+          `<path d="M18 22L27.5 13L37 22M18 31L27.5 22L37 31" fill="none" stroke="#3ADB7C" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` +
+          `<path d="M18 74L27.5 83L37 74" fill="none" stroke="#F0C850" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case "product/product_70415/speed_button":
+      return svg(
+        100,
+        60,
+        `<rect x="6" y="6" width="88" height="48" rx="16" fill="#F08A24" stroke="#B8741A" stroke-width="4"/>` +
+          `<path d="M30 22H70M30 30H70M30 38H70" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+      );
+    case "product/product_70415/lever_background_45":
+      // the diagonal stick: its four marks point to the diagonals it drives
+      return svg(
+        200,
+        200,
+        `<circle cx="100" cy="100" r="94" fill="#F84A90" fill-opacity="0.85" stroke="#C0336C" stroke-width="5"/><circle cx="100" cy="100" r="70" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="6 10"/>` +
+          `<path transform="rotate(45 100 100)" d="M100 14L90 30H110ZM100 186L90 170H110ZM14 100L30 90V110ZM186 100L170 90V110Z" fill="#FFFFFF" fill-opacity="0.7"/>`,
+      );
+    case "product/product_vx550e/lock":
+    case "product/product_vx550e/unlock": {
+      // a padlock, its shackle shut or swung open; the page tints it
+      const open = name.endsWith("/unlock");
+      return svg(
+        100,
+        100,
+        `<path d="${open ? "M64 46V30A16 16 0 0 0 32 30" : "M34 46V30A16 16 0 0 1 66 30V46"}" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>` +
+          `<rect x="22" y="44" width="56" height="46" rx="8" fill="#FFFFFF"/>`,
+      );
+    }
+    case "product/product_heavy_forklift/car_left":
+      return forkliftSide(false);
+    case "product/product_heavy_forklift/car_right":
+      return forkliftSide(true);
+    case "product/product_heavy_forklift/box_9":
+      // the crate the forklift pushes on
+      return svg(
+        100,
+        100,
+        `<rect x="6" y="6" width="88" height="88" rx="6" fill="#C98A4B" stroke="#7A4E22" stroke-width="6"/>` +
+          `<path d="M12 12L88 88M88 12L12 88" stroke="#7A4E22" stroke-width="7"/><rect x="6" y="44" width="88" height="12" fill="#A86E35"/>`,
+      );
+    case "product/product_heavy_forklift/background_upper_3":
+      // one bay of the high rack: uprights and two beams
+      return svg(
+        220,
+        120,
+        `<rect width="220" height="120" fill="#2C4A63"/><rect x="0" y="0" width="14" height="120" fill="#F08A24"/><rect x="206" y="0" width="14" height="120" fill="#F08A24"/>` +
+          `<rect x="0" y="36" width="220" height="10" fill="#3D7EB5"/><rect x="0" y="96" width="220" height="10" fill="#3D7EB5"/>` +
+          `<rect x="40" y="8" width="56" height="28" rx="3" fill="#C98A4B"/><rect x="120" y="14" width="60" height="22" rx="3" fill="#B0783F"/><rect x="60" y="60" width="80" height="36" rx="3" fill="#C98A4B"/>`,
+      );
+    case "product/product_heavy_forklift/background_lower_3":
+      // the hall floor with its yellow lane line
+      return svg(
+        220,
+        200,
+        `<rect width="220" height="200" fill="#6B7780"/><rect y="0" width="220" height="24" fill="#56616A"/><rect x="0" y="150" width="220" height="10" fill="#F0C850"/>` +
+          `<path d="M0 24H220" stroke="#4C565E" stroke-width="3"/><path d="M110 24V150" stroke="#5E6A73" stroke-width="2"/>`,
+      );
+    case "product/product_vx550e/background_window":
+      // the windscreen: sky, far hills and the track running ahead
+      return svg(
+        600,
+        414,
+        `<rect x="20" y="20" width="560" height="374" rx="40" fill="#8FD3F4"/><path d="M20 260Q150 200 300 250T580 230V394H20Z" fill="#7BC26B"/>` +
+          `<path d="M270 394L296 250H304L330 394Z" fill="#8E7A62"/><path d="M280 394L298 250M320 394L302 250" stroke="#4C565E" stroke-width="4"/>` +
+          `<rect x="20" y="20" width="560" height="374" rx="40" fill="none" stroke="#2A3540" stroke-width="28"/><rect x="292" y="20" width="16" height="240" fill="#2A3540"/>`,
+      );
+    case "product/product_vx550e/background_upper":
+      // the cab roof and side pillars around the windscreen
+      return svg(
+        880,
+        286,
+        `<path d="M0 0H880V286H700Q640 120 440 110Q240 120 180 286H0Z" fill="#3C4B57"/><path d="M0 0H880V40H0Z" fill="#2A3540"/>` +
+          `<circle cx="90" cy="150" r="26" fill="#2A3540"/><circle cx="790" cy="150" r="26" fill="#2A3540"/><rect x="380" y="60" width="120" height="16" rx="8" fill="#F0C850"/>`,
+      );
+    case "product/product_vx550e/background_lower":
+      // the driver's desk
+      return svg(
+        880,
+        200,
+        `<rect width="880" height="200" fill="#4A5A66"/><rect width="880" height="26" fill="#6B7D8A"/><rect y="26" width="880" height="6" fill="#2A3540"/>` +
+          `<rect x="40" y="60" width="800" height="120" rx="16" fill="#3C4B57"/>`,
       );
   }
   return null;

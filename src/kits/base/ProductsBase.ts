@@ -24,25 +24,22 @@ import { ProductPage70459 } from "../k70459/ProductPage70459";
 import { ProductPage69326 } from "../k69326/ProductPage69326";
 import { ProductPage70448 } from "../k70448/ProductPage70448";
 import { ProductPageTestBLE } from "../ktest/ProductPageTestBLE";
-import { EmptyKitPage } from "./EmptyKitPage";
+import { ProductPage70415 } from "../k70415/ProductPage70415";
+import { ProductPageVx550e } from "../kvx550e/ProductPageVx550e";
+import { ProductPageHeavyForklift } from "../kheavyforklift/ProductPageHeavyForklift";
 import { kitDispatch, type KitPageEntry, type KitPageName } from "./kitDispatchTable";
 
 type KitPageOpener = (context: ViewContext, entry: KitPageEntry) => Promise<unknown>;
 
-const emptyPage: KitPageOpener = (context, entry) => EmptyKitPage.jump(context, entry.title, entry.type);
-
-/**
- * How each kit page is pushed. A kit whose page has not been built yet opens its titled empty
- * page; its issue replaces the row with the page's own `jump`.
- */
+/** How each kit page is pushed. */
 const openers: Record<KitPageName, KitPageOpener> = {
   ProductPage67802: (context) => ProductPage67802.jump(context),
-  ProductPageVx550e: emptyPage,
+  ProductPageVx550e: (context) => ProductPageVx550e.jump(context),
   ProductPage63641: (context) => ProductPage63641.jump(context),
   ProductPageV4Old: (context) => ProductPageV4Old.jump(context),
   ProductPage63652: (context) => ProductPage63652.jump(context),
-  ProductPageHeavyForklift: emptyPage,
-  ProductPage70415: emptyPage,
+  ProductPageHeavyForklift: (context) => ProductPageHeavyForklift.jump(context),
+  ProductPage70415: (context) => ProductPage70415.jump(context),
   ProductPage65785: (context) => ProductPage65785.jump(context),
   ProductPage65796: (context) => ProductPage65796.jump(context),
   ProductPage62518: (context, entry) =>

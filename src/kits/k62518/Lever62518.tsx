@@ -8,6 +8,10 @@ export interface TrainLeverLook {
   barWidth: number;
   knobHeight: number;
   knobWidth: number;
+  /** Knob picture; the 62518 and 62529 knob by default. */
+  knob?: string;
+  /** Bar colour, CSS; black by default. */
+  barColor?: string;
 }
 
 /**
@@ -51,7 +55,7 @@ export function TrainLever({
           width: look.barWidth,
           height: barHeight,
           borderRadius: 2,
-          background: "#000",
+          background: look.barColor ?? "#000",
         }}
       />
       <div
@@ -65,7 +69,7 @@ export function TrainLever({
         }}
       >
         <HImageAsset
-          name="assets/images/currency_rocker/lever2.png"
+          name={look.knob ?? "assets/images/currency_rocker/lever2.png"}
           fit="fill"
           style={{ width: "100%", height: "100%" }}
         />

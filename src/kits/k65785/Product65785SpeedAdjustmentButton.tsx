@@ -8,9 +8,22 @@ import type { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
 /** Knob height as a share of the switch height (the knob box is 0.9 of it). */
 const knobHeight = 0.3;
 
+/** The knob and track pictures of a speed switch (the mecanum cars 65785 and 70415 differ). */
+export interface SpeedSwitchPictures {
+  speedButton: string;
+  speedButtonBackground: string;
+}
+
 /** Draws the speed switch for a value -1 (top, fast) .. 1 (bottom, slow) in a box `size` high. */
-export function Product65785SpeedAdjustmentButtonShow({ value, size }: { value: number; size: number }) {
-  const images = ImageAsset.productImage65785;
+export function Product65785SpeedAdjustmentButtonShow({
+  value,
+  size,
+  images = ImageAsset.productImage65785,
+}: {
+  value: number;
+  size: number;
+  images?: SpeedSwitchPictures;
+}) {
   return (
     <div style={{ position: "relative", width: size * 0.55, height: size }}>
       <HImageAsset
@@ -41,9 +54,11 @@ export function Product65785SpeedAdjustmentButtonShow({ value, size }: { value: 
 export function Product65785SpeedAdjustmentButton({
   model,
   designSize,
+  images,
 }: {
   model: SpeedAdjustmentModel;
   designSize: number;
+  images?: SpeedSwitchPictures;
 }) {
   const s = useScale();
   const size = s.h(designSize);
@@ -74,7 +89,7 @@ export function Product65785SpeedAdjustmentButton({
       onPointerCancel={(e) => end(e.pointerId)}
       onLostPointerCapture={(e) => end(e.pointerId)}
     >
-      <Product65785SpeedAdjustmentButtonShow value={value} size={size} />
+      <Product65785SpeedAdjustmentButtonShow value={value} size={size} images={images} />
     </div>
   );
 }

@@ -38,7 +38,7 @@ describe("train model", () => {
       ProductBaseMotionType.train,
     ]);
     expect(model.bluetoothData.idDiy).toBe(false);
-    expect(model.leverLock).toBe(true);
+    expect(model.lock).toBe(true);
   });
 
   it.each([

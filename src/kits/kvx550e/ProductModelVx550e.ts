@@ -13,7 +13,7 @@ import { ProductSingleModuleModel, type KitModelOptions } from "../base/ProductS
  */
 export class ProductModelVx550e extends ProductSingleModuleModel<BluetoothDataBaseV32> {
   /** On: a released lever stays where it was left; off: it springs back to 0. */
-  leverLock = true;
+  lock = true;
   /** New lever-lock values; the lever listens. */
   readonly lockStream = new ValueStream<boolean>();
   /** Every lever value; the pilot lights listen. */

@@ -1,5 +1,6 @@
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { ShowOneInstructionsPopup } from "../../ui/dialog/ShowOneInstructionsPopup";
 import { useRoute, useViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { MoreGameplayPage } from "../play/MoreGameplayPage";
@@ -65,5 +66,65 @@ export function KitBluetoothButton({ paired, onTap }: { paired: boolean; onTap: 
         />
       </div>
     </HTap>
+  );
+}
+
+/** The explain button: the kit's instructions picture in a popup. */
+export function KitExplainButton({ picture }: { picture: () => string }) {
+  const s = useScale();
+  const context = useViewContext();
+  return (
+    <HTap
+      testId="kit-explain"
+      width={s.w(60)}
+      height={s.w(60)}
+      onTap={() => new ShowOneInstructionsPopup().show(context, picture())}
+      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <HImageAsset name="assets/images/icons/explain_2.png" width={s.w(48)} height={s.w(48)} />
+    </HTap>
+  );
+}
+
+/**
+ * The top row of the single-module drive kits, 14 units in from the edges: return on the left,
+ * the play menu (and the explain button when the kit has one) on the right. Only its buttons
+ * take touches, so the controls under the row stay reachable.
+ */
+export function KitTopRow({
+  model,
+  explainPicture,
+}: {
+  model: ProductBaseModelBase;
+  explainPicture?: () => string;
+}) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: s.w(14),
+        top: s.w(14),
+        right: s.w(14),
+        display: "flex",
+        pointerEvents: "none",
+      }}
+    >
+      <div style={{ pointerEvents: "auto" }}>
+        <KitReturnButton />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ pointerEvents: "auto" }}>
+        <MoreGameplayButton model={model} />
+      </div>
+      {explainPicture && (
+        <>
+          <div style={{ width: s.w(4) }} />
+          <div style={{ pointerEvents: "auto" }}>
+            <KitExplainButton picture={explainPicture} />
+          </div>
+        </>
+      )}
+    </div>
   );
 }

@@ -9,7 +9,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
-import { KitReturnButton, MoreGameplayButton } from "../base/KitPageButtons";
+import { KitTopRow } from "../base/KitPageButtons";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
 import { ProductPage65796State } from "./ProductPage65796State";
 
@@ -140,24 +140,7 @@ function ProductPage65796View() {
         fingerBottom={-12}
         onTap={() => state.connectionGuidanceTap()}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: s.w(14),
-          top: s.w(14),
-          right: s.w(14),
-          display: "flex",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto" }}>
-          <KitReturnButton />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ pointerEvents: "auto" }}>
-          <MoreGameplayButton model={model} />
-        </div>
-      </div>
+      <KitTopRow model={model} />
     </div>
   );
   return <HProductScaffold bodyOnly resizeForKeyboard={false} body={body} testId="kit-page-frame" />;

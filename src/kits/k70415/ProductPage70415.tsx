@@ -1,16 +1,14 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HTool } from "../../core/tools/HTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
-import { HTap } from "../../ui/base/hTap";
 import { HCurrencyRockerUnlimited } from "../../ui/controls/HCurrencyRockerUnlimited";
-import { ShowOneInstructionsPopup } from "../../ui/dialog/ShowOneInstructionsPopup";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
-import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
-import { KitReturnButton, MoreGameplayButton } from "../base/KitPageButtons";
+import { KitTopRow } from "../base/KitPageButtons";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
 import { Product65785SpeedAdjustmentButton } from "../k65785/Product65785SpeedAdjustmentButton";
 import { ProductPage70415State, speedButton70415Size } from "./ProductPage70415State";
@@ -20,22 +18,6 @@ export function explainPicture70415(): string {
   return HTool.isNoChinese()
     ? "assets/images/instructions/70415_e.jpg"
     : "assets/images/instructions/70415_c.jpg";
-}
-
-function ExplainButton() {
-  const s = useScale();
-  const context = useViewContext();
-  return (
-    <HTap
-      testId="kit-explain"
-      width={s.w(60)}
-      height={s.w(60)}
-      onTap={() => new ShowOneInstructionsPopup().show(context, explainPicture70415())}
-      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <HImageAsset name="assets/images/icons/explain_2.png" width={s.w(48)} height={s.w(48)} />
-    </HTap>
-  );
 }
 
 function ProductPage70415View() {
@@ -138,28 +120,7 @@ function ProductPage70415View() {
         fingerBottom={12}
         onTap={() => state.connectionGuidanceTap()}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: s.w(14),
-          top: s.w(14),
-          right: s.w(14),
-          display: "flex",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto" }}>
-          <KitReturnButton />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ pointerEvents: "auto" }}>
-          <MoreGameplayButton model={model} />
-        </div>
-        <div style={{ width: s.w(4) }} />
-        <div style={{ pointerEvents: "auto" }}>
-          <ExplainButton />
-        </div>
-      </div>
+      <KitTopRow model={model} explainPicture={explainPicture70415} />
     </div>
   );
   return <HProductScaffold bodyOnly resizeForKeyboard={false} body={body} testId="kit-page-frame" />;

@@ -225,6 +225,23 @@ describe("black 4.0 DIY screens in the browser", () => {
       await diy.tile("b4").click();
       await page.getByTestId("diy-control").waitFor();
       await gap(page);
+      // the popup of the unlimited lever in this theme and size; a backdrop tap keeps it open
+      await page.getByTestId("diy-edit").click();
+      await page.getByTestId("diy-edit-view").waitFor();
+      await page.waitForTimeout(400);
+      await page.getByTestId("diy-placed").nth(1).click();
+      await page.getByTestId("diy-item-popup").waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(screens, `popup-${size}-${theme}.png`) });
+      await page.mouse.click(5, viewport.height - 5);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId("diy-item-popup").count()).toBe(1);
+      await page.getByTestId("diy-popup-close").click();
+      await page.getByTestId("diy-item-popup").waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+      await page.getByTestId("diy-define").click();
+      await page.getByTestId("diy-control").waitFor();
+      await page.waitForTimeout(300);
       await connectBoth(page, `${size}-${theme}`);
       const fingers = new Fingers(await context.newCDPSession(page));
       const one = await leverCentre(page, 0);

@@ -65,9 +65,14 @@ export class MotorFunctionCheckState {
     this.reports.add(f, reverse, m);
   }
 
+  /**
+   * Reports the binding's own function: a stored drive function shown as port A is removed as
+   * what it is, so the item loses exactly that binding.
+   */
   untick(m: number, i: number): void {
-    const f = optionFunction(this.list, i);
-    const at = this.bindings.findIndex((b) => b.motorNumber === m && b.type === f);
+    const at = this.bindings.findIndex((b) => b.motorNumber === m && optionIndex(this.list, b.type) === i);
+    const f =
+      at >= 0 ? (this.bindings[at]?.type ?? optionFunction(this.list, i)) : optionFunction(this.list, i);
     if (at >= 0) this.bindings.splice(at, 1);
     this.reports.remove(f, this.flag(m, i), m);
   }

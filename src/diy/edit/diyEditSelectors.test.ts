@@ -173,6 +173,19 @@ describe("multiple-choice port selector", () => {
     expect(log).toEqual(["add c true 1", "reverse a false 1"]);
   });
 
+  it("a stored forwardBack shows as port A and unticking A removes that very binding", () => {
+    const { log, reports } = recorder();
+    const s = new MotorFunctionCheckState(
+      T.v40,
+      [new DiyItemOneFunctionType(F.forwardBack, false, 2)],
+      reports,
+    );
+    expect(s.ticked(2)).toEqual([0]);
+    s.untick(2, 0);
+    expect(log).toEqual(["remove forwardBack false 2"]);
+    expect(s.ticked(2)).toEqual([]);
+  });
+
   it.each<[T, number]>([
     [T.v38, 5],
     [T.v6, 6],

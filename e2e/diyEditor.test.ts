@@ -375,6 +375,8 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
 
     // black 4.0 list: straight to the background step, and the new screen returns to the picker
     await page.getByTestId("diy-return").click();
+    // the list stays mounted under the screen: wait for the screen itself to go
+    await expect.poll(() => page.getByTestId("diy-canvas").count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId("file-add-tile").waitFor();
     // the back key closes a toast before the page
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toEqual([]);

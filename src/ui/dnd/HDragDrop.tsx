@@ -18,6 +18,7 @@ import {
 } from "@dnd-kit/core";
 import {
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -28,7 +29,7 @@ import {
 } from "react";
 import { TitleBarDropZones } from "../frame/TitleBarDropZones";
 import { type LiftKind, liftConstraint, mouseLiftSlop } from "./dragLiftRule";
-import { dropTargetAt } from "./dropTargetAt";
+import { dropTargetAt, type TargetRect } from "./dropTargetAt";
 
 /*
  * The app's one drag-and-drop setup (block palette, editor canvas, DIY editor): at most one drag
@@ -111,20 +112,41 @@ function startPoint(e: Event | null): ScreenPoint | null {
   return null;
 }
 
-/** Our collision rule: the smallest target under the finger, none while a title bar zone takes it. */
-function collisionAtFinger(): CollisionDetection {
-  return ({ active, droppableContainers, droppableRects, pointerCoordinates }) => {
+/**
+ * Our collision rule: the smallest target under the finger, none while a title bar zone takes it.
+ * The library's target boxes correct their `left`/`top` for scrolling on every read, and a read
+ * right after a commit forces a layout; so the boxes are read once as plain numbers and kept until
+ * the library measures again (a new map or target list) or something scrolls (`scrolled`).
+ */
+function collisionAtFinger(): { detect: CollisionDetection; scrolled: () => void } {
+  let keptFor: { rects: unknown; containers: unknown } | null = null;
+  let kept: TargetRect[] = [];
+  const detect: CollisionDetection = ({
+    active,
+    droppableContainers,
+    droppableRects,
+    pointerCoordinates,
+  }) => {
     if (!pointerCoordinates) return [];
     const item = sourceOf(active.data.current)?.item;
     if (TitleBarDropZones.covers(pointerCoordinates.x, pointerCoordinates.y, item)) return [];
-    const rects = [];
-    for (const c of droppableContainers) {
-      if (c.disabled) continue;
-      const r = droppableRects.get(c.id);
-      if (r) rects.push({ id: String(c.id), left: r.left, top: r.top, width: r.width, height: r.height });
+    if (keptFor?.rects !== droppableRects || keptFor.containers !== droppableContainers) {
+      kept = [];
+      for (const c of droppableContainers) {
+        if (c.disabled) continue;
+        const r = droppableRects.get(c.id);
+        if (r) kept.push({ id: String(c.id), left: r.left, top: r.top, width: r.width, height: r.height });
+      }
+      keptFor = { rects: droppableRects, containers: droppableContainers };
     }
-    const id = dropTargetAt(pointerCoordinates.x, pointerCoordinates.y, rects);
+    const id = dropTargetAt(pointerCoordinates.x, pointerCoordinates.y, kept);
     return id === null ? [] : [{ id }];
+  };
+  return {
+    detect,
+    scrolled: () => {
+      keptFor = null;
+    },
   };
 }
 
@@ -143,6 +165,12 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   const [collision] = useState(collisionAtFinger);
   const [active, setActive] = useState<{ source: SourceData; grab: ScreenPoint } | null>(null);
   const hover = useRef<Hover | null>(null);
+  const unlistenScroll = useRef<(() => void) | null>(null);
+  const stopScrollWatch = (): void => {
+    unlistenScroll.current?.();
+    unlistenScroll.current = null;
+  };
+  useEffect(() => stopScrollWatch, []);
 
   const leave = (): void => {
     hover.current?.rules.onLeave();
@@ -155,6 +183,14 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     // the source's own box: the library measures it only after the drag has started
     const rect = source?.node.current?.getBoundingClientRect() ?? e.active.rect.current.initial;
     if (!source || !start || !rect) return;
+    // any scroll under the drag moves the targets: the kept boxes are read again
+    const doc = source.node.current?.ownerDocument;
+    stopScrollWatch();
+    if (doc) {
+      const scrolled = collision.scrolled;
+      doc.addEventListener("scroll", scrolled, { capture: true, passive: true });
+      unlistenScroll.current = () => doc.removeEventListener("scroll", scrolled, { capture: true });
+    }
     setActive({ source, grab: { x: start.x - rect.left, y: start.y - rect.top } });
   };
 
@@ -178,6 +214,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     const p = pointerOf(e);
     const grab = active?.grab ?? { x: 0, y: 0 };
     const k = active?.source.pictureScale ?? 1;
+    stopScrollWatch();
     setActive(null);
     const target = hover.current;
     hover.current = null;
@@ -191,6 +228,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   };
 
   const onDragCancel = (): void => {
+    stopScrollWatch();
     setActive(null);
     leave();
     TitleBarDropZones.dragEnd();
@@ -201,7 +239,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={collision}
+      collisionDetection={collision.detect}
       autoScroll={false}
       onDragStart={onDragStart}
       onDragOver={onDragOver}

@@ -333,20 +333,38 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
     tapAt.current = d;
   }, []);
 
-  const body = (
-    <ElementBody
-      block={block}
-      displayType={displayType}
-      programModelType={programModelType}
-      blockScale={blockScale}
-      dragScale={dragScale}
-      version={version}
-      showTarget={!onlyShow && !(palette && !block.prohibitSend) && !dragging}
-      onWillAccept={onWillAccept}
-      onAccept={onAccept}
-      onAcceptSon={onAcceptSon}
-      onWillAcceptSon={onWillAcceptSon}
-    />
+  // the drag library re-renders every draggable whenever the hovered target changes; the body,
+  // and with it the tap area around it, is rebuilt only when what it shows changes
+  const showTarget = !onlyShow && !(palette && !block.prohibitSend) && !dragging;
+  const body = useMemo(
+    () => (
+      <ElementBody
+        block={block}
+        displayType={displayType}
+        programModelType={programModelType}
+        blockScale={blockScale}
+        dragScale={dragScale}
+        version={version}
+        showTarget={showTarget}
+        onWillAccept={onWillAccept}
+        onAccept={onAccept}
+        onAcceptSon={onAcceptSon}
+        onWillAcceptSon={onWillAcceptSon}
+      />
+    ),
+    [
+      block,
+      displayType,
+      programModelType,
+      blockScale,
+      dragScale,
+      version,
+      showTarget,
+      onWillAccept,
+      onAccept,
+      onAcceptSon,
+      onWillAcceptSon,
+    ],
   );
   if (onlyShow || block.prohibitSend) return body;
 

@@ -56,6 +56,8 @@ async function tapTile(page: Page, selector: string): Promise<void> {
 
 async function waitBackAtPicker(page: Page, picker: string): Promise<void> {
   for (let i = 0; i < 4 && (await opened(page)) !== "nothing"; i++) {
+    // a loading overlay takes the back key: the crane 63652 looks for its modules under one
+    await page.getByTestId("loader").waitFor({ state: "detached", timeout: 15_000 });
     await back(page);
     await page.waitForTimeout(400);
   }

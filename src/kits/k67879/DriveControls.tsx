@@ -141,3 +141,22 @@ export function PanelPicture(props: { picture: string; children?: ReactNode }) {
     </div>
   );
 }
+
+/** Fills its parent and centres its children in a row, `gap` design units apart. */
+export function CentredBox({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
+  const s = useScale();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: s.w(gap),
+      }}
+    >
+      {children}
+    </div>
+  );
+}

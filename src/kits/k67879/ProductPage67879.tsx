@@ -7,7 +7,14 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { DriveWheel, GearLever, PanelPicture, PictureButton, SpeedReadout } from "./DriveControls";
+import {
+  CentredBox,
+  DriveWheel,
+  GearLever,
+  PanelPicture,
+  PictureButton,
+  SpeedReadout,
+} from "./DriveControls";
 import { kitPictures67879, type ProductModel67879 } from "./ProductModel67879";
 import { ProductPage67879State } from "./ProductPage67879State";
 
@@ -48,7 +55,7 @@ function ProductPage67879View({ type }: { type: ProductType }) {
       </ItemAt>
       <ItemAt right={66 + 201 + 26 + 152 + 26} bottom={8} width={201} height={138}>
         <PanelPicture picture={images.item3Background}>
-          <Centre>
+          <CentredBox>
             <KitJoystick
               testId="speed-lever"
               size={110}
@@ -57,12 +64,12 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               knob={pictures.speedKnob}
               onValue={(y) => model.speedValue(y)}
             />
-          </Centre>
+          </CentredBox>
         </PanelPicture>
       </ItemAt>
       <ItemAt right={66 + 201 + 26} bottom={8} width={152} height={174}>
         <PanelPicture picture={images.item4Background}>
-          <Centre>
+          <CentredBox>
             <DriveWheel
               testId="steering-wheel"
               size={124}
@@ -70,12 +77,12 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               wheelType={pictures.wheelType}
               onTurn={(v) => model.controlD(v)}
             />
-          </Centre>
+          </CentredBox>
         </PanelPicture>
       </ItemAt>
       <ItemAt right={66} bottom={8} width={201} height={138}>
         <PanelPicture picture={images.item5Background}>
-          <Centre gap={16}>
+          <CentredBox gap={16}>
             <GearLever
               testId="gear-lever"
               background={images.lever1Background}
@@ -88,28 +95,10 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               width={s.w(70)}
               height={s.w(90)}
             />
-          </Centre>
+          </CentredBox>
         </PanelPicture>
       </ItemAt>
     </MultiModuleKitPage>
-  );
-}
-
-function Centre({ children, gap = 0 }: { children: React.ReactNode; gap?: number }) {
-  const s = useScale();
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: s.w(gap),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

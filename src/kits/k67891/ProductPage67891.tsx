@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
@@ -9,7 +8,14 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { DriveWheel, GearLever, Pedal, PictureButton, SpeedReadout } from "../k67879/DriveControls";
+import {
+  CentredBox,
+  DriveWheel,
+  GearLever,
+  Pedal,
+  PictureButton,
+  SpeedReadout,
+} from "../k67879/DriveControls";
 import type { ProductModel67891 } from "./ProductModel67891";
 import { connectSteps67891, ProductPage67891State } from "./ProductPage67891State";
 
@@ -51,7 +57,7 @@ function ProductPage67891View() {
       returnTop={2}
     >
       <ItemAt left={0} top={20} width={98} height={126}>
-        <Row gap={4}>
+        <CentredBox gap={4}>
           <GearLever
             testId="gear-lever"
             background={images79.lever1Background}
@@ -64,7 +70,7 @@ function ProductPage67891View() {
             width={s.w(34)}
             height={s.w(100)}
           />
-        </Row>
+        </CentredBox>
       </ItemAt>
       <ItemAt left={108} top={2} width={462} height={164}>
         <Product67891WidgetItem1 model={model} />
@@ -73,7 +79,7 @@ function ProductPage67891View() {
         <Product67891WidgetItem2 model={model} />
       </ItemAt>
       <ItemAt left={0} top={278} width={200} height={90}>
-        <Row gap={10}>
+        <CentredBox gap={10}>
           <Pedal
             testId="brake"
             picture={model.brakeDown ? images.brake_0 : images.brake_1}
@@ -88,13 +94,13 @@ function ProductPage67891View() {
             height={86}
             onHold={(down) => model.setAccelerator(down)}
           />
-        </Row>
+        </CentredBox>
       </ItemAt>
       <ItemAt left={212} top={202} width={134} height={154}>
         <Product67891WidgetItem4 model={model} />
       </ItemAt>
       <ItemAt left={356} top={180} width={214} height={192}>
-        <Row>
+        <CentredBox>
           <DriveWheel
             testId="steering-wheel"
             size={159}
@@ -102,27 +108,9 @@ function ProductPage67891View() {
             imageName={images.wheel}
             onTurn={(v) => model.controlWheel(v)}
           />
-        </Row>
+        </CentredBox>
       </ItemAt>
     </MultiModuleKitPage>
-  );
-}
-
-function Row({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
-  const s = useScale();
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: s.w(gap),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
@@ -7,7 +7,14 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { DriveWheel, GearLever, Pedal, PictureButton, SpeedReadout } from "../k67879/DriveControls";
+import {
+  CentredBox,
+  DriveWheel,
+  GearLever,
+  Pedal,
+  PictureButton,
+  SpeedReadout,
+} from "../k67879/DriveControls";
 import { showConnectPopup70459 } from "./ProductPage70459ConnectPopup";
 import { ProductPage70459State } from "./ProductPage70459State";
 
@@ -78,7 +85,7 @@ function ProductPage70459View() {
         </div>
       </ItemAt>
       <ItemAt left={9} bottom={1} width={226} height={196}>
-        <Centre>
+        <CentredBox>
           <DriveWheel
             testId="steering-wheel"
             size={159}
@@ -86,10 +93,10 @@ function ProductPage70459View() {
             imageName={images.wheel}
             onTurn={(v) => model.controlWheel(v)}
           />
-        </Centre>
+        </CentredBox>
       </ItemAt>
       <ItemAt left={260} bottom={10} width={106} height={140}>
-        <Centre gap={4}>
+        <CentredBox gap={4}>
           <GearLever
             testId="gear-lever"
             background={ImageAsset.productImage67879.lever1Background}
@@ -105,10 +112,10 @@ function ProductPage70459View() {
             width={s.w(36)}
             height={s.w(110)}
           />
-        </Centre>
+        </CentredBox>
       </ItemAt>
       <ItemAt right={9} bottom={1} width={226} height={196}>
-        <Centre gap={14}>
+        <CentredBox gap={14}>
           <Pedal
             testId="brake"
             picture={model.brakeDown ? images.brake_0 : images.brake_1}
@@ -129,27 +136,9 @@ function ProductPage70459View() {
               redraw();
             }}
           />
-        </Centre>
+        </CentredBox>
       </ItemAt>
     </MultiModuleKitPage>
-  );
-}
-
-function Centre({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
-  const s = useScale();
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: s.w(gap),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

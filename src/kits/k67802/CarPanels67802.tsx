@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ValueStream } from "../../core/base/ValueStream";
 import { ImageSwitch3, ImageSwitch3State } from "../../ui/controls/ImageSwitch3";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { positionDisplays, type PanelPlace, type PositionDisplaySpec } from "./crane67802Layout";
+import { positionDisplays, type PanelPlace, type PositionDisplayLook } from "./crane67802Layout";
 import { CraneLever67802 } from "./CraneLever67802";
 import { CraneLeverModel, type CraneLeverAxis } from "./CraneLeverModel";
 import { CranePanelFrame, type CraneColours } from "./CranePanelFrame";
@@ -14,7 +14,7 @@ type SwitchCallback = (state: ImageSwitch3State) => void;
 
 /** A switch and the display it feeds; the state reaches the display first, then the page. */
 export function SwitchedDisplay(props: {
-  spec: PositionDisplaySpec;
+  display: PositionDisplayLook;
   icons: readonly [string, string];
   colours: CraneColours;
   onChange: SwitchCallback;
@@ -29,7 +29,7 @@ export function SwitchedDisplay(props: {
   const [stream] = useState(() => new ValueStream<ImageSwitch3State>());
   const display = (
     <PositionDisplayWidget
-      spec={props.spec}
+      display={props.display}
       stream={stream}
       width={s.w(props.displayWidth)}
       height={s.w(props.displayHeight)}
@@ -94,7 +94,7 @@ export function CarLeftWidget(props: CarSidePanelProps) {
       contentStyle={{ justifyContent: "space-evenly", alignItems: "flex-end", paddingRight: s.w(14) }}
     >
       <SwitchedDisplay
-        spec={positionDisplays.footInflation}
+        display={positionDisplays.footInflation}
         icons={["assets/images/icons/arrow_upper.png", "assets/images/icons/arrow_lower.png"]}
         colours={props.colours}
         onChange={props.onSwitch}
@@ -126,7 +126,7 @@ export function CarRightWidget(props: CarSidePanelProps) {
       contentStyle={{ justifyContent: "space-evenly", alignItems: "flex-start", paddingLeft: s.w(14) }}
     >
       <SwitchedDisplay
-        spec={positionDisplays.footStretchOut}
+        display={positionDisplays.footStretchOut}
         icons={["assets/images/icons/arrow_right.png", "assets/images/icons/arrow_left.png"]}
         colours={props.colours}
         onChange={props.onSwitch}
@@ -160,7 +160,7 @@ export function CarLowerWidget(props: {
       contentStyle={{ justifyContent: "center" }}
     >
       <SwitchedDisplay
-        spec={positionDisplays.footUnfold}
+        display={positionDisplays.footUnfold}
         icons={["assets/images/icons/icon_67802_11.png", "assets/images/icons/icon_67802_13.png"]}
         colours={props.colours}
         onChange={props.onSwitch}

@@ -6,7 +6,7 @@ import {
   controlTowerState,
   positionDisplays,
   type PanelPlace,
-  type PositionDisplaySpec,
+  type PositionDisplayLook,
 } from "./crane67802Layout";
 import { SwitchedDisplay } from "./CarPanels67802";
 import { CraneLever67802 } from "./CraneLever67802";
@@ -17,7 +17,7 @@ import { PositionDisplayWidget } from "./PositionDisplayWidget";
 type RowCallback = (index: number, state: ImageSwitch3State) => void;
 
 interface Row {
-  spec: PositionDisplaySpec;
+  display: PositionDisplayLook;
   icons: readonly [string, string];
   testId: string;
 }
@@ -27,15 +27,15 @@ const upper = "assets/images/icons/arrow_upper.png";
 const lower = "assets/images/icons/arrow_lower.png";
 
 const leftRows: readonly Row[] = [
-  { spec: positionDisplays.handUnfold, icons: [icon(21), icon(23)], testId: "switch-67802-hand-unfold" },
-  { spec: positionDisplays.handLift, icons: [icon(31), icon(33)], testId: "switch-67802-hand-lift" },
-  { spec: positionDisplays.handCord, icons: [icon(41), icon(43)], testId: "switch-67802-hand-cord" },
+  { display: positionDisplays.handUnfold, icons: [icon(21), icon(23)], testId: "switch-67802-hand-unfold" },
+  { display: positionDisplays.handLift, icons: [icon(31), icon(33)], testId: "switch-67802-hand-lift" },
+  { display: positionDisplays.handCord, icons: [icon(41), icon(43)], testId: "switch-67802-hand-cord" },
 ];
 
 const rightRows: readonly Row[] = [
-  { spec: positionDisplays.armCord, icons: [upper, lower], testId: "switch-67802-arm-cord" },
-  { spec: positionDisplays.armStretchOut, icons: [upper, lower], testId: "switch-67802-arm-stretch-out" },
-  { spec: positionDisplays.armLift, icons: [icon(51), icon(53)], testId: "switch-67802-arm-lift" },
+  { display: positionDisplays.armCord, icons: [upper, lower], testId: "switch-67802-arm-cord" },
+  { display: positionDisplays.armStretchOut, icons: [upper, lower], testId: "switch-67802-arm-stretch-out" },
+  { display: positionDisplays.armLift, icons: [icon(51), icon(53)], testId: "switch-67802-arm-lift" },
 ];
 
 interface HoistSideProps {
@@ -80,7 +80,7 @@ function HoistRow(props: {
 }) {
   return (
     <SwitchedDisplay
-      spec={props.row.spec}
+      display={props.row.display}
       icons={props.row.icons}
       colours={props.colours}
       onChange={(state) => props.onSwitch(props.index, state)}
@@ -129,7 +129,7 @@ export function HoistLowerWidget(props: {
       contentStyle={{ justifyContent: "space-evenly", alignItems: "center" }}
     >
       <PositionDisplayWidget
-        spec={positionDisplays.controlTower}
+        display={positionDisplays.controlTower}
         stream={stream}
         width={s.w(190)}
         height={s.w(86)}

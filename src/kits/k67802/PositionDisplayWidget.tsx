@@ -5,34 +5,34 @@ import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HMotionArrow } from "../../ui/controls/HMotionArrow";
 import { ImageSwitch3State } from "../../ui/controls/ImageSwitch3";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { arrowAngles, type PositionDisplaySpec } from "./crane67802Layout";
+import { arrowAngles, type PositionDisplayLook } from "./crane67802Layout";
 
 /**
  * A picture of a crane part with flowing arrows that show the motion now commanded; it follows
  * the states put into its stream and starts with none.
  */
 export function PositionDisplayWidget(props: {
-  spec: PositionDisplaySpec;
+  display: PositionDisplayLook;
   stream: ValueStream<ImageSwitch3State>;
   width: number;
   height: number;
 }) {
   const s = useScale();
-  const { spec, stream } = props;
+  const { display, stream } = props;
   const [state, setState] = useState(ImageSwitch3State.middle);
   useEffect(() => stream.listen(setState), [stream]);
-  const angles = arrowAngles(spec, state);
-  const [ax, ay] = spec.align;
+  const angles = arrowAngles(display, state);
+  const [ax, ay] = display.align;
   const colour = GlobalColor.darkBlueGreen({ a: 128 });
   return (
     <div
-      data-testid={spec.name}
+      data-testid={display.name}
       data-state={ImageSwitch3State[state]}
       data-arrow-angles={angles.map((a) => a.toFixed(4)).join(",")}
       style={{ position: "relative", width: props.width, height: props.height, flex: "none" }}
     >
       <HImageAsset
-        name={spec.picture}
+        name={display.picture}
         fit="fill"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
       />
@@ -48,8 +48,8 @@ export function PositionDisplayWidget(props: {
         }}
       >
         {angles.map((angle, i) => (
-          <div key={i} style={{ marginLeft: s.w(spec.gaps[i] ?? 0) }}>
-            <HMotionArrow size={s.w(16)} length={s.w(spec.arrowLength)} angle={angle} color={colour} />
+          <div key={i} style={{ marginLeft: s.w(display.gaps[i] ?? 0) }}>
+            <HMotionArrow size={s.w(16)} length={s.w(display.arrowLength)} angle={angle} color={colour} />
           </div>
         ))}
       </div>

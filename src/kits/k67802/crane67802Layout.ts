@@ -3,7 +3,7 @@ import { ImageSwitch3State } from "../../ui/controls/ImageSwitch3";
 const folder = "assets/images/product/product_67802/";
 
 /** One position display: its picture, its arrows (angle when the switch is left) and their place. */
-export interface PositionDisplaySpec {
+export interface PositionDisplayLook {
   readonly name: string;
   readonly picture: string;
   readonly angles: readonly number[];
@@ -22,7 +22,7 @@ const d = (
   arrowLength: number,
   align: [number, number],
   gaps: [number, number] = [0, 0],
-): PositionDisplaySpec => ({ name, picture: `${folder}67802_${file}.png`, angles, gaps, arrowLength, align });
+): PositionDisplayLook => ({ name, picture: `${folder}67802_${file}.png`, angles, gaps, arrowLength, align });
 
 export const positionDisplays = {
   footInflation: d("PositionDisplayWidgetFootInflation", "foot_inflation", [0], 30, [1.0, 0.6]),
@@ -52,10 +52,10 @@ export const positionDisplays = {
 } as const;
 
 /** The angles the arrows of a display are drawn at: as given for left, turned by π for right, none for middle. */
-export function arrowAngles(spec: PositionDisplaySpec, state: ImageSwitch3State): number[] {
+export function arrowAngles(display: PositionDisplayLook, state: ImageSwitch3State): number[] {
   if (state === ImageSwitch3State.middle) return [];
   const turn = state === ImageSwitch3State.right ? PI : 0;
-  return spec.angles.map((a) => a + turn);
+  return display.angles.map((a) => a + turn);
 }
 
 /** The control tower's display follows its lever: left of the centre (value > 0) is `left`. */

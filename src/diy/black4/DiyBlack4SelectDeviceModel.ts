@@ -1,7 +1,10 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
-import { Notice } from "../../core/notice/Notice";
+import {
+  bindOldReceiverUnderLoading,
+  releaseOldReceiverUnderLoading,
+} from "../../core/olddiy/oldReceiverUnderLoading";
 import type { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 import type { DiyBlack4BleData } from "./DiyBlack4BleData";
 
@@ -90,37 +93,17 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   oldItemTap(device: OldDiyBroadDevice): void {
-    Notice.sink.showLoading();
-    this.bleData.oldDiyBroad.connect(
-      this.index,
-      () => {
-        this.setOpen(false);
-        this.redraw();
-        Notice.sink.hideLoading();
-      },
-      device,
-      () => {
-        Notice.toast("连接超时");
-        Notice.sink.hideLoading();
-      },
-    );
+    bindOldReceiverUnderLoading(this.bleData.oldDiyBroad, this.index, device, () => {
+      this.setOpen(false);
+      this.redraw();
+    });
   }
 
   oldDisconnect(device: OldDiyBroadDevice): void {
-    Notice.sink.showLoading();
-    this.bleData.oldDiyBroad.disconnect(
-      () => {
-        this.setOpen(true);
-        this.redraw();
-        Notice.sink.hideLoading();
-      },
-      device,
-      () => {
-        Notice.toast("断开连接超时");
-        Notice.sink.hideLoading();
-      },
-      { needSetHistory: true },
-    );
+    releaseOldReceiverUnderLoading(this.bleData.oldDiyBroad, device, () => {
+      this.setOpen(true);
+      this.redraw();
+    });
   }
 
   redraw(): void {

@@ -1,7 +1,10 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
-import { Notice } from "../../core/notice/Notice";
+import {
+  bindOldReceiverUnderLoading,
+  releaseOldReceiverUnderLoading,
+} from "../../core/olddiy/oldReceiverUnderLoading";
 import type { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 import { type BleDevice63652, BleDeviceHistory63652 } from "./BleDevice63652";
 
@@ -82,20 +85,10 @@ export class SelectDevice63652Model {
   }
 
   oldItemTap(device: OldDiyBroadDevice): void {
-    Notice.sink.showLoading();
-    this.manager.oldDiyBroad.connect(
-      this.slot,
-      () => {
-        this.setOpen(false);
-        this.redraw();
-        Notice.sink.hideLoading();
-      },
-      device,
-      () => {
-        Notice.toast("连接超时");
-        Notice.sink.hideLoading();
-      },
-    );
+    bindOldReceiverUnderLoading(this.manager.oldDiyBroad, this.slot, device, () => {
+      this.setOpen(false);
+      this.redraw();
+    });
   }
 
   connectTap(): void {
@@ -121,20 +114,10 @@ export class SelectDevice63652Model {
   }
 
   oldDisconnect(device: OldDiyBroadDevice): void {
-    Notice.sink.showLoading();
-    this.manager.oldDiyBroad.disconnect(
-      () => {
-        this.setOpen(true);
-        this.redraw();
-        Notice.sink.hideLoading();
-      },
-      device,
-      () => {
-        Notice.toast("断开连接超时");
-        Notice.sink.hideLoading();
-      },
-      { needSetHistory: true },
-    );
+    releaseOldReceiverUnderLoading(this.manager.oldDiyBroad, device, () => {
+      this.setOpen(true);
+      this.redraw();
+    });
   }
 
   /** Stops the tick; a scan this box started goes on until the manager ends. */

@@ -131,7 +131,10 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     const events = await eventsSince(page, t1);
     expect(events.at(-1)?.what).toBe("broadcast_stop");
     const at = (what: string) => events.find((e) => e.what === what)?.t ?? NaN;
-    expect(at(module2Rest) - at(module1Stop)).toBeGreaterThan(900);
+    // module 2's rest waits out the 1 s hold begun by the tap; the first frame's own stamp can
+    // trail the tap on a loaded machine, so the hold is measured from before the tap
+    expect(at(module1Stop)).toBeLessThan(at(module2Rest));
+    expect(at(module2Rest)).toBeGreaterThan(990);
     expect(await barButton(page, "蓝牙").getAttribute("data-icon")).toContain("control_bluetooth_off");
     await leave(page);
   });

@@ -1,6 +1,6 @@
 /**
  * Start-up cost of the built app in Chromium, on a later start (consent already given):
- *   npx vite build && npx tsx bench/startup.ts [runs]
+ *   npx vite build && npx tsx bench/startup.ts [runs] [build folder, default dist]
  * Reports, over several fresh page loads against the stand-in server:
  * - time from navigation to the main page being interactive (mounted, tiles in place), minus the
  *   3000 ms the splash must stay;
@@ -21,7 +21,7 @@ import { printRow } from "./benchRow";
 const runs = Number(process.argv[2] ?? 5);
 const splashMs = 3000;
 
-const app = await startAppServer();
+const app = await startAppServer(process.argv[3]);
 const server = await startStandInServer({ auditStatus: 0 });
 const browser = await launchChromium(viewports.phone);
 await pointAppAt(browser.context, server, process.env["VITE_SERVER_HOST"] ?? defaultHost);

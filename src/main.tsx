@@ -1,14 +1,9 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { App } from "./app/App";
 import { composeApp } from "./app/compositionRoot";
 
+// The services are wired before the page's load event; the screens load as a second step, so that
+// no single compile and evaluation blocks the main thread for long and the splash shows sooner.
 composeApp();
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+void import("./app/renderApp").then((m) => {
+  const root = document.getElementById("root");
+  if (root) m.renderApp(root);
+});

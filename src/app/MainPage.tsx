@@ -15,8 +15,12 @@ import {
   type MainPageTaps,
 } from "./mainPageBodies";
 import { MainPageModel } from "./MainPageModel";
-import { mainPageNavigation } from "./mainPageNavigation";
+import { mainPageNavigation, warmPageChunks } from "./mainPageNavigation";
+import { TimerGroup } from "../core/base/TimerGroup";
 import { ProductFindHomeWidget, ProductFindHomeWidgetType } from "../pages/search/ProductFindHomeWidget";
+
+/** After the main page mounted, in ms: its first frames are painted by then. */
+const pageChunkWarmUpDelayMs = 300;
 
 /** The home page: the entry tiles of the theme under a title bar with the app's buttons. */
 export function MainPage() {
@@ -30,7 +34,11 @@ export function MainPage() {
     const detach = model.attach();
     model.open();
     const off = AppPlatform.lifecycle?.onStateChange((state) => model.lifecycle(state));
+    // the pages behind the tiles load once the main page has painted, not before it
+    const timers = new TimerGroup();
+    timers.after(pageChunkWarmUpDelayMs, () => void warmPageChunks());
     return () => {
+      timers.dispose();
       detach();
       off?.();
     };

@@ -38,9 +38,7 @@ import { BrowserImagePicker } from "../platform/picker/BrowserImagePicker";
 import { CapacitorImagePicker } from "../platform/picker/CapacitorImagePicker";
 import { CanvasImageCompressor } from "../platform/compress/CanvasImageCompressor";
 import { CanvasJpegEncoder } from "../platform/jpeg/CanvasJpegEncoder";
-import { ProductsBase } from "../kits/base/ProductsBase";
 import type { ProductType } from "../core/types/ProductType";
-import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { createMotionSensor } from "../platform/motion/createMotionSensor";
 import { MediaVoiceRecorder } from "../platform/recording/MediaVoiceRecorder";
@@ -68,10 +66,12 @@ export function composeApp(): void {
   if (!native)
     exposeAppDebug("diy", {
       openFileList: (black4 = false) =>
-        ModuleControlDiyFilePage.jump(
-          ViewContext.resolve(),
-          black4 ? FileDataBaseTable.dIYMFile4 : FileDataBaseTable.dIYMFile,
-          black4 ? { defaultModelType: ModuleControlModelType.diy4 } : {},
+        import("../diy/ModuleControlDiyFilePage").then((m) =>
+          m.ModuleControlDiyFilePage.jump(
+            ViewContext.resolve(),
+            black4 ? FileDataBaseTable.dIYMFile4 : FileDataBaseTable.dIYMFile,
+            black4 ? { defaultModelType: ModuleControlModelType.diy4 } : {},
+          ),
         ),
     });
   // Radio: the phone's BLE plugin, else the simulated radio on window.simulatedRadio, with the
@@ -121,7 +121,7 @@ export function composeApp(): void {
   // Kit pages: window.appDebug.kits.open(type index) runs the kit dispatcher on the app's page stack.
   if (!native)
     exposeAppDebug("kits", {
-      ProductsBase,
-      open: (type: ProductType) => ProductsBase.jump(ViewContext.resolve(), type),
+      open: (type: ProductType) =>
+        import("../kits/base/ProductsBase").then((m) => m.ProductsBase.jump(ViewContext.resolve(), type)),
     });
 }

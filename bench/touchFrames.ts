@@ -10,6 +10,10 @@
  * animation frames, and the p95 time from a touch move to the lever's value report of that move
  * (the lever reports every move, unthrottled). Then the dark main page is left alone for 5 s and
  * its busy share is read at 1x and 4x.
+ *
+ * Beside each drag, the same two fingers drag on a bare page with two plain knobs and the same
+ * report: the share of the main thread and the touch-to-report delay the browser itself takes
+ * here, against which the controls' figures are read.
  */
 import type { CDPSession, Page } from "playwright-core";
 import { startAppServer } from "../e2e/harness/appServer";
@@ -92,12 +96,56 @@ interface DragFigures {
   reports: number;
 }
 
-async function twoFingerDrag(browser: LaunchedBrowser, url: string, rate: number): Promise<DragFigures> {
+type Rect = { x: number; y: number; width: number; height: number };
+
+// The floor: a bare page with the gallery's joystick and lever boxes, each holding one plain knob
+// moved by one transform per animation frame, the lever reporting each move as the gallery does.
+// What it costs is the browser's own share (input dispatch, frames), which no control goes below.
+const bareKnob =
+  "position:absolute;left:0;top:0;width:60px;height:60px;border-radius:30px;will-change:transform;box-shadow:0 0 8px #000";
+const barePage = (pad: Rect, lever: Rect): string => `<!doctype html>
+<body style="margin:0;background:#0d2a6b;touch-action:none">
+<div data-testid="joystick" style="position:absolute;left:${pad.x}px;top:${pad.y}px;width:${pad.width}px;height:${pad.height}px;touch-action:none"><div id="jk" style="${bareKnob};background:#39c"></div></div>
+<div data-testid="level" style="position:absolute;left:${lever.x}px;top:${lever.y}px;width:${lever.width}px;height:${lever.height}px;touch-action:none;background:#000"><div id="lk" style="${bareKnob};background:#7b3"></div></div>
+<script>
+  const at = {};
+  let frame = 0;
+  const one = (v) => { const a = Math.min(Math.max(Math.abs(v) - 0.2, 0), 0.5); return v < 0 ? -2 * a : 2 * a; };
+  const draw = () => {
+    frame = 0;
+    if (at.joystick) jk.style.transform = "translate(" + at.joystick[0] + "px," + at.joystick[1] + "px)";
+    if (at.level) lk.style.transform = "translateX(" + at.level[0] + "px)";
+  };
+  for (const box of document.querySelectorAll("[data-testid]")) {
+    const id = box.dataset.testid;
+    box.addEventListener("pointerdown", (e) => box.setPointerCapture(e.pointerId));
+    box.addEventListener("pointermove", (e) => {
+      const r = box.getBoundingClientRect();
+      at[id] = [e.clientX - r.left - 30, e.clientY - r.top - 30];
+      if (id === "level") {
+        const all = e.getCoalescedEvents();
+        for (const c of all.length > 0 ? all : [e]) {
+          const v = one(((r.left + r.width / 2 - c.clientX) / r.width) * 2);
+          performance.mark("control-report:level", { detail: String(Number(v.toFixed(4))) });
+        }
+      }
+      frame ||= requestAnimationFrame(draw);
+    });
+  }
+</script>`;
+
+async function twoFingerDrag(
+  browser: LaunchedBrowser,
+  url: string,
+  rate: number,
+  bare = false,
+): Promise<DragFigures> {
   const page = await browser.context.newPage();
   try {
     await page.goto(`${url}?gallery=controls`);
     await page.getByTestId("joystick").waitFor();
     await page.getByTestId("level").waitFor();
+    if (bare) await page.setContent(barePage(await box(page, "joystick"), await box(page, "level")));
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -217,6 +265,22 @@ async function measure(label: string, outDir: string | undefined): Promise<void>
       console.log(
         `${label}, CPU ${rate}x, two fingers ${dragMs} ms: main thread ${pct(d.busy)} busy; frame gap p95 ${ms(d.frameP95)}, ${d.late} of ${d.frames} frames late; lever touch to report median ${ms(d.latencyMedian)}, p95 ${ms(d.latencyP95)} (${d.reports} reports)`,
       );
+      const floor = await twoFingerDrag(browser, app.url, rate, true);
+      console.log(
+        `bare page beside it, CPU ${rate}x: main thread ${pct(floor.busy)} busy; frame gap p95 ${ms(floor.frameP95)}, ${floor.late} of ${floor.frames} frames late; touch to report median ${ms(floor.latencyMedian)}, p95 ${ms(floor.latencyP95)} (${floor.reports} reports)`,
+      );
+      printRow({
+        bench,
+        figure: `${rate}x two fingers, bare page: main thread busy`,
+        value: Number((floor.busy * 100).toFixed(1)),
+        unit: "%",
+      });
+      printRow({
+        bench,
+        figure: `${rate}x two fingers, bare page: touch to report p95`,
+        value: Number(floor.latencyP95.toFixed(1)),
+        unit: "ms",
+      });
       const goal = rate === 4;
       printRow({
         bench,

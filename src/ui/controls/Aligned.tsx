@@ -103,7 +103,6 @@ export function LiveAligned({
     const slide = new KnobSlide(slideMs);
     let stopFrames: (() => void) | null = null;
     let drawn = "";
-    const placed = { x: Number.NaN, y: Number.NaN };
     const draw = (x: number, y: number): void => {
       const t = translate(x, y);
       if (t === drawn) return;
@@ -121,10 +120,6 @@ export function LiveAligned({
       const { x, y } = source.get();
       const toX = (x * (size.w - size.kw)) / 2;
       const toY = (y * (size.h - size.kh)) / 2;
-      if (x !== placed.x) outer.dataset["alignX"] = String(x);
-      if (y !== placed.y) outer.dataset["alignY"] = String(y);
-      placed.x = x;
-      placed.y = y;
       const from = slide.retarget(toX, toY, performance.now());
       if (!from) return;
       if (slideMs > 0 && (from.x !== toX || from.y !== toY)) {

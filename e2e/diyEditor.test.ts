@@ -374,6 +374,8 @@ describe.each(["dark", "bright"] as const)("DIY wizard and editor in the %s them
     });
 
     // black 4.0 list: straight to the background step, and the new screen returns to the picker
+    // (the polls above can end within the app's 100 ms tap gap after define, which drops a tap)
+    await page.waitForTimeout(400);
     await page.getByTestId("diy-return").click();
     // the list stays mounted under the screen: wait for the screen itself to go
     await expect.poll(() => page.getByTestId("diy-canvas").count(), { timeout: 10_000 }).toBe(0);

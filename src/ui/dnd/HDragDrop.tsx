@@ -17,7 +17,12 @@ import {
   useSensors,
 } from "@dnd-kit/core";
 import {
+  createContext,
+  memo,
   useCallback,
+  useContext,
+  useSyncExternalStore,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -28,7 +33,8 @@ import {
 } from "react";
 import { TitleBarDropZones } from "../frame/TitleBarDropZones";
 import { type LiftKind, liftConstraint, mouseLiftSlop } from "./dragLiftRule";
-import { dropTargetAt } from "./dropTargetAt";
+import { DragSlot, DragSlotList } from "./DragRegistry";
+import { dropTargetAt, type TargetRect } from "./dropTargetAt";
 
 /*
  * The app's one drag-and-drop setup (block palette, editor canvas, DIY editor): at most one drag
@@ -63,7 +69,7 @@ export interface DropTargetRules {
 }
 
 interface TargetData {
-  target: { current: DropTargetRules };
+  rules: DropTargetRules;
 }
 
 function sourceOf(data: unknown): SourceData | null {
@@ -111,20 +117,41 @@ function startPoint(e: Event | null): ScreenPoint | null {
   return null;
 }
 
-/** Our collision rule: the smallest target under the finger, none while a title bar zone takes it. */
-function collisionAtFinger(): CollisionDetection {
-  return ({ active, droppableContainers, droppableRects, pointerCoordinates }) => {
+/**
+ * Our collision rule: the smallest target under the finger, none while a title bar zone takes it.
+ * The library's target boxes correct their `left`/`top` for scrolling on every read, and a read
+ * right after a commit forces a layout; so the boxes are read once as plain numbers and kept until
+ * the library measures again (a new map or target list) or something scrolls (`scrolled`).
+ */
+function collisionAtFinger(): { detect: CollisionDetection; scrolled: () => void } {
+  let keptFor: { rects: unknown; containers: unknown } | null = null;
+  let kept: TargetRect[] = [];
+  const detect: CollisionDetection = ({
+    active,
+    droppableContainers,
+    droppableRects,
+    pointerCoordinates,
+  }) => {
     if (!pointerCoordinates) return [];
     const item = sourceOf(active.data.current)?.item;
     if (TitleBarDropZones.covers(pointerCoordinates.x, pointerCoordinates.y, item)) return [];
-    const rects = [];
-    for (const c of droppableContainers) {
-      if (c.disabled) continue;
-      const r = droppableRects.get(c.id);
-      if (r) rects.push({ id: String(c.id), left: r.left, top: r.top, width: r.width, height: r.height });
+    if (keptFor?.rects !== droppableRects || keptFor.containers !== droppableContainers) {
+      kept = [];
+      for (const c of droppableContainers) {
+        if (c.disabled) continue;
+        const r = droppableRects.get(c.id);
+        if (r) kept.push({ id: String(c.id), left: r.left, top: r.top, width: r.width, height: r.height });
+      }
+      keptFor = { rects: droppableRects, containers: droppableContainers };
     }
-    const id = dropTargetAt(pointerCoordinates.x, pointerCoordinates.y, rects);
+    const id = dropTargetAt(pointerCoordinates.x, pointerCoordinates.y, kept);
     return id === null ? [] : [{ id }];
+  };
+  return {
+    detect,
+    scrolled: () => {
+      keptFor = null;
+    },
   };
 }
 
@@ -141,8 +168,18 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     useSensor(HTouchSensor),
   );
   const [collision] = useState(collisionAtFinger);
+  const [registry] = useState((): Registry => ({
+    sources: new DragSlotList<SourceSlot>(),
+    targets: new DragSlotList<TargetSlot>(),
+  }));
   const [active, setActive] = useState<{ source: SourceData; grab: ScreenPoint } | null>(null);
   const hover = useRef<Hover | null>(null);
+  const unlistenScroll = useRef<(() => void) | null>(null);
+  const stopScrollWatch = (): void => {
+    unlistenScroll.current?.();
+    unlistenScroll.current = null;
+  };
+  useEffect(() => stopScrollWatch, []);
 
   const leave = (): void => {
     hover.current?.rules.onLeave();
@@ -155,7 +192,16 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     // the source's own box: the library measures it only after the drag has started
     const rect = source?.node.current?.getBoundingClientRect() ?? e.active.rect.current.initial;
     if (!source || !start || !rect) return;
-    setActive({ source, grab: { x: start.x - rect.left, y: start.y - rect.top } });
+    // any scroll under the drag moves the targets: the kept boxes are read again
+    const doc = source.node.current?.ownerDocument;
+    stopScrollWatch();
+    if (doc) {
+      const scrolled = collision.scrolled;
+      doc.addEventListener("scroll", scrolled, { capture: true, passive: true });
+      unlistenScroll.current = () => doc.removeEventListener("scroll", scrolled, { capture: true });
+    }
+    // the picture as it was when the finger took it
+    setActive({ source: { ...source }, grab: { x: start.x - rect.left, y: start.y - rect.top } });
   };
 
   const onDragOver = (e: DragOverEvent): void => {
@@ -163,7 +209,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     const id = e.over ? String(e.over.id) : null;
     if (hover.current?.id === id) return;
     leave();
-    const rules = (e.over?.data.current as TargetData | undefined)?.target.current;
+    const rules = (e.over?.data.current as TargetData | undefined)?.rules;
     if (id === null || !rules) return;
     hover.current = { id, rules, accepted: rules.willAccept(item) };
   };
@@ -178,6 +224,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
     const p = pointerOf(e);
     const grab = active?.grab ?? { x: 0, y: 0 };
     const k = active?.source.pictureScale ?? 1;
+    stopScrollWatch();
     setActive(null);
     const target = hover.current;
     hover.current = null;
@@ -191,6 +238,7 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   };
 
   const onDragCancel = (): void => {
+    stopScrollWatch();
     setActive(null);
     leave();
     TitleBarDropZones.dragEnd();
@@ -199,34 +247,38 @@ export function HDragDropProvider({ children }: { children: ReactNode }) {
   const k = active?.source.pictureScale ?? 1;
   const grab = active?.grab ?? { x: 0, y: 0 };
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={collision}
-      autoScroll={false}
-      onDragStart={onDragStart}
-      onDragOver={onDragOver}
-      onDragMove={onDragMove}
-      onDragEnd={onDragEnd}
-      onDragCancel={onDragCancel}
-    >
-      {children}
-      <DragOverlay dropAnimation={null} zIndex={1000}>
-        {active && (
-          <div
-            data-testid="drag-picture"
-            style={{
-              // the grab point stays under the finger at the picture's own scale
-              transform: `translate(${grab.x * (1 - k)}px, ${grab.y * (1 - k)}px)`,
-              opacity: active.source.pictureOpacity,
-              pointerEvents: "none",
-              width: "max-content",
-            }}
-          >
-            {active.source.picture}
-          </div>
-        )}
-      </DragOverlay>
-    </DndContext>
+    <>
+      {/* the page stays outside the library's context: its every move would walk the page's tree */}
+      <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={collision.detect}
+        autoScroll={false}
+        onDragStart={onDragStart}
+        onDragOver={onDragOver}
+        onDragMove={onDragMove}
+        onDragEnd={onDragEnd}
+        onDragCancel={onDragCancel}
+      >
+        <StandIns registry={registry} />
+        <DragOverlay dropAnimation={null} zIndex={1000}>
+          {active && (
+            <div
+              data-testid="drag-picture"
+              style={{
+                // the grab point stays under the finger at the picture's own scale
+                transform: `translate(${grab.x * (1 - k)}px, ${grab.y * (1 - k)}px)`,
+                opacity: active.source.pictureOpacity,
+                pointerEvents: "none",
+                width: "max-content",
+              }}
+            >
+              {active.source.picture}
+            </div>
+          )}
+        </DragOverlay>
+      </DndContext>
+    </>
   );
 }
 
@@ -240,52 +292,144 @@ export interface DraggableOptions {
   disabled?: boolean;
 }
 
+interface SourceHandlers {
+  onPointerDown?: (e: ReactPointerEvent) => void;
+  onTouchStart?: (e: ReactTouchEvent) => void;
+}
+
+/** What a draggable element reads of the drag. */
+interface SourceState {
+  handlers: SourceHandlers;
+  dragging: boolean;
+}
+
+type SourceSlot = DragSlot<SourceData, SourceState>;
+type TargetSlot = DragSlot<TargetData, null>;
+
+interface Registry {
+  sources: DragSlotList<SourceSlot>;
+  targets: DragSlotList<TargetSlot>;
+}
+
+const RegistryContext = createContext<Registry | null>(null);
+const noHandlers: SourceHandlers = {};
+const notDragging: SourceState = { handlers: noHandlers, dragging: false };
+const sameSource = (a: SourceState, b: SourceState): boolean =>
+  a.handlers === b.handlers && a.dragging === b.dragging;
+
+/** Gives a slot's node to the library's node setter while the stand-in is mounted. */
+function useAttach<D, S>(slot: DragSlot<D, S>, setNodeRef: (el: HTMLElement | null) => void): void {
+  useLayoutEffect(() => slot.attachTo(setNodeRef), [slot, setNodeRef]);
+}
+
+const SourceStandIn = memo(function SourceStandIn({
+  slot,
+  disabled,
+}: {
+  slot: SourceSlot;
+  disabled: boolean;
+}) {
+  const { setNodeRef, listeners, isDragging } = useDraggable({
+    id: slot.id,
+    data: slot.data.current,
+    disabled,
+  });
+  useAttach(slot, setNodeRef);
+  useLayoutEffect(() => {
+    slot.publish(
+      { handlers: (listeners as SourceHandlers | undefined) ?? noHandlers, dragging: isDragging },
+      sameSource,
+    );
+  });
+  return null;
+});
+
+const TargetStandIn = memo(function TargetStandIn({
+  slot,
+  disabled,
+}: {
+  slot: TargetSlot;
+  disabled: boolean;
+}) {
+  const { setNodeRef } = useDroppable({ id: slot.id, data: slot.data.current, disabled });
+  useAttach(slot, setNodeRef);
+  return null;
+});
+
+/** The library's hooks of every draggable and drop target of the host, rendering nothing. */
+const StandIns = memo(function StandIns({ registry }: { registry: Registry }) {
+  const sources = useSyncExternalStore(registry.sources.subscribe, registry.sources.get);
+  const targets = useSyncExternalStore(registry.targets.subscribe, registry.targets.get);
+  return (
+    <>
+      {sources.map((e) => (
+        <SourceStandIn key={e.slot.id} slot={e.slot} disabled={e.disabled} />
+      ))}
+      {targets.map((e) => (
+        <TargetStandIn key={e.slot.id} slot={e.slot} disabled={e.disabled} />
+      ))}
+    </>
+  );
+});
+
 /** Makes an element draggable; spread `handlers` on it and give it `ref`. */
 export function useHDraggable(options: DraggableOptions): {
   ref: (el: HTMLElement | null) => void;
-  handlers: {
-    onPointerDown?: (e: ReactPointerEvent) => void;
-    onTouchStart?: (e: ReactTouchEvent) => void;
-  };
+  handlers: SourceHandlers;
   dragging: boolean;
 } {
+  const registry = useContext(RegistryContext);
   const id = useId();
   const node = useRef<HTMLElement | null>(null);
-  const data: SourceData = {
-    node,
-    item: options.item,
-    lift: options.lift,
-    picture: options.picture,
-    pictureScale: options.pictureScale,
-    pictureOpacity: options.pictureOpacity,
-  };
-  const { setNodeRef, listeners, isDragging } = useDraggable({
-    id,
-    data,
-    disabled: options.disabled ?? false,
+  const [slot] = useState(
+    (): SourceSlot =>
+      new DragSlot<SourceData, SourceState>(
+        id,
+        {
+          current: {
+            node,
+            item: options.item,
+            lift: options.lift,
+            picture: options.picture,
+            pictureScale: options.pictureScale,
+            pictureOpacity: options.pictureOpacity,
+          },
+        },
+        notDragging,
+      ),
+  );
+  useLayoutEffect(() => {
+    slot.update({
+      item: options.item,
+      lift: options.lift,
+      picture: options.picture,
+      pictureScale: options.pictureScale,
+      pictureOpacity: options.pictureOpacity,
+    });
   });
+  const disabled = options.disabled ?? false;
+  useEffect(() => registry?.sources.setDisabled(slot, disabled), [registry, slot, disabled]);
+  useEffect(() => registry?.sources.add(slot), [registry, slot]);
+  const state = useSyncExternalStore(slot.subscribe, slot.get);
   const ref = useCallback(
     (el: HTMLElement | null) => {
       node.current = el;
-      setNodeRef(el);
+      slot.setNode(el);
     },
-    [setNodeRef],
+    [slot],
   );
-  return {
-    ref,
-    handlers: listeners ?? {},
-    dragging: isDragging,
-  };
+  return { ref, handlers: state.handlers, dragging: state.dragging };
 }
 
 /** Makes an element a drop target; give it `ref`. The rules may change on every render. */
 export function useHDropTarget(rules: DropTargetRules, disabled = false): (el: HTMLElement | null) => void {
+  const registry = useContext(RegistryContext);
   const id = useId();
-  const target = useRef(rules);
+  const [slot] = useState((): TargetSlot => new DragSlot<TargetData, null>(id, { current: { rules } }, null));
   useLayoutEffect(() => {
-    target.current = rules;
+    slot.update({ rules });
   });
-  const data: TargetData = { target };
-  const { setNodeRef } = useDroppable({ id, data, disabled });
-  return useCallback((el: HTMLElement | null) => setNodeRef(el), [setNodeRef]);
+  useEffect(() => registry?.targets.setDisabled(slot, disabled), [registry, slot, disabled]);
+  useEffect(() => registry?.targets.add(slot), [registry, slot]);
+  return slot.setNode;
 }

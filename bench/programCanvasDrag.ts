@@ -1,7 +1,7 @@
 /**
  * Frame time while a block is dragged over the kit editor's canvas holding 100 blocks (five
  * chains of 20), in Chromium with the CPU slowed four times:
- *   npx vite build && npx tsx bench/programCanvasDrag.ts
+ *   npx vite build && npx tsx bench/programCanvasDrag.ts [build folder, default dist]
  * The finger lifts the last block of the first chain and carries it to and fro across the other
  * chains for a few seconds at about 120 touch events per second, so the blocks it passes are
  * asked whether they accept it. Frame time is the gap between animation frames.
@@ -19,7 +19,7 @@ const viewport = { width: 812, height: 375 };
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
 
-const server = await startAppServer();
+const server = await startAppServer(process.argv[2]);
 const browser = await launchChromium(viewport);
 try {
   const page = await browser.context.newPage();

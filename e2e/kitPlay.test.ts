@@ -203,7 +203,10 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await fingers.lift(2);
     await page.getByTestId("drive-page-train").waitFor({ state: "detached" });
     await page.waitForTimeout(600);
-    expect(await setsSince(page, t1)).toEqual([frames.trainZero]);
+    // the driving frame repeated by a tick just before the tap is not part of the answer
+    expect((await setsSince(page, t1)).filter((p, i) => i > 0 || p !== frames.trainFull)).toEqual([
+      frames.trainZero,
+    ]);
 
     // 编程: one axis block runs its step on the air, then the stop frame at the end
     await tap(page, "more-gameplay-item-2");

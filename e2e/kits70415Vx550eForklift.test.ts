@@ -180,7 +180,11 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     expect(await page.getByTestId("warehouse").getAttribute("data-scene")).toBe("1");
     await page.screenshot({ path: join(screens, "forklift-walk-second-mode.png") });
     await onAir(page, mecanumStop, 2000);
-    expect(await setsSince(page, t)).toEqual(["6112AB8080808001809E", mecanumStop]);
+    // the rest frame repeated by a tick just before the tap is not part of the answer
+    expect((await setsSince(page, t)).filter((p, i) => i > 0 || p !== mecanumStop)).toEqual([
+      "6112AB8080808001809E",
+      mecanumStop,
+    ]);
 
     const stick = centre(await box(page, "stick-3"));
     await fingers.press(1, stick);

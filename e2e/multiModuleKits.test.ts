@@ -195,7 +195,9 @@ describe("multi-module kit pages in the browser", () => {
     await page.waitForTimeout(600);
     await fingers.lift(1);
     await onAir(page, "7D12AB88888888888882");
-    expect((await eventsSince(page, t)).filter((e) => e !== "broadcast_stop")).toEqual([
+    // the rest frame repeated by a tick just before the press is not part of the answer
+    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
+    expect(sets.filter((e, i) => i > 0 || e !== "7D12AB88888888888882")).toEqual([
       "7D12AB8F888888888882",
       "7D12AB88888888888882",
     ]);

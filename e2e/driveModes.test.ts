@@ -84,8 +84,10 @@ describe("tilt, path and voice on the 2.0 page", () => {
     expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
     const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
     const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;
-    expect(againAt - rightAt).toBeGreaterThan(900);
-    expect(againAt - rightAt).toBeLessThan(1300);
+    // a new payload goes out at the next advertising cycle (11 x 20 ms), so the 1.06 s turn
+    // shows as 880 or 1100 ms between sets
+    expect(againAt - rightAt).toBeGreaterThan(800);
+    expect(againAt - rightAt).toBeLessThan(1350);
   });
 
   it("voice: hold and release gives 正在识别..., the server's 前进 drives; a phrase in the joystick mode drives back", async () => {

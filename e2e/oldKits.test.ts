@@ -115,7 +115,12 @@ describe.each([
     expect(sets[0]).toMatch(/^6612AB/);
     await tap(page, "old-kit-return");
     await page.getByTestId("control-page-63641").waitFor({ state: "detached" });
-    expect((await page.evaluate(() => window.simulatedRadio?.onAir)) ?? null).not.toBeNull();
+    // still paired past a stop frame's cycle: something comes back on the air (each cycle
+    // leaves it off for one tick)
+    await page.waitForTimeout(400);
+    await page.waitForFunction(() => (window.simulatedRadio?.onAir ?? null) !== null, null, {
+      timeout: 1000,
+    });
     await tap(page, "old-kit-return");
     await unpaired(page);
     // the choice survives a reload

@@ -258,7 +258,8 @@ describe("train kit pages in the browser", () => {
     await fingers.lift(2);
     await page.waitForTimeout(200);
     expect(await page.getByTestId("power-control").getAttribute("data-position")).toBe("1");
-    expect(await page.evaluate(() => window.simulatedRadio?.onAir)).toBe("7D12AB88F988F988F982");
+    // the frame stays (read across the tick of each cycle that has nothing on the air)
+    await onAir(page, "7D12AB88F988F988F982", 500);
     await fingers.move({ 1: { x: top.x, y: top.y - 2 } });
     await onAir(page, "7D12AB88F788F788F782");
     await fingers.lift(1);

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
-import { setsSince } from "./harness/kitPage";
+import { afterRepeatOf, setsSince } from "./harness/kitPage";
 import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
@@ -56,7 +56,7 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
     await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 4000 });
     // forward, then one stop at the end (an idle stop may still be set once before the run's first command)
-    const sets = (await setsSince(page, t0)).filter((p, i) => i > 0 || p !== payload.stop);
+    const sets = afterRepeatOf(payload.stop, await setsSince(page, t0));
     expect(sets).toEqual([payload.forward, payload.stop]);
     const air = await airSince(page, t0);
     const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
@@ -77,10 +77,10 @@ describe("tilt, path and voice on the 2.0 page", () => {
     await page.waitForTimeout(3900);
     const turn = (await airSince(page, t1)).filter((e) => e.kind === "set");
     // the idle stop may still be set once before the run's first command
-    const order = turn
-      .map((e) => e.payload)
-      .filter((p, i, all) => p !== all[i - 1])
-      .filter((p, i) => i > 0 || p !== payload.stop);
+    const order = afterRepeatOf(
+      payload.stop,
+      turn.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]),
+    );
     expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
     const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
     const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;

@@ -10,7 +10,17 @@ import { ProgramV2ModularActionRotateData } from "../src/core/program/ProgramV2M
 import { ProgramV2motorNumber, ProgramV2RotateType } from "../src/core/program/ProgramV2ModularTypes";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, box, centre, now, onAir, sendOpen, setsSince, tap } from "./harness/kitPage";
+import {
+  afterRepeatOf,
+  airSince,
+  box,
+  centre,
+  now,
+  onAir,
+  sendOpen,
+  setsSince,
+  tap,
+} from "./harness/kitPage";
 import { seedApp } from "./harness/modulePages";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -157,7 +167,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await tap(page, "gyroscope-start");
     await onAir(page, frames.mecanumStop, 1000);
     // a stop set by the stopped page's tick just before the tilt is not part of the answer
-    expect((await setsSince(page, t0)).filter((p, i) => i > 0 || p !== frames.mecanumStop)).toEqual([
+    expect(afterRepeatOf(frames.mecanumStop, await setsSince(page, t0))).toEqual([
       frames.mecanumForwardFast,
       frames.mecanumStop,
     ]);
@@ -204,9 +214,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await page.getByTestId("drive-page-train").waitFor({ state: "detached" });
     await page.waitForTimeout(600);
     // the driving frame repeated by a tick just before the tap is not part of the answer
-    expect((await setsSince(page, t1)).filter((p, i) => i > 0 || p !== frames.trainFull)).toEqual([
-      frames.trainZero,
-    ]);
+    expect(afterRepeatOf(frames.trainFull, await setsSince(page, t1))).toEqual([frames.trainZero]);
 
     // 编程: one axis block runs its step on the air, then the stop frame at the end
     await tap(page, "more-gameplay-item-2");
@@ -226,7 +234,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await onAir(page, frames.axisAForward, 2000);
     await onAir(page, frames.trainStop, 4000);
     // the stop frame already on the air before the run is not set again
-    expect((await setsSince(page, t2)).filter((p, i) => i > 0 || p !== frames.trainStop)).toEqual([
+    expect(afterRepeatOf(frames.trainStop, await setsSince(page, t2))).toEqual([
       frames.axisAForward,
       frames.trainStop,
     ]);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   type KitBrowser,
+  afterRepeatOf,
   airSince,
   box,
   centre,
@@ -181,7 +182,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await page.screenshot({ path: join(screens, "forklift-walk-second-mode.png") });
     await onAir(page, mecanumStop, 2000);
     // the rest frame repeated by a tick just before the tap is not part of the answer
-    expect((await setsSince(page, t)).filter((p, i) => i > 0 || p !== mecanumStop)).toEqual([
+    expect(afterRepeatOf(mecanumStop, await setsSince(page, t))).toEqual([
       "6112AB8080808001809E",
       mecanumStop,
     ]);

@@ -7,6 +7,7 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import {
   type KitBrowser,
+  afterRepeatOf,
   airSince,
   box,
   centre,
@@ -197,7 +198,7 @@ describe("multi-module kit pages in the browser", () => {
     await onAir(page, "7D12AB88888888888882");
     // the rest frame repeated by a tick just before the press is not part of the answer
     const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
-    expect(sets.filter((e, i) => i > 0 || e !== "7D12AB88888888888882")).toEqual([
+    expect(afterRepeatOf("7D12AB88888888888882", sets)).toEqual([
       "7D12AB8F888888888882",
       "7D12AB88888888888882",
     ]);

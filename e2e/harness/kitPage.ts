@@ -52,6 +52,14 @@ export async function setsSince(page: Page, from: number): Promise<string[]> {
   return sets.filter((p, i) => p !== sets[i - 1]);
 }
 
+/**
+ * `sets` without a first entry equal to `onAirBefore`: the frame already on the air when the
+ * window opened, set again by the scheduler's tick before the action being checked.
+ */
+export function afterRepeatOf(onAirBefore: string, sets: string[]): string[] {
+  return sets[0] === onAirBefore ? sets.slice(1) : sets;
+}
+
 /** The first time `payload` was set since `from`, in ms after `from`; -1 when never. */
 export async function firstSetAt(page: Page, from: number, payload: string): Promise<number> {
   const e = (await airSince(page, from)).find((x) => x.kind === "set" && x.payload === payload);

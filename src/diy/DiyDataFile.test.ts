@@ -17,7 +17,9 @@ import {
   DiyItemFunctionPower,
   DiyItemFunctionType,
 } from "./DiyItemDataType";
-import { DiyItemData } from "./DiyItemData";
+import { DiyItemData, itemScaleMax, itemScaleMin } from "./DiyItemData";
+import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
+import { brickCellCount, brickCellsMax, brickLayout, style9StudGrid } from "../levers/LeverBackgroundLayout";
 import { DiyItemFunction } from "./DiyItemFunction";
 import { lever } from "./testing/diyFixtures";
 
@@ -182,6 +184,54 @@ describe("reading a stored DIY screen", () => {
   ])("a row that is %s does not open", (_name, text) => {
     const r = DiyDataFile.fromJson(text, () => undefined);
     expect(r.ok).toBe(false);
+  });
+});
+
+describe("numbers a damaged screen holds", () => {
+  // Raw text, since JSON.stringify cannot write 1e400 (it decodes as Infinity).
+  const withItem = (fields: string): string => JSON.stringify(base).replace('"magnification":0.5', fields);
+
+  it.each<[string, number]>([
+    ["1e400", 0.5],
+    ["10000", itemScaleMax],
+    ["-3", itemScaleMin],
+    ["0", itemScaleMin],
+    ["-1e400", 0.5],
+    ["2.25", 2.25],
+  ])("magnification %s reads as %s and the lever lays out at once", (raw, magnification) => {
+    const item = read(withItem(`"magnification":${raw}`))._itemData[0]!;
+    expect(item.magnification).toBe(magnification);
+    const { colW, rowH } = ScreenAdaptation.observable.get();
+    const n = brickCellCount(item.side, colW, rowH);
+    expect(n).toBeGreaterThan(0);
+    expect(n).toBeLessThanOrEqual(brickCellsMax);
+    const layout = brickLayout(n, item.func.leverType!, false, 4);
+    expect(layout.cubes.length + layout.studRows.length).toBeLessThanOrEqual(5 * brickCellsMax);
+    expect(style9StudGrid(n).length).toBeLessThanOrEqual(brickCellsMax ** 2);
+  });
+
+  it.each<[string, string, [number | null, number | null]]>([
+    ["1e400", "-1e400", [null, null]],
+    ["-40.5", "1e400", [-40.5, null]],
+    ["12", "300.25", [12, 300.25]],
+  ])("x %s and y %s read as %j (a non-finite one is the canvas corner)", (x, y, expected) => {
+    const text = JSON.stringify({ ...base, _itemData: [{ ...item, x: "X", y: "Y" }] })
+      .replace('"X"', x)
+      .replace('"Y"', y);
+    const placed = read(text)._itemData[0];
+    expect([placed?.x, placed?.y]).toEqual(expected);
+  });
+
+  it.each([
+    [7, 3],
+    [0, 1],
+    [-2, 1],
+    [2, 2],
+  ])("a binding to module %i reads as module %i", (stored, motorNumber) => {
+    const text = withFile(
+      (f) => (((firstItem(f)["func"] as Json)["verticalFunc"] as Json[])[0]!["motorNumber"] = stored),
+    );
+    expect(read(text)._itemData[0]?.func.verticalFunc[0]?.motorNumber).toBe(motorNumber);
   });
 });
 

@@ -26,6 +26,25 @@ const rockerModes = enumMembers<DiyItemDataRockerMode>(DiyItemDataRockerMode);
 /** Side of an item at magnification 1, in design units (times the horizontal scale). */
 export const diyItemBaseDesignSize = 200;
 
+/** The sizes the editor's size slider offers; a new item starts at the smallest. */
+export const itemScaleMin = 0.5;
+export const itemScaleMax = 3.0;
+export const itemScaleDefault = 0.5;
+
+/**
+ * A stored magnification brought into the editor's range: a damaged file may hold anything
+ * (1e400 decodes as Infinity), and the item's side sizes every drawing of it.
+ */
+export function storedMagnification(raw: number): number {
+  if (!Number.isFinite(raw)) return itemScaleDefault;
+  return Math.min(itemScaleMax, Math.max(itemScaleMin, raw));
+}
+
+/** A stored position: a non-finite one puts the item at the canvas corner. */
+function storedPosition(raw: number | null): number | null {
+  return raw !== null && Number.isFinite(raw) ? raw : null;
+}
+
 export interface DiyItemDataOptions {
   x?: number | null;
   y?: number | null;
@@ -56,7 +75,7 @@ export class DiyItemData extends TitleBarDragDeleteBasics {
     super();
     this.x = options.x ?? null;
     this.y = options.y ?? null;
-    this.magnification = options.magnification ?? 0.5;
+    this.magnification = options.magnification ?? itemScaleDefault;
     this.type = options.type ?? DiyItemDataType.lever;
     this.rockerMode = options.rockerMode ?? DiyItemDataRockerMode.defaultMode;
     this.baseSize = diyItemBaseDesignSize * ScreenAdaptation.observable.get().sW;
@@ -77,9 +96,9 @@ export class DiyItemData extends TitleBarDragDeleteBasics {
       DiyItemFunction.fromMap(map["func"], `${path}.func`),
       optionalInteger(map, "leverStyleNumber", path),
       {
-        x: optionalNumber(map, "x", path),
-        y: optionalNumber(map, "y", path),
-        magnification: requireNumber(map, "magnification", path),
+        x: storedPosition(optionalNumber(map, "x", path)),
+        y: storedPosition(optionalNumber(map, "y", path)),
+        magnification: storedMagnification(requireNumber(map, "magnification", path)),
         type: readIndex(map["type"], itemTypes, DiyItemDataType.lever),
         rockerMode: readIndex(map["rockerMode"], rockerModes, DiyItemDataRockerMode.defaultMode),
       },

@@ -4,6 +4,9 @@ import { enumMembers, readIndex, requireBool, requireInteger, requireMap } from 
 
 const functionTypes = enumMembers<DiyItemFunctionType>(DiyItemFunctionType);
 
+/** A screen drives at most three modules at once; the selectors offer module numbers 1 to 3. */
+export const diyMotorNumberMax = 3;
+
 /** One binding of a lever axis (or a dashboard's source) to a function or port of a module. */
 export class DiyItemOneFunctionType {
   constructor(
@@ -19,7 +22,7 @@ export class DiyItemOneFunctionType {
     return new DiyItemOneFunctionType(
       readIndex(map["type"], functionTypes, DiyItemFunctionType.forwardBack),
       requireBool(map, "reverse", path),
-      requireInteger(map, "motorNumber", path),
+      Math.min(diyMotorNumberMax, Math.max(1, requireInteger(map, "motorNumber", path))),
     );
   }
 

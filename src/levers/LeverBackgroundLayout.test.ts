@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   brickCellCount,
+  brickCellsMax,
   brickLayout,
   brighten,
   crossBars,
@@ -98,6 +99,33 @@ describe("bright bricks", () => {
   ])("a lever of %s with cells %s x %s has %s cells", (size, colW, rowH, n) => {
     expect(brickCellCount(size, colW, rowH)).toBe(n);
   });
+
+  it.each([
+    ["an endless size", Infinity],
+    ["a size that is no number", NaN],
+    ["a size of 10,000 cells", 10000 * 20],
+    ["one cell past the most a screen shows", (brickCellsMax + 2) * 20],
+    ["a negative size", -200],
+  ])("%s gives no cells", (_name, size) => {
+    expect(brickCellCount(size, 20, 20)).toBe(0);
+  });
+
+  it("the most cells a screen shows still lay out", () => {
+    expect(brickCellsMax % 2).toBe(0);
+    const n = brickCellCount(brickCellsMax * 20 + 19, 20, 20);
+    expect(n).toBe(brickCellsMax);
+    expect(brickLayout(n, ful(T.unlimited), false, 4).studRows).toHaveLength(n);
+    expect(style9StudGrid(n)).toHaveLength((n - 2) ** 2 - 4);
+  });
+
+  it.each([Infinity, NaN, 10000, brickCellsMax + 2, 7, 0, -4])(
+    "a count of %s lays out nothing, at once",
+    (n) => {
+      expect(brickLayout(n, ful(T.unlimited), false, 4)).toEqual({ n: 0, cubes: [], studRows: [], bars: [] });
+      expect(crossBars(n, ful(T.unlimited), true, 9)).toEqual([]);
+      expect(style9StudGrid(n)).toEqual([]);
+    },
+  );
 
   it("cell count 7 gives a diamond of 2, 4, 6, 6, 4, 2 studs and tipless bars of 4", () => {
     const n = brickCellCount(7 * 20, 20, 20);

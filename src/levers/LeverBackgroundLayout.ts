@@ -179,10 +179,26 @@ export interface BrickLayout {
   readonly bars: CrossBar[];
 }
 
-/** Cells across the bright lever: whole cells that fit both ways, made even. */
+/**
+ * The most cells a bright lever may span. The layout grid is 20 rows high and its columns fill the
+ * long side, so even a screen three times as wide as high has 60 columns; a lever wider than that
+ * cannot be seen whole on any screen, and each cell costs elements to draw.
+ */
+export const brickCellsMax = 64;
+
+/** Whether `n` is a cell count the bright looks can lay out: even, 2 to `brickCellsMax`. */
+export function brickCellCountShown(n: number): boolean {
+  return Number.isInteger(n) && n >= 2 && n <= brickCellsMax && n % 2 === 0;
+}
+
+/**
+ * Cells across the bright lever: whole cells that fit both ways, made even; 0 (nothing drawn)
+ * when the size gives no count a screen can show.
+ */
 export function brickCellCount(size: number, colW: number, rowH: number): number {
-  const n = Math.trunc(Math.min(size / colW, size / rowH));
-  return n % 2 === 1 ? n - 1 : n;
+  const fit = Math.trunc(Math.min(size / colW, size / rowH));
+  const n = fit % 2 === 1 ? fit - 1 : fit;
+  return brickCellCountShown(n) ? n : 0;
 }
 
 /**
@@ -195,6 +211,7 @@ export function crossBars(
   rotate45: boolean,
   style: 4 | 9,
 ): CrossBar[] {
+  if (!brickCellCountShown(n)) return [];
   const k = n / 2;
   const length = n - 2;
   const out: CrossBar[] = [];
@@ -241,6 +258,7 @@ export function brickLayout(
   rotate45: boolean,
   style: 4 | 9,
 ): BrickLayout {
+  if (!brickCellCountShown(n)) return { n: 0, cubes: [], studRows: [], bars: [] };
   const k = n / 2;
   const cubes: Cell[] = [
     { col: n - 1 - (k - 1), row: 0 },
@@ -261,6 +279,7 @@ export function brickLayout(
 
 /** Style 9's turned look: (n - 2)² single studs without the four corners. */
 export function style9StudGrid(n: number): Cell[] {
+  if (!brickCellCountShown(n)) return [];
   const m = n - 2;
   const out: Cell[] = [];
   for (let i = 0; i < m; i++) {

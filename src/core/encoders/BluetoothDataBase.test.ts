@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { OldDiyBroadSentData } from "../olddiy/OldDiyBroadSentData";
+import { ProgramType } from "../types/ProgramType";
 import { MyPreferences } from "../storage/MyPreferences";
-import { BluetoothDataBase } from "./BluetoothDataBase";
+import { BluetoothDataBase, programLever } from "./BluetoothDataBase";
 import { BluetoothDataBaseV20 } from "./BluetoothDataBaseV20";
+import { BluetoothDataBaseV38 } from "./BluetoothDataBaseV38";
+import { BluetoothDataBaseV40 } from "./BluetoothDataBaseV40";
 import { BluetoothDataBaseV40D } from "./BluetoothDataBaseV40D";
+import { BluetoothDataBaseV50 } from "./BluetoothDataBaseV50";
 import { BluetoothDataBaseV60 } from "./BluetoothDataBaseV60";
+import { BluetoothDataBaseV70 } from "./BluetoothDataBaseV70";
 import { BluetoothDataBaseVMW } from "./BluetoothDataBaseVMW";
 import { EncoderSettings } from "./EncoderSettings";
 import { settingsWith } from "./testing/encoderFixtures";
@@ -75,6 +80,45 @@ describe("BluetoothDataBase dead zone", () => {
 
   it("returns empty payloads from the base operations", () => {
     expect([base.stop(), base.connection(), base.programToDataStr("wait" as never)]).toEqual(["", "", ""]);
+  });
+});
+
+describe("program step lever values", () => {
+  it.each([
+    ["0.5", 5, 0.5],
+    ["7, past the card's 1", 10, 7],
+    ["-5, below the card's 0", 0, -5],
+    ["Infinity", 10, Infinity],
+    ["-Infinity", 0, -Infinity],
+    ["NaN", 0, NaN],
+  ])("a given speed of %s gives the lever value %s", (_name, lever, speed) => {
+    expect(programLever({ speed })).toBe(lever);
+    expect(programLever({ speed }, 10)).toBe(lever);
+  });
+
+  it("a step without a speed takes the version's fallback as it is", () => {
+    expect(programLever({}, 10)).toBe(100);
+    expect(() => programLever({})).toThrow(TypeError);
+  });
+
+  const encoders: [string, () => BluetoothDataBase, ProgramType][] = [
+    ["3.8", () => new BluetoothDataBaseV38({ settings: settingsWith() }), ProgramType.forwardA1],
+    ["4.0", () => new BluetoothDataBaseV40({ settings: settingsWith() }), ProgramType.reverseB1],
+    ["4.0d", () => new BluetoothDataBaseV40D({ settings: settingsWith() }), ProgramType.forwardD1],
+    ["5.0", () => new BluetoothDataBaseV50({ settings: settingsWith() }), ProgramType.forward],
+    ["6.0", () => new BluetoothDataBaseV60({ settings: settingsWith() }), ProgramType.forwardA1],
+    ["7.0", () => new BluetoothDataBaseV70({ settings: settingsWith() }), ProgramType.reverseB1],
+  ];
+  describe.each(encoders)("the %s encoder", (_version, make, step) => {
+    it.each([
+      [7, 1],
+      [-5, 0],
+      [Infinity, 1],
+    ])("airs a step of speed %s as one of speed %s", (speed, inRange) => {
+      expect(make().programToDataStr(step, { speed })).toBe(
+        make().programToDataStr(step, { speed: inRange }),
+      );
+    });
   });
 });
 

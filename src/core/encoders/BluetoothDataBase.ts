@@ -174,9 +174,16 @@ export function largestMagnitude(values: readonly (number | undefined)[]): numbe
   return max;
 }
 
-/** Lever value of a program step: speed × 10; some versions take 10 when the block gives none. */
+/**
+ * Lever value of a program step: speed × 10, a given speed held within 0..1 (one that is no number
+ * drives nothing); some versions take 10 when the block gives none.
+ */
 export function programLever(options: ProgramStepOptions, fallback?: number): number {
-  const speed = options.speed ?? fallback;
-  if (speed === undefined) throw new TypeError("programToDataStr needs a speed");
-  return speed * 10;
+  const given = options.speed;
+  if (given === undefined) {
+    if (fallback === undefined) throw new TypeError("programToDataStr needs a speed");
+    return fallback * 10;
+  }
+  if (Number.isNaN(given)) return 0;
+  return Math.min(1, Math.max(0, given)) * 10;
 }

@@ -3,6 +3,7 @@ import { setDebugConsole } from "../base/debugLog";
 import { HBleMissiveManage } from "../ble/HBleMissiveManage";
 import { HBluetoothBroadcast } from "../ble/HBluetoothBroadcast";
 import { LocalMissiveBluetoothBroadcast } from "../ble/LocalMissiveBluetoothBroadcast";
+import { heardDevicesMax } from "../ble/recentDevices";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { MyPreferences } from "../storage/MyPreferences";
 import { OldDiyBroad } from "./OldDiyBroad";
@@ -104,6 +105,64 @@ describe("listener", () => {
     hear("00", "00000B");
     expect(a.seen.size).toBe(0);
     expect(b.seen.has("00000B")).toBe(true);
+  });
+});
+
+describe("a flood of advertised ids", () => {
+  /** 20,000 distinct made-up ids (an odd multiplier permutes the 24-bit ids), 20 per ms for 1 s. */
+  const floodIds = Array.from({ length: 20_000 }, (_, i) =>
+    ((i * 0x9e3779b1) % 0x1000000).toString(16).toUpperCase().padStart(6, "0"),
+  );
+  const flood = (): void => {
+    floodIds.forEach((id, i) => {
+      hear("00", id, -70);
+      if (i % 20 === 19) vi.advanceTimersByTime(1);
+    });
+  };
+
+  it("keeps the most recently heard receivers, and the bound one, within the bound", () => {
+    const l = link();
+    hear("00", "00000A");
+    const bound = l.seen.get("00000A")!;
+    l.connect(
+      0,
+      () => undefined,
+      bound,
+      () => undefined,
+    );
+    vi.advanceTimersByTime(300);
+    hear("E5", "00000A");
+    vi.advanceTimersByTime(300);
+    expect(l.slots[0]).toBe(bound);
+
+    flood();
+    expect(l.seen.size).toBe(heardDevicesMax);
+    expect(l.seen.get("00000A")).toBe(bound);
+    const kept = floodIds.slice(-(heardDevicesMax - 1));
+    expect([...l.seen.keys()]).toEqual(["00000A", ...kept]);
+    expect(l.getCanConnectList().map((d) => d.id)).toEqual(kept);
+    // the bound receiver still sees its own advertisements
+    hear("00", "00000A");
+    expect(bound.connected).toBe(false);
+  });
+
+  it("a receiver a connect waits for is kept through the flood and binds when it answers", () => {
+    const l = link();
+    hear("00", "00000B");
+    const waited = l.seen.get("00000B")!;
+    const outcome: string[] = [];
+    l.connect(
+      2,
+      () => outcome.push("ok"),
+      waited,
+      () => outcome.push("fail"),
+    );
+    flood();
+    expect(l.seen.size).toBeLessThanOrEqual(heardDevicesMax);
+    hear("E5", "00000B");
+    vi.advanceTimersByTime(300);
+    expect(outcome).toEqual(["ok"]);
+    expect(l.slots[2]).toBe(waited);
   });
 });
 

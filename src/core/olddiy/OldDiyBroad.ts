@@ -2,6 +2,7 @@ import { TimerGroup } from "../base/TimerGroup";
 import { debugLog } from "../base/debugLog";
 import { HBleMissiveManage } from "../ble/HBleMissiveManage";
 import { HBluetoothBroadcast } from "../ble/HBluetoothBroadcast";
+import { heardDevicesMax } from "../ble/recentDevices";
 import {
   type BluetoothBroadcastReceive,
   LocalMissiveBluetoothBroadcast,
@@ -42,8 +43,15 @@ export class OldDiyBroad {
   ownerKey = "";
   readonly slots: (OldDiyBroadDevice | null)[] = new Array<OldDiyBroadDevice | null>(slotCount).fill(null);
   readonly historyIds: string[] = new Array<string>(slotCount).fill("");
-  /** Every receiver heard, in first-heard order. */
+  /**
+   * The receivers heard, in first-heard order: at most `heardDevicesMax`, the most recently heard
+   * (a receiver in a slot or in a connect exchange is never forgotten).
+   */
   readonly seen = new Map<string, OldDiyBroadDevice>();
+  /** The same receivers, least recently heard first. */
+  private readonly heardOrder = new Map<string, OldDiyBroadDevice>();
+  /** Receivers a connect exchange waits for. */
+  private readonly connecting = new Set<OldDiyBroadDevice>();
 
   private readonly timers = new TimerGroup();
   private readonly listenerKey = `OldDiyBroad#${++linkSerial}`;
@@ -86,14 +94,33 @@ export class OldDiyBroad {
       device = new OldDiyBroadDevice();
       this.seen.set(id, device);
     }
+    this.heardOrder.delete(id);
+    this.heardOrder.set(id, device);
     device.upData(text, receive.rssi);
+    if (this.seen.size > heardDevicesMax) this.forgetLeastRecent();
+  }
+
+  private held(device: OldDiyBroadDevice): boolean {
+    return this.slots.includes(device) || this.connecting.has(device);
+  }
+
+  private forget(id: string): void {
+    this.seen.delete(id);
+    this.heardOrder.delete(id);
+  }
+
+  private forgetLeastRecent(): void {
+    for (const [id, device] of this.heardOrder) {
+      if (this.seen.size <= heardDevicesMax) return;
+      if (!this.held(device)) this.forget(id);
+    }
   }
 
   callback(): void {
     HBleMissiveManage.onScan();
     const cutOff = HTool.nowTimeSecond() - forgetSeconds;
     for (const [id, device] of this.seen) {
-      if (device.lastSeen <= cutOff && !this.slots.includes(device)) this.seen.delete(id);
+      if (device.lastSeen <= cutOff && !this.held(device)) this.forget(id);
     }
   }
 
@@ -114,9 +141,11 @@ export class OldDiyBroad {
       return;
     }
     this.exchanges++;
+    this.connecting.add(device);
     const frame = this.sentData.connect(slot, device.id);
     const step = (budget: number): void => {
       if (budget <= 0) {
+        this.connecting.delete(device);
         this.sentIdle();
         failure();
         this.exchanges--;
@@ -130,6 +159,7 @@ export class OldDiyBroad {
           return;
         }
         this.slots[slot] = device;
+        this.connecting.delete(device);
         success();
         this.historyIds[slot] = device.id;
         this.setDataHistory();

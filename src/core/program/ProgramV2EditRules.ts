@@ -5,6 +5,7 @@ import type {
   ProgramV2ModularGrammarData,
 } from "./ProgramV2ModularDataBase";
 import { tenthsToSecondStr } from "./ProgramV2ModularLabels";
+import { durationMax, durationMin, repeatMax, speedMax, speedMin, tenthsMax } from "./programV2Ranges";
 import {
   directionTypes,
   motorNumbers,
@@ -33,17 +34,16 @@ const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > 
 
 /** Seconds typed into a motion or delay card as tenths: not a number is 0, held within 0..9999. */
 export function secondsTextToTenths(text: string): number {
-  return clamp(Math.round((readDecimal(text) ?? 0) * 10), 0, 9999);
+  return clamp(Math.round((readDecimal(text) ?? 0) * 10), 0, tenthsMax);
 }
 
 /** A repeat count typed as digits; anything else is 0. The field holds at most four digits. */
 export function repeatTextToCount(text: string): number {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return /^\d+$/.test(t) ? Math.min(repeatMax, Number.parseInt(t, 10)) : 0;
 }
 
-export const durationMin = 1;
-export const durationMax = 255;
+export { durationMax, durationMin };
 
 /** The programming module's duration: seconds as tenths, not a number is 1 s, within 1..255. */
 export function durationTextToTenths(text: string): number {
@@ -55,7 +55,7 @@ export function clampDuration(tenths: number): number {
 }
 
 export function clampSpeed(speed: number): number {
-  return clamp(speed, 0, 1);
+  return clamp(speed, speedMin, speedMax);
 }
 
 export function speedPercent(speed: number): number {

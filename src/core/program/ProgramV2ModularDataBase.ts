@@ -39,6 +39,14 @@ import {
   requireRecord,
 } from "./programJson";
 import type { ProgramV2ModularDataPosition } from "./ProgramV2ModularDataPosition";
+import {
+  countInRange,
+  durationMax,
+  repeatMax,
+  speedDefault,
+  speedInRange,
+  tenthsMax,
+} from "./programV2Ranges";
 import { TitleBarDragDeleteBasics } from "./TitleBarDragDeleteBasics";
 
 /*
@@ -324,7 +332,7 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
     const type = requireIndex(map, "type", path, grammarTypes, ProgramV2GrammarType.delay);
     const repeat = type === ProgramV2GrammarType.repeat;
     const block = new ProgramV2ModularGrammarData(type, {
-      time: optionalInt(map, "time", path, repeat ? 1 : 10),
+      time: countInRange(optionalInt(map, "time", path, repeat ? 1 : 10), 0, repeat ? repeatMax : tenthsMax),
       showType: tolerantInt(map.showType),
     });
     if (repeat) {
@@ -417,7 +425,7 @@ export class ProgramV2ModularActionDirectionData extends ProgramV2ModularDataBas
   static read(map: JsonRecord, path: string): ProgramV2ModularActionDirectionData {
     const type = requireIndex(map, "type", path, directionTypes, ProgramV2DirectionType.stop);
     return new ProgramV2ModularActionDirectionData(type, {
-      time: requireInt(map, "time", path),
+      time: countInRange(requireInt(map, "time", path), 0, tenthsMax),
       canRotate: optionalBool(map, "canRotate", path),
       isTrain: optionalBool(map, "isTrain", path),
     });
@@ -525,9 +533,10 @@ export class ProgramV2ModularActionRotateData extends ProgramV2ModularDataBase {
   static read(map: JsonRecord, path: string): ProgramV2ModularActionRotateData {
     const type = requireIndex(map, "type", path, rotateTypes, ProgramV2RotateType.forward);
     const motor = requireIndex(map, "motorNumber", path, motorNumbers, ProgramV2motorNumber.a);
+    // The duration card (programming module) holds 1..255; a block built without one carries 0.
     return new ProgramV2ModularActionRotateData(motor, type, {
-      time: optionalInt(map, "time", path, 10),
-      speed: optionalReal(map, "speed", path, 1.0),
+      time: countInRange(optionalInt(map, "time", path, 10), 0, durationMax),
+      speed: speedInRange(optionalReal(map, "speed", path, speedDefault)),
     });
   }
 }

@@ -186,6 +186,59 @@ describe("reading rules", () => {
       '{"baseType":4,"type":0,"motorNumber":6,"colour":"red","time":7}',
       axis(ProgramV2motorNumber.noAndHaveTime, ProgramV2RotateType.forward, 7, 1),
     ],
+    // values beyond what the edit cards allow are brought into their ranges
+    [
+      "axis speed 1e400 reads the default 1.0",
+      '{"baseType":4,"type":0,"motorNumber":0,"time":1,"speed":1e400}',
+      axis(ProgramV2motorNumber.a, ProgramV2RotateType.forward, 1, 1),
+    ],
+    [
+      "axis speed -1e400 reads the default 1.0",
+      '{"baseType":4,"type":0,"motorNumber":0,"time":1,"speed":-1e400}',
+      axis(ProgramV2motorNumber.a, ProgramV2RotateType.forward, 1, 1),
+    ],
+    [
+      "axis speed -5 reads 0",
+      '{"baseType":4,"type":0,"motorNumber":0,"time":1,"speed":-5}',
+      axis(ProgramV2motorNumber.a, ProgramV2RotateType.forward, 1, 0),
+    ],
+    [
+      "axis speed 7 reads 1",
+      '{"baseType":4,"type":0,"motorNumber":0,"time":1,"speed":7}',
+      axis(ProgramV2motorNumber.a, ProgramV2RotateType.forward, 1, 1),
+    ],
+    [
+      "axis time 300 reads the duration card's 255",
+      '{"baseType":4,"type":0,"motorNumber":6,"time":300}',
+      axis(ProgramV2motorNumber.noAndHaveTime, ProgramV2RotateType.forward, 255, 1),
+    ],
+    [
+      "axis time -4 reads 0",
+      '{"baseType":4,"type":0,"motorNumber":1,"time":-4}',
+      axis(ProgramV2motorNumber.b, ProgramV2RotateType.forward, 0, 1),
+    ],
+    [
+      "motion time 100000 reads 9999",
+      '{"baseType":3,"type":1,"time":100000}',
+      motion(ProgramV2DirectionType.forward, 9999),
+    ],
+    [
+      "motion time -3 reads 0",
+      '{"baseType":3,"type":1,"time":-3}',
+      motion(ProgramV2DirectionType.forward, 0),
+    ],
+    ["delay time 1e9 reads 9999", '{"baseType":2,"type":3,"time":1000000000}', control(G.delay, 9999)],
+    ["delay time -10 reads 0", '{"baseType":2,"type":3,"time":-10}', control(G.delay, 0)],
+    [
+      "repeat of 123456 passes reads 9999",
+      '{"baseType":2,"type":2,"time":123456,"sons":{"_data":[]}}',
+      control(G.repeat, 9999),
+    ],
+    [
+      "repeat of -2 passes reads 0",
+      '{"baseType":2,"type":2,"time":-2,"sons":{"_data":[]}}',
+      control(G.repeat, 0),
+    ],
   ])("%s", (_name, json, check) => {
     check(readBlock(json));
   });

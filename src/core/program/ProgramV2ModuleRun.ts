@@ -3,6 +3,7 @@ import type { ProgramModelType } from "../types/ProgramModelType";
 import { ProgramType } from "../types/ProgramType";
 import { ProgramV2ControlWidgetImplementModel } from "./ProgramV2ControlWidgetImplementModel";
 import type { ProgramV2ModularDataPosition } from "./ProgramV2ModularDataPosition";
+import { speedInRange } from "./programV2Ranges";
 
 /** The send callback of a module page: the drive command of one tick and its speed 0..1. */
 export type ProgramV2Send = (command: ProgramType, speed: number) => void;
@@ -30,7 +31,7 @@ export function startModuleProgramRun(options: {
     },
     (block) => {
       const command = block.toProgramType();
-      send(command, block.speed);
+      send(command, speedInRange(block.speed));
     },
     options.timers,
   );

@@ -12,6 +12,9 @@ import {
   ProgramV2ModularSonsData,
 } from "./ProgramV2ModularDataBase";
 import { ProgramV2ModularDataPosition } from "./ProgramV2ModularDataPosition";
+import { ProgramV2ModularFile } from "./ProgramV2ModularFile";
+import { BluetoothDataBaseV60 } from "../encoders/BluetoothDataBaseV60";
+import { settingsWith } from "../encoders/testing/encoderFixtures";
 import { startModuleProgramRun } from "./ProgramV2ModuleRun";
 import { type ProgramV2DriveBlock, ProgramV2Run } from "./ProgramV2Run";
 import {
@@ -195,6 +198,53 @@ describe("live runs", () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(sent).toHaveLength(11);
+  });
+
+  /** A stored program: start, axis blocks A, B and C forward at the given speed texts, end. */
+  const storedAxes = (speeds: readonly string[]): string => {
+    const axes = speeds.map(
+      (speed, i) => `{"baseType":4,"type":0,"motorNumber":${i},"time":10,"speed":${speed}}`,
+    );
+    const blocks = [
+      '{"baseType":1,"type":3}',
+      '{"baseType":2,"type":0,"time":10,"showType":0}',
+      ...axes,
+      '{"baseType":2,"type":1,"time":10,"showType":0}',
+      '{"baseType":1,"type":3}',
+    ];
+    return `{"name":"p","data":[{"x":0.0,"y":0.0,"data":[${blocks.join(",")}]}]}`;
+  };
+
+  /** What a 6.0 page airs for each step of the run (speed and payload handed to send). */
+  const aired = (text: string): { speeds: number[]; payloads: string[] } => {
+    const read = ProgramV2ModularFile.fromJson(text);
+    if (!read.ok) throw new Error(read.error);
+    const encoder = new BluetoothDataBaseV60({ settings: settingsWith() });
+    const speeds: number[] = [];
+    const payloads: string[] = [];
+    startModuleProgramRun({
+      chain: read.file.data[0]!,
+      programModelType: ProgramModelType.axis6,
+      send: (command, speed) => {
+        speeds.push(speed);
+        payloads.push(encoder.programToDataStr(command, { speed }));
+      },
+    });
+    vi.advanceTimersByTime(1000);
+    return { speeds, payloads };
+  };
+
+  it("airs stored speeds of 1e400, -5 and 7 as the card's 1, 0 and 1", () => {
+    const hostile = aired(storedAxes(["1e400", "-5", "7"]));
+    expect(hostile.speeds).toEqual([1, 0, 1, 0]);
+    // one byte per port after the app id, 80 at rest, 01 full forward; the end frame rests all
+    expect(hostile.payloads).toEqual([
+      "6112AB0180808080809E",
+      "6112AB0180808080809E",
+      "6112AB0180018080809E",
+      "6112AB8080808080809E",
+    ]);
+    expect(hostile.payloads).toEqual(aired(storedAxes(["1.0", "0.0", "1.0"])).payloads);
   });
 
   it.each<[string, (run: ProgramV2ControlWidgetImplementModel) => void]>([

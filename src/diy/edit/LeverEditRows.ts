@@ -1,6 +1,6 @@
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
-import type { DiyItemData } from "../DiyItemData";
+import { itemScaleMax, itemScaleMin, type DiyItemData } from "../DiyItemData";
 import { DiyItemDataRockerMode } from "../DiyItemDataType";
 
 export type LeverEditRowKind =
@@ -104,8 +104,7 @@ export function dashboardSelector(type: T): "radio" | "moreMotor" {
   return type === T.v2 || type === T.v3 || type === T.v5 ? "radio" : "moreMotor";
 }
 
-export const itemScaleMin = 0.5;
-export const itemScaleMax = 3.0;
+export { itemScaleMax, itemScaleMin };
 
 /** The size slider's value: 0.5 to 3.0 in steps of 0.1. */
 export function itemScaleValue(raw: number): number {

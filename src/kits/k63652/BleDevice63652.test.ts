@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
+import { heardDevicesMax } from "../../core/ble/recentDevices";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { SimulatedBlack40Module } from "../../platform/ble/simulated/SimulatedBlack40Module";
@@ -80,19 +81,21 @@ describe("stored tables", () => {
 });
 
 describe("module list", () => {
-  it("lists modules seen within 10 s, strongest first, without names connected on a link", () => {
+  it("lists modules seen within 10 s, strongest first, without the module a link is connected to; its namesake stays", () => {
     const m = manager();
     m.scanMap.set("old", entry("old", "WV_old", -40));
     vi.advanceTimersByTime(1_000);
     m.scanMap.set("a", entry("a", "WV_a", -70));
     m.scanMap.set("b", entry("b", "WV_b", -50));
+    m.scanMap.set("c", entry("c", "WV_c", -60));
     m.scanMap.set("twin", entry("twin", "WV_c", -30));
     vi.advanceTimersByTime(10_000);
-    expect(m.getDevicesList().map((e) => e.device.identifier)).toEqual(["twin", "b", "a"]);
+    expect(m.getDevicesList().map((e) => e.device.identifier)).toEqual(["twin", "b", "c", "a"]);
     const link = m.deviceList[2]!;
     link.state = HBluetoothBleDeviceStateType.connect;
     link.ble.device = entry("c", "WV_c", -60).device;
-    expect(m.getDevicesList().map((e) => e.device.identifier)).toEqual(["b", "a"]);
+    // modules are told apart by identifier: a second kit of the same kind can take another slot
+    expect(m.getDevicesList().map((e) => e.device.identifier)).toEqual(["twin", "b", "a"]);
     link.ble.device = null;
     link.state = HBluetoothBleDeviceStateType.notConnected;
   });
@@ -109,6 +112,34 @@ describe("module list", () => {
     m.scanBle(0);
     vi.advanceTimersByTime(500);
     expect(m.getDevicesList().length).toBe(listed ? 1 : 0);
+  });
+});
+
+describe("a flood of advertised modules", () => {
+  const module = (identifier: string, rssi: number): HBleDevice => {
+    const d = new HBleDevice();
+    d.identifier = identifier;
+    d.name = `WV_${identifier}`;
+    d.rssi = rssi;
+    d.advertisementData = Uint8Array.from([0x33, 0xac, 0x02, 0x00, 0x00, 0x00, 0xa4, 0xcc]);
+    return d;
+  };
+
+  it("keeps the most recently heard of 20,000 made-up identifiers within the bound", () => {
+    const m = manager();
+    m.scanBle(0);
+    const scan = m.deviceList[0]!;
+    const ids = Array.from({ length: 20_000 }, (_, i) => `f${(i * 0x9e3779b1) % 0x1000000}`);
+    scan.scanListenFunc(module("real", -40));
+    ids.forEach((id, i) => {
+      scan.scanListenFunc(module(id, -80));
+      if (i % 100 === 0) scan.scanListenFunc(module("real", -40));
+    });
+    expect(m.scanMap.size).toBe(heardDevicesMax);
+    expect(m.scanMap.has("real")).toBe(true);
+    expect(m.scanMap.has(ids.at(-1)!)).toBe(true);
+    expect(m.scanMap.has(ids[0]!)).toBe(false);
+    expect(m.getDevicesList()[0]?.device.identifier).toBe("real");
   });
 });
 

@@ -3,10 +3,11 @@ import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { ConnectionStatus } from "../../core/ble/ConnectionStatus";
 import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
+import { keepRecent } from "../../core/ble/recentDevices";
 import { Notice } from "../../core/notice/Notice";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { MyPreferences } from "../../core/storage/MyPreferences";
-import { DiyBlack4BleData } from "../../diy/black4/DiyBlack4BleData";
+import { connectedIdentifiers, DiyBlack4BleData } from "../../diy/black4/DiyBlack4BleData";
 import { BleDeviceControl63652 } from "./BleDeviceControl63652";
 
 /** Stored in place of "no function" in the flat function list. */
@@ -103,6 +104,7 @@ export class BleDevice63652 {
   readonly oldDiyBroad: OldDiyBroad;
   readonly deviceList: readonly HBLEBase[] = slots.map(() => new HBLEBase());
   readonly deviceControl: BleDeviceControl63652;
+  /** Modules heard, least recently heard first; at most `heardDevicesMax`. */
   scanMap = new Map<string, BleDeviceData>();
   private readonly timers = new TimerGroup();
   private dead = false;
@@ -130,7 +132,7 @@ export class BleDevice63652 {
   scanBle(slot: number): void {
     this.deviceList[slot]?.scan((device) => {
       if (!DiyBlack4BleData._filter(device) || device.rssi < -91) return;
-      this.scanMap.set(device.identifier, new BleDeviceData(device));
+      keepRecent(this.scanMap, device.identifier, new BleDeviceData(device));
     });
   }
 
@@ -267,14 +269,15 @@ export class BleDevice63652 {
     });
   }
 
-  /** Modules to choose from: seen in the last 10 s, strongest first, none already connected. */
+  /**
+   * Modules to choose from: seen in the last 10 s, strongest first, none a slot is connected to
+   * (told apart by device identifier: two modules may share a name).
+   */
   getDevicesList(): BleDeviceData[] {
     const cutOff = Math.round(Date.now() / 1000) - listWindowSeconds;
-    const connectedNames = this.deviceList
-      .filter((l) => l.state === HBluetoothBleDeviceStateType.connect)
-      .map((l) => l.ble.device?.name ?? null);
+    const taken = connectedIdentifiers(this.deviceList);
     return [...this.scanMap.values()]
-      .filter((e) => e.discoveredTime >= cutOff && !connectedNames.includes(e.name))
+      .filter((e) => e.discoveredTime >= cutOff && !taken.has(e.device.identifier))
       .sort((a, b) => b.rssi - a.rssi);
   }
 

@@ -34,7 +34,6 @@ beforeEach(() => {
       closePage: () => undefined,
       confirmClear: (yes) => clears.push(yes),
       openFileList: () => undefined,
-      toastText: (t) => toasts.push(t),
     },
     { barHeight: 40, w: 1 },
     new TimerGroup(),
@@ -92,7 +91,7 @@ describe("the module editor's run", () => {
   it("an empty canvas shows the compile message and does not run", () => {
     editor.scaffoldBarButtonTap("编程运行");
     expect(editor.isRunning).toBe(false);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(["文件不可以为空"]);
   });
 
   it("编程删除 asks first; only the answer clears, and the name stays", async () => {

@@ -44,8 +44,6 @@ export class ProgramV2ControlModel {
       /** "编程删除": the question without a backdrop close; `onConfirm` on "确定". */
       confirmClear(onConfirm: () => void): void;
       openFileList(): void;
-      /** A compile message, shown as it is. */
-      toastText(text: string): void;
     },
     metrics: ProgramV2CanvasMetrics,
     private readonly timers: TimerGroup,
@@ -125,7 +123,8 @@ export class ProgramV2ControlModel {
   private start(): void {
     ProgramCompile.compile(
       this.receive.data,
-      (text) => this.dialogs.toastText(text),
+      // the compile check reports a Chinese key, translated like every toast
+      (key) => this.dialogs.toast(key),
       (chain) => {
         this.run.set(
           startModuleProgramRun({

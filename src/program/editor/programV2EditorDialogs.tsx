@@ -1,6 +1,5 @@
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { HTool } from "../../core/tools/HTool";
-import { HToolOther } from "../../core/tools/HToolOther";
 import { ChangeStringPopup } from "../../ui/dialog/ChangeStringPopup";
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -42,6 +41,5 @@ export function programV2EditorDialogs(
       });
     },
     openFileList,
-    toastText: (text) => HToolOther.toast(text),
   };
 }

@@ -57,7 +57,6 @@ beforeEach(() => {
       closePage: () => undefined,
       confirmClear: (yes) => clears.push(yes),
       openFileList: () => undefined,
-      toastText: (t) => toasts.push(t),
     },
     { barHeight: 40, w: 1 },
     new TimerGroup(),
@@ -117,7 +116,7 @@ describe("the kit editor's run", () => {
 
   it("an empty canvas gives the compile message and stays in editing; closing then tells the kit nothing", () => {
     page.startOrStopTap();
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(["文件不可以为空"]);
     expect(page.isRunning).toBe(false);
     page.dispose();
     expect(calls).toEqual([]);

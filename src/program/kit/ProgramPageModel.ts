@@ -126,7 +126,8 @@ export class ProgramPageModel implements ProgramV2CanvasHost {
     }
     ProgramCompile.compile(
       this.receive.data,
-      (text) => this.dialogs.toastText(text),
+      // the compile check reports a Chinese key, translated like every toast
+      (key) => this.dialogs.toast(key),
       (chain) => {
         const m = this.programModel;
         m.compileData = chain;

@@ -34,7 +34,6 @@ beforeEach(() => {
       closePage: () => undefined,
       confirmClear: () => undefined,
       openFileList: () => undefined,
-      toastText: (t) => toasts.push(t),
     },
     1,
     new TimerGroup(),
@@ -75,8 +74,7 @@ describe("the programming module's download button", () => {
     noStart.add(axis(F, 1, 10));
     page.receive.data.push(noStart);
     page.startOrStopTap();
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).not.toBe("程序太长，请缩短程序");
+    expect(toasts).toEqual(["缺少'开始模块'"]);
     expect(downloads).toEqual([]);
   });
 

@@ -31,7 +31,8 @@ export class ProgramPageV3Model extends ProgramPageModel {
     if (this.closed) return;
     ProgramCompile.compile(
       this.receive.data,
-      (text) => this.dialogs.toastText(text),
+      // the compile check reports a Chinese key, translated like every toast
+      (key) => this.dialogs.toast(key),
       (chain) => {
         if (programModuleSteps(chain).length > programModuleStepSlots) {
           this.dialogs.toast("程序太长，请缩短程序");

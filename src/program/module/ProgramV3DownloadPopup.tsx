@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import type { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -13,6 +14,7 @@ import { downloadBarLength, ProgramV3DownloadModel } from "./ProgramV3DownloadMo
 
 const programModulePicture = "assets/images/product/public/program_module.png";
 const dark = 0xff333333;
+const nl = (key: string): string => AppLocalizations.getProgramNL(key);
 
 function ProgressBar({ progress }: { progress: number }) {
   const s = useScale();
@@ -79,9 +81,9 @@ function DownloadView({ model, close }: { model: ProgramV3DownloadModel; close: 
         {done ? (
           <>
             <div style={{ height: s.w(4), flex: "none" }} />
-            <HTextWidget text="下载完成" style={{ color: dark, fontSize: s.w(18), fontWeight: 600 }} />
+            <HTextWidget text={nl("下载完成")} style={{ color: dark, fontSize: s.w(18), fontWeight: 600 }} />
             <HTextWidget
-              text="如果未下载成功，请将手机靠近模块后再试一次"
+              text={nl("如果未下载成功，请将手机靠近模块后再试一次")}
               maxLines={1}
               style={{ color: 0xff999999, fontSize: s.w(16) }}
             />
@@ -99,7 +101,10 @@ function DownloadView({ model, close }: { model: ProgramV3DownloadModel; close: 
                 justifyContent: "center",
               }}
             >
-              <HTextWidget text="完成" style={{ color: 0xffffffff, fontSize: s.w(24), fontWeight: 600 }} />
+              <HTextWidget
+                text={nl("完成")}
+                style={{ color: 0xffffffff, fontSize: s.w(24), fontWeight: 600 }}
+              />
             </HTap>
           </>
         ) : (
@@ -107,7 +112,7 @@ function DownloadView({ model, close }: { model: ProgramV3DownloadModel; close: 
             <div style={{ height: s.w(10), flex: "none" }} />
             <ProgressBar progress={progress} />
             <div style={{ height: s.w(6), flex: "none" }} />
-            <HTextWidget text="下载中…" style={{ color: dark, fontSize: s.w(18), fontWeight: 600 }} />
+            <HTextWidget text={nl("下载中…")} style={{ color: dark, fontSize: s.w(18), fontWeight: 600 }} />
           </>
         )}
       </div>

@@ -75,4 +75,7 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "马达 %1 正转 %2 秒": "Motor %1 vorwärts %2 s",
   "马达 %1 反转 %2 秒": "Motor %1 rückwärts %2 s",
   "马达 %1 停止 %2 秒": "Motor %1 stopp %2 s",
+  "下载完成": "Download abgeschlossen",
+  "如果未下载成功，请将手机靠近模块后再试一次": "Fehlgeschlagen? Telefon näher halten, neu versuchen",
+  "下载中…": "Wird geladen…",
 };

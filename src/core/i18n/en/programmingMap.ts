@@ -75,4 +75,7 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "马达 %1 正转 %2 秒": "motor %1 forward %2 s",
   "马达 %1 反转 %2 秒": "motor %1 reverse %2 s",
   "马达 %1 停止 %2 秒": "motor %1 stop %2 s",
+  "下载完成": "Download complete",
+  "如果未下载成功，请将手机靠近模块后再试一次": "If it failed, hold the phone closer and try again",
+  "下载中…": "Downloading…",
 };

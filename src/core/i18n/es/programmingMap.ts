@@ -75,4 +75,7 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "马达 %1 正转 %2 秒": "motor %1 adelante %2 s",
   "马达 %1 反转 %2 秒": "motor %1 atrás %2 s",
   "马达 %1 停止 %2 秒": "motor %1 parar %2 s",
+  "下载完成": "Descarga completada",
+  "如果未下载成功，请将手机靠近模块后再试一次": "¿Falló? Acerca el teléfono y vuelve a intentarlo",
+  "下载中…": "Descargando…",
 };

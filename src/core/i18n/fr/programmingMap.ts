@@ -75,4 +75,7 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "马达 %1 正转 %2 秒": "moteur %1 avant %2 s",
   "马达 %1 反转 %2 秒": "moteur %1 arrière %2 s",
   "马达 %1 停止 %2 秒": "moteur %1 arrêt %2 s",
+  "下载完成": "Téléchargement terminé",
+  "如果未下载成功，请将手机靠近模块后再试一次": "Échec ? Rapprochez le téléphone et réessayez",
+  "下载中…": "Téléchargement…",
 };

@@ -75,4 +75,7 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "马达 %1 正转 %2 秒": "motore %1 avanti %2 s",
   "马达 %1 反转 %2 秒": "motore %1 indietro %2 s",
   "马达 %1 停止 %2 秒": "motore %1 fermo %2 s",
+  "下载完成": "Download completato",
+  "如果未下载成功，请将手机靠近模块后再试一次": "Non riuscito? Avvicina il telefono e riprova",
+  "下载中…": "Download in corso…",
 };

@@ -1,6 +1,11 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests drive the built app in Debian's chromium; one file at a time keeps CPU timing honest.
+// Browser checks drive the built app in Debian's chromium on playwright's page clock: the app's
+// timers and the radio move in virtual time, so files run side by side without racing, each with
+// its own servers on free ports and its own chromium, and a fresh context per test.
+const workers = Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   test: {
     name: "e2e",
@@ -8,10 +13,9 @@ export default defineConfig({
     include: ["e2e/**/*.test.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
-    // The checks time the radio against the wall clock of a shared machine: a check that misses
-    // its window once because another job took the CPU runs once more; a real fault fails twice.
-    retry: 1,
+    fileParallelism: true,
+    maxWorkers: workers,
+    retry: 0,
     globalSetup: ["e2e/harness/globalSetup.ts"],
   },
 });

@@ -5,8 +5,27 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { Fingers, type Box, type Point } from "./harness/touch";
+import type { LaunchedBrowser } from "./harness/chromium";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+} from "./harness/clock";
+import {
+  airSince,
+  box,
+  centre,
+  now,
+  onAir,
+  openKit as openKitPage,
+  tap,
+  toMainPage,
+} from "./harness/kitPage";
+import { handOversSince, recordHandOvers } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "kit-screens");
@@ -16,7 +35,6 @@ const trackStop = "811200999999999999C2";
 
 type KitWindow = {
   appDebug?: {
-    kits?: { open(type: number): unknown };
     broadcast?: { one: { state: boolean; sendOpen: boolean } };
   };
 };
@@ -32,25 +50,10 @@ async function seed(b: LaunchedBrowser, theme?: number, language?: string): Prom
   );
 }
 
-async function toMainPage(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByTestId("consent-agree");
-  const main = page.getByTestId("main-page");
-  await agree.or(main).first().waitFor({ timeout: 15000 });
-  if (await agree.isVisible()) await agree.click();
-  await main.waitFor({ timeout: 15000 });
-}
-
+/** Opens a kit page through the dispatcher and lets its fade route settle. */
 async function openKit(page: Page, type: number, testId: string): Promise<void> {
-  await page.evaluate((t) => {
-    void (window as KitWindow).appDebug?.kits?.open(t);
-  }, type);
-  await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400);
-}
-
-async function airSince(page: Page, from: number): Promise<AirEntry[]> {
-  return page.evaluate((t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t), from);
+  await openKitPage(page, type, testId);
+  await advance(page, 400);
 }
 
 /** Payloads set since `from` with their times, each run of repeats as one. */
@@ -61,31 +64,32 @@ async function setsSince(page: Page, from: number): Promise<{ t: number; payload
     .map((e) => ({ t: e.t, payload: e.payload }));
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-function onAir(page: Page, payload: string, timeout = 3000) {
-  return page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout });
-}
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const b = await page.getByTestId(testId).boundingBox();
-  if (!b) throw new Error(`${testId} is not on the screen`);
-  return b;
-}
-
-const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const p = centre(await box(page, testId));
-  await page.touchscreen.tap(p.x, p.y);
-  await page.waitForTimeout(150);
+/**
+ * The air from the first advertising cycle that starts after `t` (a page's close) on, as
+ * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
+ * come.
+ */
+async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  const air: AirEntry[] = await airSince(page, t);
+  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
+  expect(c - t).toBeGreaterThan(0);
+  expect(c - t).toBeLessThanOrEqual(220);
+  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
 
 async function pair(page: Page, connect: string, stop: string): Promise<void> {
   const t0 = await now(page);
   await tap(page, "connection-guidance");
   await onAir(page, stop, 4000);
-  await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
+  await advanceUntilInPage(
+    page,
+    () => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true,
+    null,
+    {
+      what: "the scheduler's sendOpen",
+    },
+  );
   expect((await setsSince(page, t0)).map((e) => e.payload)).toEqual([connect, stop]);
 }
 
@@ -102,133 +106,140 @@ async function push(fingers: Fingers, page: Page, testId: string, dx: number, dy
 
 describe("claw, mecanum and tracked kit pages in the browser", () => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
-  let page: Page;
-  let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
     server = await startAppServer();
-    browser = await launchChromium(viewports.phone);
+  });
+  afterAll(() => server.close());
+
+  /** A fresh phone-sized context seeded with the app id, on the main page, its settings loaded. */
+  async function open(): Promise<{ page: Page; fingers: Fingers }> {
+    const b = await newTestContext(viewports.phone);
     // the kit picker asks for location (the Bluetooth scan permission) as a new user's phone would
-    await browser.context.grantPermissions(["geolocation"]);
-    await seed(browser);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
+    await b.context.grantPermissions(["geolocation"]);
+    await seed(b);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
     await toMainPage(page, server.url);
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+    await advanceUntilStartedUp(page);
+    return { page, fingers };
+  }
+
+  const clawTime = (page: Page) => page.getByTestId("claw-time");
+  const untilClawTime = (page: Page, text: string, color: string | null, max: number, step = 20) =>
+    advanceUntilInPage(
+      page,
+      ([t, c]) => {
+        const e = document.querySelector("[data-testid=claw-time]");
+        return e?.textContent === t && (c === null || e.getAttribute("data-color") === c);
+      },
+      [text, color] as const,
+      { max, step, what: `the claw time to show ${text} ${color ?? ""}` },
+    );
 
   it("61407 from the kit picker: pairing, set-up guide, coin countdown and the timed grab", async () => {
+    const { page, fingers } = await open();
     await page.getByTestId("tile-kit").click();
-    await page.getByTestId("kit-picker").waitFor();
-    await page.waitForTimeout(500);
+    await advanceUntilShown(page, page.getByTestId("kit-picker"));
+    await advance(page, 500);
     const row = page.locator('[data-product-type="product61407"][data-row]').first();
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.getByTestId("kit-page-61407").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("kit-page-61407"));
+    await advance(page, 400);
     await pair(page, "AD12AB808080EA52", clawStop);
-    await page.getByTestId("claw-guide").waitFor();
+    await advanceUntilShown(page, page.getByTestId("claw-guide"));
     expect(await page.getByTestId("claw-start").count()).toBe(0);
     await push(fingers, page, "guide-rocker", 0, -1, "7D12AB38883888388882");
     await onAir(page, clawStop);
     await tap(page, "guide-define");
-    await page.getByTestId("claw-start").waitFor();
+    await advanceUntilShown(page, page.getByTestId("claw-start"));
 
-    const time = page.getByTestId("claw-time");
-    const reading = async () => [await time.textContent(), await time.getAttribute("data-color")];
+    const reading = async () => [
+      await clawTime(page).textContent(),
+      await clawTime(page).getAttribute("data-color"),
+    ];
+    // the coin drops at the end of the hand's animation, 1 s and 0.1 s after the tap
     const coin = centre(await box(page, "claw-coin"));
-    const tCoin = await now(page);
     await page.touchscreen.tap(coin.x, coin.y);
-    await page.waitForFunction(
-      () => document.querySelector("[data-testid=claw-time]")?.textContent === "00:15",
-    );
-    const shownAfter = (await now(page)) - tCoin;
-    expect(shownAfter).toBeGreaterThan(1000);
-    expect(shownAfter).toBeLessThan(1800);
+    expect(await untilClawTime(page, "00:15", null, 3000)).toBe(1100);
     expect(await reading()).toEqual(["00:15", "FF2DE4FF"]);
 
+    // the grab: five steps handed over 0, 2, 3, 5 and 6.3 s after the start tap, each on the air
+    // from the next cycle start; the joystick under its cover hands over nothing meanwhile
+    await recordHandOvers(page);
     const t0 = await now(page);
     await tap(page, "claw-start");
-    await page.getByTestId("claw-cover-rocker").waitFor();
-    // the joystick under its cover sends nothing during the grab
+    await advanceUntilShown(page, page.getByTestId("claw-cover-rocker"));
     const r = centre(await box(page, "claw-cover-rocker"));
     await fingers.press(1, r);
     await fingers.move({ 1: { x: r.x, y: r.y - 60 } });
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     await fingers.lift(1);
-    await page.getByTestId("claw-cover-rocker").waitFor({ state: "detached", timeout: 8000 });
-    await page.waitForTimeout(200);
-    const sets = await setsSince(page, t0);
-    // the stop frame that was current before the start button may be set again first
-    const grab = sets[0]?.payload === clawStop ? sets.slice(1) : sets;
-    expect(grab.map((e) => e.payload)).toEqual([
+    await advanceUntilGone(page, page.getByTestId("claw-cover-rocker"), { max: 8000 });
+    await advance(page, 300);
+    const grab = [
       "7D12AB81888188818882",
       "7D12AB88988898889882",
       "7D12AB89888988898882",
       "7D12AB88288828882882",
       clawStop,
-    ]);
-    const start = grab[0]?.t ?? 0;
-    const offsets = grab.map((e) => e.t - start);
-    [0, 2000, 3000, 5000, 6300].forEach((want, i) => {
-      expect(Math.abs((offsets[i] ?? 0) - want)).toBeLessThan(300); // one advertising cycle and the timers' jitter
+    ];
+    const handed = await handOversSince(page, t0);
+    expect(handed.map((h) => [h.t - t0, h.hex])).toEqual(
+      [0, 2000, 3000, 5000, 6300].map((ms, i) => [ms, grab[i]]),
+    );
+    const sets = await setsSince(page, t0);
+    expect(sets.map((e) => e.payload)).toEqual(grab);
+    sets.forEach((e, i) => {
+      const wait = e.t - (handed[i]?.t ?? NaN);
+      expect(wait).toBeGreaterThan(0);
+      expect(wait).toBeLessThanOrEqual(220);
     });
 
-    await page.waitForFunction(
-      () => document.querySelector("[data-testid=claw-time]")?.textContent === "00:05",
-      undefined,
-      {
-        timeout: 15000,
-      },
-    );
+    // the countdown steps every 1.1 s: read in 100 ms steps
+    await untilClawTime(page, "00:05", null, 15_000, 100);
     expect(await reading()).toEqual(["00:05", "FFF32C11"]);
     await page.screenshot({ path: join(screens, "61407-812-countdown.png") });
-    await page.waitForFunction(
-      () => {
-        const e = document.querySelector("[data-testid=claw-time]");
-        return e?.textContent === "00:00" && e.getAttribute("data-color") === "FFF32C11";
-      },
-      undefined,
-      { timeout: 8000 },
-    );
-    await page.waitForFunction(
-      () => document.querySelector("[data-testid=claw-time]")?.getAttribute("data-color") === "FF2DE4FF",
-      undefined,
-      { timeout: 3000 },
-    );
+    await untilClawTime(page, "00:00", "FFF32C11", 8000, 100);
+    await untilClawTime(page, "00:00", "FF2DE4FF", 3000, 100);
     expect(await reading()).toEqual(["00:00", "FF2DE4FF"]);
-  }, 60000);
+  });
 
   it("61407: closing mid-grab airs the stop frame for a cycle and nothing of the grab follows", async () => {
+    const { page } = await open();
+    await openKit(page, 17, "kit-page-61407");
+    await pair(page, "AD12AB808080EA52", clawStop);
+    await tap(page, "guide-define");
+    await advanceUntilShown(page, page.getByTestId("claw-start"));
     await tap(page, "claw-start");
     await onAir(page, "7D12AB88988898889882"); // the grab's second step, a second before its third
     const back = centre(await box(page, "kit-return"));
     const t0 = await now(page);
     await page.touchscreen.tap(back.x, back.y);
-    await page.getByTestId("kit-page-61407").waitFor({ state: "detached", timeout: 3000 });
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
-    await page.waitForTimeout(5000);
-    const air = await airSince(page, t0);
-    const stopSet = air.findIndex((e) => e.kind === "set");
-    // before it, only the grab frame that was on the air ends
-    expect(air.slice(0, stopSet).every((e) => e.kind === "stop")).toBe(true);
-    const after = air.slice(stopSet);
-    expect(after.map((e) => `${e.kind} ${e.payload}`)).toEqual([
-      `set ${clawStop}`,
-      `start ${clawStop}`,
-      `stop ${clawStop}`,
+    await advanceUntilGone(page, page.getByTestId("kit-page-61407"), { max: 3000 });
+    await advanceUntilInPage(
+      page,
+      () => (window as KitWindow).appDebug?.broadcast?.one.state === false,
+      null,
+      {
+        what: "the scheduler to unpair",
+      },
+    );
+    await advance(page, 5000);
+    // the cycle under way ends the grab frame; the stop frame is on the air for one full cycle,
+    // then advertising stops for good
+    expect(await airFromCycleAfter(page, t0)).toEqual([
+      "0 stop 7D12AB88988898889882",
+      `0 set ${clawStop}`,
+      `20 start ${clawStop}`,
+      `220 stop ${clawStop}`,
     ]);
-    expect((after[2]?.t ?? 0) - (after[0]?.t ?? 0)).toBeGreaterThanOrEqual(190);
     expect(await page.evaluate(() => window.simulatedRadio?.onAir ?? null)).toBeNull();
-  }, 20000);
+  });
 
   it("65785: levers at the switch's speed, turn buttons held and slid off, the explain picture", async () => {
-    await page.keyboard.press("Escape"); // back from the kit picker to the main page
-    await page.getByTestId("kit-picker").waitFor({ state: "detached" });
+    const { page, fingers } = await open();
     await openKit(page, 8, "kit-page-65785");
     await pair(page, "6D12AB8080808092", mecanumStop);
     await push(fingers, page, "lever-right", 0, -1, "6112AB0180808080809E");
@@ -251,15 +262,16 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     await fingers.lift(1);
     await tap(page, "kit-explain");
     const picture = page.getByTestId("instructions-picture").locator("img");
-    await picture.waitFor();
+    await advanceUntilShown(page, picture);
     expect(await picture.getAttribute("src")).toContain("65785_e");
     await page.mouse.click(5, 370);
-    await page.getByTestId("instructions-picture").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("instructions-picture"));
     await tap(page, "kit-return");
-    await page.getByTestId("kit-page-65785").waitFor({ state: "detached", timeout: 3000 });
-  }, 30000);
+    await advanceUntilGone(page, page.getByTestId("kit-page-65785"), { max: 3000 });
+  });
 
   it("65796: joystick, head lever, hand and eyes", async () => {
+    const { page, fingers } = await open();
     await openKit(page, 9, "kit-page-65796");
     await pair(page, "B112AB808080EAC1", trackStop);
     await push(fingers, page, "track-rocker", 0, -1, "81120079F999999999C2");
@@ -274,10 +286,11 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     await onAir(page, "811202999999999999C2");
     await fingers.lift(1);
     await onAir(page, trackStop);
+    // the hand's first tap only marks it: the stop frame stays, set again at each cycle start
     const t0 = await now(page);
     await tap(page, "hand-button");
-    await page.waitForTimeout(300);
-    expect((await setsSince(page, t0)).filter((e) => e.payload !== trackStop)).toEqual([]);
+    await advance(page, 300);
+    expect((await setsSince(page, t0)).map((e) => e.payload)).toEqual([trackStop]);
     expect(await page.getByTestId("hand-button").locator("[data-on]").getAttribute("data-on")).toBe("true");
     await tap(page, "hand-button");
     await onAir(page, "811200979999999999C2");
@@ -289,75 +302,72 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     await onAir(page, trackStop);
     const spin = centre(await box(page, "spin-left"));
     await fingers.press(1, spin);
-    await page.waitForFunction((s) => window.simulatedRadio?.onAir !== s, trackStop);
+    await advanceUntilInPage(page, (st) => window.simulatedRadio?.onAir !== st, trackStop, {
+      what: "the spin on the air",
+    });
     await fingers.move({ 1: { x: spin.x, y: spin.y - 80 } });
     await onAir(page, trackStop);
     await fingers.lift(1);
     await tap(page, "kit-return");
-    await page.getByTestId("kit-page-65796").waitFor({ state: "detached", timeout: 3000 });
-  }, 30000);
+    await advanceUntilGone(page, page.getByTestId("kit-page-65796"), { max: 3000 });
+  });
 });
 
 describe("claw, mecanum and tracked kit pages on screen", () => {
+  let server: AppServer;
+  beforeAll(async () => {
+    mkdirSync(screens, { recursive: true });
+    server = await startAppServer();
+  });
+  afterAll(() => server.close());
+
+  /** A fresh context seeded with the app id (and a theme or language), on the main page. */
+  async function open(viewport: { width: number; height: number }, theme?: number, language?: string) {
+    const b = await newTestContext(viewport);
+    await seed(b, theme, language);
+    const page = await b.context.newPage();
+    await toMainPage(page, server.url);
+    await advanceUntilStartedUp(page);
+    return page;
+  }
+
   it.each([
     [viewports.phone, 1],
     [viewports.phone, 2],
     [{ width: 1280, height: 800 }, 1],
     [{ width: 1280, height: 800 }, 2],
-  ])(
-    "at %o in theme %i every picture is drawn",
-    async (viewport, theme) => {
-      const server = await startAppServer();
-      const b = await launchChromium(viewport);
-      try {
-        await seed(b, theme);
-        const page = await b.context.newPage();
-        await toMainPage(page, server.url);
-        for (const [type, id, connect, stop] of [
-          [17, "kit-page-61407", "AD12AB808080EA52", clawStop],
-          [8, "kit-page-65785", "6D12AB8080808092", mecanumStop],
-          [9, "kit-page-65796", "B112AB808080EAC1", trackStop],
-        ] as const) {
-          await openKit(page, type, id);
-          await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}-guidance.png`) });
-          await pair(page, connect, stop);
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}.png`) });
-          if (type === 17) {
-            await tap(page, "guide-define");
-            await page.waitForTimeout(300);
-            await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}-game.png`) });
-          }
-          const missing = await page.evaluate(() =>
-            [...document.querySelectorAll("[data-missing='true']")].map((e) => e.getAttribute("data-asset")),
-          );
-          expect(missing).toEqual([]);
-          await page.keyboard.press("Escape");
-          await page.getByTestId(id).waitFor({ state: "detached", timeout: 3000 });
-        }
-      } finally {
-        await b.close();
-        await server.close();
+  ])("at %o in theme %i every picture is drawn", async (viewport, theme) => {
+    const page = await open(viewport, theme);
+    for (const [type, id, connect, stop] of [
+      [17, "kit-page-61407", "AD12AB808080EA52", clawStop],
+      [8, "kit-page-65785", "6D12AB8080808092", mecanumStop],
+      [9, "kit-page-65796", "B112AB808080EAC1", trackStop],
+    ] as const) {
+      await openKit(page, type, id);
+      await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}-guidance.png`) });
+      await pair(page, connect, stop);
+      await advance(page, 300);
+      await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}.png`) });
+      if (type === 17) {
+        await tap(page, "guide-define");
+        await advance(page, 300);
+        await page.screenshot({ path: join(screens, `${id}-${viewport.width}-${theme}-game.png`) });
       }
-    },
-    60000,
-  );
+      const missing = await page.evaluate(() =>
+        [...document.querySelectorAll("[data-missing='true']")].map((e) => e.getAttribute("data-asset")),
+      );
+      expect(missing).toEqual([]);
+      await page.keyboard.press("Escape");
+      await advanceUntilGone(page, page.getByTestId(id), { max: 3000 });
+    }
+  });
 
   it("the 65785 explain picture is the Chinese one in Chinese", async () => {
-    const server = await startAppServer();
-    const b = await launchChromium(viewports.phone);
-    try {
-      await seed(b, undefined, "2");
-      const page = await b.context.newPage();
-      await toMainPage(page, server.url);
-      await openKit(page, 8, "kit-page-65785");
-      await tap(page, "kit-explain");
-      const picture = page.getByTestId("instructions-picture").locator("img");
-      await picture.waitFor();
-      expect(await picture.getAttribute("src")).toContain("65785_c");
-    } finally {
-      await b.close();
-      await server.close();
-    }
-  }, 30000);
+    const page = await open(viewports.phone, undefined, "2");
+    await openKit(page, 8, "kit-page-65785");
+    await tap(page, "kit-explain");
+    const picture = page.getByTestId("instructions-picture").locator("img");
+    await advanceUntilShown(page, picture);
+    expect(await picture.getAttribute("src")).toContain("65785_c");
+  });
 });

@@ -9,10 +9,20 @@ import type {
   SimulatedOldDiyReceiver,
 } from "../src/platform/ble/simulated/SimulatedOldDiyReceiver";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import type { LaunchedBrowser } from "./harness/chromium";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilTransitionsEnd,
+} from "./harness/clock";
 import { box, centre, now, openKit, scheduler, setsSince, tap, toMainPage } from "./harness/kitPage";
 import { back } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
+import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "kit-screens");
 const en = (key: string): string => generalMap[key] ?? key;
@@ -63,10 +73,58 @@ function writesSince(page: Page, t: number, id: string) {
   );
 }
 
+/** Advances until every module of `ids` is connected; `timeout` in virtual ms. */
 async function waitConnected(page: Page, ids: string[], timeout = 12000): Promise<void> {
-  await page.waitForFunction((list) => list.every((i) => window.simulatedRadio!.isConnected(i)), ids, {
-    timeout,
+  await advanceUntilInPage(page, (list) => list.every((i) => window.simulatedRadio!.isConnected(i)), ids, {
+    max: timeout,
+    what: `${ids.join(", ")} connected`,
   });
+}
+
+/**
+ * Advances until the remembered receiver 00000C is bound on both sides: it reports itself bound,
+ * and the page has heard so and ended the connect exchange with the idle frame.
+ */
+async function waitReceiverBound(page: Page): Promise<void> {
+  await advanceUntilInPage(
+    page,
+    () => {
+      const sets = (window.simulatedRadio?.air ?? []).filter((e) => e.kind === "set").map((e) => e.payload);
+      const connect = sets.lastIndexOf("A000000CABCDEF36");
+      return (
+        (window as unknown as CraneWindow).oldDiy?.["00000C"]?.isConnected === true &&
+        connect >= 0 &&
+        sets.indexOf("000000", connect) > connect
+      );
+    },
+    null,
+    { max: 8000, what: "receiver 00000C bound" },
+  );
+}
+
+/** Opens the crane page until `modules` are connected and the remembered receiver is bound. */
+async function openCrane(page: Page, modules: string[]): Promise<void> {
+  await openKit(page, craneType, "kit-page-63652");
+  await waitConnected(page, modules);
+  await waitReceiverBound(page);
+}
+
+/**
+ * The writer serves each module every 99 ms (one slot per 33 ms tick): the writes to `id` from
+ * `t` on are 36 hexadecimal digits each, 99 ms apart, at least `least` of them.
+ */
+async function expectWriterRhythm(page: Page, t: number, id: string, least: number) {
+  const w = await writesSince(page, t, id);
+  expect(w.length).toBeGreaterThanOrEqual(least);
+  expect(w.every((x) => x.data.length === 36)).toBe(true);
+  expect(w.slice(1).map((x, i) => x.t - w[i]!.t)).toEqual(w.slice(1).map(() => 99));
+  return w;
+}
+
+/** The main page (a reload when already on the app), its stored settings loaded. */
+async function mainPage(page: Page, url: string): Promise<void> {
+  await toMainPage(page, url);
+  await advanceUntilStartedUp(page);
 }
 
 const litLights = (page: Page) =>
@@ -74,36 +132,28 @@ const litLights = (page: Page) =>
 
 describe("crane 63652 in the browser", () => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
-  let page: Page;
-  let fingers: Fingers;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
     server = await startAppServer();
-    browser = await launchChromium({ width: 812, height: 375 });
-    await seedCrane(browser, 1);
-    page = await browser.context.newPage();
-    fingers = new Fingers(await browser.context.newCDPSession(page));
-    await toMainPage(page, server.url);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => server.close());
+
+  /** A fresh context of a user who set the crane up before, on the main page. */
+  async function open(): Promise<{ page: Page; fingers: Fingers }> {
+    const b = await newTestContext(viewports.phone);
+    await seedCrane(b, 1);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await mainPage(page, server.url);
+    return { page, fingers };
+  }
 
   it("connects both modules, binds the receiver, drives C1 and the rotary switch", async () => {
+    const { page, fingers } = await open();
     await addRadioDevices(page, { "00000C": {} });
     const t0 = await now(page);
-    await openKit(page, craneType, "kit-page-63652");
-    await waitConnected(page, ["m0", "m1"]);
-    await page.waitForFunction(
-      () => (window as unknown as CraneWindow).oldDiy?.["00000C"]?.isConnected,
-      null,
-      {
-        timeout: 8000,
-      },
-    );
-    await page.waitForTimeout(1200);
+    await openCrane(page, ["m0", "m1"]);
+    await advance(page, 1200);
     const sets = await setsSince(page, t0);
     const connect = "A000000CABCDEF36";
     expect(sets.slice(sets.indexOf(connect), sets.indexOf(connect) + 2)).toEqual([connect, "000000"]);
@@ -111,33 +161,27 @@ describe("crane 63652 in the browser", () => {
     expect(sets.at(-1)).toBe("8D" + "0".repeat(16) + "ABCDEF");
 
     const t1 = await now(page);
-    await page.waitForTimeout(1000);
-    for (const id of ["m0", "m1"]) {
-      const w = await writesSince(page, t1, id);
-      expect(w.length).toBeGreaterThanOrEqual(8);
-      expect(w.length).toBeLessThanOrEqual(12);
-      expect(w.every((x) => x.data.length === 36)).toBe(true);
-      const gaps = w.slice(1).map((x, i) => x.t - w[i]!.t);
-      const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
-      expect(mean).toBeGreaterThan(85);
-      expect(mean).toBeLessThan(115);
-    }
+    await advance(page, 1000);
+    for (const id of ["m0", "m1"])
+      expect((await expectWriterRhythm(page, t1, id, 10)).length).toBeLessThanOrEqual(11);
     await page.screenshot({ path: join(screens, "crane63652-812-dark.png") });
 
-    // C1 drives slot 0 channel 0, negated by the default direction
+    // C1 drives slot 0 channel 0, negated by the default direction; held, every write carries it
     const from = centre(await box(page, "lever63652-1"));
     await fingers.press(1, from);
     for (const p of path(from, { x: from.x + 60, y: from.y }, 8)) await fingers.move({ 1: p });
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     const t2 = await now(page);
-    await page.waitForTimeout(300);
-    const moved = await writesSince(page, t2, "m0");
+    await advance(page, 300);
+    const moved = await expectWriterRhythm(page, t2, "m0", 3);
+    expect(new Set(moved.map((x) => x.data)).size).toBe(1);
     expect(parseInt(moved.at(-1)!.data.slice(8, 10), 16)).toBeGreaterThan(200);
     await fingers.releaseAll();
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     const t3 = await now(page);
-    await page.waitForTimeout(300);
-    expect((await writesSince(page, t3, "m0")).at(-1)!.data.slice(8, 10)).toBe("80");
+    await advance(page, 300);
+    const rest = await expectWriterRhythm(page, t3, "m0", 3);
+    expect(rest.map((x) => x.data.slice(8, 10))).toEqual(rest.map(() => "80"));
 
     const lit: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -147,31 +191,35 @@ describe("crane 63652 in the browser", () => {
     expect(lit).toEqual([7, 13, 19, 0]);
   });
 
-  it("set-up: C6 for slot 1 channel 2 with the direction flipped is stored; no write while open", async () => {
+  it("set-up: C6 for slot 1 channel 2 with the direction flipped is stored, no write while open; after a reload, in the bright theme on a tablet, the set-up still shows C6", async () => {
+    const { page } = await open();
+    await addRadioDevices(page, { "00000C": {} });
+    await openCrane(page, ["m0", "m1"]);
     await tap(page, "kit63652-setup");
-    await page.getByTestId("setup-63652").waitFor();
-    await page.waitForTimeout(600);
+    await advanceUntilShown(page, page.getByTestId("setup-63652"));
+    await advance(page, 600);
     const t0 = await now(page);
-    await page.waitForTimeout(500);
+    await advance(page, 500);
     expect(await writesSince(page, t0, "m0")).toEqual([]);
     await page.screenshot({ path: join(screens, "crane63652-setup-812-dark.png") });
     expect(await page.getByTestId("setup63652-previous").count()).toBe(0);
     await tap(page, "setup63652-next");
-    await page.waitForTimeout(600);
+    await advance(page, 600);
+    await untilTransitionsEnd(page); // the set-up slides to the next slot
     expect(await page.getByTestId("setup63652-next").count()).toBe(1);
     await tap(page, "setup63652-func-1-2");
-    await page.getByTestId("select-function-63652").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("select-function-63652"));
+    await advance(page, 400);
     await tap(page, "c63652-choice-6");
     await page.screenshot({ path: join(screens, "crane63652-function-812-dark.png") });
     await tap(page, "select-function-confirm");
-    await page.getByTestId("select-function-63652").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("select-function-63652"));
     expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
     await tap(page, "setup63652-direction-1-2");
     await page.screenshot({ path: join(screens, "crane63652-setup-slot1-812-dark.png") });
     await tap(page, "setup63652-return");
-    await page.getByTestId("setup-63652").waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await advanceUntilGone(page, page.getByTestId("setup-63652"));
+    await advance(page, 300);
     const stored = await page.evaluate(() => ({
       funcs: JSON.parse(localStorage.getItem("CapacitorStorage.BleDevice63652_funcList") ?? "[]") as number[],
       dirs: JSON.parse(
@@ -185,23 +233,62 @@ describe("crane 63652 in the browser", () => {
     expect(stored.dirs.map((d, i) => (d ? i : -1)).filter((i) => i >= 0)).toEqual([6]);
     // writes run again
     const t1 = await now(page);
-    await page.waitForTimeout(400);
-    expect((await writesSince(page, t1, "m0")).length).toBeGreaterThan(0);
+    await advance(page, 400);
+    await expectWriterRhythm(page, t1, "m0", 4);
+
+    // after a reload, in the bright theme on a tablet
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.ScreenTheme_type", "2"));
+    await page.reload();
+    await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    await advanceUntilStartedUp(page);
+    await addRadioDevices(page, { "00000C": {} });
+    await openKit(page, craneType, "kit-page-63652");
+    await waitConnected(page, ["m0", "m1"]);
+    await advance(page, 2500);
+    await page.screenshot({ path: join(screens, "crane63652-1024-bright.png") });
+    await tap(page, "kit63652-setup");
+    await advanceUntilShown(page, page.getByTestId("setup-63652"));
+    await tap(page, "setup63652-next");
+    await advance(page, 700);
+    await untilTransitionsEnd(page);
+    expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
+    expect(
+      await page.getByTestId("setup63652-direction-1-2").locator("[data-value]").getAttribute("data-value"),
+    ).toBe("true");
+    await tap(page, "select63652-title-1");
+    await advance(page, 800);
+    await untilTransitionsEnd(page); // the drop-down box opens
+    await page.screenshot({ path: join(screens, "crane63652-setup-1024-bright.png") });
+    await tap(page, "select63652-title-1");
+    await tap(page, "setup63652-return");
+    await tap(page, "kit63652-help");
+    await advanceUntilShown(page, page.getByTestId("help-63652"));
+    await advance(page, 500);
+    await page.screenshot({ path: join(screens, "crane63652-help-1024-bright.png") });
+    expect(
+      await page.locator('[data-testid="help-63652"] [data-asset*="product_63652/e_"]').count(),
+    ).toBeGreaterThan(0);
   });
 
-  it("selector: lists modules and receivers with signal bars, times out an unconfirmed receiver, forgets a module", async () => {
+  it("selector: lists modules and receivers with signal bars, times out an unconfirmed receiver, forgets a module, which the next opening no longer connects", async () => {
+    const { page } = await open();
+    await addRadioDevices(page, { "00000C": {} });
+    await openCrane(page, ["m0", "m1"]);
     await page.evaluate(() => window.simulatedRadio!.addBlack40Module("m2", "WV_spare", -75));
     await addRadioDevices(page, { "00000D": { confirms: false, rssi: -45 } });
     await tap(page, "kit63652-setup");
-    await page.getByTestId("setup-63652").waitFor();
+    await advanceUntilShown(page, page.getByTestId("setup-63652"));
     await tap(page, "setup63652-next");
     await tap(page, "setup63652-next");
-    await page.waitForTimeout(700);
+    await advance(page, 700);
+    await untilTransitionsEnd(page); // the set-up slides to slot 2
     expect(await page.getByTestId("select63652-2").getAttribute("data-kind")).toBe("oldDiy");
     await tap(page, "select63652-title-2");
-    await page.getByTestId("select63652-gatt-m2").waitFor({ timeout: 4000 });
-    await page.getByTestId("select63652-old-00000D").waitFor({ timeout: 4000 });
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("select63652-gatt-m2"), { max: 4000 });
+    await advanceUntilShown(page, page.getByTestId("select63652-old-00000D"), { max: 4000 });
+    await advance(page, 400);
+    await untilTransitionsEnd(page); // the drop-down box opens
     expect(await page.getByTestId("select63652-gatt-m0").count()).toBe(0);
     expect(await page.getByTestId("select63652-old-00000C").count()).toBe(0);
     expect(
@@ -210,91 +297,61 @@ describe("crane 63652 in the browser", () => {
         .getAttribute("data-lit"),
     ).toBe("3");
     await page.screenshot({ path: join(screens, "crane63652-selector-812-dark.png") });
+    // the connect exchange asks 90 times, 300 ms apart: the time-out comes 27 s after the tap
+    const timedOut = page.getByTestId("toast").filter({ hasText: en("连接超时") });
+    const tapped = await now(page);
     await tap(page, "select63652-old-00000D");
-    await page
-      .getByTestId("toast")
-      .filter({ hasText: en("连接超时") })
-      .waitFor({ timeout: 32000 });
+    await advance(page, tapped + 26_990 - (await now(page)));
+    expect(await timedOut.count()).toBe(0);
+    expect(await advanceUntilShown(page, timedOut, { max: 100, step: 10 })).toBe(10);
 
     await tap(page, "setup63652-previous");
     await tap(page, "setup63652-previous");
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
+    await untilTransitionsEnd(page); // the set-up slides back to slot 0
     expect(await page.getByTestId("select63652-2").getAttribute("data-open")).toBe("false");
     expect(await page.getByTestId("select63652-0").getAttribute("data-kind")).toBe("gatt");
     await tap(page, "select63652-delete-0");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await connected(page, "m0")).toBe(false);
     expect(await page.getByTestId("select63652-0").getAttribute("data-kind")).toBe("empty");
     await tap(page, "setup63652-return");
-    await page.getByTestId("setup-63652").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("setup-63652"));
+
+    // m0 was forgotten: the next opening connects m1 only, also past the extra pass 5 s later
+    await tap(page, "kit-return");
+    await advanceUntilGone(page, page.getByTestId("kit-page-63652"), { max: 6000 });
+    await openCrane(page, ["m1"]);
+    await advance(page, 8000);
+    expect(await connected(page, "m0")).toBe(false);
+    expect(await connected(page, "m1")).toBe(true);
   });
 
   it("return icon releases the receiver first; a page reopened during a slow release drives its modules", async () => {
+    const { page } = await open();
+    await addRadioDevices(page, { "00000C": {} });
+    await openCrane(page, ["m0", "m1"]);
     const t0 = await now(page);
     await tap(page, "kit-return");
-    await page.getByTestId("kit-page-63652").waitFor({ state: "detached", timeout: 6000 });
+    await advanceUntilGone(page, page.getByTestId("kit-page-63652"), { max: 6000 });
     expect(await receiverBound(page, "00000C")).toBe(false);
     expect(await setsSince(page, t0)).toContain("E000000CABCDEF36");
 
-    // m0 was forgotten: the next opening connects m1 only
-    await openKit(page, craneType, "kit-page-63652");
-    await waitConnected(page, ["m1"]);
-    await page.waitForFunction(
-      () => (window as unknown as CraneWindow).oldDiy?.["00000C"]?.isConnected,
-      null,
-      {
-        timeout: 8000,
-      },
-    );
-    await page.waitForTimeout(4000);
-    expect(await connected(page, "m0")).toBe(false);
-
+    await openCrane(page, ["m0", "m1"]);
     // leave by the back key while the receiver is slow to let go, and come straight back
     await page.evaluate(() => {
       const r = (window as unknown as CraneWindow).oldDiy?.["00000C"];
       if (r) r.releaseMs = 4000;
     });
     await back(page);
-    await page.getByTestId("kit-page-63652").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-page-63652"));
     await openKit(page, craneType, "kit-page-63652");
-    await waitConnected(page, ["m1"]);
-    await page.waitForTimeout(6000);
+    await waitConnected(page, ["m0", "m1"]);
+    await advance(page, 6000);
     const t1 = await now(page);
-    await page.waitForTimeout(500);
-    expect((await writesSince(page, t1, "m1")).length).toBeGreaterThanOrEqual(4);
+    await advance(page, 500);
+    for (const id of ["m0", "m1"]) await expectWriterRhythm(page, t1, id, 5);
     // the old link ended meanwhile; sending stays open for the live one
     expect((await scheduler(page)).sendOpen).toBe(true);
-  });
-
-  it("after a reload, in the bright theme on a tablet, the set-up still shows C6", async () => {
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await page.evaluate(() => localStorage.setItem("CapacitorStorage.ScreenTheme_type", "2"));
-    await page.reload();
-    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
-    await addRadioDevices(page, { "00000C": {} });
-    await openKit(page, craneType, "kit-page-63652");
-    await waitConnected(page, ["m1"]);
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: join(screens, "crane63652-1024-bright.png") });
-    await tap(page, "kit63652-setup");
-    await page.getByTestId("setup-63652").waitFor();
-    await tap(page, "setup63652-next");
-    await page.waitForTimeout(700);
-    expect(await page.getByTestId("setup63652-func-1-2").first().innerText()).toContain("C6");
-    expect(
-      await page.getByTestId("setup63652-direction-1-2").locator("[data-value]").getAttribute("data-value"),
-    ).toBe("true");
-    await tap(page, "select63652-title-1");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(screens, "crane63652-setup-1024-bright.png") });
-    await tap(page, "select63652-title-1");
-    await tap(page, "setup63652-return");
-    await tap(page, "kit63652-help");
-    await page.getByTestId("help-63652").waitFor();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(screens, "crane63652-help-1024-bright.png") });
-    expect(
-      await page.locator('[data-testid="help-63652"] [data-asset*="product_63652/e_"]').count(),
-    ).toBeGreaterThan(0);
   });
 });

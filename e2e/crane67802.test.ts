@@ -3,22 +3,32 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
+import { startAppServer, type AppServer } from "./harness/appServer";
 import {
-  type KitBrowser,
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilTransitionsEnd,
+} from "./harness/clock";
+import {
   airSince,
   box,
   centre,
   now,
   onAir,
   openKit,
+  seedAppId,
   sendOpen,
   setsSince,
-  startKitBrowser,
   tap,
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { path, type Fingers } from "./harness/touch";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, path } from "./harness/touch";
 
 const screens = join(tmpdir(), "crane67802-screens");
 const crane = 1;
@@ -32,34 +42,46 @@ async function tapLocator(page: Page, target: Locator): Promise<void> {
   const b = await target.boundingBox();
   if (!b) throw new Error("not on the screen");
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-  await page.waitForTimeout(150); // the app-wide tap debounce
+  await advance(page, 150); // the app-wide tap debounce
 }
 
-/** Payloads set and advertising stops since `from`; repeats of one payload count once. */
-async function eventsSince(page: Page, from: number): Promise<{ what: string; t: number }[]> {
-  const out: { what: string; t: number }[] = [];
-  for (const e of await airSince(page, from)) {
-    if (e.kind === "start") continue;
-    const what = e.kind === "stop" ? "broadcast_stop" : e.payload;
-    if (out.at(-1)?.what !== what) out.push({ what, t: e.t - from });
-  }
-  return out;
+/** The main page (a reload when already on the app), its stored settings loaded. */
+async function mainPage(page: Page, url: string): Promise<void> {
+  await toMainPage(page, url);
+  await advanceUntilStartedUp(page);
+}
+
+/**
+ * The air from the first advertising cycle that starts after `t` (a page's close) on, as
+ * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
+ * come.
+ */
+async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  const air: AirEntry[] = await airSince(page, t);
+  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
+  expect(c - t).toBeGreaterThan(0);
+  expect(c - t).toBeLessThanOrEqual(220);
+  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
 
 async function pair(page: Page): Promise<void> {
   await tapLocator(page, barButton(page, "蓝牙"));
   await sendOpen(page);
   await onAir(page, module1Stop);
-  await page.waitForFunction(
+  await advanceUntilInPage(
+    page,
     () =>
       document.querySelector('[data-button-name="蓝牙"]')?.getAttribute("data-icon")?.includes("_on") ===
       true,
+    null,
+    { what: "the Bluetooth icon on" },
   );
 }
 
 async function leave(page: Page): Promise<void> {
   await tapLocator(page, page.getByTestId("return-button").last());
-  await page.getByTestId("kit-page-67802").waitFor({ state: "detached" });
+  await advanceUntilGone(page, page.getByTestId("kit-page-67802"));
 }
 
 async function dragSlider(fingers: Fingers, page: Page, slider: Locator, to: number): Promise<void> {
@@ -71,23 +93,31 @@ async function dragSlider(fingers: Fingers, page: Page, slider: Locator, to: num
   await fingers.press(1, at(value));
   for (const p of path(at(value), at(to), 10)) await fingers.move({ 1: p });
   await fingers.releaseAll();
-  await page.waitForTimeout(200);
+  await advance(page, 200);
 }
 
 describe("crane 67802 and kit 67857 in the browser", () => {
-  let kit: KitBrowser;
-  let page: Page;
-  let fingers: Fingers;
+  let server: AppServer;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    kit = await startKitBrowser({ width: 812, height: 375 });
-    ({ page, fingers } = kit);
+    server = await startAppServer();
   });
-  afterAll(() => kit.close());
+  afterAll(() => server.close());
+
+  /** A fresh phone-sized context seeded with the app id, on the main page. */
+  async function open(): Promise<{ page: Page; fingers: Fingers }> {
+    const b = await newTestContext({ width: 812, height: 375 });
+    await seedAppId(b);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await mainPage(page, server.url);
+    return { page, fingers };
+  }
 
   it("67802: pair, telescoping right on air, 蓝牙 again stops both modules, then advertising", async () => {
+    const { page, fingers } = await open();
     await openKit(page, crane, "kit-page-67802");
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await page.screenshot({ path: join(screens, "67802-812-dark-moving.png") });
     await pair(page);
     // travel lever up: module 1 drives, the clock's needle follows
@@ -95,7 +125,7 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await fingers.press(1, travel);
     for (const p of path(travel, { x: travel.x, y: travel.y - 80 }, 6)) await fingers.move({ 1: p });
     await onAir(page, "6112AB0180808080809E");
-    await page.waitForTimeout(150);
+    await advance(page, 150);
     expect(Number(await page.getByTestId("speed-needle").getAttribute("data-angle"))).toBeCloseTo(
       Math.PI / 2,
       3,
@@ -104,10 +134,14 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await onAir(page, module1Stop);
 
     await tapLocator(page, barButton(page, "模式"));
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () => document.querySelector('[data-testid="kit-page-67802"]')?.getAttribute("data-mode") === "lifting",
+      null,
+      { what: "the lifting mode" },
     );
-    await page.waitForTimeout(400);
+    await advance(page, 400);
+    await untilTransitionsEnd(page); // the panels slide to their places
     await tap(page, "switch-67802-arm-stretch-out-right");
     await onAir(page, "6212AB80D301C180809D");
     expect(await page.getByTestId("PositionDisplayWidgetArmStretchOut").getAttribute("data-state")).toBe(
@@ -118,32 +152,44 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     const t0 = await now(page);
     await tapLocator(page, barButton(page, "模式"));
     await tapLocator(page, barButton(page, "模式"));
-    await page.waitForTimeout(400);
+    await advance(page, 400);
+    await untilTransitionsEnd(page); // the panels slide to their places
     expect(await setsSince(page, t0)).toEqual(["6212AB80D301C180809D"]);
     expect(await page.getByTestId("switch-67802-arm-stretch-out").getAttribute("data-state")).toBe("right");
 
+    // 蓝牙 again unpairs from the tap: module 1's stop from the next cycle start for the 1 s
+    // hold, advertising off within a tick of its end, module 2's rest frame set and started once
+    // more 1.1 s after the tap and stopped for good 100 ms later
     const t1 = await now(page);
     await tapLocator(page, barButton(page, "蓝牙"));
     await unpaired(page);
-    await page.waitForTimeout(600);
-    const sets = (await setsSince(page, t1)).filter((p) => p !== "6212AB80D301C180809D");
-    expect(sets).toEqual([module1Stop, module2Rest]);
-    const events = await eventsSince(page, t1);
-    expect(events.at(-1)?.what).toBe("broadcast_stop");
-    const at = (what: string) => events.find((e) => e.what === what)?.t ?? NaN;
-    // module 2's rest waits out the 1 s hold begun by the tap; the first frame's own stamp can
-    // trail the tap on a loaded machine, so the hold is measured from before the tap
-    expect(at(module1Stop)).toBeLessThan(at(module2Rest));
-    expect(at(module2Rest)).toBeGreaterThan(990);
+    await advance(page, 600);
+    expect(await setsSince(page, t1)).toEqual([module1Stop, module2Rest]);
+    const air = await airSince(page, t1);
+    const stopSet = air.find((e) => e.kind === "set")?.t ?? NaN;
+    expect(stopSet - t1).toBeGreaterThan(0);
+    expect(stopSet - t1).toBeLessThanOrEqual(220);
+    // nothing on the air from the hold's end until the last word
+    const off = air.filter((e) => e.t - t1 >= 1000 && e.t - t1 < 1100);
+    expect(off.filter((e) => e.kind !== "set").map((e) => `${e.kind} ${e.payload}`)).toEqual([
+      `stop ${module1Stop}`,
+    ]);
+    expect((off.find((e) => e.kind === "stop")?.t ?? NaN) - t1).toBeLessThanOrEqual(1020);
+    expect(air.filter((e) => e.t - t1 >= 1100).map((e) => `${e.t - t1} ${e.kind} ${e.payload}`)).toEqual([
+      `1100 set ${module2Rest}`,
+      `1100 start ${module2Rest}`,
+      `1200 stop ${module2Rest}`,
+    ]);
     expect(await barButton(page, "蓝牙").getAttribute("data-icon")).toContain("control_bluetooth_off");
     await leave(page);
   });
 
   it("67802: the proportion popup saves the released slider, keeps it over a reload and drives with it", async () => {
+    const { page, fingers } = await open();
     await openKit(page, crane, "kit-page-67802");
     await tapLocator(page, barButton(page, "设置"));
-    await page.getByTestId("scale-factor-popup").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
+    await advance(page, 400);
     const labels = () =>
       Promise.all([1, 2, 3].map((i) => page.getByTestId(`proportion-${i}-label`).textContent()));
     expect((await labels()).map((t) => t?.slice(-5))).toEqual(["(2.1)", "(2.3)", "(1.8)"]);
@@ -158,36 +204,44 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     expect(stored).toEqual([["CapacitorStorage.67802_ProductScaleFactorPopup_1_hookProportion", "0.7"]]);
     // a tap outside closes it
     await page.touchscreen.tap(10, 360);
-    await page.getByTestId("scale-factor-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("scale-factor-popup"));
 
-    await toMainPage(page, kit.url);
+    await mainPage(page, server.url);
     await openKit(page, crane, "kit-page-67802");
     await tapLocator(page, barButton(page, "设置"));
-    await page.getByTestId("scale-factor-popup").waitFor();
+    await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
     expect((await labels())[1]?.endsWith("(0.7)")).toBe(true);
     await tap(page, "scale-factor-close");
-    await page.getByTestId("scale-factor-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("scale-factor-popup"));
     await pair(page);
     await tapLocator(page, barButton(page, "模式"));
-    await page.waitForTimeout(400);
+    await advance(page, 400);
+    await untilTransitionsEnd(page); // the panels slide to their places
     await tap(page, "switch-67802-arm-stretch-out-right");
     await onAir(page, "6212AB809901C180809D");
-    // leaving airs both modules' rest frames, then advertising stops
+    // leaving: each module's rest frame for one full cycle from the next cycle start, module 1's
+    // first, then advertising stops for good
     const t = await now(page);
     await leave(page);
     await unpaired(page);
-    await page.waitForTimeout(300);
-    const events = (await eventsSince(page, t)).map((e) => e.what);
-    expect(events).toContain(module1Stop);
-    expect(events).toContain(module2Rest);
-    expect(events.at(-1)).toBe("broadcast_stop");
+    await advance(page, 300);
+    expect(await airFromCycleAfter(page, t)).toEqual([
+      "0 stop 6212AB809901C180809D",
+      `0 set ${module1Stop}`,
+      `20 start ${module1Stop}`,
+      `220 stop ${module1Stop}`,
+      `220 set ${module2Rest}`,
+      `240 start ${module2Rest}`,
+      `440 stop ${module2Rest}`,
+    ]);
   });
 
   it("67857: its own pictures, no fan, the 63652s levers", async () => {
+    const { page } = await open();
     await openKit(page, kit67857, "kit-page-63652s");
     expect(await page.getByTestId("kit-page-63652s").getAttribute("data-kit-page")).toBe("product67857");
-    await page.getByTestId("connect-popup-63652s").waitFor({ timeout: 1000 });
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("connect-popup-63652s"), { max: 1000 });
+    await advance(page, 400);
     const assets = await page.evaluate(() =>
       [...document.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset") ?? ""),
     );
@@ -205,34 +259,36 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     for (const n of [1, 2, 3, 4, 5, 6, 7, 8])
       expect(await page.getByTestId(`lever-63652s-${n}`).count()).toBe(1);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await advanceUntilGone(page, page.getByTestId("connect-popup-63652s"));
   });
 
   it("screens at tablet size in both themes", async () => {
+    const { page } = await open();
     await page.setViewportSize({ width: 1024, height: 768 });
     for (const theme of ["1", "2"] as const) {
       await page.evaluate((t) => localStorage.setItem("CapacitorStorage.ScreenTheme_type", t), theme);
-      await toMainPage(page, kit.url);
+      await mainPage(page, server.url);
       const name = theme === "1" ? "dark" : "bright";
       await openKit(page, crane, "kit-page-67802");
-      await page.waitForTimeout(400);
+      await advance(page, 400);
       await page.screenshot({ path: join(screens, `67802-1024-${name}-moving.png`) });
       await tapLocator(page, barButton(page, "模式"));
-      await page.waitForTimeout(500);
+      await advance(page, 500);
+      await untilTransitionsEnd(page); // the panels slide to their places
       await page.screenshot({ path: join(screens, `67802-1024-${name}-lifting.png`) });
       await tapLocator(page, barButton(page, "设置"));
-      await page.getByTestId("scale-factor-popup").waitFor();
-      await page.waitForTimeout(400);
+      await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
+      await advance(page, 400);
       await page.screenshot({ path: join(screens, `67802-1024-${name}-popup.png`) });
-      await toMainPage(page, kit.url);
+      await mainPage(page, server.url);
       await openKit(page, kit67857, "kit-page-63652s");
-      await page.waitForTimeout(500);
+      await advance(page, 500);
       await page.screenshot({ path: join(screens, `67857-1024-${name}.png`) });
     }
     await page.setViewportSize({ width: 812, height: 375 });
-    await toMainPage(page, kit.url);
+    await mainPage(page, server.url);
     await openKit(page, crane, "kit-page-67802");
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await page.screenshot({ path: join(screens, "67802-812-bright-moving.png") });
   });
 });

@@ -3,10 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
 import {
-  type KitBrowser,
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+} from "./harness/clock";
+import {
   airSince,
   box,
   centre,
@@ -16,12 +22,13 @@ import {
   seedAppId,
   sendOpen,
   setsSince,
-  startKitBrowser,
   tap,
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import type { Fingers } from "./harness/touch";
+import { handOversSince, recordHandOvers } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "driving-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
@@ -35,15 +42,18 @@ const typeIndex = {
   product70459: 29,
 } as const;
 
-/** Payloads set and advertising stops since `from`; a run of one payload counts once. */
-async function eventsSince(page: Page, from: number): Promise<string[]> {
-  const out: string[] = [];
-  for (const e of await airSince(page, from)) {
-    if (e.kind === "start") continue;
-    const r = e.kind === "stop" ? "broadcast_stop" : e.payload;
-    if (out.at(-1) !== r) out.push(r);
-  }
-  return out;
+/**
+ * The air from the first advertising cycle that starts after `t` (a page's close) on, as
+ * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
+ * come.
+ */
+async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  const air: AirEntry[] = await airSince(page, t);
+  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
+  expect(c - t).toBeGreaterThan(0);
+  expect(c - t).toBeLessThanOrEqual(220);
+  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
 
 /** Pushes a lever or gear knob from its centre by (dx, dy) times its size, then holds it. */
@@ -56,21 +66,30 @@ async function push(fingers: Fingers, page: Page, testId: string, dx: number, dy
 }
 
 describe("driving kits in the browser", () => {
-  let kit: KitBrowser;
-  let page: Page;
-  let fingers: Fingers;
+  let server: AppServer;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    kit = await startKitBrowser(sizes.phone);
-    ({ page, fingers } = kit);
+    server = await startAppServer();
   });
-  afterAll(() => kit.close());
+  afterAll(() => server.close());
+
+  /** A fresh phone-sized context seeded with the app id, on the main page (consent given). */
+  async function open(): Promise<{ page: Page; fingers: Fingers }> {
+    const b = await newTestContext(sizes.phone);
+    await seedAppId(b);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+    await advanceUntilStartedUp(page);
+    return { page, fingers };
+  }
 
   it("67891: popup pairs; accelerator in gear -1 drives, release rests; leaving airs the rest frame, then stops", async () => {
+    const { page, fingers } = await open();
     await openKit(page, typeIndex.product67891, "kit-page-67891");
     const popup = page.getByTestId("kit-connect-popup");
-    await popup.waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, popup);
+    await advance(page, 400);
     // an English UI: the step text is translated, the button label is drawn as written
     expect(await popup.innerText()).toContain("Restart modules 1 and 2");
     expect(await page.getByTestId("step-button").innerText()).toBe("下一步");
@@ -81,51 +100,81 @@ describe("driving kits in the browser", () => {
     expect(await setsSince(page, t0)).toEqual(["AD12AB808080EA52", "7D12AB88888888888882"]);
     expect(await popup.getAttribute("data-step")).toBe("1");
     await tap(page, "step-button");
-    await popup.waitFor({ state: "detached" });
+    await advanceUntilGone(page, popup);
 
     // gear -1 is the lever's upper position
     await push(fingers, page, "gear-lever", 0, -1);
     await fingers.lift(1);
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     expect(await page.getByTestId("gear-picture").getAttribute("data-picture")).toContain("direction_1");
+    await recordHandOvers(page);
     const pedal = centre(await box(page, "accelerator"));
-    await fingers.press(1, pedal);
     const t1 = await now(page);
-    await page.waitForFunction(() => window.simulatedRadio?.onAir?.startsWith("7D12AB78") === true, null, {
-      timeout: 3000,
-    });
-    expect((await now(page)) - t1).toBeLessThan(1000);
-    await page.waitForTimeout(600);
+    await fingers.press(1, pedal);
+    await advanceUntilInPage(
+      page,
+      () => window.simulatedRadio?.onAir?.startsWith("7D12AB78") === true,
+      null,
+      {
+        max: 3000,
+        what: "full speed on the air",
+      },
+    );
+    // the 100 ms drive tick ramps the speed by 0.1 from its first tick after the press and hands
+    // each step over; 0.7 and more is full speed on module 1's channel a, which goes on the air
+    // at the first cycle start after its hand-over
+    // (a hand-over at t1 itself came from a tick before the press)
+    const ramp = (await handOversSince(page, t1))
+      .filter((h) => h.t > t1)
+      .filter((h, i, all) => h.hex !== all[i - 1]?.hex);
+    expect(ramp.map((h) => h.hex.slice(6, 8))).toEqual(["18", "28", "38", "48", "58", "68", "78"]);
+    expect(ramp[0]!.t - t1).toBeGreaterThan(0);
+    expect(ramp[0]!.t - t1).toBeLessThanOrEqual(100);
+    expect(ramp.slice(1).map((h, i) => h.t - ramp[i]!.t)).toEqual([100, 100, 100, 100, 100, 100]);
+    const full = (await airSince(page, ramp[6]!.t)).find((e) => e.kind === "set");
+    expect(full?.payload).toBe(ramp[6]!.hex);
+    expect(full!.t - ramp[6]!.t).toBeGreaterThan(0);
+    expect(full!.t - ramp[6]!.t).toBeLessThanOrEqual(220);
+    await advance(page, 600);
     expect(await page.getByTestId("speed-readout").innerText()).toBe("66.0");
     await page.screenshot({ path: join(screens, "67891-driving-phone.png") });
     await fingers.lift(1);
     await onAir(page, "7D12AB88888888888882", 3000);
     expect(await page.getByTestId("speed-readout").innerText()).toBe("0.0");
 
+    // leaving: the rest frame goes on the air at the next cycle start and stays one full cycle,
+    // then advertising stops for good
     const t2 = await now(page);
     await tap(page, "kit-return");
     await unpaired(page);
-    await page.waitForTimeout(800);
-    const after = await eventsSince(page, t2);
-    expect(after.filter((e) => e !== "broadcast_stop").at(-1)).toBe("7D12AB88888888888882");
-    expect(after.at(-1)).toBe("broadcast_stop");
+    await advance(page, 800);
+    const rest = "7D12AB88888888888882";
+    expect(await airFromCycleAfter(page, t2)).toEqual([
+      `0 stop ${rest}`,
+      `0 set ${rest}`,
+      `20 start ${rest}`,
+      `220 stop ${rest}`,
+    ]);
   });
 
   it("69326: both pairing steps, a drive, and leaving airs both modules' stop frames before stopping", async () => {
-    await page.getByTestId("main-page").waitFor();
+    const { page, fingers } = await open();
     await openKit(page, typeIndex.product69326, "kit-page-69326");
     const popup = page.getByTestId("kit-connect-popup");
-    await popup.waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, popup);
+    await advance(page, 400);
     const t0 = await now(page);
     await tap(page, "step-button");
     await onAir(page, "6112AB8080808080809E", 7000);
     await sendOpen(page);
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () => document.querySelector('[data-testid="kit-connect-popup"]')?.getAttribute("data-step") === "1",
+      null,
+      { what: "the popup's second step" },
     );
     await tap(page, "step-button");
-    await popup.waitFor({ state: "detached" });
+    await advanceUntilGone(page, popup);
     await onAir(page, "6112AC8080808080809E", 7000);
     await sendOpen(page);
     expect(await setsSince(page, t0)).toEqual([
@@ -140,41 +189,52 @@ describe("driving kits in the browser", () => {
     await onAir(page, "6112AB0180FF8080809E");
     await page.screenshot({ path: join(screens, "69326-driving-phone.png") });
     await fingers.lift(1);
-    await page.waitForTimeout(400);
-    // the panel toggle slides the function panel in and sends nothing
+    // module 1's rest frame for a cycle, then module 2's (the scheduler's current frame) stays
+    await onAir(page, "6112AB8080808080809E");
+    await onAir(page, "6112AC8080808080809E");
+    // the panel toggle slides the function panel in and sends nothing: module 2's rest frame
+    // stays on the air, set again at each cycle start
     const t1 = await now(page);
     await tap(page, "panel-toggle");
-    await page.waitForTimeout(500);
-    expect(await eventsSince(page, t1)).not.toContain("6112AB0180FF8080809E");
+    await advance(page, 500);
+    expect(await setsSince(page, t1)).toEqual(["6112AC8080808080809E"]);
     await page.screenshot({ path: join(screens, "69326-function-panel-phone.png") });
 
+    // leaving: each module's rest frame for one full cycle, module 1's first, then advertising
+    // stops for good
     const t2 = await now(page);
     await tap(page, "kit-return");
     await unpaired(page);
-    await page.waitForTimeout(800);
-    const after = (await eventsSince(page, t2)).filter((e) => e !== "broadcast_stop");
-    expect(after.slice(-2)).toEqual(["6112AB8080808080809E", "6112AC8080808080809E"]);
-    expect((await eventsSince(page, t2)).at(-1)).toBe("broadcast_stop");
+    await advance(page, 800);
+    expect(await airFromCycleAfter(page, t2)).toEqual([
+      "0 stop 6112AC8080808080809E",
+      "0 set 6112AB8080808080809E",
+      "20 start 6112AB8080808080809E",
+      "220 stop 6112AB8080808080809E",
+      "220 set 6112AC8080808080809E",
+      "240 start 6112AC8080808080809E",
+      "440 stop 6112AC8080808080809E",
+    ]);
   });
 
   it("70459: a tap on the backdrop closes the popup and pairs; throttle in gear +1 drives", async () => {
-    await page.getByTestId("main-page").waitFor();
+    const { page, fingers } = await open();
     await openKit(page, typeIndex.product70459, "kit-page-70459");
-    await page.getByTestId("kit-connect-popup").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("kit-connect-popup"));
+    await advance(page, 400);
     const t0 = await now(page);
     await page.touchscreen.tap(5, 5);
-    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     await onAir(page, "7D12AB88888888888882", 7000);
     await sendOpen(page);
     expect(await setsSince(page, t0)).toEqual(["AD12AB808080EA52", "7D12AB88888888888882"]);
     // gear +1 is the lever's lower position
     await push(fingers, page, "gear-lever", 0, 1);
     await fingers.lift(1);
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     await fingers.press(1, centre(await box(page, "throttle")));
     await onAir(page, "7D12ABF8788888888882", 3000);
-    await page.waitForTimeout(800);
+    await advance(page, 800);
     expect(await page.getByTestId("speed-readout").innerText()).toBe("80.0");
     await fingers.lift(1);
     await onAir(page, "7D12AB88888888888882", 3000);
@@ -188,22 +248,18 @@ describe.each([
   ["bright", 1],
 ] as const)("driving kit screens, %s theme", (theme, code) => {
   let server: AppServer;
-  const browsers: LaunchedBrowser[] = [];
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
     server = await startAppServer();
   });
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-    await server.close();
-  });
+  afterAll(() => server.close());
 
   it.each(Object.entries(sizes))("at %s size every page fits the screen", async (size, viewport) => {
-    const b = await launchChromium(viewport);
-    browsers.push(b);
+    const b = await newTestContext(viewport);
     await seedAppId(b, code);
     const page = await b.context.newPage();
     await toMainPage(page, server.url);
+    await advanceUntilStartedUp(page);
     const kits = [
       ["product67879", "kit-page-67879", 0],
       ["product67880", "kit-page-67879", 0],
@@ -215,25 +271,29 @@ describe.each([
     for (const [type, testId, steps] of kits) {
       await openKit(page, typeIndex[type], testId);
       if (steps > 0) {
-        await page.getByTestId("kit-connect-popup").waitFor();
-        await page.waitForTimeout(300);
+        await advanceUntilShown(page, page.getByTestId("kit-connect-popup"));
+        await advance(page, 300);
         await page.screenshot({ path: join(screens, `${type}-popup-${theme}-${size}.png`) });
         if (steps === 1) await page.mouse.click(5, 5);
         else {
           await page.getByTestId("step-button").click();
-          await page.waitForTimeout(2300);
+          // the second step shows 2 s after the first tap
+          await advance(page, 2300);
           await page.getByTestId("step-button").click();
         }
-        await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+        await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
       }
-      // the pairing's loading overlay has gone once the two-step popups are through
-      await page.waitForTimeout(steps === 2 ? 400 : 2300);
+      // the pairing's loading overlay (2 s from the pairing's start) has gone: a page without a
+      // popup pairs as it opens, a one-step popup as it closes, a two-step popup's first pairing
+      // runs while it waits, and 69326's last step pairs its second module
+      await advance(page, steps === 2 ? 400 : 2300);
+      await advanceUntilGone(page, page.getByTestId("loader"), { max: 2500 });
       await page.screenshot({ path: join(screens, `${type}-${theme}-${size}.png`) });
       const kitBox = await page.getByTestId(testId).boundingBox();
       expect(kitBox?.width).toBeLessThanOrEqual(viewport.width);
       await page.getByTestId("kit-return").click();
-      await page.getByTestId(testId).waitFor({ state: "detached" });
-      await page.waitForTimeout(300);
+      await advanceUntilGone(page, page.getByTestId(testId));
+      await advance(page, 300);
     }
   });
 });

@@ -6,8 +6,15 @@ import type { Page } from "playwright-core";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+} from "./harness/clock";
 import { box, onAir, openKit, seedAppId, sendOpen, tap, toMainPage, unpaired } from "./harness/kitPage";
+import { newTestContext } from "./harness/testBrowser";
 
 const screens = join(tmpdir(), "kit-screens");
 // both direction flags on (a fresh install): every axis goes out negated
@@ -26,49 +33,53 @@ describe.each([
   ["tablet", { width: 1280, height: 800 }],
 ])("63641 tilt, path and voice (%s)", (name, viewport) => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
-  let page: Page;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
     server = await startAppServer();
-    browser = await launchChromium(viewport);
-    await seedAppId(browser);
-    await browser.context.grantPermissions(["microphone"]);
-    page = await browser.context.newPage();
-    await toMainPage(page, `${server.url}${server.url.includes("?") ? "&" : "?"}motion=test`);
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  afterAll(() => server.close());
 
-  async function mode(i: number): Promise<void> {
+  /** A fresh context seeded with the app id, the test motion source and the microphone allowed. */
+  async function open(): Promise<Page> {
+    const b = await newTestContext(viewport);
+    await seedAppId(b);
+    await b.context.grantPermissions(["microphone"]);
+    const page = await b.context.newPage();
+    await toMainPage(page, `${server.url}${server.url.includes("?") ? "&" : "?"}motion=test`);
+    await advanceUntilStartedUp(page);
+    return page;
+  }
+
+  async function mode(page: Page, i: number): Promise<void> {
     await tap(page, `mode-63641-${i}`);
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       (n) =>
         document
           .querySelector(`[data-testid="mode-63641-${n}"] [data-current]`)
           ?.getAttribute("data-current") === "true",
       i,
+      { what: `mode ${i} current` },
     );
-    await page.waitForTimeout(300);
+    await advance(page, 300);
   }
 
   it("a tilt sample, a drawn path and a spoken command drive the 3.2 module, flags applied", async () => {
+    const page = await open();
     await openKit(page, 3, "kit-page-63641");
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await tap(page, "old-kit-tile-control");
-    await page.getByTestId("control-page-63641").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("control-page-63641"));
+    await advance(page, 400);
     await tap(page, "old-kit-bluetooth");
     await sendOpen(page);
 
-    await mode(1);
+    await mode(page, 1);
     await page.evaluate(() => (window as MotionWindow).appDebug?.motion?.emit(-2.8, 0, 9.8));
     await onAir(page, payload.tilt, 1000);
     await page.screenshot({ path: join(screens, `gyro-63641-${name}.png`) });
     // leaving the tilt mode stops once
-    await mode(2);
+    await mode(page, 2);
     await onAir(page, payload.stop, 1000);
 
     const pad = await box(page, "map-pad");
@@ -88,13 +99,13 @@ describe.each([
     await tap(page, "map-63641-delete");
     expect(await page.getByTestId("map-63641").getAttribute("data-run")).toBe("end");
 
-    await mode(3);
+    await mode(page, 3);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
     await onAir(page, payload.back, 2000);
     await page.screenshot({ path: join(screens, `voice-63641-${name}.png`) });
 
     await tap(page, "old-kit-return");
-    await page.getByTestId("control-page-63641").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("control-page-63641"));
     await tap(page, "old-kit-return");
     await unpaired(page);
   });

@@ -3,18 +3,27 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { startAppServer, type AppServer } from "./harness/appServer";
 import {
-  type KitBrowser,
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+} from "./harness/clock";
+import {
   box,
   centre,
   onAir,
   openKit,
-  startKitBrowser,
+  seedAppId,
   sendOpen,
   tap,
+  toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { path, type Point, type Fingers } from "./harness/touch";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, path, type Point } from "./harness/touch";
 
 const screens = join(tmpdir(), "kit-screens");
 const keys = [
@@ -29,48 +38,61 @@ describe.each([
   ["phone", { width: 812, height: 375 }],
   ["tablet", { width: 1280, height: 800 }],
 ])("old 4.0 control page and set-up (%s)", (name, viewport) => {
-  let kit: KitBrowser;
-  let page: Page;
-  let fingers: Fingers;
+  let server: AppServer;
   const w = viewport.width / 812;
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    kit = await startKitBrowser(viewport);
-    ({ page, fingers } = kit);
+    server = await startAppServer();
   });
-  afterAll(() => kit.close());
+  afterAll(() => server.close());
 
-  async function drag(from: Point, to: Point): Promise<void> {
-    await fingers.press(1, from);
-    for (const p of path(from, to, 6)) await fingers.move({ 1: p });
-  }
-
-  /** Drags the gear knob so that its top ends `top` design units below the slider's top. */
-  async function gear(top: number, shown: string): Promise<void> {
-    const slider = await box(page, "gear-v4-old");
-    const knob = centre(await box(page, "gear-v4-old-knob"));
-    await drag(knob, { x: knob.x, y: slider.y + (top + 35) * w });
-    await fingers.releaseAll();
-    await page.waitForFunction(
-      (g) => document.querySelector('[data-testid="gear-v4-old"]')?.getAttribute("data-gear") === g,
-      shown,
-    );
+  /** A fresh context seeded with the app id, on the main page (consent given). */
+  async function open(): Promise<{ page: Page; fingers: Fingers }> {
+    const b = await newTestContext(viewport);
+    await seedAppId(b);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+    await advanceUntilStartedUp(page);
+    return { page, fingers };
   }
 
   it("gear 2 on modules A and B, the light port from the set-up page in gear 1; leaving the kit unpairs", async () => {
+    const { page, fingers } = await open();
+    const drag = async (from: Point, to: Point): Promise<void> => {
+      await fingers.press(1, from);
+      for (const p of path(from, to, 6)) await fingers.move({ 1: p });
+    };
+    /** Drags the gear knob so that its top ends `top` design units below the slider's top. */
+    const gear = async (top: number, shown: string): Promise<void> => {
+      const slider = await box(page, "gear-v4-old");
+      const knob = centre(await box(page, "gear-v4-old-knob"));
+      await drag(knob, { x: knob.x, y: slider.y + (top + 35) * w });
+      await fingers.releaseAll();
+      await advanceUntilInPage(
+        page,
+        (g) => document.querySelector('[data-testid="gear-v4-old"]')?.getAttribute("data-gear") === g,
+        shown,
+        { what: `gear ${shown}` },
+      );
+    };
+
     await openKit(page, 4, "kit-page-v4-old");
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await tap(page, "old-kit-tile-control");
-    await page.getByTestId("control-page-v4-old").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("control-page-v4-old"));
+    await advance(page, 400);
     expect(await page.locator('[data-kit-page="oldV4"]').count()).toBeGreaterThan(1);
     await tap(page, "old-kit-bluetooth");
     await sendOpen(page);
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () =>
         document
           .querySelector('[data-testid="old-kit-bluetooth"] [data-paired]')
           ?.getAttribute("data-paired") === "true",
+      null,
+      { what: "the paired look" },
     );
     await onAir(page, "7D12AB88888888888882");
 
@@ -90,8 +112,8 @@ describe.each([
     await tap(page, "motor-v4-old-A");
 
     await tap(page, "setup-v4-old");
-    await page.getByTestId("setup-page-v4-old").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("setup-page-v4-old"));
+    await advance(page, 400);
     await tap(page, "setup-v4-old-light-C");
     await tap(page, "setup-v4-old-direction-B");
     await page.screenshot({ path: join(screens, `setup-v4-old-${name}.png`) });
@@ -99,7 +121,7 @@ describe.each([
       await page.getByTestId("setup-v4-old-light-C").locator("[data-lit]").getAttribute("data-lit"),
     ).toBe("true");
     await tap(page, "old-kit-return");
-    await page.getByTestId("setup-page-v4-old").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("setup-page-v4-old"));
     const stored = await page.evaluate(
       (ks) => ks.map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
       keys,
@@ -113,11 +135,8 @@ describe.each([
     await onAir(page, "7D12AB88888888888882");
 
     await tap(page, "old-kit-return");
-    await page.getByTestId("control-page-v4-old").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("control-page-v4-old"));
     await tap(page, "old-kit-return");
     await unpaired(page);
-    await page.evaluate((ks) => ks.forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)), keys);
-    await page.reload();
-    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
   });
 });

@@ -2,11 +2,96 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ServerOptions } from "../server/createServer";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import type { LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntilGone, untilReal } from "./harness/clock";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 const prefs = (key: string) => `CapacitorStorage.${key}`;
+
+type LoggedRequest = { path: string; query: string; sent: number; settled: number | null };
+
+/** Records, in the page, every request the app makes, with the (virtual) times it was sent and settled. */
+function recordRequests(): void {
+  const w = window as unknown as { requestLog: LoggedRequest[] };
+  w.requestLog = [];
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
+    const url = new URL(address, location.href);
+    const entry: LoggedRequest = { path: url.pathname, query: url.search, sent: Date.now(), settled: null };
+    w.requestLog.push(entry);
+    const reply = fetchOf(input, init);
+    const settle = () => {
+      entry.settled = Date.now();
+    };
+    reply.then((r) => r.clone().arrayBuffer()).then(settle, settle);
+    return reply;
+  };
+}
+
+const requestLog = (page: Page): Promise<LoggedRequest[]> =>
+  page.evaluate(() => (window as unknown as { requestLog: LoggedRequest[] }).requestLog);
+
+/** Waits (real time) until every request the app made, but those `held` names, has settled. */
+const settled = (page: Page, held: (r: LoggedRequest) => boolean = () => false) =>
+  untilReal(async () => (await requestLog(page)).every((r) => r.settled !== null || held(r)), {
+    what: "the app's requests to settle",
+  });
+
+/**
+ * Virtual milliseconds of one step of `advanceSettled`: short beside the 3 s time-out of the
+ * app's requests, so a request sent within a step cannot time out before its answer is awaited.
+ */
+const settleStepMs = 100;
+
+/**
+ * Advances `ms` virtual milliseconds in steps, never while one of the app's requests is under
+ * way: the stand-in answers on real time, and virtual time running past the answer would fire
+ * the request's own time-out.
+ */
+async function advanceSettled(page: Page, ms: number, held?: (r: LoggedRequest) => boolean): Promise<void> {
+  for (let spent = 0; spent < ms; spent += settleStepMs) {
+    await settled(page, held);
+    await advance(page, Math.min(settleStepMs, ms - spent));
+  }
+  await settled(page, held);
+}
+
+/** Advances (requests settled before each tick) until `check` holds; `max` virtual ms. */
+async function advanceSettledUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  {
+    max = 5000,
+    what = "the condition",
+    held,
+  }: { max?: number; what?: string; held?: (r: LoggedRequest) => boolean } = {},
+): Promise<number> {
+  for (let spent = 0; ; spent += settleStepMs) {
+    if (await check()) return spent;
+    if (spent >= max) throw new Error(`${what} did not hold within ${max} virtual ms`);
+    await advanceSettled(page, settleStepMs, held);
+  }
+}
+
+/** Advances until the element shows; requests settled before each tick. */
+const untilShown = (page: Page, testId: string, max = 5000) =>
+  advanceSettledUntil(page, () => page.getByTestId(testId).first().isVisible(), {
+    max,
+    what: `${testId} to show`,
+  });
+
+/** Advances until a stored preference reads `value`. */
+const untilStored = (page: Page, key: string, value: string) =>
+  advanceSettledUntil(
+    page,
+    async () => (await page.evaluate((k) => localStorage.getItem(k), key)) === value,
+    {
+      what: `${key} to read ${value}`,
+    },
+  );
 
 interface Opened {
   page: Page;
@@ -37,11 +122,12 @@ describe("diagnosis, search and settings in the browser", () => {
   async function openApp(options: Partial<ServerOptions> = {}): Promise<Opened> {
     const server = await startStandInServer({ auditStatus: 0, ...options });
     servers.push(server);
-    const browser = await launchChromium(viewports.phone);
+    const browser = await newTestContext(viewports.phone);
     browsers.push(browser);
     const { context } = browser;
     await context.grantPermissions(["camera", "microphone", "geolocation"]);
     await pointAppAt(context, server);
+    await context.addInitScript(recordRequests);
     const page = await context.newPage();
     const opened: string[] = [];
     const requests: URL[] = [];
@@ -57,31 +143,48 @@ describe("diagnosis, search and settings in the browser", () => {
 
   async function mainPage(page: Page): Promise<void> {
     const agree = page.getByTestId("consent-agree");
-    await Promise.race([agree.waitFor().then(() => agree.click()), page.getByTestId("main-page").waitFor()]);
-    await page.getByTestId("main-page").waitFor();
+    const main = page.getByTestId("main-page");
+    await advanceSettledUntil(page, () => agree.or(main).first().isVisible(), {
+      max: 15_000,
+      what: "the consent popup or the main page",
+    });
+    if (await agree.isVisible()) await agree.click();
+    await untilShown(page, "main-page", 15_000);
     // the tiles take taps once the opening fade has settled
-    await page.waitForTimeout(600);
+    await advanceSettled(page, 600);
   }
 
   /** The toasts on the screen now. */
   const toasts = (page: Page) => page.getByTestId("toast").allTextContents();
+  const untilToast = (page: Page, text: string) =>
+    advanceSettledUntil(page, async () => (await toasts(page)).includes(text), { what: `the toast ${text}` });
 
-  async function openSettings(page: Page): Promise<void> {
-    await page.locator('[data-button-name="app设置"]').click();
-    await page.getByTestId("settings-page").waitFor();
-    await page.waitForTimeout(350);
+  /** Opens a page by tapping `tap` and lets its 300 ms fade and the tap debounce pass. */
+  async function openBy(page: Page, tap: string, pageId: string): Promise<void> {
+    // taps closer than 100 ms to the previous one are not taken
+    await advanceSettled(page, 150);
+    await page.locator(tap).click();
+    await untilShown(page, pageId);
+    await advanceSettled(page, 350);
   }
+
+  const openSettings = (page: Page) => openBy(page, '[data-button-name="app设置"]', "settings-page");
 
   it("diagnosis: the run ends with the all-clear and the radio got the advertising test", async () => {
     const { page } = await openApp();
     const t0 = await page.evaluate(() => performance.now());
     await page.locator('[data-button-name="检测"]').click();
-    await page.getByTestId("diagnosis-page").waitFor();
+    await untilShown(page, "diagnosis-page");
     expect(await page.getByTestId("diagnosis-ring").getAttribute("data-turning")).toBe("true");
     const message = page.getByTestId("diagnosis-message");
-    await expect
-      .poll(() => message.textContent(), { timeout: 8000 })
-      .toBe("Check complete, no problems found");
+    await advanceSettledUntil(
+      page,
+      async () => (await message.textContent()) === "Check complete, no problems found",
+      {
+        max: 8000,
+        what: "the all-clear",
+      },
+    );
     expect(await page.getByTestId("diagnosis-ring").getAttribute("data-turning")).toBe("false");
     const rows = await page.evaluate(
       (from) =>
@@ -100,11 +203,9 @@ describe("diagnosis, search and settings in the browser", () => {
       "broadcast_stop",
       "broadcast_getBleState",
     ]);
-    for (let k = 1; k < sequence.length; k++) {
-      const gap = (sequence[k]?.t ?? 0) - (sequence[k - 1]?.t ?? 0);
-      expect(gap).toBeGreaterThanOrEqual(8);
-      expect(gap).toBeLessThan(60);
-    }
+    // the advertising test's calls are chained 10 ms apart
+    const first = sequence[0]?.t ?? 0;
+    expect(sequence.map((r) => r.t - first)).toEqual([0, 10, 20, 30, 40]);
     // the scan of step 5 was stopped before the advertising test
     expect(rows.slice(0, i).some((r) => r.name === "stopScan")).toBe(true);
   });
@@ -114,9 +215,13 @@ describe("diagnosis, search and settings in the browser", () => {
     await page.evaluate(() => window.simulatedRadio?.setBroadcastAllowed(false));
     await page.locator('[data-button-name="检测"]').click();
     const message = page.getByTestId("diagnosis-message");
-    await expect
-      .poll(() => message.textContent(), { timeout: 8000 })
-      .toBe("Bluetooth is restricted. Restart the phone and try again");
+    await advanceSettledUntil(
+      page,
+      async () =>
+        (await message.count()) > 0 &&
+        (await message.textContent()) === "Bluetooth is restricted. Restart the phone and try again",
+      { max: 8000, what: "the restricted message" },
+    );
     expect(await message.getAttribute("data-state")).toBe("-1");
     expect(await message.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(231, 57, 57)");
   });
@@ -130,55 +235,81 @@ describe("diagnosis, search and settings in the browser", () => {
     await input.fill("");
     await page.keyboard.type("63");
     await page.keyboard.press("Enter");
-    await page.getByTestId("find-page").waitFor();
-    await expect.poll(() => page.getByTestId("find-card").count(), { timeout: 5000 }).toBe(2);
+    await untilShown(page, "find-page");
+    const cards = page.getByTestId("find-card");
+    await advanceSettledUntil(page, async () => (await cards.count()) === 2, { what: "two cards" });
     expect(await page.getByTestId("find-grid").getAttribute("data-columns")).toBe("5");
-    const [a, b] = await page
-      .getByTestId("find-card")
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    const [a, b] = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
     expect(Math.round(a?.top ?? 0)).toBe(Math.round(b?.top ?? 1));
-    await page.waitForTimeout(350);
-    await page.getByTestId("find-card").first().click();
-    await page.getByTestId("manual-viewer").waitFor();
-    await page.getByTestId("manual-page-label").waitFor({ timeout: 8000 });
+    await advanceSettled(page, 350);
+    await cards.first().click();
+    await untilShown(page, "manual-viewer");
+    // the manual is downloaded and drawn by pdf.js's worker, both on real time
+    await untilShown(page, "manual-page-label", 8000);
   });
 
   it("search: xyz finds nothing; an older answer is dropped; a failed query keeps the list", async () => {
     const { page } = await openApp();
-    // the first query ("63") is held for 2 s; later ones pass, or fail once `abort` is set
+    // the first query ("63") is held until the answer to a later one is shown; later ones pass,
+    // or fail once `abort` is set
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    let holding = true;
     let abort = false;
     await page.route("**/app/api/product/manual/find/**", async (route) => {
       const data = new URL(route.request().url()).searchParams.get("data");
-      if (data === "63") await new Promise((r) => setTimeout(r, 2000));
+      if (data === "63") await released;
       if (abort) await route.abort("connectionrefused");
       else await route.fallback();
     });
+    const held = (r: LoggedRequest) =>
+      holding &&
+      r.path.includes("/product/manual/find/") &&
+      new URLSearchParams(r.query).get("data") === "63";
     const less = page.getByTestId("find-input");
     await less.fill("63");
     await page.getByTestId("find-search").click();
-    await page.getByTestId("find-page").waitFor();
-    await page.waitForTimeout(350);
+    await advanceSettledUntil(page, () => page.getByTestId("find-page").isVisible(), {
+      held,
+      what: "the find page",
+    });
+    await advanceSettled(page, 350, held);
     const ful = page.getByTestId("find-page").getByTestId("find-input");
     expect(await ful.inputValue()).toBe("63");
     await ful.fill("67802");
     await ful.press("Enter");
-    await expect.poll(() => page.getByTestId("find-card").count(), { timeout: 3000 }).toBe(1);
-    // the held answer for "63" (two cards) arrives and is dropped
-    await page.waitForTimeout(2300);
+    await advanceSettledUntil(page, async () => (await page.getByTestId("find-card").count()) === 1, {
+      held,
+      max: 3000,
+      what: "the card of 67802",
+    });
+    // the held answer for "63" (two cards) arrives after the newer one and is dropped
+    holding = false;
+    release();
+    await settled(page);
+    const finds = (await requestLog(page)).filter((r) => r.path.includes("/product/manual/find/"));
+    const older = finds.find((r) => new URLSearchParams(r.query).get("data") === "63");
+    const newer = finds.find((r) => new URLSearchParams(r.query).get("data") === "67802");
+    expect(older?.sent).toBeLessThan(newer?.sent ?? 0);
+    expect(older?.settled).toBeGreaterThan(newer?.settled ?? Infinity);
+    await advanceSettled(page, 300);
     expect(await page.getByTestId("find-card").count()).toBe(1);
 
     abort = true;
     await ful.fill("63641");
-    await page.waitForTimeout(150);
+    await advanceSettled(page, 150);
     await ful.press("Enter");
-    await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("Network error");
+    await untilToast(page, "Network error");
     expect(await page.getByTestId("find-card").count()).toBe(1);
 
     abort = false;
-    await page.waitForTimeout(2100);
+    // the toast's 2 s
+    await advanceSettled(page, 2100);
     await ful.fill("xyz");
     await ful.press("Enter");
-    await page.getByTestId("find-empty").waitFor({ timeout: 3000 });
+    await untilShown(page, "find-empty", 3000);
     expect(await page.getByTestId("find-empty").textContent()).toBe("未找到任何数据");
   });
 
@@ -188,25 +319,17 @@ describe("diagnosis, search and settings in the browser", () => {
     expect(
       await page.locator("[data-row]").evaluateAll((els) => els.map((e) => e.getAttribute("data-row"))),
     ).toEqual(["systemLanguage", "systemTheme", "laboratory", "feedBack", "clear", "shareApp", "about"]);
-    await page.getByTestId("settings-row-language").click();
-    await page.getByTestId("language-page").waitFor();
-    await page.waitForTimeout(350);
+    await openBy(page, '[data-testid="settings-row-language"]', "language-page");
     await page.getByTestId("language-row-7").click();
-    await expect
-      .poll(() => page.evaluate((k) => localStorage.getItem(k), prefs("AppLocalizationsType")))
-      .toBe("7");
+    await untilStored(page, prefs("AppLocalizationsType"), "7");
     expect(await page.getByTestId("language-page").getByTestId("bar-title").textContent()).toBe("Язык");
     await page.reload();
     await mainPage(page);
     await openSettings(page);
     expect(await page.getByTestId("settings-page").getByTestId("bar-title").textContent()).toBe("Настройки");
-    await page.getByTestId("settings-row-language").click();
-    await page.getByTestId("language-page").waitFor();
-    await page.waitForTimeout(350);
+    await openBy(page, '[data-testid="settings-row-language"]', "language-page");
     await page.getByTestId("language-row-0").click();
-    await expect
-      .poll(() => page.evaluate((k) => localStorage.getItem(k), prefs("AppLocalizationsType")))
-      .toBe("0");
+    await untilStored(page, prefs("AppLocalizationsType"), "0");
     expect(await page.getByTestId("language-row-0").getAttribute("data-current")).toBeNull();
     expect(
       await page.locator('[data-testid="language-row-0"] [data-current]').getAttribute("data-current"),
@@ -215,25 +338,25 @@ describe("diagnosis, search and settings in the browser", () => {
 
   it("theme: the bright tile stores 2 and the close record holds the theme page's open and close", async () => {
     const { page, requests } = await openApp();
-    await page.waitForTimeout(600);
+    await advanceSettled(page, 600);
     await openSettings(page);
-    await page.getByTestId("settings-row-theme").click();
-    await page.getByTestId("theme-page").waitFor();
-    await page.waitForTimeout(350);
+    await openBy(page, '[data-testid="settings-row-theme"]', "theme-page");
     await page.getByTestId("theme-tile-bright").click();
-    await expect
-      .poll(() => page.evaluate((k) => localStorage.getItem(k), prefs("ScreenTheme_type")))
-      .toBe("2");
+    await untilStored(page, prefs("ScreenTheme_type"), "2");
     await page.keyboard.press("Escape");
-    await page.getByTestId("theme-page").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("theme-page"));
     await page.keyboard.press("Escape");
-    await page.getByTestId("settings-page").waitFor({ state: "detached" });
-    await page.waitForTimeout(1100);
+    await advanceUntilGone(page, page.getByTestId("settings-page"));
+    await advanceSettled(page, 1100);
+    // two back presses on the main page end the app, which sends the close record as it goes
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
-    await expect
-      .poll(() => requests.some((r) => r.pathname.endsWith("close.php")), { timeout: 5000 })
-      .toBe(true);
+    // the app ends by leaving for about:blank, a real navigation
+    await page.waitForURL("about:blank", { timeout: 5000 });
+    await untilReal(() => requests.some((r) => r.pathname.endsWith("close.php")), {
+      timeoutMs: 5000,
+      what: "the close record",
+    });
     const step = requests.find((r) => r.pathname.endsWith("close.php"))?.searchParams.get("usageStep") ?? "";
     const open = step.indexOf("_1s02");
     expect(open).toBeGreaterThanOrEqual(0);
@@ -249,13 +372,9 @@ describe("diagnosis, search and settings in the browser", () => {
         .getByText("Theme:")
         .evaluate((e) => getComputedStyle(e).fontSize);
     expect(await labelSize()).toBe("22px");
-    await page.getByTestId("settings-row-laboratory").click();
-    await page.getByTestId("laboratory-page").waitFor();
-    await page.waitForTimeout(350);
+    await openBy(page, '[data-testid="settings-row-laboratory"]', "laboratory-page");
     await page.getByTestId("laboratory-elderly-switch").click();
-    await expect
-      .poll(() => page.evaluate((k) => localStorage.getItem(k), prefs("ElderlyModel_open")))
-      .toBe("true");
+    await untilStored(page, prefs("ElderlyModel_open"), "true");
     await page.reload();
     await mainPage(page);
     await openSettings(page);
@@ -263,62 +382,76 @@ describe("diagnosis, search and settings in the browser", () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), prefs("ElderlyModel_open"))).toBe("true");
   });
 
-  it("product shortcuts: five products in two rows; a tap opens the maker's page with brief and time", async () => {
+  it("product shortcuts: five products in two rows; a tap opens the maker's page with brief and the tap's time", async () => {
     const { page, opened } = await openApp();
     await openSettings(page);
-    await page.getByTestId("settings-row-laboratory").click();
-    await page.getByTestId("laboratory-page").waitFor();
-    await page.waitForTimeout(350);
+    await openBy(page, '[data-testid="settings-row-laboratory"]', "laboratory-page");
     await page.getByTestId("laboratory-shortcuts").click();
-    await page.getByTestId("shortcuts-page").waitFor();
-    await expect.poll(() => page.getByTestId("shortcut-product").count(), { timeout: 5000 }).toBe(5);
+    await untilShown(page, "shortcuts-page");
+    await advanceSettledUntil(page, async () => (await page.getByTestId("shortcut-product").count()) === 5, {
+      what: "five products",
+    });
     expect(await page.getByTestId("shortcut-row").count()).toBe(2);
-    await page.waitForTimeout(350);
+    await advanceSettled(page, 350);
+    // the page clock stands still between this reading and the tap
+    const tapSecond = await page.evaluate(() => Math.round(Date.now() / 1000));
     await page.locator('[data-brief="63641"]').click();
-    await expect.poll(() => opened.length, { timeout: 3000 }).toBe(1);
-    const now = Math.round(Date.now() / 1000);
-    const hit =
-      /^http:\/\/127\.0\.0\.1:8787\/app\/api\/product\/add_product_shortcuts\?brief=63641&time=(\d+)$/.exec(
-        opened[0] ?? "",
-      );
-    expect(hit).not.toBeNull();
-    expect(Math.abs(Number(hit?.[1]) - now)).toBeLessThanOrEqual(3);
+    await untilReal(() => opened.length > 0, { timeoutMs: 3000, what: "the maker's page to open" });
+    expect(opened).toEqual([
+      `http://127.0.0.1:8787/app/api/product/add_product_shortcuts?brief=63641&time=${tapSecond}`,
+    ]);
   });
 
   it("clearing the cache after pictures were cached: Cache cleared and 0.00B", async () => {
     const { page } = await openApp();
     await page.getByTestId("find-input").fill("63");
     await page.getByTestId("find-search").click();
-    await expect.poll(() => page.getByTestId("find-card").count(), { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(1500);
+    const cards = page.getByTestId("find-card");
+    await advanceSettledUntil(page, async () => (await cards.count()) === 2, { what: "two cards" });
+    // each card's picture shows once it is downloaded into the cache
+    await advanceSettledUntil(
+      page,
+      async () =>
+        (
+          await cards
+            .locator("[data-network-image]")
+            .evaluateAll((els) => els.map((e) => e.getAttribute("data-network-image")))
+        ).join() === "picture,picture",
+      { what: "both pictures cached" },
+    );
+    // taps closer than 100 ms to the previous one are not taken
+    await advanceSettled(page, 150);
     await page.getByTestId("find-return").click();
-    await page.getByTestId("find-page").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("find-page"));
     await openSettings(page);
     const value = page.getByTestId("settings-row-clear").getByTestId("settings-row-value");
+    // the size is summed from the files on real time
+    await advanceSettledUntil(page, async () => /^\d+\.\d\d[BKMG]$/.test((await value.textContent()) ?? ""), {
+      what: "the cache size",
+    });
     expect(await value.textContent()).not.toBe("0.00B");
     await page.getByTestId("settings-row-clear").click();
-    await expect.poll(() => toasts(page), { timeout: 5000 }).toContain("Cache cleared");
-    await expect.poll(() => value.textContent()).toBe("0.00B");
+    await untilToast(page, "Cache cleared");
+    await advanceSettledUntil(page, async () => (await value.textContent()) === "0.00B", { what: "0.00B" });
   });
 
   describe("about", () => {
     const check = async (page: Page) => {
       await openSettings(page);
-      await page.getByTestId("settings-row-about").click();
-      await page.getByTestId("about-page").waitFor();
-      await page.waitForTimeout(350);
+      await openBy(page, '[data-testid="settings-row-about"]', "about-page");
       await page.getByTestId("about-check-update").click();
     };
+    const rowHeights = (page: Page) =>
+      page
+        .getByTestId("about-rows")
+        .locator("[data-testid^='about-'][style*='height']")
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
 
     it("upgrade 0: no newer version; three rows of 50w", async () => {
       const { page } = await openApp();
       await check(page);
-      await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("No newer version available");
-      const heights = await page
-        .getByTestId("about-rows")
-        .locator("[data-testid^='about-'][style*='height']")
-        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
-      expect(heights).toEqual([50, 50, 50]);
+      await untilToast(page, "No newer version available");
+      expect(await rowHeights(page)).toEqual([50, 50, 50]);
     });
 
     it("upgrade 1 with a newer version: the upgrade popup", async () => {
@@ -333,11 +466,11 @@ describe("diagnosis, search and settings in the browser", () => {
       });
       // the main page offers it first; keep using the app
       const dialog = page.getByTestId("center-popup");
-      await dialog.waitFor({ timeout: 5000 });
+      await advanceSettledUntil(page, () => dialog.isVisible(), { what: "the offer on the main page" });
       await dialog.getByText("不再提示").click();
-      await dialog.waitFor({ state: "detached" });
+      await advanceUntilGone(page, dialog);
       await check(page);
-      await dialog.waitFor({ timeout: 3000 });
+      await advanceSettledUntil(page, () => dialog.isVisible(), { max: 3000, what: "the upgrade popup" });
       expect(await dialog.innerText()).toContain("New 9.9.9");
     });
 
@@ -345,23 +478,20 @@ describe("diagnosis, search and settings in the browser", () => {
       const { page, context } = await openApp();
       await context.route("**/app/api/app/upgrade/**", (route) => route.abort("connectionrefused"));
       await check(page);
-      await expect.poll(() => toasts(page), { timeout: 3000 }).toContain("Network error");
+      await untilToast(page, "Network error");
       expect(await page.getByTestId("center-popup").count()).toBe(0);
     });
 
     it("under review: five rows of 40w, and the privacy policy opens the stand-in's page", async () => {
       const { page, opened } = await openApp({ auditStatus: 2 });
       await openSettings(page);
-      await page.getByTestId("settings-row-about").click();
-      await page.getByTestId("about-page").waitFor();
-      await page.waitForTimeout(350);
-      const heights = await page
-        .getByTestId("about-rows")
-        .locator("[data-testid^='about-'][style*='height']")
-        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
-      expect(heights).toEqual([40, 40, 40, 40, 40]);
+      await openBy(page, '[data-testid="settings-row-about"]', "about-page");
+      expect(await rowHeights(page)).toEqual([40, 40, 40, 40, 40]);
       await page.getByTestId("about-privacy-tap").click();
-      await expect.poll(() => opened.length, { timeout: 5000 }).toBe(1);
+      // the address comes with the server's reply
+      await advanceSettled(page, settleStepMs);
+      await untilReal(() => opened.length > 0, { timeoutMs: 5000, what: "the policy page to open" });
+      expect(opened).toHaveLength(1);
       expect(opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/privacy\.html$/);
     });
   });

@@ -4,8 +4,9 @@ import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium } from "./harness/chromium";
+import { advance, advanceUntil, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 // Pictures of the diagnosis, search and settings pages for a look by eye: SCREENS=1 writes them
@@ -27,9 +28,10 @@ describe.runIf(process.env["SCREENS"] === "1")("screens of the settings pages", 
 
   const back = async (page: Page, testId: string) => {
     await page.keyboard.press("Escape");
-    await page.getByTestId(testId).waitFor({ state: "detached" });
-    await page.waitForTimeout(350);
+    await advanceUntilGone(page, page.getByTestId(testId));
+    await advance(page, 350);
   };
+  const shown = (page: Page, testId: string) => advanceUntilShown(page, page.getByTestId(testId));
 
   it.each([
     ["dark", "1", "phone"],
@@ -37,9 +39,9 @@ describe.runIf(process.env["SCREENS"] === "1")("screens of the settings pages", 
     ["dark", "1", "tablet"],
     ["bright", "2", "tablet"],
   ] as const)(
-    "%s theme at %s… size",
+    "%s theme (stored as %s) at %s size",
     async (theme, stored, size) => {
-      const b = await launchChromium(viewports[size]);
+      const b = await newTestContext(viewports[size]);
       try {
         await b.context.grantPermissions(["camera", "microphone", "geolocation"]);
         await pointAppAt(b.context, server);
@@ -49,30 +51,50 @@ describe.runIf(process.env["SCREENS"] === "1")("screens of the settings pages", 
           localStorage.setItem("CapacitorStorage.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9", "true");
         }, stored);
         await page.goto(app.url);
-        await page.getByTestId("main-page").waitFor();
-        await page.waitForTimeout(1500);
+        await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000 });
+        // the main page's fade-in is 2 s long
+        await advance(page, 2100);
         const shot = async (name: string) => {
-          await page.waitForTimeout(400);
+          // past a page's 300 ms fade and the tap debounce
+          await advance(page, 400);
           await page.screenshot({ path: join(dir, `${name}-${theme}-${size}.png`) });
         };
         await page.getByTestId("find-input").fill("63");
         await shot("main");
         await page.getByTestId("find-search").click();
-        await page.getByTestId("find-card").first().waitFor();
-        await page.waitForTimeout(1000);
+        // the cards' pictures come from the stand-in, on real time
+        await advanceUntil(
+          page,
+          async () =>
+            (
+              await page
+                .getByTestId("find-card")
+                .locator("[data-network-image]")
+                .evaluateAll((els) => els.map((e) => e.getAttribute("data-network-image")))
+            ).join() === "picture,picture",
+          { what: "the cards' pictures" },
+        );
         await shot("search");
         await page.getByTestId("find-return").click();
-        await page.getByTestId("find-page").waitFor({ state: "detached" });
+        await advanceUntilGone(page, page.getByTestId("find-page"));
         if (theme === "dark") {
+          await advance(page, 400);
           await page.locator('[data-button-name="检测"]').click();
-          await page.waitForTimeout(1200);
+          await shown(page, "diagnosis-page");
+          await advance(page, 800);
           await shot("diagnosis-running");
-          await page.waitForTimeout(4000);
+          await advanceUntil(
+            page,
+            async () =>
+              (await page.getByTestId("diagnosis-message").textContent()) ===
+              "Check complete, no problems found",
+            { max: 8000, what: "the all-clear" },
+          );
           await shot("diagnosis-done");
           await back(page, "diagnosis-page");
         }
         await page.locator('[data-button-name="app设置"]').click();
-        await page.getByTestId("settings-page").waitFor();
+        await shown(page, "settings-page");
         await shot("settings");
         for (const [row, pageId] of [
           ["settings-row-language", "language-page"],
@@ -83,12 +105,21 @@ describe.runIf(process.env["SCREENS"] === "1")("screens of the settings pages", 
         ] as const) {
           await page.getByTestId(row).scrollIntoViewIfNeeded();
           await page.getByTestId(row).click();
-          await page.getByTestId(pageId).waitFor();
+          await shown(page, pageId);
           await shot(pageId);
           if (pageId === "laboratory-page") {
             await page.getByTestId("laboratory-shortcuts").click();
-            await page.getByTestId("shortcut-product").first().waitFor();
-            await page.waitForTimeout(800);
+            // the products' pictures come from the stand-in, on real time
+            await shown(page, "shortcut-product");
+            await advanceUntil(
+              page,
+              async () =>
+                await page
+                  .getByTestId("shortcut-product")
+                  .locator("[data-network-image]")
+                  .evaluateAll((els) => els.every((e) => e.getAttribute("data-network-image") === "picture")),
+              { what: "the products' pictures" },
+            );
             await shot("shortcuts");
             await back(page, "shortcuts-page");
           }

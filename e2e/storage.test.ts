@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium } from "./harness/chromium";
+import { advanceUntilInPage } from "./harness/clock";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 // The page side of window.appDebug.storage, as far as these tests use it.
@@ -23,8 +24,11 @@ interface StorageDebug {
 type DebugWindow = { appDebug: { storage: StorageDebug } };
 
 function storageReady(page: Page) {
-  return page.waitForFunction(
+  return advanceUntilInPage(
+    page,
     () => (window as unknown as Partial<DebugWindow>).appDebug?.storage !== undefined,
+    undefined,
+    { what: "the storage debug object" },
   );
 }
 
@@ -38,7 +42,7 @@ describe("local storage in the browser", () => {
   });
 
   it("still lists a saved document, with its content, after a reload", async () => {
-    const browser = await launchChromium(viewports.phone);
+    const browser = await newTestContext(viewports.phone);
     try {
       const page = await browser.context.newPage();
       const logs: string[] = [];
@@ -74,7 +78,7 @@ describe("local storage in the browser", () => {
   });
 
   it("keeps a background file across a reload", async () => {
-    const browser = await launchChromium(viewports.phone);
+    const browser = await newTestContext(viewports.phone);
     try {
       const page = await browser.context.newPage();
       await page.goto(server.url);

@@ -37,15 +37,24 @@ export interface LaunchedBrowser {
 /** Chromium's own test camera (a moving pattern), allowed without asking. */
 export const fakeCameraFlags = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
-/** A headless chromium with a fresh profile that is removed on close; `extraArgs` such as the fake camera. */
+/** Chromium's flags for this machine's closed network, `extraArgs`, and no sandbox as root. */
+export function launchArgs(extraArgs: readonly string[] = []): string[] {
+  const args = [...closedNetworkFlags, ...extraArgs];
+  // Chromium refuses to start as root with its sandbox on; users never run as root.
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return args;
+}
+
+/**
+ * A headless chromium on real time with a fresh profile that is removed on close; `extraArgs`
+ * such as the fake camera. The benchmarks measure with it; the checks use `newTestContext`.
+ */
 export async function launchChromium(
   viewport: { width: number; height: number },
   extraArgs: readonly string[] = [],
 ): Promise<LaunchedBrowser> {
   const profile = mkdtempSync(join(tmpdir(), "e2e-profile-"));
-  const args = [...closedNetworkFlags, ...extraArgs];
-  // Chromium refuses to start as root with its sandbox on; users never run as root.
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const args = launchArgs(extraArgs);
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { fakeCameraFlags } from "./chromium";
+import { advance, advanceUntilGone, advanceUntilInPage, advanceUntilShown } from "./clock";
 import { bar, dismissStartPopup, openAppPage, openModulePage, type ModuleServers } from "./modulePages";
 import type { Point } from "./touch";
 import { viewports } from "./viewports";
@@ -39,8 +40,12 @@ export async function openDriveModePage(
   });
   await openModulePage(page, type, { from: "main", waitForPopup });
   if (pair) {
+    // the popup shows after the page's own timers: a click alone would wait on real time
+    await advanceUntilShown(page, page.getByTestId("start-popup"));
     await page.getByTestId("start-popup").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, stop, { timeout: 5000 });
+    await advanceUntilInPage(page, (p) => window.simulatedRadio?.onAir === p, stop, {
+      what: `${stop} on the air`,
+    });
   } else {
     await dismissStartPopup(page);
   }
@@ -50,15 +55,17 @@ export async function openDriveModePage(
 /** Chooses a drive mode from the more popup and waits until its layer shows and the popup is gone. */
 export async function chooseMode(page: Page, name: string): Promise<void> {
   await bar(page, "更多").click();
-  await page.getByTestId("more-popup").waitFor();
-  await page.waitForTimeout(300);
+  await advanceUntilShown(page, page.getByTestId("more-popup"));
+  await advance(page, 300);
   await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
-  await page.waitForFunction(
+  await advanceUntilInPage(
+    page,
     (n) => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") === n,
     name,
+    { what: `the ${name} layer` },
   );
-  await page.getByTestId("more-popup").waitFor({ state: "detached" });
-  await page.locator("[data-testid=popup-backdrop]").first().waitFor({ state: "detached" });
+  await advanceUntilGone(page, page.getByTestId("more-popup"));
+  await advanceUntilGone(page, page.locator("[data-testid=popup-backdrop]"));
 }
 
 /**
@@ -67,7 +74,7 @@ export async function chooseMode(page: Page, name: string): Promise<void> {
  */
 export async function shootDriveModes(page: Page, screens: string, tag: string): Promise<void> {
   await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
-  await page.waitForTimeout(800);
+  await advance(page, 800);
   await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
   await chooseMode(page, "路径");
   const box = await page.getByTestId("map-pad").boundingBox();
@@ -80,10 +87,10 @@ export async function shootDriveModes(page: Page, screens: string, tag: string):
     await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
   await page.mouse.up();
   await bar(page, "地图开始").click();
-  await page.waitForTimeout(600);
+  await advance(page, 600);
   await page.screenshot({ path: join(screens, `path-${tag}.png`) });
   await chooseMode(page, "语音");
-  await page.waitForTimeout(400);
+  await advance(page, 400);
   await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
 }
 

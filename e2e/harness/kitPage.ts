@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import type { AirEntry } from "../../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer } from "./appServer";
-import { launchChromium, type LaunchedBrowser } from "./chromium";
+import type { LaunchedBrowser } from "./chromium";
+import { advance, advanceUntilInPage, advanceUntilShown, advanceUntilStartedUp } from "./clock";
+import { newTestContext } from "./testBrowser";
 import { Fingers, type Box, type Point } from "./touch";
 
 // The page side of the documented debug objects, as far as the kit checks use them.
@@ -20,14 +22,15 @@ export async function seedAppId(b: LaunchedBrowser, theme?: number): Promise<voi
   }, theme ?? null);
 }
 
-/** The main page as a new user reaches it: the consent popup first. */
+/** The main page as a new user reaches it: the consent popup first, then the start-up loaders. */
 export async function toMainPage(page: Page, url: string): Promise<void> {
   await page.goto(url);
   const agree = page.getByTestId("consent-agree");
   const main = page.getByTestId("main-page");
-  await agree.or(main).first().waitFor({ timeout: 15000 });
+  await advanceUntilShown(page, agree.or(main), { max: 15_000, step: 100 });
   if (await agree.isVisible()) await agree.click();
-  await main.waitFor({ timeout: 15000 });
+  await advanceUntilShown(page, main, { max: 15_000, step: 100 });
+  await advanceUntilStartedUp(page);
 }
 
 /** Opens a kit page through the dispatcher, as the kit picker does. */
@@ -35,7 +38,7 @@ export async function openKit(page: Page, type: number, testId: string): Promise
   await page.evaluate((t) => {
     void (window as KitWindow).appDebug?.kits?.open(t);
   }, type);
-  await page.getByTestId(testId).waitFor();
+  await advanceUntilShown(page, page.getByTestId(testId));
 }
 
 export function now(page: Page): Promise<number> {
@@ -52,22 +55,119 @@ export async function setsSince(page: Page, from: number): Promise<string[]> {
   return sets.filter((p, i) => p !== sets[i - 1]);
 }
 
-/**
- * `sets` without a first entry equal to `onAirBefore`: the frame already on the air when the
- * window opened, set again by the scheduler's tick before the action being checked.
- */
-export function afterRepeatOf(onAirBefore: string, sets: string[]): string[] {
-  return sets[0] === onAirBefore ? sets.slice(1) : sets;
-}
-
 /** The first time `payload` was set since `from`, in ms after `from`; -1 when never. */
 export async function firstSetAt(page: Page, from: number, payload: string): Promise<number> {
   const e = (await airSince(page, from)).find((x) => x.kind === "set" && x.payload === payload);
   return e ? e.t - from : -1;
 }
 
+/** A moment of the air log: its virtual time, and how many entries already carried that time. */
+export interface AirMark {
+  t: number;
+  sameTime: number;
+}
+
+/** Marks the air log now: a window opened here holds only what goes on the air afterwards. */
+export function markAir(page: Page): Promise<AirMark> {
+  return page.evaluate(() => {
+    const t = performance.now();
+    return { t, sameTime: (window.simulatedRadio?.air ?? []).filter((e) => e.t === t).length };
+  });
+}
+
+/** What went on the air after `mark`, each entry's `t` in ms after the mark (to 0.1 ms). */
+export async function airAfter(page: Page, mark: AirMark): Promise<AirEntry[]> {
+  const air = await airSince(page, mark.t);
+  return air.slice(mark.sameTime).map((e) => ({ ...e, t: Math.round((e.t - mark.t) * 10) / 10 }));
+}
+
+/**
+ * The payloads set after `mark` as [ms after the mark, payload]: each run of repeats (one set per
+ * advertising cycle) as its first set.
+ */
+export async function setLogAfter(page: Page, mark: AirMark): Promise<[number, string][]> {
+  const sets = (await airAfter(page, mark)).filter((e) => e.kind === "set");
+  return sets.filter((e, i) => e.payload !== sets[i - 1]?.payload).map((e) => [e.t, e.payload]);
+}
+
+/** Where `atCycleStart` stopped: the mark, and the cycle that had just begun. */
+export interface CycleMark {
+  mark: AirMark;
+  /** When the cycle's payload was set, in ms after the mark (-20 < cycleStart <= 0). */
+  cycleStart: number;
+  /** The payload the cycle carries. */
+  payload: string;
+}
+
+/**
+ * Advances a paired scheduler one 20 ms tick at a time until an advertising cycle has just begun
+ * (its payload set within the last tick), and marks the air there. A payload handed over from
+ * here on goes on the air at the next cycle start, 220 ms after this one.
+ */
+export async function atCycleStart(page: Page, timeout = 1000): Promise<CycleMark> {
+  await advanceUntilInPage(
+    page,
+    () => {
+      const last = window.simulatedRadio?.air.at(-1);
+      return last?.kind === "set" && performance.now() - last.t < 20;
+    },
+    null,
+    { max: timeout, what: "an advertising cycle to begin" },
+  );
+  const mark = await markAir(page);
+  const set = (await airSince(page, mark.t - 20)).at(-1);
+  if (set?.kind !== "set") throw new Error("no cycle began within the last tick");
+  return { mark, cycleStart: Math.round((set.t - mark.t) * 10) / 10, payload: set.payload };
+}
+
+/**
+ * The air while `payload` stays, as `airAfter` reads it up to `until` ms after a mark taken in the
+ * cycle that began at `cycleStart` (as `atCycleStart` answers): the cycle's start a tick after its
+ * set, then every 220 ms the payload stopped, set again, and started a tick later.
+ */
+export function cycleAir(payload: string, cycleStart: number, until: number): AirEntry[] {
+  const air: AirEntry[] = [];
+  for (let c = cycleStart; c <= until; c += 220) {
+    if (c > cycleStart) air.push({ t: c, kind: "stop", payload }, { t: c, kind: "set", payload });
+    if (c + 20 <= until) air.push({ t: c + 20, kind: "start", payload });
+  }
+  return air;
+}
+
+/**
+ * The air, as `airAfter` reads it, after a page closed in the cycle that began at `cycleStart`
+ * (ms after the mark, as `atCycleStart` answers) while `onAir` was advertised: that cycle runs
+ * out, `onAir` stays `cyclesBefore` cycles more (a page that closes later than the tap), then each
+ * of the page's `rest` frames goes on the air for one full cycle, then advertising stops.
+ */
+export function closeAir(
+  cycleStart: number,
+  onAir: string,
+  rest: readonly string[],
+  cyclesBefore = 0,
+): AirEntry[] {
+  const frames = [...Array<string>(cyclesBefore).fill(onAir), ...rest];
+  const air: AirEntry[] = [{ t: cycleStart + 20, kind: "start", payload: onAir }];
+  let last = onAir;
+  frames.forEach((payload, i) => {
+    const c = cycleStart + 220 * (i + 1);
+    air.push(
+      { t: c, kind: "stop", payload: last },
+      { t: c, kind: "set", payload },
+      { t: c + 20, kind: "start", payload },
+    );
+    last = payload;
+  });
+  air.push({ t: cycleStart + 220 * (frames.length + 1), kind: "stop", payload: last });
+  return air;
+}
+
+/** Advances until `payload` is on the air; `timeout` in virtual ms. */
 export function onAir(page: Page, payload: string, timeout = 3000) {
-  return page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout });
+  return advanceUntilInPage(page, (p) => window.simulatedRadio?.onAir === p, payload, {
+    max: timeout,
+    what: `${payload} on the air`,
+  });
 }
 
 export function scheduler(page: Page) {
@@ -77,10 +177,17 @@ export function scheduler(page: Page) {
   });
 }
 
+/** Advances until the scheduler has paired and sends the page's frames; `timeout` in virtual ms. */
 export function sendOpen(page: Page, timeout = 6000) {
-  return page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true, null, {
-    timeout,
-  });
+  return advanceUntilInPage(
+    page,
+    () => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true,
+    null,
+    {
+      max: timeout,
+      what: "the scheduler's sendOpen",
+    },
+  );
 }
 
 export async function box(page: Page, testId: string): Promise<Box> {
@@ -94,14 +201,20 @@ export const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.hei
 export async function tap(page: Page, testId: string): Promise<void> {
   const p = centre(await box(page, testId));
   await page.touchscreen.tap(p.x, p.y);
-  await page.waitForTimeout(150); // the app-wide tap debounce
+  await advance(page, 150); // the app-wide tap debounce
 }
 
-/** Waits until the scheduler is unpaired (a page's close path has run out). */
+/** Advances until the scheduler is unpaired (a page's close path has run out); virtual ms. */
 export function unpaired(page: Page, timeout = 4000) {
-  return page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false, null, {
-    timeout,
-  });
+  return advanceUntilInPage(
+    page,
+    () => (window as KitWindow).appDebug?.broadcast?.one.state === false,
+    null,
+    {
+      max: timeout,
+      what: "the scheduler to unpair",
+    },
+  );
 }
 
 export interface KitBrowser {
@@ -116,7 +229,7 @@ export interface KitBrowser {
 /** The built app served and a browser seeded with the app id, on the main page (consent given). */
 export async function startKitBrowser(viewport: { width: number; height: number }): Promise<KitBrowser> {
   const server = await startAppServer();
-  const browser = await launchChromium(viewport);
+  const browser = await newTestContext(viewport);
   await seedAppId(browser);
   const page = await browser.context.newPage();
   const fingers = new Fingers(await browser.context.newCDPSession(page));

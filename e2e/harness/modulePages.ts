@@ -4,9 +4,11 @@ import { afterAll, beforeAll, expect } from "vitest";
 import type { ServerOptions } from "../../server/createServer";
 import type { AirEntry } from "../../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./appServer";
-import { launchChromium, type LaunchedBrowser } from "./chromium";
+import type { LaunchedBrowser } from "./chromium";
+import { advance, advanceUntilInPage, advanceUntilShown, advanceUntilStartedUp } from "./clock";
 import { box, centre } from "./kitPage";
 import { pointAppAt, startStandInServer, type StandInServer } from "./standInServer";
+import { newTestContext } from "./testBrowser";
 import { Fingers, type Point } from "./touch";
 import { viewports } from "./viewports";
 
@@ -26,15 +28,81 @@ export async function seedApp(page: Page, theme: "dark" | "bright"): Promise<voi
   );
 }
 
-/** Waits for the main page and its tiles after the splash. */
+/**
+ * Loads the app and runs its splash (3 s at least, virtual) until the main page shows its tiles
+ * in the stored theme.
+ */
 export async function openMainPage(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+  await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+  // The stored settings (the theme, the sound, the elderly mode) load once the SQLite worker has
+  // set up the program tables, on real time: a virtual splash can end before that, and a tile
+  // tapped then opens the default dark theme's picker.
+  await advanceUntilInPage(
+    page,
+    (key) => {
+      const stored = localStorage.getItem(key);
+      const body = stored === "0" ? "plain" : stored === "2" ? "bright" : "dark";
+      return document.querySelector(`[data-testid="main-body-${body}"]`) !== null;
+    },
+    themeKey,
+    { max: 15_000, step: 100, what: "the main page in the stored theme" },
+  );
+  // and the rest of the stored settings (app id, directions, kit set-ups, remembered devices)
+  await advanceUntilStartedUp(page);
 }
 
 /** What went on the air from `from` (a performance.now() time) on. */
 export function airSince(page: Page, from: number): Promise<AirEntry[]> {
   return page.evaluate((t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t), from);
+}
+
+/** One entry of the air log as a check states it: [virtual ms after the window opened, kind, payload]. */
+export type AirLine = [number, AirEntry["kind"], string];
+
+/** What went on the air from `from` on, each entry's time in virtual ms after `from`. */
+export async function airLog(page: Page, from: number): Promise<AirLine[]> {
+  return (await airSince(page, from)).map((e) => [Math.round((e.t - from) * 10) / 10, e.kind, e.payload]);
+}
+
+/** The paired scheduler's tick and its advertising cycle of 11 ticks, in virtual ms. */
+export const tickMs = 20;
+export const cycleMs = 220;
+
+/** `count` advertising cycles of `payload`, one every 220 ms from `t`: [cycle start, payload]. */
+export function cyclesFrom(t: number, payload: string, count: number): [number, string][] {
+  return Array.from({ length: count }, (_, i): [number, string] => [t + i * cycleMs, payload]);
+}
+
+/**
+ * Advances, one tick at a time, to the start of the next advertising cycle (its payload started,
+ * one tick after it was set), and answers that time: a check that acts there knows that a payload
+ * it hands over is set 200 ms later, at the next cycle's first tick.
+ */
+export async function toCycleStart(page: Page): Promise<number> {
+  await advance(page, tickMs);
+  await advanceUntilInPage(
+    page,
+    () => {
+      const last = window.simulatedRadio?.air.at(-1);
+      return last?.kind === "start" && last.t === performance.now();
+    },
+    null,
+    { max: cycleMs, step: tickMs, what: "the start of an advertising cycle" },
+  );
+  return now(page);
+}
+
+/**
+ * Advertising cycles as `airLog` reads them: each [t, payload] stops the radio with the payload
+ * before it (`before` for the first), sets its own at t and starts it one tick later.
+ */
+export function airOfCycles(before: string, cycles: [number, string][]): AirLine[] {
+  return cycles.flatMap(([t, payload], i): AirLine[] => [
+    [t, "stop", cycles[i - 1]?.[1] ?? before],
+    [t, "set", payload],
+    [t + tickMs, "start", payload],
+  ]);
 }
 
 export function now(page: Page): Promise<number> {
@@ -64,7 +132,9 @@ export async function tapSettled(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   let last = await target.boundingBox();
   for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(150);
+    await advance(page, 150);
+    // scroll snapping runs on the browser's own clock, not the page clock
+    await new Promise((r) => setTimeout(r, 30));
     const next = await target.boundingBox();
     if (last && next && Math.abs(last.x - next.x) < 0.5 && Math.abs(last.y - next.y) < 0.5) {
       await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
@@ -140,7 +210,7 @@ export async function openAppPage(
   servers: ModuleServers,
   options: BrowserOptions = {},
 ): Promise<{ page: Page; browser: LaunchedBrowser }> {
-  const browser = await launchChromium(options.viewport ?? viewports.phone, options.args);
+  const browser = await newTestContext(options.viewport ?? viewports.phone, { args: options.args ?? [] });
   servers.browsers.push(browser);
   await pointAppAt(browser.context, servers.server);
   await browser.context.grantPermissions(options.permissions ?? ["geolocation"]);
@@ -190,44 +260,90 @@ export async function openModulePage(
 ): Promise<void> {
   if (from === "main" || (from === "either" && (await page.getByTestId("module-picker").count()) === 0)) {
     await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
+    // the app-wide tap debounce: a picker that shows at once would drop the tile's tap
+    await advance(page, 150);
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
   }
   const tile = page.locator(`[data-module-type="${type}"]`).first();
+  await advanceUntilShown(page, tile);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  if (waitForPage) await page.getByTestId("module-page").waitFor();
-  if (waitForPopup) await page.getByTestId("start-popup").waitFor();
+  if (waitForPage) await advanceUntilShown(page, page.getByTestId("module-page"));
+  if (waitForPopup) await advanceUntilShown(page, page.getByTestId("start-popup"));
 }
 
-/** Taps the start popup and waits (5 s at most) until `connection` has started on the air. */
+/** Taps the start popup and advances (5 s at most) until `connection` has started on the air. */
 export async function pairThroughPopup(page: Page, connection: string): Promise<void> {
   const tap = await now(page);
   await page.getByTestId("start-popup").click();
-  await page.waitForFunction(
+  await advanceUntilInPage(
+    page,
     ([p, t]) =>
-      (window.simulatedRadio?.air ?? []).some(
-        (e) => e.t >= Number(t) && e.kind === "start" && e.payload === p,
-      ),
-    [connection, String(tap)] as const,
-    { timeout: 5000 },
+      (window.simulatedRadio?.air ?? []).some((e) => e.t >= t && e.kind === "start" && e.payload === p),
+    [connection, tap] as const,
+    { what: `${connection} on the air` },
   );
 }
 
-/** Leaves the start popup unpaired with the back key, and lets it close. */
-export async function dismissStartPopup(page: Page): Promise<void> {
-  await back(page);
-  await page.waitForTimeout(400);
+/** The app-wide gap between two accepted shows of a popup, loader or toast, in virtual ms. */
+export const popupGapMs = 300;
+
+/**
+ * Pairs as a user who has read the start popup does: once the popup debounce has run out (so the
+ * pairing's loader shows), taps the popup and advances until `stop` has started on the air,
+ * which a module page's pairing does 2180 ms after the tap (see `pairingAir`). Answers the time
+ * of the tap.
+ */
+export async function pairAsUser(page: Page, stop: string): Promise<number> {
+  await advance(page, popupGapMs);
+  const tap = await now(page);
+  await page.getByTestId("start-popup").click();
+  // the connection frame fills the first 2 s
+  await advance(page, 2000);
+  await advanceUntilInPage(
+    page,
+    ([p, t]) =>
+      (window.simulatedRadio?.air ?? []).some((e) => e.t >= t && e.kind === "start" && e.payload === p),
+    [stop, tap] as const,
+    { max: 1000, what: `${stop} on the air` },
+  );
+  return tap;
 }
 
 /**
- * The payload on the air. Each advertising cycle stops and restarts the radio, so a read in that
- * gap sees nothing: read again a few times before answering null.
+ * A module page's pairing on the air from the start popup's tap: the adapter check 100 ms after
+ * it, the connection frame set at the next 100 ms pairing tick and started at the one after; it
+ * fills the 2 s wait (restarted at the 11th tick), then the stop frame from the next 20 ms tick
+ * on, started one tick later.
+ */
+export function pairingAir(connection: string, stop: string): AirLine[] {
+  return [
+    [200, "set", connection],
+    [300, "start", connection],
+    [1300, "stop", connection],
+    [1300, "set", connection],
+    [1400, "start", connection],
+    [2160, "stop", connection],
+    [2160, "set", stop],
+    [2180, "start", stop],
+  ];
+}
+
+/** Leaves the start popup unpaired with the back key, and lets it close (400 ms). */
+export async function dismissStartPopup(page: Page): Promise<void> {
+  await back(page);
+  await advance(page, 400);
+}
+
+/**
+ * The payload on the air. Each advertising cycle stops and restarts the radio for one 20 ms tick,
+ * so a read in that gap sees nothing: the tick after it answers.
  */
 export async function payloadOnAir(page: Page): Promise<string | null> {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 3; i++) {
     const p = await page.evaluate(() => window.simulatedRadio?.onAir ?? null);
     if (p !== null) return p;
-    await page.waitForTimeout(25);
+    await advance(page, 10);
   }
   return null;
 }

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
+import { advanceUntil, type AdvanceUntilOptions } from "./clock";
 
 export interface Point {
   x: number;
@@ -50,11 +51,51 @@ export class Fingers {
     this.down.clear();
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
+
+  /**
+   * Resolves once the page has handled the touches sent so far. Chromium hands moves to the page
+   * at its next real rendering update, after the protocol has already answered; on the paused
+   * page clock a check that advances at once would run the app's timers before the last moves.
+   */
+  async delivered(): Promise<void> {
+    await this.cdp.send("Runtime.evaluate", {
+      expression: `new Promise((resolve) => {
+        const seen = new IntersectionObserver(() => { seen.disconnect(); resolve(true); });
+        seen.observe(document.documentElement);
+      })`,
+      awaitPromise: true,
+    });
+  }
+}
+
+/**
+ * The page clock stands in for `performance` with marks that keep nothing, and the galleries'
+ * reports are marks: an init script (`page.addInitScript(keepMarks)` before the first load) that
+ * keeps every mark made from the start on, so `GalleryPage.reports` reads them.
+ */
+export function keepMarks(): void {
+  const marks: PerformanceMark[] = [];
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    mark(name, options);
+    const entry = {
+      name,
+      entryType: "mark",
+      startTime: performance.now(),
+      duration: 0,
+      detail: options?.detail as unknown,
+    };
+    marks.push(entry as PerformanceMark);
+    return entry as PerformanceMark;
+  };
+  performance.getEntriesByName = (name, type) =>
+    marks.filter((m) => m.name === name && (type === undefined || m.entryType === type));
 }
 
 /**
  * A gallery page of controls: where each control is and what it reported. Galleries record each
- * report as a performance mark named `<reportPrefix>:<control>` with the value as its detail.
+ * report as a performance mark named `<reportPrefix>:<control>` with the value as its detail
+ * (under the page clock, kept by `keepMarks`).
  */
 export class GalleryPage {
   constructor(
@@ -77,6 +118,18 @@ export class GalleryPage {
     return this.page.getByTestId(`out-${name}`).innerText();
   }
 
+  /**
+   * Advances virtual time (1 s at most by default) until the control's readout shows `value`;
+   * fails naming the control otherwise. A readout already showing it takes no time.
+   */
+  async untilReadout(name: string, value: string, options: AdvanceUntilOptions = {}): Promise<void> {
+    await advanceUntil(this.page, async () => (await this.readout(name)) === value, {
+      max: 1000,
+      what: `the ${name} readout to show ${value}`,
+      ...options,
+    });
+  }
+
   /** Every report the control made since the page opened, oldest first. */
   reports(name: string): Promise<string[]> {
     return this.page.evaluate(
@@ -95,7 +148,8 @@ export function path(a: Point, b: Point, n: number): Point[] {
   }));
 }
 
-/** Moves finger `id` from a to b in eight steps. */
+/** Moves finger `id` from a to b in eight steps, and waits until the page has handled them. */
 export async function dragTo(f: Fingers, id: number, a: Point, b: Point): Promise<void> {
   for (const p of path(a, b, 8)) await f.move({ [id]: p });
+  await f.delivered();
 }

@@ -1,5 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { HBluetoothBroadcast } from "../../src/core/ble/HBluetoothBroadcast";
+import { advance, advanceUntil, advanceUntilInPage, advanceUntilShown, untilReal } from "../harness/clock";
 
 /** The page side of window.appDebug as the DIY tests use it. */
 interface DiyDebugWindow {
@@ -76,12 +77,18 @@ export function screen20(name: string): string {
 export class DiyPages {
   constructor(readonly page: Page) {}
 
+  /** Runs the splash (3 s at least, virtual) until the main page and the debug objects are there. */
   async ready(): Promise<void> {
-    await this.page.getByTestId("main-page").waitFor({ timeout: 15000 });
-    await this.page.waitForFunction(() => {
-      const d = (window as unknown as DiyDebugWindow).appDebug;
-      return d?.storage !== undefined && d.diy !== undefined && d.broadcast !== undefined;
-    });
+    await advanceUntilShown(this.page, this.page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    await advanceUntilInPage(
+      this.page,
+      () => {
+        const d = (window as unknown as DiyDebugWindow).appDebug;
+        return d?.storage !== undefined && d.diy !== undefined && d.broadcast !== undefined;
+      },
+      null,
+      { what: "the DIY debug objects" },
+    );
   }
 
   seed(rows: Record<string, string>, black4 = false): Promise<void> {
@@ -121,11 +128,47 @@ export class DiyPages {
     );
   }
 
+  /**
+   * Opens the list of a table through the debug hook and waits until it shows as many tiles as the
+   * table holds rows: the names come from the storage worker, in real time.
+   */
   async openList(black4 = false): Promise<void> {
     await this.page.evaluate((b4) => {
       void (window as unknown as DiyDebugWindow).appDebug?.diy?.openFileList(b4);
     }, black4);
-    await this.page.getByTestId("file-grid").waitFor();
+    await advanceUntilShown(this.page, this.page.getByTestId("file-grid"));
+    await this.untilListed((await this.rows(black4)).length);
+  }
+
+  /** Advances in small steps until the list shows `count` tiles (the worker has answered). */
+  async untilListed(count: number): Promise<void> {
+    await advanceUntil(this.page, async () => (await this.page.getByTestId("file-tile").count()) === count, {
+      step: 10,
+      what: `${count} file tiles`,
+    });
+  }
+
+  /**
+   * Advances in small steps until the list shows exactly `names`, in order: after a rename, a
+   * delete or a return the list reads its table again from the storage worker.
+   */
+  async untilTileNames(names: readonly string[], max = 5000): Promise<void> {
+    await advanceUntil(
+      this.page,
+      async () => JSON.stringify(await this.tileNames()) === JSON.stringify(names),
+      {
+        step: 10,
+        max,
+        what: `the tiles ${JSON.stringify(names)}`,
+      },
+    );
+  }
+
+  /** Taps `target` once it shows, then lets the app's 100 ms tap debounce run out. */
+  async tap(target: Locator): Promise<void> {
+    await advanceUntilShown(this.page, target);
+    await target.first().click();
+    await advance(this.page, 150);
   }
 
   tileNames(): Promise<string[]> {
@@ -140,6 +183,35 @@ export class DiyPages {
     return this.page.locator(`[data-testid="file-tile"]:has([data-file-name="${name}"])`);
   }
 
+  /**
+   * Waits (real time) until lever `i` of the control view has taken the finger's latest touch:
+   * its knob reports the offset `dx`, `dy` (screen pixels from the centre, positive left and up;
+   * within half a pixel, as touch points reach the page slightly rounded, while the moves are 5 px
+   * and more apart). Touch moves reach the page with the browser's next frame, not when the
+   * DevTools call returns; the offset goes to the model before the knob, so what the lever hands
+   * over is in place once this holds.
+   */
+  async untilLeverAt(i: number, dx: number, dy: number): Promise<void> {
+    const knob = this.page.getByTestId("diy-lever-knob").nth(i);
+    await untilReal(
+      async () => {
+        const at = await knob.evaluate((e) => [e.dataset["dx"], e.dataset["dy"]]);
+        if (at[0] === undefined || at[1] === undefined) return false;
+        return Math.abs(Number(at[0]) - dx) < 0.5 && Math.abs(Number(at[1]) - dy) < 0.5;
+      },
+      { what: `lever ${i} at (${dx}, ${dy})` },
+    );
+  }
+
+  /** Waits (real time) until lever `i` has taken the finger's lift: its offset is exactly zero. */
+  async untilLeverReleased(i: number): Promise<void> {
+    const knob = this.page.getByTestId("diy-lever-knob").nth(i);
+    await untilReal(
+      async () => (await knob.evaluate((e) => `${e.dataset["dx"]},${e.dataset["dy"]}`)) === "0,0",
+      { what: `lever ${i} released` },
+    );
+  }
+
   scheduler(): Promise<{ state: boolean; sendOpen: boolean }> {
     return this.page.evaluate(() => {
       const one = (window as unknown as DiyDebugWindow).appDebug?.broadcast?.one;
@@ -149,16 +221,5 @@ export class DiyPages {
 
   now(): Promise<number> {
     return this.page.evaluate(() => performance.now());
-  }
-
-  /** What the radio advertised (start entries) since `from`. */
-  airedSince(from: number): Promise<{ t: number; kind: string; payload: string | null }[]> {
-    return this.page.evaluate(
-      (t) =>
-        (window.simulatedRadio?.air ?? [])
-          .filter((e) => e.t >= t)
-          .map((e) => ({ t: e.t, kind: e.kind, payload: e.payload })),
-      from,
-    );
   }
 }

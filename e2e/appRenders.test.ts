@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium } from "./harness/chromium";
+import { advanceUntilShown } from "./harness/clock";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 describe("the built app", () => {
@@ -13,14 +14,14 @@ describe("the built app", () => {
   });
 
   it.each(Object.entries(viewports))("renders in a landscape %s viewport", async (_name, viewport) => {
-    const browser = await launchChromium(viewport);
+    const browser = await newTestContext(viewport);
     try {
       const page = await browser.context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
       await page.goto(server.url);
       const root = page.getByTestId("app-root");
-      await root.waitFor();
+      await advanceUntilShown(page, root);
       const box = await root.boundingBox();
       expect(box?.width).toBe(viewport.width);
       expect(box?.height).toBe(viewport.height);

@@ -1,11 +1,21 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
+import { advance, untilReal } from "./harness/clock";
 import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
-import { afterRepeatOf, setsSince } from "./harness/kitPage";
-import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
+import { onAir, setsSince } from "./harness/kitPage";
+import {
+  airSince,
+  bar,
+  handOversSince,
+  moduleTestServers,
+  now,
+  recordHandOvers,
+} from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "drive-mode-screens");
@@ -19,75 +29,155 @@ const payload = {
   connection: v20().connection(),
 };
 
+/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
+const cycleMs = 220;
+/** The path runner's tick: one spot of the route, and one drive command per new stretch. */
+const spotMs = 33;
+
 type Theme = "dark" | "bright";
+type HandOver = Awaited<ReturnType<typeof handOversSince>>[number];
+
+/** Runs of one payload as one, oldest first. */
+const runsOf = (list: string[]): string[] => list.filter((p, i) => p !== list[i - 1]);
+
+/** When `hex` was first set on the air at or after `from`; Infinity when never. */
+const setAt = (air: AirEntry[], hex: string, from: number): number =>
+  air.find((e) => e.kind === "set" && e.payload === hex && e.t >= from)?.t ?? Infinity;
+
+/**
+ * The payloads set on the air after the hand-over `h`, each run as one. The cycle under way when
+ * it was handed over may still have set the old payload at the same instant; that set is left out.
+ */
+const setsAfter = (air: AirEntry[], h: HandOver): string[] =>
+  runsOf(air.filter((e) => e.kind === "set" && e.t > h.t).map((e) => e.payload));
+
+/** `hex` went on the air at the first cycle start after its hand-over `h`. */
+function expectAiredAtNextCycle(air: AirEntry[], h: HandOver): number {
+  const at = setAt(air, h.hex, h.t);
+  expect(at - h.t).toBeGreaterThanOrEqual(0);
+  expect(at - h.t).toBeLessThanOrEqual(cycleMs);
+  return at;
+}
+
+/** A gap between two sets on the air: whole cycles, within one cycle of the gap between their hand-overs. */
+function expectWholeCycles(airGap: number, handedGap: number): void {
+  expect(Math.abs(airGap / cycleMs - Math.round(airGap / cycleMs))).toBeLessThan(1e-6);
+  expect(Math.abs(airGap - handedGap)).toBeLessThan(cycleMs);
+}
+
+const must = <T>(x: T | undefined, what: string): T => {
+  if (x === undefined) throw new Error(`no ${what}`);
+  return x;
+};
 
 describe("tilt, path and voice on the 2.0 page", () => {
   const servers = moduleTestServers(screens, { auditStatus: 0, speechResult: "前进" });
 
-  const openV20 = (
+  const openV20 = async (
     options: { theme?: Theme; pair?: boolean; viewport?: { width: number; height: number } } = {},
-  ) => openDriveModePage(servers, "v2", payload.stop, options);
+  ): Promise<Page> => {
+    const page = await openDriveModePage(servers, "v2", payload.stop, options);
+    await recordHandOvers(page);
+    return page;
+  };
 
-  it("tilt: a sample drives within 400 ms; the joystick mode stops the module once", async () => {
+  it("tilt: a sample drives at the feed's next 100 ms tick and the next cycle; the joystick mode stops the module once", async () => {
     const page = await openV20();
     await chooseMode(page, "陀螺仪");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     const t0 = await now(page);
     await page.evaluate(() => window.appDebug?.motion?.emit(-2.8, 0, 9.8));
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.tilt, { timeout: 400 });
-    const at = (await airSince(page, t0)).find((e) => e.payload === payload.tilt)?.t ?? Infinity;
-    expect(at - t0).toBeLessThan(400);
-    await page.waitForTimeout(300);
+    await onAir(page, payload.tilt, 400);
+    await advance(page, 300);
     const t1 = await now(page);
     await chooseMode(page, "操纵杆");
-    await page.waitForTimeout(600);
+    await advance(page, 600);
+    const handed = await handOversSince(page, t0);
+    // one payload for the one sample, then one stop as the mode is left
+    expect(handed.map((h) => h.hex)).toEqual([payload.tilt, payload.stop]);
+    const [tilt, stop] = handed as [HandOver, HandOver];
+    expect(tilt.t - t0).toBeGreaterThan(0);
+    expect(tilt.t - t0).toBeLessThanOrEqual(100);
+    expect(stop.t).toBeGreaterThan(t1);
+    const air = await airSince(page, t0);
+    expect(expectAiredAtNextCycle(air, tilt) - t0).toBeLessThanOrEqual(100 + cycleMs);
+    expectAiredAtNextCycle(air, stop);
+    expect(setsAfter(air, tilt)).toEqual([payload.tilt, payload.stop]);
     expect(await setsSince(page, t1)).toEqual([payload.tilt, payload.stop]);
   });
 
-  it("path: a stroke up the pad drives forward, then one stop at the end; up then right turns for about 1.06 s", async () => {
+  it("path: a stroke up the pad drives forward for its 2 s, then one stop; up then right turns for 1.06 s", async () => {
     const page = await openV20();
     await chooseMode(page, "路径");
     // on a grid line: the stroke snaps to three points 10 h-units apart, 2 s of route
     const from = await padStart(page);
+    const drawn = await now(page);
     await stroke(page, from, 8);
     expect(await page.locator("[data-testid=map-spot-end]").count()).toBe(1);
-    const t0 = await now(page);
     await bar(page, "地图开始").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 4000 });
-    // forward, then one stop at the end (an idle stop may still be set once before the run's first command)
-    const sets = afterRepeatOf(payload.stop, await setsSince(page, t0));
-    expect(sets).toEqual([payload.forward, payload.stop]);
-    const air = await airSince(page, t0);
-    const fwd = air.find((e) => e.payload === payload.forward)?.t ?? 0;
-    const end = air.find((e) => e.kind === "set" && e.payload === payload.stop && e.t > fwd)?.t ?? 0;
-    expect(end - fwd).toBeGreaterThan(1800);
-    expect(end - fwd).toBeLessThan(2500);
+    await onAir(page, payload.forward, 1000);
+    await onAir(page, payload.stop, 4000);
+    const handed = await handOversSince(page, drawn);
+    // the new drawing restarts the route (a stop), then a forward at every spot, then one stop
+    expect(runsOf(handed.map((h) => h.hex))).toEqual([payload.stop, payload.forward, payload.stop]);
+    const forwards = handed.filter((h) => h.hex === payload.forward);
+    // the 2 s route is 60 spots of 33 ms (1980 ms); the first at the runner's first tick after the tap
+    expect(forwards).toHaveLength(60);
+    const first = must(forwards[0], "forward");
+    const last = must(forwards.at(-1), "forward");
+    expect(first.t - drawn).toBeGreaterThan(0);
+    expect(first.t - drawn).toBeLessThanOrEqual(spotMs);
+    expect(
+      forwards.every((h, i) => i === 0 || Math.abs(h.t - (forwards[i - 1]?.t ?? 0) - spotMs) < 1e-6),
+    ).toBe(true);
+    const end = must(handed.at(-1), "stop");
+    expect(end.t - last.t).toBeCloseTo(spotMs, 6);
+    const air = await airSince(page, drawn);
+    expect(setsAfter(air, first)).toEqual([payload.forward, payload.stop]);
+    const fwdAt = expectAiredAtNextCycle(air, first);
+    const endAt = expectAiredAtNextCycle(air, end);
+    expectWholeCycles(endAt - fwdAt, end.t - first.t);
     expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
       "assets/images/icons/control_start.png",
     );
     await page.screenshot({ path: join(screens, "path-run.png") });
 
     // up then right: a right turn of a quarter between two forward stretches
+    const drawn2 = await now(page);
     await stroke(page, from, 4, 4);
-    const t1 = await now(page);
     await bar(page, "地图开始").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
-    // 1 s up, about 1.06 s turning, 1 s right, then the stop
-    await page.waitForTimeout(3900);
-    const turn = (await airSince(page, t1)).filter((e) => e.kind === "set");
-    // the idle stop may still be set once before the run's first command
-    const order = afterRepeatOf(
+    await onAir(page, payload.forward, 1000);
+    // 1 s up, 1.06 s turning, 1 s right, then the stop
+    await onAir(page, payload.stop, 4000);
+    const handed2 = await handOversSince(page, drawn2);
+    expect(runsOf(handed2.map((h) => h.hex))).toEqual([
       payload.stop,
-      turn.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]),
+      payload.forward,
+      payload.right,
+      payload.forward,
+      payload.stop,
+    ]);
+    const right = must(
+      handed2.find((h) => h.hex === payload.right),
+      "right turn",
     );
-    expect(order).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
-    const rightAt = turn.find((e) => e.payload === payload.right)?.t ?? 0;
-    const againAt = turn.find((e) => e.payload === payload.forward && e.t > rightAt)?.t ?? 0;
-    // a new payload goes out at the next advertising cycle (11 x 20 ms), so the 1.06 s turn
-    // shows as 880 or 1100 ms between sets
-    expect(againAt - rightAt).toBeGreaterThan(800);
-    expect(againAt - rightAt).toBeLessThan(1350);
+    const again = must(
+      handed2.find((h) => h.hex === payload.forward && h.t > right.t),
+      "forward after the turn",
+    );
+    // a quarter turn at 1 s a quarter is 32 spots of 33 ms: 1060 ± 50 ms of hand-over time
+    expect(again.t - right.t).toBeGreaterThanOrEqual(1010);
+    expect(again.t - right.t).toBeLessThanOrEqual(1110);
+    const air2 = await airSince(page, drawn2);
+    const start2 = must(
+      handed2.find((h) => h.hex === payload.forward),
+      "forward",
+    );
+    expect(setsAfter(air2, start2)).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
+    // on the air the turn rounds to whole cycles: 880 or 1100 ms between the sets
+    const rightAt = expectAiredAtNextCycle(air2, right);
+    const againAt = expectAiredAtNextCycle(air2, again);
+    expectWholeCycles(againAt - rightAt, again.t - right.t);
   });
 
   it("voice: hold and release gives 正在识别..., the server's 前进 drives; a phrase in the joystick mode drives back", async () => {
@@ -106,44 +196,82 @@ describe("tilt, path and voice on the 2.0 page", () => {
         attributes: true,
       });
     });
+    // the microphone opens and the recorder starts on real time: note when it has started
+    await page.evaluate(() => {
+      const w = window as unknown as { recorderStarted: boolean };
+      w.recorderStarted = false;
+      const start: (this: MediaRecorder, slice?: number) => void = Reflect.get(
+        MediaRecorder.prototype,
+        "start",
+      );
+      MediaRecorder.prototype.start = function (this: MediaRecorder, slice?: number) {
+        start.call(this, slice);
+        w.recorderStarted = true;
+      };
+    });
     const t0 = await now(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await advance(page, 900);
     expect(await state.getAttribute("data-state")).toBe("1");
+    await untilReal(
+      () => page.evaluate(() => (window as unknown as { recorderStarted: boolean }).recorderStarted),
+      {
+        what: "the recorder to start",
+      },
+    );
     await page.mouse.up();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
-    await page.waitForTimeout(400);
+    // the recording goes to the stand-in server, whose reply arrives in real time: small steps
+    await onAir(page, payload.forward, 5000);
+    await advance(page, 400);
     expect(await page.evaluate(() => (window as unknown as { micStates: string[] }).micStates)).toEqual([
       "1",
       "2",
       "0",
     ]);
     expect(await state.innerText()).toBe("Press to start recognition");
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 5000 });
-    await page.waitForFunction(
-      () => document.querySelector("[data-testid=microphone-state]")?.getAttribute("data-state") === "0",
-      undefined,
-      { timeout: 2000 },
-    );
+    expect(await page.getByTestId("microphone-state").getAttribute("data-state")).toBe("0");
     expect(await setsSince(page, t0)).toContain(payload.forward);
+    // the one recognised command, handed over once
+    const heard = await handOversSince(page, t0);
+    expect(heard.map((h) => h.hex)).toEqual([payload.forward]);
+    expectAiredAtNextCycle(await airSince(page, t0), must(heard[0], "forward"));
     await chooseMode(page, "操纵杆");
+    const t1 = await now(page);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.back, { timeout: 1000 });
+    await onAir(page, payload.back, 1000);
+    const spoken = await handOversSince(page, t1);
+    expect(spoken.map((h) => h.hex)).toEqual([payload.back]);
+    expect(must(spoken[0], "back").t).toBe(t1);
+    expectAiredAtNextCycle(await airSince(page, t1), must(spoken[0], "back"));
   });
 
   it("voice unpaired: the pairing frames come first, the command 100 ms after the pairing", async () => {
     const page = await openV20({ pair: false });
     const t0 = await now(page);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.back, { timeout: 5000 });
-    const sets = (await airSince(page, t0)).filter((e) => e.kind === "set" || e.kind === "start");
-    const order = sets.map((e) => e.payload).filter((p, i, all) => p !== all[i - 1]);
-    expect(order.slice(0, 3)).toEqual([payload.connection, payload.stop, payload.back]);
-    const paired = sets.find((e) => e.payload === payload.stop)?.t ?? 0;
-    const back = sets.find((e) => e.payload === payload.back)?.t ?? 0;
-    expect(back - paired).toBeGreaterThanOrEqual(90);
-    expect(back - paired).toBeLessThan(300);
+    await onAir(page, payload.back, 5000);
+    await advance(page, 300);
+    const air = (await airSince(page, t0)).map((e) => [e.t - t0, e.kind, e.payload]);
+    // pairing restarts the scheduler's tick: the adapter check 100 ms after the phrase, the
+    // connection frame set at the next tick and started 100 ms later, the 2 s wait, then the stop
+    // frame from the next cycle; the command is handed over 100 ms after the pairing (2200 ms)
+    // and goes out at the cycle start after it
+    expect(air.slice(0, 12)).toEqual([
+      [200, "set", payload.connection],
+      [300, "start", payload.connection],
+      [1300, "stop", payload.connection],
+      [1300, "set", payload.connection],
+      [1400, "start", payload.connection],
+      [2160, "stop", payload.connection],
+      [2160, "set", payload.stop],
+      [2180, "start", payload.stop],
+      [2380, "stop", payload.stop],
+      [2380, "set", payload.back],
+      [2400, "start", payload.back],
+      [2600, "stop", payload.back],
+    ]);
+    expect((await handOversSince(page, t0)).map((h) => [h.t - t0, h.hex])).toEqual([[2200, payload.back]]);
   });
 
   it.each([

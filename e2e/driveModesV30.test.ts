@@ -1,11 +1,22 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { parseSimFrame } from "../src/platform/ble/simulated/simFrames";
+import { advanceUntilInPage } from "./harness/clock";
 import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
-import { airSince, bar, moduleTestServers, now } from "./harness/modulePages";
+import { onAir } from "./harness/kitPage";
+import {
+  airSince,
+  bar,
+  handOversSince,
+  moduleTestServers,
+  now,
+  recordHandOvers,
+} from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "drive-mode-screens");
@@ -19,52 +30,91 @@ const payload = {
   left: v32().turnLeft(),
 };
 
-type Theme = "dark" | "bright";
+/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
+const cycleMs = 220;
 
-/** The framed commands written to one module: each GATT write carries the frame's text. */
-function framesOf(writes: { identifier: string; data: string }[], identifier: string) {
+type Theme = "dark" | "bright";
+type HandOver = Awaited<ReturnType<typeof handOversSince>>[number];
+
+/** Runs of one value as one, oldest first. */
+const runsOf = (list: string[]): string[] => list.filter((p, i) => p !== list[i - 1]);
+
+/** `h`'s payload went on the air at the first cycle start after its hand-over. */
+function expectAiredAtNextCycle(air: AirEntry[], h: HandOver): void {
+  const at = air.find((e) => e.kind === "set" && e.payload === h.hex && e.t >= h.t)?.t ?? Infinity;
+  expect(at - h.t).toBeGreaterThanOrEqual(0);
+  expect(at - h.t).toBeLessThanOrEqual(cycleMs);
+}
+
+/** The framed commands written to one module, with their times: each GATT write carries the frame's text. */
+function framesOf(writes: { t: number; identifier: string; data: string }[], identifier: string) {
   return writes
     .filter((w) => w.identifier === identifier)
-    .map((w) => parseSimFrame(Buffer.from(w.data, "hex").toString("latin1")))
-    .filter((f) => f !== null);
+    .map((w) => ({ t: w.t, frame: parseSimFrame(Buffer.from(w.data, "hex").toString("latin1")) }))
+    .flatMap(({ t, frame }) => (frame ? [{ t, ...frame }] : []));
 }
 
 describe("tilt, path and voice on the 3.0 page", () => {
   const servers = moduleTestServers(screens, { auditStatus: 0, speechResult: "前进" });
 
-  const openV30 = (options: { theme?: Theme; viewport?: { width: number; height: number } } = {}) =>
-    openDriveModePage(servers, "v3", payload.stop, { ...options, waitForPopup: false });
+  const openV30 = async (options: { theme?: Theme; viewport?: { width: number; height: number } } = {}) => {
+    const page: Page = await openDriveModePage(servers, "v3", payload.stop, {
+      ...options,
+      waitForPopup: false,
+    });
+    await recordHandOvers(page);
+    return page;
+  };
 
   it("with the gyro expansion connected, a right-angle turn goes to it over GATT as an angle, no turn payload on air", async () => {
     const page = await openV30();
     // pairing searches the expansions: a 1 s scan, then the link
-    await page.waitForFunction((id) => window.simulatedRadio?.isConnected(id) === true, gyro, {
-      timeout: 5000,
+    await advanceUntilInPage(page, (id) => window.simulatedRadio?.isConnected(id) === true, gyro, {
+      max: 5000,
+      what: "the gyro expansion's link",
     });
     await chooseMode(page, "路径");
+    const drawn = await now(page);
     await stroke(page, await padStart(page), 4, 4);
-    const t0 = await now(page);
     await bar(page, "地图开始").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.forward, { timeout: 1000 });
+    await onAir(page, payload.forward, 1000);
     // 1 s up, the turn (2 s a quarter with an expansion), 1 s right, then the stop
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.stop, { timeout: 6000 });
-    const air = (await airSince(page, t0)).filter((e) => e.kind === "set").map((e) => e.payload);
-    expect(air).toContain(payload.forward);
-    expect(air).not.toContain(payload.right);
-    expect(air).not.toContain(payload.left);
+    await onAir(page, payload.stop, 6000);
+    const handed = await handOversSince(page, drawn);
+    // the new drawing restarts the route (a stop), forward through both stretches, then the stop:
+    // the turn is no payload at all, so the forward stays on the air through it
+    expect(runsOf(handed.map((h) => h.hex))).toEqual([payload.stop, payload.forward, payload.stop]);
+    const first = handed.find((h) => h.hex === payload.forward);
+    const end = handed.at(-1);
+    if (!first || !end) throw new Error("no run handed over");
+    const air = await airSince(page, drawn);
+    const sets = runsOf(air.filter((e) => e.kind === "set" && e.t > first.t).map((e) => e.payload));
+    expect(sets).toEqual([payload.forward, payload.stop]);
+    expect(sets).not.toContain(payload.right);
+    expect(sets).not.toContain(payload.left);
+    expectAiredAtNextCycle(air, first);
+    expectAiredAtNextCycle(air, end);
+
     const writes = await page.evaluate(
       (since) => window.simulatedRadio?.writes.filter((w) => w.t >= since),
-      t0,
+      drawn,
     );
-    const turns = framesOf(writes ?? [], gyro).filter((f) => f.type === "22");
+    const frames = framesOf(writes ?? [], gyro);
+    // the forward stretches drive the expansion too ("21" frames), the turn is one "22" frame
+    expect(runsOf(frames.map((f) => f.type))).toEqual(["21", "22", "21"]);
+    const turns = frames.filter((f) => f.type === "22");
     // one turn command: right (3), the angle in tenths of a degree
     expect(turns).toHaveLength(1);
     const turn = turns[0];
-    expect(turn?.data.slice(0, 2)).toBe("03");
+    if (!turn) throw new Error("no turn frame");
+    expect(turn.data.slice(0, 2)).toBe("03");
     // a quarter in 2 s at 33 ms a spot: 62 spots, trunc(62 x 3 / 2) = 93 degrees
-    expect(parseInt(turn?.data.slice(2) ?? "0", 16) / 10).toBe(93);
-    // the forward stretches drive the expansion too ("21" frames)
-    expect(framesOf(writes ?? [], gyro).some((f) => f.type === "21")).toBe(true);
+    expect(parseInt(turn.data.slice(2), 16) / 10).toBe(93);
+    // and the expansion turns for those 62 spots (2046 ms) before the next stretch's first frame
+    const next = frames.find((f) => f.type === "21" && f.t > turn.t);
+    if (!next) throw new Error("no stretch after the turn");
+    expect(next.t - turn.t).toBeGreaterThanOrEqual(2046 - 50);
+    expect(next.t - turn.t).toBeLessThanOrEqual(2046 + 50);
     await page.screenshot({ path: join(screens, "v30-path-expansion.png") });
   });
 
@@ -79,8 +129,15 @@ describe("tilt, path and voice on the 3.0 page", () => {
     await chooseMode(page, "陀螺仪");
     const t0 = await now(page);
     await page.evaluate(() => window.appDebug?.motion?.emit(-2.8, 0, 9.8));
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload.tilt, { timeout: 400 });
-    expect((await airSince(page, t0)).some((e) => e.payload === payload.tilt)).toBe(true);
+    await onAir(page, payload.tilt, 400);
+    // the feed passes the sample on at its next 100 ms tick, once; it goes out at the next cycle start
+    const handed = await handOversSince(page, t0);
+    expect(handed.map((h) => h.hex)).toEqual([payload.tilt]);
+    const tilt = handed[0];
+    if (!tilt) throw new Error("no tilt handed over");
+    expect(tilt.t - t0).toBeGreaterThan(0);
+    expect(tilt.t - t0).toBeLessThanOrEqual(100);
+    expectAiredAtNextCycle(await airSince(page, t0), tilt);
     await shootDriveModes(page, screens, tag);
   });
 });

@@ -2,6 +2,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { advance, advanceUntilShown } from "./harness/clock";
 import {
   airSince,
   back,
@@ -66,6 +67,21 @@ async function openPaired(s: Session, type: string, fromPicker = false): Promise
 
 const tapWithFinger = (s: Session, id: number, testId: string) => fingerTap(s.page, s.fingers, id, testId);
 
+/** The app-wide tap debounce: a tap passes only 100 ms after the last one that passed. */
+const tapGap = (page: Page) => advance(page, 150);
+
+/**
+ * Waits until the page's finite Web Animations (the knobs sliding to their places) have run out:
+ * they run on real time, not on the page clock.
+ */
+const animationsDone = (page: Page) =>
+  page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => (a.effect?.getComputedTiming().endTime ?? Infinity) !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => a)));
+  });
+
 describe("2.0 joystick screen (dark, 812x375)", () => {
   it("a new user drives the horizontal lever, holds demonstrate, then the single lever", async () => {
     const s = await start("dark");
@@ -77,25 +93,27 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     const down = { x: right.x + right.width / 2, y: right.y + right.height / 2 };
     await fingers.press(1, down);
     await dragTo(fingers, 1, down, { x: down.x + 40, y: down.y });
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6612AB4A80808099");
     // the floating lever is drawn round the touch-down point
+    await animationsDone(page);
     const drawn = await page.getByTestId("lever-rightDrag-drawing").boundingBox();
     expect(Math.abs((drawn?.x ?? 0) + (drawn?.width ?? 0) / 2 - down.x)).toBeLessThan(2);
     await fingers.press(2, await centreOf(page, "hold-right"));
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6612AB4A800F0F99");
     await fingers.lift(2);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6612AB4A80808099");
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest);
     expect(await page.getByTestId("lever-rightDrag-drawing").isVisible()).toBe(false);
 
     await bar(page, "切换").click();
+    await tapGap(page);
     await bar(page, "切换").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await leverTypes(page, true)).toEqual([
       "lever-leftDrag:vertical:false",
       "lever-rightDrag:horizontal:false",
@@ -107,10 +125,10 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     const anywhere = { x: 150, y: 250 };
     await fingers.press(1, anywhere);
     await dragTo(fingers, 1, anywhere, { x: anywhere.x - 40, y: anywhere.y - 40 });
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6612ABB6B6808099");
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest);
   }, 40_000);
 
@@ -122,7 +140,7 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     const stored: [string | null, string | null][] = [];
     for (let i = 0; i < 3; i++) {
       await bar(page, "切换").click();
-      await page.waitForTimeout(200);
+      await advance(page, 200);
       stored.push([
         await page.evaluate((k) => localStorage.getItem(k), layoutKey),
         await bar(page, "切换").getAttribute("data-icon"),
@@ -135,11 +153,11 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
       ["0", icon("vertical")],
     ]);
     await bar(page, "切换").click();
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
     await openModule(page, "v2");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect((await leverTypes(page, true)).slice(0, 2)).toEqual([
       "lever-leftDrag:horizontal:true",
       "lever-rightDrag:vertical:true",
@@ -170,11 +188,16 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     const down = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, down);
     await dragTo(fingers, 1, down, { x: down.x, y: down.y - 60 });
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).not.toBe(rest);
+    const t = await now(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     expect(await page.getByTestId("module-page").count()).toBe(0);
+    // the stop payload went out at the first cycle start after the back key, and stayed
+    const sets = (await airSince(page, t)).filter((e) => e.kind === "set" && e.t > t).map((e) => e.payload);
+    expect(sets.length).toBeGreaterThan(0);
+    expect(new Set(sets)).toEqual(new Set([rest]));
     expect(await payloadOnAir(page)).toBe(rest);
     expect(await linkOn(page)).toBe(true);
     await fingers.releaseAll();
@@ -200,28 +223,29 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     const vc = { x: vertical.x + vertical.width / 2, y: vertical.y + vertical.height / 2 };
     await fingers.press(1, vc);
     await dragTo(fingers, 1, vc, { x: vc.x, y: vertical.y });
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await gauge(page)).toBe("1.0000");
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await gauge(page)).toBe("0.0000");
 
     const hc = await centreOf(page, "lever-rightDrag");
     await fingers.press(1, hc);
     await dragTo(fingers, 1, hc, { x: hc.x + 40, y: hc.y });
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6612AB4A80808099");
     expect(await gauge(page)).toBe("0.0000");
     await tapWithFinger(s, 2, "lock-switch");
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
+    await animationsDone(page);
     expect(await payloadOnAir(page)).toBe("6612AB4A80808099");
     expect((await knobOffset(page, "rightDrag")).x).toBe(40);
     forwards.length = 0;
     await recordHandOvers(page);
     const opened = await now(page);
     await tapWithFinger(s, 2, "lock-switch");
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest);
     expect(forwards).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
@@ -230,6 +254,7 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     // vertical lever zeroes only its own axis (the encoder keeps left/right), then the held
     // horizontal lever lets go
     expect(await handedSince(page, opened)).toEqual(["6612AB4A80808099", rest, rest, rest, rest]);
+    await animationsDone(page);
     expect(await knobOffset(page, "rightDrag")).toEqual({ x: 0, y: 0 });
   }, 40_000);
 
@@ -241,18 +266,20 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     await fingers.press(1, hc);
     await dragTo(fingers, 1, hc, { x: hc.x + 40, y: hc.y - 30 });
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     const t = await now(page);
     await tapWithFinger(s, 2, "lock-switch");
+    await tapGap(page);
     await bar(page, "切换").click();
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     await bar(page, "切换").click();
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
+    await animationsDone(page);
     expect(await knobOffset(page, "rightDrag")).toEqual({ x: 0, y: 0 });
     expect(await knobOffset(page, "leftDrag")).toEqual({ x: 0, y: 0 });
     forwards.length = 0;
     await tapWithFinger(s, 2, "lock-switch");
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(forwards).toHaveLength(1);
     expect(forwards[0]).toContain("rightDrag(lock false)");
     // nothing but the rest payload went on the air since the lever was let go
@@ -269,15 +296,15 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     await dragTo(fingers, 1, vc, { x: vc.x, y: vc.y - 50 });
     await tapWithFinger(s, 2, "lock-switch");
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     const held = await payloadOnAir(page);
     expect(held).not.toBe(rest);
     const t = await now(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await expectStopThenSwitchOff(page, t, rest);
     // the link is off: the link toggle of a new page starts from "off"
-    await page.getByTestId("module-picker").waitFor();
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
     await openFromPicker(page, "v3");
     expect(
       await page
@@ -301,29 +328,30 @@ describe.each(["dark", "bright"] as const)("every layout in the %s theme", (them
         const c = await centreOf(page, `lever-${field}`);
         await fingers.press(1, c);
         await dragTo(fingers, 1, c, { x: c.x - 30, y: c.y - 30 });
-        await page.waitForTimeout(250);
+        await advance(page, 250);
+        await animationsDone(page);
         await page.screenshot({ path: join(screens, `${file}-${theme}-${name}.png`) });
         await fingers.lift(1);
-        await page.waitForTimeout(100);
+        await advance(page, 100);
       };
       await openPaired(s, "v2");
       await shoot("v2-bothHandsLeft", "leftDrag");
       await bar(page, "切换").click();
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       await shoot("v2-bothHandsRight", "rightDrag");
       await bar(page, "切换").click();
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       await shoot("v2-singleHands", "middleDrag");
       await bar(page, "切换").click();
       await back(page);
-      await page.waitForTimeout(600);
+      await advance(page, 600);
       await openPaired(s, "v3", true);
       expect(await page.getByTestId("joystick-screen").getAttribute("data-screen")).toBe(
         theme === "bright" ? "RemoteControlV3WidgetBright" : "RemoteControlV3WidgetDart",
       );
       await shoot("v3-bothHandsLeft", "leftDrag");
       await bar(page, "切换").click();
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       await shoot("v3-bothHandsRight", "rightDrag");
       // every shown lever lies on the screen and the two levers do not overlap
       await expectOnScreenApart(page, "[data-testid^=lever-][data-lever-type]", viewport);

@@ -5,13 +5,23 @@ import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { EncoderSettings } from "../src/core/encoders/EncoderSettings";
 import {
+  advance,
+  advanceUntil,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+} from "./harness/clock";
+import { sendOpen } from "./harness/kitPage";
+import {
   airSince,
   bar,
   dismissStartPopup,
+  handOversSince,
   moduleTestServers,
   now,
   openAppPage,
   openModulePage,
+  recordHandOvers,
   seededAppId,
   themeKey,
   themeValues,
@@ -21,6 +31,8 @@ import { viewports } from "./harness/viewports";
 const screens = join(tmpdir(), "setup-screens");
 const store = "CapacitorStorage.";
 const v2Text = "ModuleControlModelType.v2";
+/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
+const cycleMs = 220;
 
 /** The 2.0 frames the page should send, with the given reverse flags. */
 function v20Frames(flags: boolean[]) {
@@ -66,12 +78,19 @@ describe("settings panel and explanation in the browser", () => {
     return page;
   }
 
+  /** Reloads the app and runs its splash until the main page shows its tiles. */
+  async function reload(page: Page): Promise<void> {
+    await page.reload();
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+  }
+
   async function openModule(page: Page, type: string, pair: boolean): Promise<void> {
     await openModulePage(page, type, { from: "main" });
     if (pair) {
       await page.getByTestId("start-popup").click();
-      await page.waitForFunction(() => window.simulatedRadio?.onAir !== null, null, { timeout: 5000 });
-      await page.waitForTimeout(2600);
+      // the pairing frame, the 2 s wait, then the page's frames
+      await sendOpen(page, 5000);
+      await advanceUntilGone(page, page.getByTestId("start-popup"));
     } else {
       await dismissStartPopup(page);
     }
@@ -79,10 +98,16 @@ describe("settings panel and explanation in the browser", () => {
 
   async function openMode(page: Page, name: string): Promise<void> {
     await bar(page, "更多").click();
-    await page.getByTestId("more-popup").waitFor();
-    await page.waitForTimeout(300);
+    await advanceUntilShown(page, page.getByTestId("more-popup"));
+    await advance(page, 300);
     await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
-    await page.waitForTimeout(400);
+    await advance(page, 400);
+  }
+
+  /** Advances until `read` answers `value` (1 s at most), then asserts it. */
+  async function until<T>(page: Page, read: () => Promise<T>, value: T, what: string): Promise<void> {
+    await advanceUntil(page, async () => (await read()) === value, { max: 1000, what });
+    expect(await read()).toEqual(value);
   }
 
   const tab = (page: Page, name: string) => page.locator(`[data-testid=setup-tab] [data-tab-name="${name}"]`);
@@ -93,6 +118,7 @@ describe("settings panel and explanation in the browser", () => {
   it("2.0: calibration hold on the radio, stored after a reload; 前后方向 reversed and used", async () => {
     const page = await start({ theme: "bright", lang: "zh" });
     await openModule(page, "v2", true);
+    await recordHandOvers(page);
     await openMode(page, "设置");
     const labels = await page
       .locator("[data-layer=设置] [data-testid=setup-tab] [data-tab-name]")
@@ -105,47 +131,58 @@ describe("settings panel and explanation in the browser", () => {
     const button = shownBody(page).getByTestId("calibration-button");
     const box = await button.boundingBox();
     if (!box) throw new Error("no calibration button");
+    await advance(page, 150); // the app-wide tap debounce after the tab tap
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const t0 = await now(page);
     await page.mouse.down();
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     const t1 = await now(page);
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    const air = await airSince(page, t0 - 1);
-    const sets = air.filter((e) => e.kind === "set" || e.kind === "start");
-    const turnAt = sets.find((e) => e.payload === frames.turnRight)?.t ?? -1;
-    // the turn goes on air at the press, the stop at the release (bounds allow a loaded machine)
-    expect(turnAt).toBeGreaterThanOrEqual(t0);
-    expect(turnAt).toBeLessThan(t1);
-    const stopAt = sets.find((e) => e.payload === frames.stop && e.t > turnAt)?.t ?? -1;
-    expect(stopAt - t1).toBeGreaterThanOrEqual(-50);
-    expect(stopAt - t1).toBeLessThan(1000);
+    await advance(page, 600);
+    // the turn is handed over at the press, the stop at the release; each goes on the air at the
+    // next cycle start
+    expect((await handOversSince(page, t0)).map((h) => [h.t - t0, h.hex])).toEqual([
+      [0, frames.turnRight],
+      [1500, frames.stop],
+    ]);
+    const sets = (await airSince(page, t0)).filter((e) => e.kind === "set");
+    const turnAt = sets.find((e) => e.payload === frames.turnRight)?.t ?? Infinity;
+    expect(turnAt - t0).toBeGreaterThanOrEqual(0);
+    expect(turnAt - t0).toBeLessThanOrEqual(cycleMs);
+    const stopAt = sets.find((e) => e.payload === frames.stop && e.t > turnAt)?.t ?? Infinity;
+    expect(stopAt - t1).toBeGreaterThanOrEqual(0);
+    expect(stopAt - t1).toBeLessThanOrEqual(cycleMs);
     expect(await page.getByTestId("toast").allInnerTexts()).toContain("校准成功");
+    // the held time, counted in 100 ms ticks: 15 of them in 1.5 s
     const stored = await page.evaluate((k) => localStorage.getItem(k), `${store}turnCalibration_${v2Text}`);
-    const held = (t1 - t0) / 1000;
-    expect(Number(stored)).toBeGreaterThan(held - 0.25);
-    expect(Number(stored)).toBeLessThan(held + 0.25);
+    expect(Number(stored)).toBeCloseTo((t1 - t0) / 1000, 6);
     await page.screenshot({ path: join(screens, "v2-calibrated-bright-zh.png") });
 
-    await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await reload(page);
     await openModule(page, "v2", false);
     await openMode(page, "设置");
     await tab(page, "路径").click();
-    await expect.poll(() => calibrationTitle(page)).toBe(`转弯校准:  ${Number(stored).toFixed(1)}秒`);
+    await until(
+      page,
+      () => calibrationTitle(page),
+      `转弯校准:  ${Number(stored).toFixed(1)}秒`,
+      "the stored time",
+    );
+    expect(await calibrationTitle(page)).toBe("转弯校准:  1.5秒");
 
-    await page.waitForTimeout(150); // the app-wide tap debounce after the tab tap
+    await advance(page, 150); // the app-wide tap debounce after the tab tap
     await tab(page, "其他").click();
     const lines = shownBody(page).getByTestId("motor-direction-line");
-    await expect
-      .poll(() => lines.evaluateAll((els) => els.map((e) => e.getAttribute("data-title"))))
-      .toEqual(["前后方向", "左右方向"]);
-    await page.waitForTimeout(150); // the app-wide tap debounce after the tab tap
+    const titles = () => lines.evaluateAll((els) => els.map((e) => e.getAttribute("data-title")).join(","));
+    await until(page, titles, "前后方向,左右方向", "the two direction lines");
+    await advance(page, 150); // the app-wide tap debounce after the tab tap
     await lines.first().getByTestId("motor-direction-switch").click();
-    await expect
-      .poll(() => lines.first().getByTestId("motor-direction-text").innerText())
-      .toBe("前后方向：逆向");
+    await until(
+      page,
+      () => lines.first().getByTestId("motor-direction-text").innerText(),
+      "前后方向：逆向",
+      "前后方向 reversed",
+    );
     expect(await lines.nth(1).getByTestId("motor-direction-text").innerText()).toBe("左右方向：正向");
     expect(
       await page.evaluate((k) => localStorage.getItem(k), `${store}SetUpOtherMotorDirectionValue_${v2Text}`),
@@ -153,70 +190,99 @@ describe("settings panel and explanation in the browser", () => {
     await page.screenshot({ path: join(screens, "v2-directions-bright-zh.png") });
 
     // the encoder reads the live list: with 左右方向 reversed too, the calibration turn is mirrored
+    await advance(page, 150); // the app-wide tap debounce after the switch tap
     await lines.nth(1).getByTestId("motor-direction-switch").click();
-    await page.getByTestId("start-popup").count();
+    await advance(page, 150); // the app-wide tap debounce after the switch tap
     await bar(page, "蓝牙").click();
-    await page.waitForTimeout(2600);
+    await sendOpen(page, 5000);
+    await advance(page, 150);
     await tab(page, "路径").click();
     const mirrored = v20Frames([true, true]);
     expect(mirrored.turnRight).not.toBe(frames.turnRight);
+    await recordHandOvers(page);
     const b2 = await shownBody(page).getByTestId("calibration-button").boundingBox();
     if (!b2) throw new Error("no calibration button");
+    await advance(page, 150); // the app-wide tap debounce after the tab tap
     await page.mouse.move(b2.x + b2.width / 2, b2.y + b2.height / 2);
     const t2 = await now(page);
     await page.mouse.down();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     await page.mouse.up();
-    await page.waitForTimeout(300);
-    const air2 = await airSince(page, t2 - 1);
+    await advance(page, 300);
+    expect((await handOversSince(page, t2)).map((h) => [h.t - t2, h.hex])).toEqual([
+      [0, mirrored.turnRight],
+      [300, mirrored.stop],
+    ]);
+    const air2 = await airSince(page, t2);
     expect(air2.some((e) => e.payload === mirrored.turnRight)).toBe(true);
     expect(air2.some((e) => e.payload === frames.turnRight)).toBe(false);
   });
 
   it("5.0: 选择文件 binds a sample program; leaving the list keeps it; a reload keeps it", async () => {
     const page = await start({ theme: "dark", lang: "zh" });
+    // the sample programs are imported 2 s into the start, through the SQLite worker (real
+    // time): the list shows them once the import has recorded that it is done
+    await advanceUntilInPage(
+      page,
+      (k) => localStorage.getItem(k) === "true",
+      `${store}do_programV2DefaultFileImport`,
+      {
+        max: 10_000,
+        what: "the sample programs' import",
+      },
+    );
     await openModule(page, "v5", false);
     await openMode(page, "设置");
     await tab(page, "其他").click();
     const name = shownBody(page).getByTestId("demonstrate-name");
     expect(await name.innerText()).toBe("未选择任何文件");
     // popups keep a short gap between showings (the mode menu was the last)
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await shownBody(page).getByTestId("demonstrate-choose").click();
-    await page.locator("[data-testid=program-picker][data-loaded=true]").waitFor();
+    // the list comes from the SQLite worker, which answers on real time: small steps
+    await advanceUntilShown(page, page.locator("[data-testid=program-picker][data-loaded=true]"));
     const items = page.getByTestId("program-picker-item");
-    await expect.poll(() => items.count()).toBeGreaterThan(0);
+    await advanceUntil(page, async () => (await items.count()) > 0, {
+      max: 1000,
+      what: "the listed programs",
+    });
+    expect(await items.count()).toBeGreaterThan(0);
     const picked = (await items.first().innerText()).trim();
     await page.screenshot({ path: join(screens, "v5-picker-dark-zh.png") });
+    await advance(page, 150); // the app-wide tap debounce after the choose tap
     await items.first().click();
-    await expect.poll(() => name.innerText()).toBe(picked);
+    await until(page, () => name.innerText(), picked, "the picked name");
 
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await shownBody(page).getByTestId("demonstrate-choose").click();
-    await page.getByTestId("program-picker").waitFor();
+    await advanceUntilShown(page, page.getByTestId("program-picker"));
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await page.getByTestId("program-picker").count()).toBe(0);
     expect(await name.innerText()).toBe(picked);
     const key = `${store}BluetoothData_setDFileName_ModuleControlModelType.v5`;
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(picked);
     await page.screenshot({ path: join(screens, "v5-bound-dark-zh.png") });
 
-    await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await reload(page);
     await openModule(page, "v5", false);
     await openMode(page, "设置");
     await tab(page, "其他").click();
-    expect(await shownBody(page).getByTestId("demonstrate-name").innerText()).toBe(picked);
+    await until(
+      page,
+      () => shownBody(page).getByTestId("demonstrate-name").innerText(),
+      picked,
+      "the bound name",
+    );
   });
 
   it("explanation: the 2.0 pictures in order, the swiper wraps from the last to the first", async () => {
     const page = await start({ theme: "bright", lang: "en" });
     await openModule(page, "v2", false);
     await bar(page, "说明").click();
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     const swiper = page.locator("[data-layer=说明] [data-testid=explain-swiper]");
-    await swiper.waitFor();
+    await advanceUntilShown(page, swiper);
     const current = async () => {
       const p = Number(await swiper.getAttribute("data-page"));
       return page
@@ -233,7 +299,7 @@ describe("settings panel and explanation in the browser", () => {
       await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
       await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await advance(page, 400);
       seen.push(await current());
       if (i === 0) await page.screenshot({ path: join(screens, "explain-bright-en.png") });
     }
@@ -255,7 +321,7 @@ describe("settings panel and explanation in the browser", () => {
       await openModule(page, "v2", false);
       await openMode(page, "设置");
       await tab(page, tabName).click();
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       const look = await page
         .locator("[data-layer=设置] [data-testid=setup-panel]")
         .getAttribute("data-look");

@@ -1,57 +1,71 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { Fingers, GalleryPage, path, type Point } from "./harness/touch";
+import { advance, advanceUntil, advanceUntilShown } from "./harness/clock";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, GalleryPage, keepMarks, path, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+
+// knobs slide 50 ms to each new place, drawn on animation frames (virtual): past it with a frame to spare
+const knobSettleMs = 100;
 
 describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name, viewport) => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
-  let controls: GalleryPage;
-  let fingers: Fingers;
-  const errors: string[] = [];
 
   beforeAll(async () => {
     server = await startAppServer();
-    browser = await launchChromium(viewport);
   });
   afterAll(async () => {
-    await browser.close();
     await server.close();
   });
 
-  async function open(): Promise<void> {
-    const page = await browser.context.newPage();
+  /** The controls gallery in a fresh context, fingers on its screen, and the page errors it raises. */
+  async function open(): Promise<{
+    controls: GalleryPage;
+    fingers: Fingers;
+    errors: string[];
+    close: () => Promise<void>;
+  }> {
+    const browser = await newTestContext(viewport);
+    const { context } = browser;
+    const close = () => browser.close();
+    const page = await context.newPage();
+    const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    await page.addInitScript(keepMarks);
     await page.goto(`${server.url}?gallery=controls`);
-    await page.getByTestId("joystick").waitFor();
-    controls = new GalleryPage(page, "control-report");
-    fingers = new Fingers(await browser.context.newCDPSession(page));
+    await advanceUntilShown(page, page.getByTestId("joystick"));
+    return {
+      controls: new GalleryPage(page, "control-report"),
+      fingers: new Fingers(await context.newCDPSession(page)),
+      errors,
+      close,
+    };
   }
 
   it("drags the joystick from its centre to the right edge: (1, 0), then (0, 0) on release", async () => {
-    await open();
+    const { controls, fingers, errors, close } = await open();
     const pad = await controls.box("joystick");
     const centre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
     await fingers.press(1, centre);
     for (const p of path(centre, { x: pad.x + pad.width - 0.5, y: centre.y }, 12))
       await fingers.move({ 1: p });
-    await expect.poll(() => controls.readout("joystick")).toBe("1,0");
+    await controls.untilReadout("joystick", "1,0");
+    await advance(controls.page, knobSettleMs);
     const knob = await controls.box("joystick-knob");
     expect(knob.x + knob.width).toBeGreaterThan(pad.x + pad.width - 2);
     expect(knob.x + knob.width).toBeLessThanOrEqual(pad.x + pad.width + 0.5);
     await fingers.releaseAll();
-    await expect.poll(() => controls.readout("joystick")).toBe("0,0");
+    await controls.untilReadout("joystick", "0,0");
     const reports = await controls.reports("joystick");
     expect(reports.at(-1)).toBe("0,0");
     // Reports are distinct neighbours: repeats are suppressed before the throttle.
     expect(reports.every((r, i) => i === 0 || r !== reports[i - 1])).toBe(true);
     expect(errors).toEqual([]);
-    await controls.page.close();
+    await close();
   });
 
   it("two fingers drive the joystick and the horizontal lever independently", async () => {
-    await open();
+    const { controls, fingers, errors, close } = await open();
     const pad = await controls.box("joystick");
     const joyCentre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
     const lever = await controls.box("level");
@@ -66,19 +80,19 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
       if (j && l) await fingers.move({ 1: j, 2: l });
     }
     // Joystick straight up: y is negative (downwards positive); lever dragged left: positive.
-    await expect.poll(() => controls.readout("joystick")).toBe("0,-1");
-    await expect.poll(() => controls.readout("level")).toBe("1");
+    await controls.untilReadout("joystick", "0,-1");
+    await controls.untilReadout("level", "1");
     const leverReports = await controls.reports("level");
     expect(leverReports.length).toBeGreaterThanOrEqual(10);
     await fingers.releaseAll();
-    await expect.poll(() => controls.readout("joystick")).toBe("0,0");
-    await expect.poll(() => controls.readout("level")).toBe("0");
+    await controls.untilReadout("joystick", "0,0");
+    await controls.untilReadout("level", "0");
     expect(errors).toEqual([]);
-    await controls.page.close();
+    await close();
   });
 
   it("turns the wheel with a circular drag and springs back on release", async () => {
-    await open();
+    const { controls, fingers, errors, close } = await open();
     const c = await controls.centre("wheel");
     const r = (await controls.box("wheel")).width * 0.4;
     const at = (t: number): Point => ({ x: c.x + r * Math.sin(t), y: c.y - r * Math.cos(t) });
@@ -87,7 +101,10 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     for (let t = -0.3; t <= Math.PI / 2; t += 0.1) await fingers.move({ 1: at(t) });
     // Each region turns the wheel by half the finger's movement over its lever arm, about half
     // a unit per radian of the finger's turn: here about 1.97 rad.
-    await expect.poll(async () => Number(await controls.readout("wheel"))).toBeGreaterThan(0.75);
+    await advanceUntil(controls.page, async () => Number(await controls.readout("wheel")) > 0.75, {
+      max: 1000,
+      what: "the wheel past 0.75",
+    });
     const angles = (await controls.reports("wheel")).map(Number);
     expect(angles.length).toBeGreaterThanOrEqual(10);
     expect(angles[0]).toBeGreaterThan(0);
@@ -100,9 +117,9 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     ]);
     expect(Number(drawn)).toBeCloseTo(Number(shown), 3);
     await fingers.releaseAll();
-    await expect.poll(() => controls.readout("wheel")).toBe("0");
+    await controls.untilReadout("wheel", "0");
     expect(errors).toEqual([]);
-    await controls.page.close();
+    await close();
   });
 
   it.each([
@@ -112,17 +129,16 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     // 0.3 of the half-length above the centre, times 1.5, through the dead zone: 0.5
     ["vertical", "vertical", 0.35, "0.5"],
   ])("releasing the %s (%s) at %s of its height reports %s", async (testId, readout, fraction, expected) => {
-    await open();
+    const { controls, fingers, errors, close } = await open();
     const b = await controls.box(testId);
     const start = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     const end = { x: start.x, y: b.y + b.height * fraction };
     await fingers.press(1, start);
     for (const p of path(start, end, 5)) await fingers.move({ 1: p });
-    if (testId === "vertical") await expect.poll(() => controls.readout(readout)).toBe(expected);
+    if (testId === "vertical") await controls.untilReadout(readout, expected);
     await fingers.releaseAll();
-    if (testId !== "vertical") await expect.poll(() => controls.readout(readout)).toBe(expected);
-    else await expect.poll(() => controls.readout(readout)).toBe("0");
+    await controls.untilReadout(readout, testId === "vertical" ? "0" : expected);
     expect(errors).toEqual([]);
-    await controls.page.close();
+    await close();
   });
 });

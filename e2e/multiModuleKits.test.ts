@@ -1,35 +1,34 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import type { LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import {
-  type KitBrowser,
-  afterRepeatOf,
-  airSince,
+  airAfter,
+  atCycleStart,
   box,
   centre,
-  now,
+  closeAir,
+  markAir,
   onAir,
   openKit as openKitPage,
-  startKitBrowser,
   seedAppId,
+  sendOpen,
+  setLogAfter,
   tap,
   toMainPage,
+  unpaired,
 } from "./harness/kitPage";
+import { newTestContext } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "multi-module-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
 
-type KitWindow = {
-  appDebug?: {
-    kits?: { open(type: number): unknown };
-    broadcast?: { one: { state: boolean; sendOpen: boolean } };
-  };
-};
+type KitWindow = { appDebug?: { kits?: { open(type: number): unknown } } };
 
 const typeIndex = { product67868: 28, product67904: 27, product67915: 30 } as const;
 
@@ -39,81 +38,74 @@ const typeIndex = { product67868: 28, product67904: 27, product67915: 30 } as co
  */
 async function openKit(page: Page, type: keyof typeof typeIndex, testId: string): Promise<void> {
   await openKitPage(page, typeIndex[type], testId);
-  await page.getByTestId("kit-connect-popup").waitFor();
-  await page.waitForTimeout(400);
-}
-
-/** Payloads set and advertising stops since `from`; repeats of one payload count once. */
-async function eventsSince(page: Page, from: number): Promise<string[]> {
-  const rows = (await airSince(page, from))
-    .filter((e) => e.kind !== "start")
-    .map((e) => (e.kind === "stop" ? "broadcast_stop" : e.payload));
-  const out: string[] = [];
-  let last = "";
-  for (const r of rows) {
-    if (r === "broadcast_stop") {
-      if (out.at(-1) !== r) out.push(r);
-      continue;
-    }
-    if (r !== last) out.push(r);
-    last = r;
-  }
-  return out;
-}
-
-/**
- * After a close at `from`: the rest frames, each set on its own (a cycle of the payload that was
- * on the air may come first), then advertising stops and nothing follows.
- */
-async function expectRestFramesThenStop(page: Page, from: number, rest: string[]): Promise<void> {
-  const sets = (await airSince(page, from)).filter((e) => e.kind === "set").map((e) => e.payload);
-  const distinct = sets.filter((p, i) => p !== sets[i - 1]);
-  expect(distinct.slice(-rest.length)).toEqual(rest);
-  const events = await eventsSince(page, from);
-  expect(events.at(-1)).toBe("broadcast_stop");
+  await advanceUntilShown(page, page.getByTestId("kit-connect-popup"));
+  await advance(page, 400); // the popup's fade-in
 }
 
 async function back(page: Page): Promise<void> {
   await tap(page, "kit-return");
 }
 
-describe("multi-module kit pages in the browser", () => {
-  let kit: KitBrowser;
-  let page: Page;
-  let fingers: Fingers;
+/**
+ * A context per test on the app's main page (consent given, app id seeded, `theme` when given),
+ * closed after the test; the app server serves the whole block.
+ */
+function kitContexts() {
+  let server: AppServer | undefined;
+  let opened: LaunchedBrowser[] = [];
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    kit = await startKitBrowser(sizes.phone);
-    ({ page, fingers } = kit);
+    server = await startAppServer();
   });
-  afterAll(() => kit.close());
+  afterEach(async () => {
+    for (const b of opened) await b.close();
+    opened = [];
+  });
+  afterAll(() => server?.close());
+  return async (viewport: { width: number; height: number } = sizes.phone, theme?: number) => {
+    if (!server) throw new Error("the app server starts in beforeAll");
+    const b = await newTestContext(viewport);
+    opened.push(b);
+    await seedAppId(b, theme);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+    return { page, fingers };
+  };
+}
+
+/** Taps the popup's step button and advances until `normal` is on the air and the page sends. */
+async function pairStep(page: Page, normal: string): Promise<void> {
+  await tap(page, "step-button");
+  await onAir(page, normal, 7000);
+  await sendOpen(page);
+}
+
+describe("multi-module kit pages in the browser", () => {
+  const open = kitContexts();
 
   it("67868: the popup pairs both modules in turn; a joystick drives; back airs both rest frames, then stops", async () => {
+    const { page, fingers } = await open();
     await openKit(page, "product67868", "kit-page-67868");
     await page.screenshot({ path: join(screens, "67868-popup-phone.png") });
     // the backdrop takes no taps
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     expect(await page.getByTestId("kit-connect-popup").count()).toBe(1);
-    const t0 = await now(page);
-    await tap(page, "step-button");
-    await onAir(page, "6112AB8080808080809E", 7000);
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
-    const sets = (await airSince(page, t0)).filter((e) => e.kind === "set");
-    const first = (p: string) => sets.find((e) => e.payload === p)?.t ?? NaN;
-    expect((await eventsSince(page, t0)).filter((e) => e !== "broadcast_stop")).toEqual([
-      "AD12AB808080EA52",
-      "7D12AB88888888888882",
-      "6D12AB8080808092",
-      "6112AB8080808080809E",
+    const t0 = await markAir(page);
+    await pairStep(page, "6112AB8080808080809E");
+    // the 4.0 module's connection frame from +200 ms, its normal frame after the 2 s wait
+    // (+2160 ms); the 6.0 module's connection frame waits for the next slot of the slow pairing
+    // cycle (1.1 s) and airs for the 2 s overlay less that wait
+    expect(await setLogAfter(page, t0)).toEqual([
+      [200, "AD12AB808080EA52"],
+      [2160, "7D12AB88888888888882"],
+      [3200, "6D12AB8080808092"],
+      [4520, "6112AB8080808080809E"],
     ]);
-    expect(first("7D12AB88888888888882") - first("AD12AB808080EA52")).toBeGreaterThan(1800);
-    // the second connection frame waits for the next slot of the slow pairing cycle (1.1 s), so
-    // it airs for the 2 s overlay less that wait
-    expect(first("6112AB8080808080809E") - first("6D12AB8080808092")).toBeGreaterThan(800);
     expect(await page.getByTestId("kit-connect-popup").getAttribute("data-step")).toBe("1");
     await tap(page, "step-button");
-    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     await page.screenshot({ path: join(screens, "67868-page-phone.png") });
     // a full push up of the first Item1 joystick
     const stick = await box(page, "joystick-0");
@@ -124,58 +116,69 @@ describe("multi-module kit pages in the browser", () => {
     expect(await page.getByTestId("mark-0").getAttribute("data-picture")).toContain("mark_01");
     await fingers.lift(1);
     await onAir(page, "6112AB8080808080809E");
-    const t1 = await now(page);
+    const t1 = await atCycleStart(page);
     await back(page);
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
-    await page.waitForTimeout(1000);
-    await expectRestFramesThenStop(page, t1, ["7D12AB88888888888882", "6112AB8080808080809E"]);
+    await unpaired(page);
+    await advance(page, 1000);
+    expect(await airAfter(page, t1.mark)).toEqual(
+      closeAir(t1.cycleStart, "6112AB8080808080809E", ["7D12AB88888888888882", "6112AB8080808080809E"]),
+    );
   });
 
   it("67868 with Bluetooth off: the toast and no frame", async () => {
-    await page.getByTestId("main-page").waitFor();
+    const { page } = await open();
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(false));
     await openKit(page, "product67868", "kit-page-67868");
-    const t = await now(page);
+    const t = await markAir(page);
     await tap(page, "step-button");
-    await page.getByTestId("toast").waitFor();
+    await advanceUntilShown(page, page.getByTestId("toast"));
     expect(await page.getByTestId("toast").last().innerText()).toContain("Bluetooth");
-    await page.waitForTimeout(2500);
-    expect((await airSince(page, t)).filter((e) => e.kind === "set")).toEqual([]);
+    await advance(page, 2500);
+    expect(await airAfter(page, t)).toEqual([]);
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(true));
     // the popup still moves on; only its buttons leave it
     expect(await page.getByTestId("kit-connect-popup").getAttribute("data-step")).toBe("1");
     await tap(page, "step-button");
-    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     await back(page);
-    await page.getByTestId("kit-page-67868").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-page-67868"));
   });
 
   it("closing 67868 right after a joystick move, then pairing 67904: no 67868 frame on air", async () => {
-    await page.getByTestId("main-page").waitFor();
+    const { page, fingers } = await open();
     await openKit(page, "product67868", "kit-page-67868");
+    await pairStep(page, "6112AB8080808080809E");
     await tap(page, "step-button");
-    await onAir(page, "6112AB8080808080809E", 7000);
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
-    await tap(page, "step-button");
+    await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     const stick = await box(page, "joystick-5");
     const c = centre(stick);
     await fingers.press(1, c);
+    const cycle = await atCycleStart(page);
     await fingers.move({ 1: { x: c.x, y: stick.y - stick.height } });
+    await fingers.delivered();
+    // the window opens at the close, in the same virtual moment as the move and the cycle mark
+    const close = await markAir(page);
+    expect(close).toEqual(cycle.mark);
     await back(page);
     await fingers.lift(1);
-    await page.getByTestId("kit-page-67868").waitFor({ state: "detached" });
-    const t = await now(page);
+    await advanceUntilGone(page, page.getByTestId("kit-page-67868"));
     await openKit(page, "product67904", "kit-page-67904");
-    await tap(page, "step-button");
-    await onAir(page, "7D12AB88888888888882", 7000);
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true);
-    await page.waitForTimeout(300);
-    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
-    // 67868 drives its 4.0-D module as module 2 and its 6.0 module as module 1
-    expect(sets.filter((p) => p.startsWith("6112AB") || /^7D12AB8888[^8]/.test(p))).toEqual([
+    await pairStep(page, "7D12AB88888888888882");
+    await advance(page, 300);
+    const air = await airAfter(page, close);
+    // the close replaces the moved stick's frame with the rest frames, each one cycle from the
+    // next cycle start (the cycle under way carries the 4.0 module's frame the page sent as the
+    // popup closed), then advertising stops; nothing of 67868 follows, and 67904 pairs its 6.0
+    // module (connection and stop frame), then its 4.0 module
+    const closing = closeAir(cycle.cycleStart, "7D12AB88888888888882", [
+      "7D12AB88888888888882",
       "6112AB8080808080809E",
     ]);
-    expect(sets).toEqual([
+    expect(air.slice(0, closing.length)).toEqual(closing);
+    const pairing = air.slice(closing.length);
+    expect(pairing[0]?.kind).toBe("set");
+    const sets = pairing.filter((e) => e.kind === "set").map((e) => e.payload);
+    expect(sets.filter((p, i) => p !== sets[i - 1])).toEqual([
       "6D12AB8080808092",
       "6112AB8080808080809E",
       "AD12AB808080EA52",
@@ -184,29 +187,35 @@ describe("multi-module kit pages in the browser", () => {
   });
 
   it("67904 in English: loose and Tight, stair_e; holding Tight sends b = -10 once, lifting b = 0", async () => {
+    const { page, fingers } = await open();
+    await openKit(page, "product67904", "kit-page-67904");
+    await pairStep(page, "7D12AB88888888888882");
     await tap(page, "step-button");
-    await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     expect(await page.getByTestId("tension-loosen").innerText()).toBe("loose");
     expect(await page.getByTestId("tension-tighten").innerText()).toBe("Tight");
     expect(await page.getByTestId("stair-label").getAttribute("data-picture")).toBe("stair_e");
-    const t = await now(page);
     const p = centre(await box(page, "tension-tighten"));
+    // pressed and lifted just after a cycle start: each frame airs at the next one
+    const press = await atCycleStart(page);
     await fingers.press(1, p);
     await onAir(page, "7D12AB8F888888888882");
-    await page.waitForTimeout(600);
+    await advance(page, 600);
+    const lift = await atCycleStart(page);
     await fingers.lift(1);
     await onAir(page, "7D12AB88888888888882");
-    // the rest frame repeated by a tick just before the press is not part of the answer
-    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
-    expect(afterRepeatOf("7D12AB88888888888882", sets)).toEqual([
-      "7D12AB8F888888888882",
-      "7D12AB88888888888882",
+    await advance(page, 300);
+    expect(await setLogAfter(page, press.mark)).toEqual([
+      [press.cycleStart + 220, "7D12AB8F888888888882"],
+      [lift.mark.t - press.mark.t + lift.cycleStart + 220, "7D12AB88888888888882"],
     ]);
-    const t1 = await now(page);
+    const t1 = await atCycleStart(page);
     await back(page);
-    await page.waitForFunction(() => (window as KitWindow).appDebug?.broadcast?.one.state === false);
-    await page.waitForTimeout(800);
-    await expectRestFramesThenStop(page, t1, ["7D12AB88888888888882", "6212AB8080808080809D"]);
+    await unpaired(page);
+    await advance(page, 800);
+    expect(await airAfter(page, t1.mark)).toEqual(
+      closeAir(t1.cycleStart, "7D12AB88888888888882", ["7D12AB88888888888882", "6212AB8080808080809D"]),
+    );
   });
 });
 
@@ -214,22 +223,9 @@ describe.each([
   ["dark", 0],
   ["bright", 1],
 ] as const)("multi-module kit screens, %s theme", (theme, code) => {
-  let server: AppServer;
-  const browsers: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-  });
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-    await server.close();
-  });
+  const open = kitContexts();
   it.each(Object.entries(sizes))("at %s size the kit pages fit the screen", async (size, viewport) => {
-    const b = await launchChromium(viewport);
-    browsers.push(b);
-    await seedAppId(b, code);
-    const page = await b.context.newPage();
-    await toMainPage(page, server.url);
+    const { page } = await open(viewport, code);
     const kits = [
       ["product67868", "kit-page-67868", 2],
       ["product67904", "kit-page-67904", 2],
@@ -239,77 +235,60 @@ describe.each([
       await openKit(page, type, testId);
       await page.screenshot({ path: join(screens, `${type}-popup-${theme}-${size}.png`) });
       await page.getByTestId("step-button").click();
-      await page.waitForTimeout(2300);
+      await advance(page, 2300);
       for (let i = 1; i < steps; i++) {
+        // a pairing still under way keeps its loading overlay over the popup
+        await advanceUntilGone(page, page.getByTestId("loader"), { max: 5000 });
         await page.getByTestId("step-button").click();
-        await page.waitForTimeout(200);
+        await advance(page, 200);
       }
-      await page.getByTestId("kit-connect-popup").waitFor({ state: "detached" });
-      await page.waitForTimeout(300);
+      await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
+      await advance(page, 300);
       await page.screenshot({ path: join(screens, `${type}-${theme}-${size}.png`) });
       const panel = await page.getByTestId(testId).boundingBox();
       expect(panel?.width).toBeLessThanOrEqual(viewport.width);
       await page.getByTestId("kit-return").click();
-      await page.getByTestId(testId).waitFor({ state: "detached" });
+      await advanceUntilGone(page, page.getByTestId(testId));
     }
   });
 });
 
 describe("the train control console in the browser", () => {
-  let server: AppServer;
-  let browser: LaunchedBrowser;
-  let page: Page;
-  beforeAll(async () => {
-    mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-    browser = await launchChromium(sizes.phone);
-    await seedAppId(browser);
-    page = await browser.context.newPage();
-    await toMainPage(page, server.url);
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  const open = kitContexts();
 
-  /** Waits out a pairing the page just started. */
-  async function paired(): Promise<void> {
-    await page.waitForTimeout(300);
-    await page.waitForFunction(
-      () => (window as KitWindow).appDebug?.broadcast?.one.sendOpen === true,
-      undefined,
-      {
-        timeout: 5000,
-      },
-    );
-    await page.waitForTimeout(300);
+  /** Advances through a pairing the page just started. */
+  async function paired(page: Page): Promise<void> {
+    await advance(page, 300);
+    await sendOpen(page, 5000);
+    await advance(page, 300);
   }
 
-  async function openConsole(): Promise<void> {
+  async function openConsole(page: Page): Promise<void> {
     await page.evaluate(() => {
       void (window as KitWindow).appDebug?.kits?.open(19);
     });
-    await page.getByTestId("train-console").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("train-console"));
+    await advance(page, 400);
   }
 
   it("add the train and 4.0 module 2, title and lock; reload and reopen: both back and paired in order", async () => {
-    await openConsole();
+    const { page } = await open();
+    await openConsole(page);
     await tap(page, "console-add");
-    await page.getByTestId("console-add-popup").waitFor();
+    await advanceUntilShown(page, page.getByTestId("console-add-popup"));
     await tap(page, "console-candidate-0");
-    await paired();
+    await paired(page);
     await tap(page, "console-add");
-    await page.getByTestId("console-add-popup").waitFor();
+    await advanceUntilShown(page, page.getByTestId("console-add-popup"));
     expect(await page.locator("[data-testid^=console-candidate-]").count()).toBe(3);
     await tap(page, "console-candidate-2");
-    await paired();
+    await paired(page);
     await page.getByTestId("console-title-0").fill("one");
     await tap(page, "console-lock-0");
     await tap(page, "console-direction-1");
     await page.screenshot({ path: join(screens, "console-phone.png") });
     await back(page);
-    await page.waitForTimeout(800);
+    await advance(page, 800);
     const stored = await page.evaluate(() =>
       localStorage.getItem("CapacitorStorage.ProductTrainControlConsoleItemMode_list_0"),
     );
@@ -323,19 +302,22 @@ describe("the train control console in the browser", () => {
       "type",
     ]);
     await page.reload();
-    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
-    const t = await now(page);
-    await openConsole();
+    await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    const t = await markAir(page);
+    await openConsole(page);
     await onAir(page, "7D12AB88888888888882", 8000);
-    const sets = (await eventsSince(page, t)).filter((e) => e !== "broadcast_stop");
-    expect(sets[0]).toBe("AA12AB0000000055");
-    expect(sets).toContain("AD12AB808080EA52");
+    // paired again in order: the train's connection frame, then the 4.0 module's, its normal frame last
+    expect((await setLogAfter(page, t)).map(([, p]) => p)).toEqual([
+      "AA12AB0000000055",
+      "AD12AB808080EA52",
+      "7D12AB88888888888882",
+    ]);
     expect(await page.getByTestId("console-slot-0").getAttribute("data-lock")).toBe("true");
     expect(await page.getByTestId("console-slot-1").getAttribute("data-direction")).toBe("true");
     expect(await page.getByTestId("console-title-0").inputValue()).toBe("one");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     await tap(page, "console-add");
-    await page.getByTestId("console-add-popup").waitFor();
+    await advanceUntilShown(page, page.getByTestId("console-add-popup"));
     const offered = await page
       .locator("[data-testid^=console-candidate-]")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));

@@ -1,23 +1,29 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import type { LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import {
-  type KitBrowser,
+  airAfter,
+  atCycleStart,
   box,
   centre,
-  firstSetAt,
-  now,
+  closeAir,
+  markAir,
   onAir,
   openKit,
-  startKitBrowser,
+  seedAppId,
   sendOpen,
-  setsSince,
+  setLogAfter,
   tap,
+  toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { path, type Fingers } from "./harness/touch";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, path } from "./harness/touch";
 
 const screens = join(tmpdir(), "kit-screens");
 
@@ -25,52 +31,78 @@ async function dragBy(fingers: Fingers, page: Page, testId: string, dx: number, 
   const from = centre(await box(page, testId));
   await fingers.press(1, from);
   for (const p of path(from, { x: from.x + dx, y: from.y + dy }, 8)) await fingers.move({ 1: p });
-  await page.waitForTimeout(150);
+  await advance(page, 150);
+}
+
+/** Opens 63674's page and lets its pairing tip fade in. */
+async function openTip(page: Page): Promise<void> {
+  await openKit(page, 20, "kit-page-63674");
+  await advanceUntilShown(page, page.getByTestId("tip-63674"), { max: 1000 });
+  await advance(page, 400);
+}
+
+/** Opens 63674's set-up popup and advances until it shows. */
+async function openSetUp(page: Page): Promise<void> {
+  await tap(page, "setup-63674");
+  await advanceUntilShown(page, page.getByTestId("setup-63674-confirm"));
 }
 
 describe("two-module kit pages in the browser", () => {
-  let kit: KitBrowser;
-  let page: Page;
-  let fingers: Fingers;
+  let server: AppServer | undefined;
+  let opened: LaunchedBrowser[] = [];
   beforeAll(async () => {
     mkdirSync(screens, { recursive: true });
-    kit = await startKitBrowser({ width: 812, height: 375 });
-    ({ page, fingers } = kit);
+    server = await startAppServer();
   });
-  afterAll(() => kit.close());
+  afterEach(async () => {
+    for (const b of opened) await b.close();
+    opened = [];
+  });
+  afterAll(() => server?.close());
+
+  /** A fresh context on the main page (consent given, app id seeded). */
+  async function open() {
+    if (!server) throw new Error("the app server starts in beforeAll");
+    const b = await newTestContext({ width: 812, height: 375 });
+    opened.push(b);
+    await seedAppId(b);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+    return { page, fingers };
+  }
 
   it("63652s: connect popup, both pairings, levers, fan and the stop on return", async () => {
+    const { page, fingers } = await open();
     await openKit(page, 12, "kit-page-63652s");
-    await page.getByTestId("connect-popup-63652s").waitFor({ timeout: 1000 });
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("connect-popup-63652s"), { max: 1000 });
+    await advance(page, 400);
     await page.screenshot({ path: join(screens, "63652s-812-popup.png") });
     // a backdrop tap does nothing
     await page.touchscreen.tap(20, 360);
-    await page.waitForTimeout(150);
+    await advance(page, 150);
     expect(await page.getByTestId("connect-popup-63652s").getAttribute("data-step")).toBe("0");
-    const t0 = await now(page);
+    const step = () => page.getByTestId("connect-popup-63652s").getAttribute("data-step");
+    const t0 = await markAir(page);
     await tap(page, "connect-next");
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="connect-popup-63652s"]')?.getAttribute("data-step") === "1",
-      null,
-      { timeout: 6000 },
-    );
-    const second = (await now(page)) - t0;
-    expect(second).toBeGreaterThan(3800);
-    expect(second).toBeLessThan(4600);
+    // the second step 4 s after the tap, not a millisecond earlier
+    await advance(page, 4000 - 150 - 1);
+    expect(await step()).toBe("0");
+    await advance(page, 1);
+    expect(await step()).toBe("1");
     await sendOpen(page);
     await onAir(page, "6112AB8080808080809E", 3000);
-    expect(await setsSince(page, t0)).toEqual([
-      "AD12AB808080EA52",
-      "7D12AB88888888888882",
-      "6D12AB8080808092",
-      "6112AB8080808080809E",
+    // module 1's connection frame from +200 ms, its normal frame after the 2 s wait (+2160 ms);
+    // module 2's connection frame at the next slot of the slow pairing cycle, its normal frame
+    // after its own wait
+    expect(await setLogAfter(page, t0)).toEqual([
+      [200, "AD12AB808080EA52"],
+      [2160, "7D12AB88888888888882"],
+      [3200, "6D12AB8080808092"],
+      [4520, "6112AB8080808080809E"],
     ]);
-    const connect = await firstSetAt(page, t0, "AD12AB808080EA52");
-    expect(connect).toBeLessThan(400);
-    expect(await firstSetAt(page, t0, "7D12AB88888888888882")).toBeGreaterThan(1900);
     await tap(page, "connect-confirm");
-    await page.getByTestId("connect-popup-63652s").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("connect-popup-63652s"));
 
     // upper right lever fully left (module 2), released
     await dragBy(fingers, page, "lever-63652s-1", -80, 0);
@@ -84,42 +116,45 @@ describe("two-module kit pages in the browser", () => {
     await fingers.releaseAll();
     await onAir(page, "7D12AB88888888888882");
     // four fan taps: e = -3, -6, -9 (sent as the same byte as -6, so dropped), 0
-    let t = await now(page);
+    const fan = await atCycleStart(page);
     for (let i = 0; i < 4; i++) {
       await tap(page, "fan-63652s");
-      await page.waitForTimeout(1300);
+      await advance(page, 1300);
     }
-    expect(await setsSince(page, t)).toEqual([
-      "6212AB80808080ED809D",
-      "6212AB80808080FF809D",
-      "6212AB8080808080809D",
+    // each at the first cycle start after its tap (the taps at +0, +1450, +2900, +4350 ms)
+    expect(await setLogAfter(page, fan.mark)).toEqual([
+      [fan.cycleStart + 220, "6212AB80808080ED809D"],
+      [fan.cycleStart + 7 * 220, "6212AB80808080FF809D"],
+      [fan.cycleStart + 20 * 220, "6212AB8080808080809D"],
     ]);
 
     // return: both stop frames on air, then advertising stops
-    t = await now(page);
+    const ret = await atCycleStart(page);
     await tap(page, "kit-return");
     await unpaired(page);
-    const sets = await setsSince(page, t);
-    expect(sets).toContain("7D12AB88888888888882");
-    expect(sets).toContain("6212AB8080808080809D");
+    await advance(page, 300);
+    expect(await airAfter(page, ret.mark)).toEqual(
+      closeAir(ret.cycleStart, "6212AB8080808080809D", ["7D12AB88888888888882", "6212AB8080808080809D"]),
+    );
     expect(await page.evaluate(() => window.simulatedRadio?.onAir ?? null)).toBeNull();
   });
 
   it("63674: tip pairing, joysticks, calibration and set-up popups, flags kept over a reload", async () => {
+    const { page, fingers } = await open();
     const stored = () =>
       page.evaluate(() => localStorage.getItem("CapacitorStorage.ProductPage63674PopupSetup_directionList"));
-    await openKit(page, 20, "kit-page-63674");
-    await page.getByTestId("tip-63674").waitFor({ timeout: 1000 });
-    await page.waitForTimeout(400);
+    await openTip(page);
     await page.screenshot({ path: join(screens, "63674-812-tip.png") });
-    const t0 = await now(page);
+    const t0 = await markAir(page);
     await tap(page, "tip-63674");
     await onAir(page, "AD12AB808080EA52");
     await onAir(page, "7D12AB88888888888882", 5000);
-    const connectFor =
-      (await firstSetAt(page, t0, "7D12AB88888888888882")) - (await firstSetAt(page, t0, "AD12AB808080EA52"));
-    expect(connectFor).toBeGreaterThan(2800);
     await sendOpen(page);
+    // the connection frame from +200 ms, the normal frame after the tip's 3 s wait
+    expect(await setLogAfter(page, t0)).toEqual([
+      [200, "AD12AB808080EA52"],
+      [3180, "7D12AB88888888888882"],
+    ]);
     await dragBy(fingers, page, "joystick-63674-left", 0, -160);
     await onAir(page, "7D12ABF7888888888882");
     await page.screenshot({ path: join(screens, "63674-812-joystick.png") });
@@ -132,18 +167,24 @@ describe("two-module kit pages in the browser", () => {
 
     // calibration: port A turning, flag flipped, then port B
     await tap(page, "adjust-63674");
+    await advanceUntilShown(page, page.getByTestId("adjust-63674-flag"));
     await onAir(page, "7D12ABF8888888888882");
     await page.screenshot({ path: join(screens, "63674-812-adjust.png") });
     await tap(page, "adjust-63674-flag");
     await onAir(page, "7D12AB78888888888882");
-    const tNext = await now(page);
+    const next = await atCycleStart(page);
     await tap(page, "adjust-63674-next");
     await onAir(page, "7D12AB87888888888882", 3000);
-    expect(await firstSetAt(page, tNext, "7D12AB87888888888882")).toBeGreaterThan(850);
-    await page.getByTestId("loader").waitFor({ state: "detached", timeout: 2000 });
+    // the zero frame at the next cycle start; port B's frame 900 ms after the tap, resent at the
+    // calibration's next 100 ms tick, so at the cycle start after that (+1100 ms)
+    expect(await setLogAfter(page, next.mark)).toEqual([
+      [next.cycleStart + 220, "7D12AB88888888888882"],
+      [next.cycleStart + 1100, "7D12AB87888888888882"],
+    ]);
+    await advanceUntilGone(page, page.getByTestId("loader"), { max: 2000 });
     await tap(page, "adjust-63674-cancel");
     await onAir(page, "7D12AB88888888888882");
-    await page.waitForTimeout(100);
+    await advance(page, 100);
     expect(await stored()).toBe("[true,false,false,false,false]");
 
     // flag 0 set: the left joystick fully up turns A the other way
@@ -153,31 +194,34 @@ describe("two-module kit pages in the browser", () => {
     await onAir(page, "7D12AB88888888888882");
 
     // set-up popup: 取消 keeps everything, 确定 stores the copy
-    await tap(page, "setup-63674");
+    await openSetUp(page);
     await page.screenshot({ path: join(screens, "63674-812-setup.png") });
     await tap(page, "setup-63674-flag-0");
     await tap(page, "setup-63674-cancel");
-    await page.waitForTimeout(100);
+    await advance(page, 100);
     expect(await stored()).toBe("[true,false,false,false,false]");
-    await tap(page, "setup-63674");
+    await openSetUp(page);
     await tap(page, "setup-63674-flag-3");
     await tap(page, "setup-63674-confirm");
-    await page.waitForTimeout(100);
+    await advance(page, 100);
     expect(await stored()).toBe("[true,false,false,true,false]");
 
     // after a reload the flags are back
     await page.reload();
-    await page.getByTestId("main-page").waitFor({ timeout: 15000 });
-    await openKit(page, 20, "kit-page-63674");
+    await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    await openTip(page);
     await tap(page, "tip-63674");
     await onAir(page, "7D12AB88888888888882", 5000);
     await sendOpen(page);
     await dragBy(fingers, page, "joystick-63674-right", 160, 0);
     await onAir(page, "7D12AB888F8888888882");
     await fingers.releaseAll();
-    const t = await now(page);
+    const ret = await atCycleStart(page);
     await tap(page, "kit-return");
     await unpaired(page);
-    expect(await setsSince(page, t)).toContain("7D12AB88888888888882");
+    await advance(page, 300);
+    expect(await airAfter(page, ret.mark)).toEqual(
+      closeAir(ret.cycleStart, "7D12AB88888888888882", ["7D12AB88888888888882"]),
+    );
   });
 });

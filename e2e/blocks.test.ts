@@ -1,8 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { Fingers, GalleryPage, path, type Point } from "./harness/touch";
+import { advance, advanceUntil, advanceUntilGone, advanceUntilShown } from "./harness/clock";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, GalleryPage, keepMarks, path, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 async function centreOf(l: Locator): Promise<Point> {
@@ -45,28 +46,30 @@ function mousePointer(page: Page): Pointer {
 
 describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name, viewport) => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
   let gallery: GalleryPage;
   let page: Page;
   let fingers: Fingers;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     server = await startAppServer();
-    browser = await launchChromium(viewport);
   });
   afterAll(async () => {
-    await browser.close();
     await server.close();
   });
 
+  /** A fresh context on the gallery (the file's afterAll closes it). */
   async function open(query = ""): Promise<void> {
-    page = await browser.context.newPage();
-    page.on("pageerror", (e) => errors.push(e.message));
+    const { context } = await newTestContext(viewport);
+    page = await context.newPage();
+    const seen: string[] = [];
+    errors = seen;
+    page.on("pageerror", (e) => seen.push(e.message));
+    await page.addInitScript(keepMarks);
     await page.goto(`${server.url}?gallery=blocks&lang=zh${query}`);
-    await page.getByTestId("block-gallery").waitFor();
+    await advanceUntilShown(page, page.getByTestId("block-gallery"));
     gallery = new GalleryPage(page, "blocks-report");
-    fingers = new Fingers(await browser.context.newCDPSession(page));
+    fingers = new Fingers(await context.newCDPSession(page));
   }
 
   const paletteBlock = (kind: string) =>
@@ -77,6 +80,8 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
   const chain = (n: number) => page.getByTestId("block-chain").nth(n);
   const canvasBlock = (n: number, kind: string) =>
     chain(n).locator(`[data-testid="program-block"][data-block-kind="${kind}"]`).first();
+  const highlight = (l: Locator) =>
+    l.locator('[data-testid="block-drop-target"]').first().getAttribute("data-highlight");
 
   /** Lifts the block sideways, carries it to the target's centre and reports the target's highlight. */
   async function carry(p: Pointer, from: Locator, to: Locator): Promise<string | null> {
@@ -86,8 +91,9 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     for (const q of path(start, side, 4)) await p.move(q);
     const end = await centreOf(to);
     for (const q of path(side, end, 10)) await p.move(q);
-    const target = to.locator('[data-testid="block-drop-target"]').first();
-    await expect.poll(() => target.getAttribute("data-highlight")).not.toBe("none");
+    await advanceUntil(page, async () => (await highlight(to)) !== "none", {
+      what: "the target's highlight",
+    });
     // the picture is drawn at the drag scale with the grip point still under the finger
     const fromBox = await from.boundingBox();
     const picture = await page.getByTestId("drag-picture").boundingBox();
@@ -95,7 +101,14 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     const k = picture.width / fromBox.width;
     expect(Math.abs(picture.x + (start.x - fromBox.x) * k - end.x)).toBeLessThan(2);
     expect(Math.abs(picture.y + (start.y - fromBox.y) * k - end.y)).toBeLessThan(2);
-    return target.getAttribute("data-highlight");
+    return highlight(to);
+  }
+
+  /** A finger's tap on a block, then the app's tap debounce (100 ms) runs out. */
+  async function tapBlock(block: Locator): Promise<void> {
+    await fingers.press(1, await centreOf(block));
+    await fingers.releaseAll();
+    await advance(page, 150);
   }
 
   it.each(["touch", "mouse"])(
@@ -109,22 +122,21 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
       expect(await paletteBlock("start").getAttribute("data-dragging")).toBe("true");
       expect(await gallery.readout("hover")).toBe("start>slot@0/6:green");
       await p.up();
-      await expect.poll(() => gallery.readout("accept")).toBe("start>slot@0");
-      expect(await headSlot.locator('[data-testid="block-drop-target"]').getAttribute("data-highlight")).toBe(
-        "none",
-      );
+      await advanceUntil(page, async () => (await gallery.readout("accept")) === "start>slot@0", {
+        what: "the drop on the head slot",
+      });
+      expect(await highlight(headSlot)).toBe("none");
 
       const middle = canvasBlock(0, "motion");
       expect(await carry(p, paletteBlock("start"), middle)).toBe("refuse");
       expect(await gallery.readout("hover")).toBe("start>motion@2/7:red");
       await p.up();
-      await expect
-        .poll(() => middle.locator('[data-testid="block-drop-target"]').getAttribute("data-highlight"))
-        .toBe("none");
+      await advanceUntil(page, async () => (await highlight(middle)) === "none", {
+        what: "the refused target's highlight to clear",
+      });
       // a refused drop is never delivered
       expect(await gallery.reports("accept")).toEqual(["start>slot@0"]);
       expect(errors).toEqual([]);
-      await page.close();
     },
   );
 
@@ -135,11 +147,14 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     const start = await centreOf(paletteBlock("motion"));
     await fingers.press(1, start);
     for (const q of path(start, { x: start.x, y: start.y - 80 }, 10)) await fingers.move({ 1: q });
+    // past the palette's 300 ms hold: a press that became a scroll never lifts
+    await advance(page, 400);
     expect(await page.getByTestId("drag-picture").count()).toBe(0);
     await fingers.releaseAll();
+    // the browser scrolls the list on its own clock, not the page clock
     if (scrollable) await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(20);
+    await advance(page, 400);
     expect(await page.getByTestId("introduce-popup").count()).toBe(0);
-    await page.close();
   });
 
   it("a canvas block dropped on the title bar is deleted there", async () => {
@@ -149,39 +164,43 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     const start = await gripOf(from);
     await p.down(start);
     for (const q of path(start, { x: start.x, y: 10 }, 12)) await p.move(q);
-    await expect.poll(() => page.getByTestId("bar-drop-zone").getAttribute("data-hovering")).toBe("true");
+    const zone = page.getByTestId("bar-drop-zone");
+    await advanceUntil(page, async () => (await zone.getAttribute("data-hovering")) === "true", {
+      what: "the title bar's hover",
+    });
     await p.up();
-    await expect.poll(() => gallery.readout("delete")).toBe("motion");
+    await advanceUntil(page, async () => (await gallery.readout("delete")) === "motion", {
+      what: "the delete",
+    });
+    expect(await gallery.reports("delete")).toEqual(["motion"]);
     expect(await gallery.reports("accept")).toEqual([]);
-    await page.close();
   });
 
   it("a tap on a delay block opens its card; a changed delay shows on the face after 保存", async () => {
     await open();
     const delay = chain(1).locator('[data-testid="program-block"][data-block-kind="delay"]').first();
-    await expect.poll(() => delay.innerText()).toContain("999.9");
-    await fingers.press(1, await centreOf(delay));
-    await fingers.releaseAll();
+    expect(await delay.innerText()).toContain("999.9");
+    await tapBlock(delay);
     const card = page.getByTestId("edit-card");
-    await card.waitFor();
+    await advanceUntilShown(page, card);
     const field = card.getByTestId("edit-field");
     expect(await field.inputValue()).toBe("999.9");
     await field.fill("2.5");
     await card.getByTestId("edit-save").click();
-    await card.waitFor({ state: "detached" });
-    await expect.poll(() => delay.innerText()).toContain("2.5");
-    await page.close();
+    await advanceUntilGone(page, card);
+    await advanceUntil(page, async () => (await delay.innerText()).includes("2.5"), {
+      what: "the new delay",
+    });
+    expect(await delay.innerText()).not.toContain("999.9");
   });
 
   it("a moved speed slider followed by 取消 leaves the axis block as it was", async () => {
     await open();
     const block = canvasBlock(1, "axis");
     const before = await block.innerText();
-    await page.waitForTimeout(350);
-    await fingers.press(1, await centreOf(block));
-    await fingers.releaseAll();
+    await tapBlock(block);
     const card = page.getByTestId("edit-card");
-    await card.waitFor();
+    await advanceUntilShown(page, card);
     // the block's speed 1.5 opens held at 100 %
     expect(await card.getByTestId("speed-percent").innerText()).toBe("100%");
     const slider = card.getByTestId("speed-slider");
@@ -199,16 +218,18 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     // the rotation choice is also only a draft
     await card.getByText("停止").click();
     // taps closer than the tap debounce count once
-    await page.waitForTimeout(150);
+    await advance(page, 150);
     await card.getByTestId("edit-cancel").click();
-    await card.waitFor({ state: "detached" });
+    await advanceUntilGone(page, card);
     expect(await block.innerText()).toBe(before);
-    await page.waitForTimeout(350);
+    // the popup show debounce (300 ms) runs out before the card opens again
+    await advance(page, 350);
     await block.click();
-    await card.waitFor();
+    await advanceUntilShown(page, card);
     expect(await card.getByTestId("speed-percent").innerText()).toBe("100%");
+    await advance(page, 150);
     await card.getByTestId("edit-cancel").click();
-    await page.close();
+    await advanceUntilGone(page, card);
   });
 
   it("a tap on a palette block unfolds its introduction left of it; a tap outside folds it away", async () => {
@@ -217,10 +238,10 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     // bring the block to where there is room on its left: the palette is at the screen's edge
     const box = await block.boundingBox();
     if (!box) throw new Error("no block");
-    await fingers.press(1, await centreOf(block));
-    await fingers.releaseAll();
+    await tapBlock(block);
     const popup = page.getByTestId("introduce-popup");
-    await popup.waitFor();
+    await advanceUntilShown(page, popup);
+    // the panel unrolls in a CSS transition, on the browser's clock
     await expect.poll(async () => (await popup.boundingBox())?.height ?? 0).toBeGreaterThan(20);
     const pb = await popup.boundingBox();
     if (!pb) throw new Error("no popup");
@@ -229,8 +250,10 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     expect(await page.getByTestId("introduce-card").innerText()).toContain("延时模块");
     await fingers.press(1, { x: viewport.width - 20, y: viewport.height - 20 });
     await fingers.releaseAll();
-    await popup.waitFor({ state: "detached" });
+    // the panel rolls up and is removed 330 ms after the tap outside
+    await advance(page, 320);
+    expect(await popup.count()).toBe(1);
+    await advanceUntilGone(page, popup, { max: 40 });
     expect(errors).toEqual([]);
-    await page.close();
   });
 });

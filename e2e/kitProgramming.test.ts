@@ -4,12 +4,33 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntil, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
 import { seedApp } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
 
 const screens = join(tmpdir(), "kit-programming-screens");
 const phone = { width: 812, height: 375 };
 const tablet = { width: 1280, height: 800 };
+
+/**
+ * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
+ * what real time answers after the app's own timers have run (the storage worker, slow after a
+ * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
+ * Bounded by real time, since that is what such an answer takes.
+ */
+async function untilAnswered(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  { step = 10, timeoutMs = 20_000 } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
+    await advance(page, step);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
 
 /** Drags with the mouse from the element's point (10, 10) so its picture's corner lands at (x, y). */
 async function dragTo(page: Page, source: Locator, x: number, y: number, k: number): Promise<void> {
@@ -20,33 +41,69 @@ async function dragTo(page: Page, source: Locator, x: number, y: number, k: numb
   await page.mouse.move(box.x + 30, box.y + 30, { steps: 4 });
   await page.mouse.move(x + 10 * k, y + 10 * k, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(150);
+  await advance(page, 150);
 }
 
 const title = (page: Page) => page.getByTestId("kit-program-title");
+const titleText = async (page: Page) => (await title(page).innerText()).trim();
 const calls = async (page: Page): Promise<string[]> =>
   JSON.parse((await page.getByTestId("kit-calls").getAttribute("data-calls")) ?? "[]") as string[];
+const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
 async function openGallery(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?gallery=kitprogram`);
-  await page.getByTestId("program-main-page").waitFor({ timeout: 15_000 });
+  // the gallery opens the program tables first (storage worker)
+  await untilAnswered(page, () => page.getByTestId("program-main-page").isVisible(), "the menu", {
+    step: 50,
+  });
 }
 
-/** 新建文件 on the menu: the editor with its default name once the table has answered. */
-async function newProgram(page: Page): Promise<string> {
+/**
+ * 新建文件 on the menu: the editor with its default name once the file table has answered (the
+ * title shows "新建文件1" until then).
+ */
+async function newProgram(page: Page, name: string | RegExp): Promise<string> {
   await page.getByTestId("program-main-new").click();
-  await page.getByTestId("kit-program-page").waitFor();
-  await page.waitForTimeout(400);
-  return (await title(page).innerText()).trim();
+  await advanceUntilShown(page, page.getByTestId("kit-program-page"));
+  await advance(page, 400);
+  await untilAnswered(
+    page,
+    async () => {
+      const text = await titleText(page);
+      return typeof name === "string" ? text === name : name.test(text);
+    },
+    `the name ${String(name)}`,
+  );
+  return titleText(page);
 }
 
 async function saveAndLeave(page: Page): Promise<void> {
+  // an earlier "saved" toast has gone, so the one looked for is this save's
+  await advanceUntilGone(page, page.getByTestId("toast"));
   await page.getByTestId("kit-program-save").click();
-  await page.getByTestId("toast").filter({ hasText: "保存成功" }).waitFor();
-  await page.waitForTimeout(350);
+  // the table write answers from the storage worker, in real time
+  await untilReal(() => toast(page, "保存成功").isVisible(), { timeoutMs: 20_000, what: "the saved toast" });
+  await advance(page, 350);
   await page.getByTestId("kit-return-v2").click();
-  await page.getByTestId("kit-program-page").waitFor({ state: "detached" });
-  await page.waitForTimeout(350);
+  await advanceUntilGone(page, page.getByTestId("kit-program-page"));
+  await advance(page, 350);
+}
+
+/** A palette tab, then the app's tap debounce; the panel slides open on the browser's clock. */
+async function tab(page: Page, name: "grammar" | "action"): Promise<void> {
+  await page.getByTestId(`palette-tab-${name}`).click();
+  await advance(page, 350);
+  await untilReal(
+    () =>
+      page
+        .getByTestId("program-palette")
+        .evaluate(
+          (el) =>
+            el.getAttribute("data-open") === "true" &&
+            el.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
+        ),
+    { what: "the palette to open" },
+  );
 }
 
 /** start, forward (1.0 s), end as one chain from the palette. */
@@ -55,12 +112,10 @@ async function buildWalk(page: Page): Promise<void> {
   const s = (page.viewportSize()?.width ?? 812) / 812;
   const x = 150 * s;
   const y = 110 * s;
-  await page.getByTestId("palette-tab-grammar").click();
-  await page.waitForTimeout(350);
+  await tab(page, "grammar");
   const grammar = page.getByTestId("palette-grammar");
   await dragTo(page, grammar.locator('[data-block-kind="start"]'), x, y, k);
-  await page.getByTestId("palette-tab-action").click();
-  await page.waitForTimeout(350);
+  await tab(page, "action");
   await dragTo(
     page,
     page.getByTestId("palette-action").locator('[data-block-kind="motion"]').nth(1),
@@ -68,8 +123,7 @@ async function buildWalk(page: Page): Promise<void> {
     y + 50 * s,
     k,
   );
-  await page.getByTestId("palette-tab-grammar").click();
-  await page.waitForTimeout(350);
+  await tab(page, "grammar");
   await dragTo(page, grammar.locator('[data-block-kind="end"]'), x, y + 100 * s, k);
 }
 
@@ -79,26 +133,35 @@ const blockKinds = (page: Page) =>
     .locator("[data-testid=program-block]")
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-block-kind")));
 
+/** The file names the open folder lists, once the table has answered. */
+async function listedFiles(page: Page): Promise<string[]> {
+  const folder = page.getByTestId("program-file-page");
+  const names = () =>
+    folder
+      .locator("[data-file-name]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-file-name") ?? ""));
+  await untilAnswered(page, async () => (await names()).length > 0, "the folder's files");
+  return names();
+}
+
 describe("kit programming (gallery entry)", () => {
   let app: AppServer;
-  const browsers: LaunchedBrowser[] = [];
   beforeAll(async () => {
     app = await startAppServer();
     mkdirSync(screens, { recursive: true });
   });
   afterAll(async () => {
-    for (const b of browsers) await b.close();
     await app.close();
   });
 
+  /** A fresh context on the gallery (the file's afterAll closes it). */
   async function open(
     viewport: { width: number; height: number },
     theme: "dark" | "bright",
     chinese = false,
   ) {
-    const b = await launchChromium(viewport);
-    browsers.push(b);
-    const page = await b.context.newPage();
+    const { context } = await newTestContext(viewport);
+    const page = await context.newPage();
     await seedApp(page, theme);
     if (chinese)
       await page.addInitScript(() => localStorage.setItem("CapacitorStorage.AppLocalizationsType", "2"));
@@ -111,44 +174,58 @@ describe("kit programming (gallery entry)", () => {
     await page.screenshot({ path: join(screens, "menu-phone-dark.png") });
 
     // the first program: start, forward, end; run it, the kit gets each forward tick, then the end
-    expect(await newProgram(page)).toBe("新建文件1");
+    expect(await newProgram(page, "新建文件1")).toBe("新建文件1");
     await buildWalk(page);
     expect(await blockKinds(page)).toEqual(["start", "motion", "end"]);
     await page.screenshot({ path: join(screens, "editor-phone-dark.png") });
     await page.getByTestId("kit-program-start").click();
-    await page.getByTestId("program-runner").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("program-runner"));
+    // a tick every 100 ms from the tap: the start block at tick 1, the forward block's ten ticks
+    // from tick 2, the end block's row at tick 12, and tick 13 runs off the chain: the end
+    const forward = (n: number) => Array.from({ length: n }, () => "doing forward 1");
+    await advance(page, 400);
+    expect(await calls(page)).toEqual(forward(3));
     await page.screenshot({ path: join(screens, "runner-phone-dark.png") });
-    await page.waitForTimeout(1200);
+    await advance(page, 800);
+    expect(await calls(page)).toEqual(forward(10));
+    await advance(page, 100);
+    expect(await calls(page)).toEqual([...forward(10), "end"]);
+    await advance(page, 300);
     const ran = await calls(page);
-    expect(ran.filter((c) => c.startsWith("doing forward")).length).toBeGreaterThanOrEqual(9);
-    expect(ran.at(-1)).toBe("end");
+    expect(ran).toEqual([...forward(10), "end"]);
     expect(await page.getByTestId("kit-program-page").getAttribute("data-running")).toBe("false");
     await saveAndLeave(page);
 
     // a second, then the third is named with the number 3
-    expect(await newProgram(page)).toBe("新建文件2");
+    expect(await newProgram(page, "新建文件2")).toBe("新建文件2");
     await saveAndLeave(page);
-    expect(await newProgram(page)).toBe("新建文件3");
+    expect(await newProgram(page, "新建文件3")).toBe("新建文件3");
     // renaming onto a stored name changes nothing
     await title(page).click();
-    await page.getByTestId("change-string-input").fill("新建文件1");
+    const input = page.getByTestId("change-string-input");
+    await advanceUntilShown(page, input);
+    await input.fill("新建文件1");
     // popups and toasts keep the app's 300 ms show pause
-    await page.waitForTimeout(350);
+    await advance(page, 350);
     await page.getByTestId("change-string-confirm").click();
-    await page.getByTestId("toast").filter({ hasText: "修改失败，该文件名称已经存在" }).waitFor();
-    expect((await title(page).innerText()).trim()).toBe("新建文件3");
-    await page.waitForTimeout(400);
+    // the name is looked up in the table (storage worker)
+    await untilReal(() => toast(page, "修改失败，该文件名称已经存在").isVisible(), {
+      timeoutMs: 20_000,
+      what: "the name-taken toast",
+    });
+    expect(await titleText(page)).toBe("新建文件3");
+    await advance(page, 400);
     await saveAndLeave(page);
     for (let i = 4; i <= 7; i++) {
-      expect(await newProgram(page)).toBe(`新建文件${i}`);
+      expect(await newProgram(page, `新建文件${i}`)).toBe(`新建文件${i}`);
       await saveAndLeave(page);
     }
 
     // the folder: rows of five and two, three empty cells after the two
     await page.getByTestId("program-main-folder").click();
-    await page.getByTestId("program-file-page").waitFor();
-    await page.waitForTimeout(300);
+    await advanceUntilShown(page, page.getByTestId("program-file-page"));
+    await advance(page, 300);
+    expect(await listedFiles(page)).toHaveLength(7);
     const rows = page.getByTestId("program-file-row");
     expect(await rows.count()).toBe(2);
     expect(await rows.nth(0).getByTestId("program-file-tile").count()).toBe(5);
@@ -156,53 +233,59 @@ describe("kit programming (gallery entry)", () => {
     expect(await rows.nth(1).getByTestId("program-file-space").count()).toBe(3);
     await page.screenshot({ path: join(screens, "folder-phone-dark.png") });
 
-    // a long press on a lower tile opens the popup above it
+    // a long press (500 ms) on a lower tile opens the popup above it
     const lower = rows.nth(1).getByTestId("program-file-tile").first();
     const box = await lower.boundingBox();
     if (!box) throw new Error("no tile");
     expect(box.y).toBeGreaterThan(phone.height / 2);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
     const popup = page.getByTestId("program-file-popup");
-    await popup.waitFor();
+    await advance(page, 480);
+    expect(await popup.count()).toBe(0);
+    await advance(page, 220);
+    await advanceUntilShown(page, popup, { max: 0 });
     await page.mouse.up();
     const pbox = await popup.boundingBox();
     expect(pbox && pbox.y + pbox.height).toBeLessThanOrEqual(box.y + 1);
     expect(pbox && Math.abs(pbox.x - box.x)).toBeLessThan(2);
     await page.screenshot({ path: join(screens, "folder-popup-phone-dark.png") });
+    await advance(page, 150);
     await page.mouse.click(5, phone.height - 5);
-    await popup.waitFor({ state: "detached" });
+    await advanceUntilGone(page, popup);
 
     // stored texts survive a reload: the folder lists all seven and the first opens with its chain
     await page.reload();
-    await page.getByTestId("program-main-page").waitFor({ timeout: 15_000 });
+    await untilAnswered(page, () => page.getByTestId("program-main-page").isVisible(), "the menu", {
+      step: 50,
+    });
     await page.getByTestId("program-main-folder").click();
-    await page.getByTestId("program-file-page").waitFor();
-    await page.waitForTimeout(300);
-    const listed = await page
-      .getByTestId("program-file-page")
-      .locator("[data-file-name]")
-      .evaluateAll((els) => els.map((e) => e.getAttribute("data-file-name")));
+    await advanceUntilShown(page, page.getByTestId("program-file-page"));
+    await advance(page, 300);
+    const listed = await listedFiles(page);
     expect([...listed].sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `新建文件${i}`));
     await page.locator('[data-file-name="新建文件1"] [data-testid=program-file-tile]').click();
-    await page.getByTestId("kit-program-page").waitFor();
-    await page.waitForTimeout(500);
-    expect((await title(page).innerText()).trim()).toBe("新建文件1");
+    await advanceUntilShown(page, page.getByTestId("kit-program-page"));
+    await advance(page, 500);
+    // the stored chain comes from the table (storage worker)
+    await advanceUntil(page, async () => (await blockKinds(page)).length > 0, {
+      step: 10,
+      what: "the chain",
+    });
+    expect(await titleText(page)).toBe("新建文件1");
     expect(await blockKinds(page)).toEqual(["start", "motion", "end"]);
     // leaving mid-run (nothing changed, so the return closes at once) ends the program on the kit
     const before = (await calls(page)).length;
     await page.getByTestId("kit-program-start").click();
-    await page.getByTestId("program-runner").waitFor();
-    await page.waitForTimeout(500);
+    await advanceUntilShown(page, page.getByTestId("program-runner"));
+    await advance(page, 500);
     await page.getByTestId("kit-return-v2").click();
-    await page.getByTestId("kit-program-page").waitFor({ state: "detached" });
-    await page.getByTestId("program-file-page").waitFor();
+    await advanceUntilGone(page, page.getByTestId("kit-program-page"));
+    await advanceUntilShown(page, page.getByTestId("program-file-page"));
+    // ticks 2 to 5 of the 500 ms ran the forward block, then the return ended the program
     const left = (await calls(page)).slice(before);
-    expect(left.at(-1)).toBe("end");
-    expect(left.filter((c) => c === "end")).toHaveLength(1);
-    expect(left.filter((c) => c.startsWith("doing forward")).length).toBeLessThan(9);
-    await page.waitForTimeout(600);
+    expect(left).toEqual([...forward(4), "end"]);
+    await advance(page, 600);
     expect((await calls(page)).slice(before)).toEqual(left);
   });
 
@@ -222,18 +305,18 @@ describe("kit programming (gallery entry)", () => {
     for (const t of tiles) expect(Math.abs((t?.width ?? 0) - (t?.height ?? 1))).toBeLessThan(1);
     await page.screenshot({ path: join(screens, `menu-${name}.png`) });
     await page.getByTestId("program-main-help").click();
-    await page.getByTestId("explain-close").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("explain-close"));
+    await advance(page, 400);
     await page.screenshot({ path: join(screens, `help-${name}.png`) });
     await page.getByTestId("explain-close").click();
-    await page.getByTestId("explain-close").waitFor({ state: "detached" });
-    await page.waitForTimeout(400);
-    await newProgram(page);
-    await page.getByTestId("palette-tab-action").click();
-    await page.waitForTimeout(400);
+    await advanceUntilGone(page, page.getByTestId("explain-close"));
+    await advance(page, 400);
+    // the browser runs in English
+    await newProgram(page, /^New file\d+$/);
+    await tab(page, "action");
     await page.screenshot({ path: join(screens, `editor-${name}.png`) });
     await page.getByTestId("kit-return-v2").click();
     // a new program never saved asks before leaving
-    await page.getByTestId("confirm-popup").waitFor();
+    await advanceUntilShown(page, page.getByTestId("confirm-popup"));
   });
 });

@@ -2,17 +2,25 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { ProgramType } from "../src/core/types/ProgramType";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntilInPage, advanceUntilShown, untilReal } from "./harness/clock";
+import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
-type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean } } } };
+type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean; sendOpen: boolean } } } };
 type StorageWindow = {
   appDebug?: {
-    storage?: { FileManage: { documentsFile: { getFileStringData(n: string): Promise<string | null> } } };
+    storage?: {
+      FileManage: { documentsFile: { getFileStringData(n: string): Promise<string | null> } };
+      files: { writeText(path: string, text: string): Promise<void> };
+    };
   };
+  /** Workspace files written with a program in them (see `countWorkspaceWrites`). */
+  workspaceWrites?: number;
 };
+/** What the editor page posted on the app's "lh" channel (its workspace, asked for by play). */
+type ChannelWindow = { workspacePosts?: number; loadedEditorFrames?: WeakSet<HTMLIFrameElement> };
 
 /** The payload digits of a 4.0d frame after its app id: three modules of four ports. */
 function portDigits(hex: string): string {
@@ -25,17 +33,103 @@ function expectedDigits(...commands: ProgramType[]): string {
   return portDigits(encoder.programToDataStr(ProgramType.wait));
 }
 
+/**
+ * Counts, in the app's window, the workspaces the editor page posts on the "lh" channel, and
+ * notes each editor frame whose page has fired its load event: the app guards the page's
+ * navigation from that event on (a capturing listener hears it just before the app's own).
+ */
+function countWorkspacePosts(): void {
+  if (window.parent !== window) return;
+  const w = window as ChannelWindow;
+  w.workspacePosts = 0;
+  const loaded = new WeakSet<HTMLIFrameElement>();
+  w.loadedEditorFrames = loaded;
+  document.addEventListener(
+    "load",
+    (e) => {
+      const frame = e.target;
+      if (frame instanceof HTMLIFrameElement && frame.contentWindow?.location.href.includes("/assets/html/"))
+        loaded.add(frame);
+    },
+    true,
+  );
+  window.addEventListener("message", (e: MessageEvent<unknown>) => {
+    const data = e.data as { channel?: unknown } | null;
+    if (typeof data === "object" && data !== null && data.channel === "lh")
+      w.workspacePosts = (w.workspacePosts ?? 0) + 1;
+  });
+}
+
+/** [ms, payload] of the run's ticks `from` to `to` (each 99 ms after the last), the first at `first`. */
+const ticks = (first: number, from: number, to: number, payload: string): (readonly [number, string])[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => [first + (from + i) * 99, payload] as const);
+
+/**
+ * The scheduler's 220 ms cycles from `start` up to `until` (ms after a tap): at each cycle start the
+ * payload handed over last (at or before it; `before` until the first) is set, it goes on the
+ * air one 20 ms tick later and off at the next cycle start.
+ */
+function cycles(
+  start: number,
+  until: number,
+  handed: readonly (readonly [number, string])[],
+  before: string,
+): [number, string, string][] {
+  const out: [number, string, string][] = [];
+  for (let c = start; c <= until; c += 220) {
+    const payload = handed.filter(([t]) => t <= c).at(-1)?.[1] ?? before;
+    out.push([c, "set", payload], [c + 20, "start", payload], [c + 220, "stop", payload]);
+  }
+  return out.filter(([t]) => t <= until);
+}
+
+const workspacePosts = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as ChannelWindow).workspacePosts ?? 0);
+
+/**
+ * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
+ * what real time answers after the app's own timers have run (the storage worker, slow after a
+ * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
+ * Bounded by real time, since that is what such an answer takes.
+ */
+async function untilAnswered(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  { step = 10, timeoutMs = 20_000 } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
+    await advance(page, step);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 describe("older programs in the browser (4.0, simulated radio)", () => {
   let server: AppServer;
-  let browser: LaunchedBrowser;
-  let page: Page;
-  const foreign: string[] = [];
-  const refused: string[] = [];
 
   beforeAll(async () => {
     server = await startAppServer();
-    browser = await launchChromium(viewports.phone);
-    page = await browser.context.newPage();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  interface Session {
+    page: Page;
+    /** Requests for anything but the local server. */
+    foreign: string[];
+    /** The editor's console lines about a refused navigation. */
+    refused: string[];
+  }
+
+  /** A fresh context on the 4.0 program list (the file's afterAll closes it). */
+  async function open(): Promise<Session> {
+    const { context } = await newTestContext(viewports.phone);
+    const page = await context.newPage();
+    const foreign: string[] = [];
+    const refused: string[] = [];
     page.on("request", (r) => {
       const url = r.url();
       if (!url.startsWith(server.url) && !url.startsWith("data:") && !url.startsWith("blob:"))
@@ -44,25 +138,45 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     page.on("console", (m) => {
       if (m.text().includes("navigation refused")) refused.push(m.text());
     });
+    await page.addInitScript(countWorkspacePosts);
     await page.goto(`${server.url}?gallery=oldprogram&series=4`);
-    await page.getByTestId("old-program-add").waitFor();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+    // the list shows once the store has been read (storage worker)
+    await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
+      step: 50,
+    });
+    return { page, foreign, refused };
+  }
 
-  async function editorFrame(): Promise<Frame> {
+  async function editorFrame(page: Page): Promise<Frame> {
     // a page that was left stays painted while it fades out
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () => document.querySelectorAll("[data-testid=old-editor-frame]").length === 1,
+      null,
+      { what: "one editor frame" },
     );
-    for (let i = 0; i < 100; i++) {
-      const frame = page.frames().find((f) => f.url().includes("/assets/html/index_4.html"));
-      if (frame && (await frame.locator("svg.blocklySvg").count()) > 0) return frame;
-      await page.waitForTimeout(100);
-    }
-    throw new Error("the 4.0 editor page did not load");
+    let found: Frame | undefined;
+    // the editor page and its script load over the network, then Blockly draws on the page clock
+    await untilAnswered(
+      page,
+      async () => {
+        found = page.frames().find((f) => f.url().includes("/assets/html/index_4.html"));
+        return found !== undefined && (await found.locator("svg.blocklySvg").count()) > 0;
+      },
+      "the 4.0 editor page",
+      { step: 50 },
+    );
+    if (!found) throw new Error("the 4.0 editor page did not load");
+    // the page's own load event comes once its media are in, real time after Blockly drew
+    await untilReal(
+      () =>
+        page.evaluate(() => {
+          const frame = document.querySelector<HTMLIFrameElement>("[data-testid=old-editor-frame]");
+          return frame !== null && ((window as ChannelWindow).loadedEditorFrames?.has(frame) ?? false);
+        }),
+      { timeoutMs: 20_000, what: "the editor page's load event" },
+    );
+    return found;
   }
 
   const flyoutBlock = (frame: Frame, type: string) =>
@@ -77,20 +191,21 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
   }
 
   /** Scrolls the palette until the block is in view. */
-  async function reveal(frame: Frame, type: string): Promise<Locator> {
+  async function reveal(page: Page, frame: Frame, type: string): Promise<Locator> {
     const block = flyoutBlock(frame, type);
+    await advanceUntilShown(page, block);
     for (let i = 0; i < 20; i++) {
       const b = await box(block);
       if (b.y > 75 && b.y + b.height < viewports.phone.height - 10) return block;
       await page.mouse.move(100, 200);
       await page.mouse.wheel(0, b.y < 75 ? -60 : 60);
-      await page.waitForTimeout(150);
+      await advance(page, 150);
     }
     throw new Error(`${type} not in view`);
   }
 
   /** Drags a block by its left edge so its top left lands at (x, y). */
-  async function drag(block: Locator, x: number, y: number): Promise<void> {
+  async function drag(page: Page, block: Locator, x: number, y: number): Promise<void> {
     const b = await box(block);
     const grab = { x: b.x + 5, y: b.y + 10 };
     await page.mouse.move(grab.x, grab.y);
@@ -98,27 +213,58 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     await page.mouse.move(grab.x + 15, grab.y + 5, { steps: 4 });
     await page.mouse.move(x + 5, y + 10, { steps: 15 });
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    await advance(page, 200);
   }
 
-  async function setNumber(frame: Frame, path: string, value: string): Promise<void> {
+  async function setNumber(page: Page, frame: Frame, path: string, value: string): Promise<void> {
     await workspaceBlock(frame, `${path} > g.math_number`).first().click();
     const input = frame.locator(".blocklyHtmlInput");
-    await input.waitFor();
+    await advanceUntilShown(page, input);
     await input.fill(value);
     await input.press("Enter");
-    await page.waitForTimeout(150);
+    await advance(page, 150);
   }
 
   const nested = "g.event_whenflagclicked g.control_forever_4 g.motor_a1 g.motor_b2";
 
-  async function saveAs(name: string): Promise<void> {
-    await page.getByTestId("old-editor-save").click();
-    await page.getByTestId("change-string-input").fill(name);
-    await page.getByTestId("change-string-confirm").click();
+  /**
+   * Counts, in the page, every workspace file written with a program in it, once the file store
+   * has it: a save replaces the file (deletes, then writes), so it is read after the count moved.
+   */
+  function countWorkspaceWrites(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const w = window as StorageWindow;
+      const files = w.appDebug?.storage?.files;
+      if (files && w.workspaceWrites === undefined) {
+        w.workspaceWrites = 0;
+        const write = files.writeText.bind(files);
+        files.writeText = async (path, text) => {
+          await write(path, text);
+          if (/programv4_.*\.xml$/.test(path) && text !== "")
+            w.workspaceWrites = (w.workspaceWrites ?? 0) + 1;
+        };
+      }
+      return w.workspaceWrites ?? 0;
+    });
   }
 
-  function workspaceFile(): Promise<string | null> {
+  /** Saves under `name` and waits until the file store holds the workspace (storage worker). */
+  async function saveAs(page: Page, name: string): Promise<void> {
+    const before = await countWorkspaceWrites(page);
+    await page.getByTestId("old-editor-save").click();
+    const input = page.getByTestId("change-string-input");
+    await advanceUntilShown(page, input);
+    await input.fill(name);
+    await page.getByTestId("change-string-confirm").click();
+    await advance(page, 300);
+    // the page hands its workspace over by message, then the store writes it (storage worker)
+    await untilReal(async () => (await countWorkspaceWrites(page)) > before, {
+      timeoutMs: 20_000,
+      what: "the workspace written",
+    });
+  }
+
+  function workspaceFile(page: Page): Promise<string | null> {
     return page.evaluate(async () => {
       const list = JSON.parse(
         (await (window as StorageWindow).appDebug?.storage?.FileManage.documentsFile.getFileStringData(
@@ -134,31 +280,55 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     });
   }
 
-  let savedXml = "";
+  /**
+   * Adds a program by dragging blocks (flag, forever, motor A for 2, motor B), saves it as 鸭子 and
+   * goes back to the list; answers the stored workspace once the store holds it.
+   */
+  async function addDuck(page: Page, screenshot = false): Promise<string> {
+    await page.getByTestId("old-program-add").click();
+    const frame = await editorFrame(page);
+
+    await drag(page, await reveal(page, frame, "event_whenflagclicked"), 330, 100);
+    const startBlock = workspaceBlock(frame, "g.event_whenflagclicked");
+    await advanceUntilShown(page, startBlock);
+    const start = await box(startBlock);
+    await drag(page, await reveal(page, frame, "control_forever_4"), start.x, start.y + start.height - 4);
+    await advanceUntilShown(page, workspaceBlock(frame, "g.event_whenflagclicked g.control_forever_4"));
+    const f4 = await box(workspaceBlock(frame, "g.control_forever_4"));
+    await drag(page, await reveal(page, frame, "motor_a1"), f4.x + 16, f4.y + 28);
+    await advanceUntilShown(page, workspaceBlock(frame, "g.control_forever_4 g.motor_a1"));
+    const a1 = await box(workspaceBlock(frame, "g.motor_a1"));
+    await drag(page, await reveal(page, frame, "motor_b2"), a1.x, a1.y + a1.height - 4);
+    await advanceUntilShown(page, workspaceBlock(frame, nested));
+    await setNumber(page, frame, "g.motor_a1", "2");
+    if (screenshot) await page.screenshot({ path: "reports/old-program-editor.png" });
+
+    await saveAs(page, "鸭子");
+    await page.getByTestId("old-editor-back").click();
+    await advanceUntilShown(page, page.getByTestId("old-program-card-0"));
+    // the list's record of the program is written on the way back (storage worker)
+    await untilReal(async () => (await workspaceFile(page)) !== null, {
+      timeoutMs: 20_000,
+      what: "the program's record",
+    });
+    return (await workspaceFile(page)) ?? "";
+  }
+
+  /** Opens the first program of the list (a double tap) and waits for its blocks. */
+  async function openDuck(page: Page): Promise<Frame> {
+    await page.getByTestId("old-program-card-0").dblclick();
+    const frame = await editorFrame(page);
+    // the stored workspace is read (storage worker) and handed to the page by message
+    await untilAnswered(page, () => workspaceBlock(frame, nested).first().isVisible(), "the stored blocks", {
+      step: 20,
+    });
+    return frame;
+  }
 
   it("adds a program built by dragging blocks, saves it as 鸭子 and lists it", async () => {
+    const { page, foreign } = await open();
     await page.screenshot({ path: "reports/old-program-list-empty.png" });
-    await page.getByTestId("old-program-add").click();
-    const frame = await editorFrame();
-
-    await drag(await reveal(frame, "event_whenflagclicked"), 330, 100);
-    const start = await box(workspaceBlock(frame, "g.event_whenflagclicked"));
-    await drag(await reveal(frame, "control_forever_4"), start.x, start.y + start.height - 4);
-    await workspaceBlock(frame, "g.event_whenflagclicked g.control_forever_4").waitFor();
-    const f4 = await box(workspaceBlock(frame, "g.control_forever_4"));
-    await drag(await reveal(frame, "motor_a1"), f4.x + 16, f4.y + 28);
-    await workspaceBlock(frame, "g.control_forever_4 g.motor_a1").waitFor();
-    const a1 = await box(workspaceBlock(frame, "g.motor_a1"));
-    await drag(await reveal(frame, "motor_b2"), a1.x, a1.y + a1.height - 4);
-    await workspaceBlock(frame, nested).waitFor();
-    await setNumber(frame, "g.motor_a1", "2");
-    await page.screenshot({ path: "reports/old-program-editor.png" });
-
-    await saveAs("鸭子");
-    await page.waitForTimeout(300);
-    await page.getByTestId("old-editor-back").click();
-    await page.getByTestId("old-program-card-0").waitFor();
-    savedXml = (await workspaceFile()) ?? "";
+    const savedXml = await addDuck(page, true);
     // what the interpreter reads: types, the duration values, the nesting
     expect(savedXml).toMatch(
       /<block type="event_whenflagclicked"[^>]*>.*<next><block type="control_forever_4"/,
@@ -167,88 +337,154 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       /type="motor_a1".*name="DURATION".*name="NUM">2<.*type="motor_b2".*name="NUM">1</,
     );
     expect(await page.getByTestId("old-program-card-0").textContent()).toBe("鸭子");
+    expect(foreign).toEqual([]);
   });
 
   it("after a reload opens the same blocks, saving again writes the same workspace, back hands the name back", async () => {
+    const { page, foreign } = await open();
+    const savedXml = await addDuck(page);
     await page.reload();
-    await page.getByTestId("old-program-card-0").dblclick();
-    const frame = await editorFrame();
-    await workspaceBlock(frame, nested).waitFor({ timeout: 5000 });
-    await saveAs("鸭子二号");
-    await page.waitForTimeout(300);
+    await untilAnswered(page, () => page.getByTestId("old-program-card-0").isVisible(), "the program list", {
+      step: 50,
+    });
+    await openDuck(page);
+    await saveAs(page, "鸭子二号");
     // the system back action (Escape in the browser) leaves like the return button, with the name
     await page.evaluate(() => {
       (document.activeElement as HTMLElement | null)?.blur();
     });
     await page.keyboard.press("Escape");
-    await page.getByTestId("old-program-card-0").waitFor();
-    await page.waitForFunction(
+    await advanceUntilShown(page, page.getByTestId("old-program-card-0"));
+    await advanceUntilInPage(
+      page,
       () => document.querySelector("[data-testid=old-program-card-0]")?.textContent === "鸭子二号",
-      undefined,
-      { timeout: 3000 },
+      null,
+      { max: 3000, what: "the new name on the card" },
     );
-    expect(await workspaceFile()).toBe(savedXml);
-    await page.getByTestId("old-program-card-0").dblclick();
+    expect(await workspaceFile(page)).toBe(savedXml);
+    expect(foreign).toEqual([]);
   });
 
-  it("plays while not paired: pairing frames, then 100 ms later the run's payloads; pause sends the stop payload", async () => {
-    const frame = await editorFrame();
-    await workspaceBlock(frame, nested).waitFor();
-    const t0 = await page.evaluate(() => performance.now());
+  /** Play while not paired: the pairing runs its course, then the page asks for the workspace. */
+  async function playUnpaired(page: Page): Promise<void> {
+    const posts = await workspacePosts(page);
     await page.getByTestId("old-editor-play").click();
-    await page.waitForFunction(
+    // the pairing frame for the scheduler's 2 s wait; its end asks the page for its workspace and
+    // the run starts 100 ms later: let the page's answer arrive first
+    await advanceUntilInPage(
+      page,
+      () => (window as BroadcastWindow).appDebug?.broadcast?.one.sendOpen === true,
+      null,
+      {
+        max: 4000,
+        what: "the pairing to end",
+      },
+    );
+    await untilReal(async () => (await workspacePosts(page)) > posts, {
+      what: "the workspace from the page",
+    });
+  }
+
+  it("plays while not paired: pairing frames, then 100 ms later the run's payloads; pause sends the stop payload", async () => {
+    const { page } = await open();
+    await addDuck(page);
+    await openDuck(page);
+    await recordHandOvers(page);
+    const t0 = await now(page);
+    await playUnpaired(page);
+    await advanceUntilInPage(
+      page,
       () => document.querySelector("[data-testid=old-editor-play]")?.getAttribute("data-running") === "true",
-      undefined,
-      { timeout: 6000 },
+      null,
+      { max: 6000, what: "the run to start" },
     );
     // 2 s of motor A and 1 s of motor B: the run ends by itself after about 2 s
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () => document.querySelector("[data-testid=old-editor-play]")?.getAttribute("data-running") === "false",
-      undefined,
-      { timeout: 6000 },
+      null,
+      { max: 6000, what: "the run to end" },
     );
-    await page.waitForTimeout(400);
-    const air = await page.evaluate((t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t), t0);
-    const sets = air.filter((e: AirEntry) => e.kind === "set");
+    await advance(page, 400);
+    const air = await airSince(page, t0);
     const encoder = new BluetoothDataBaseV40D({ idDiy: true });
     // the connection frame first, with this installation's app id
-    const connection = sets[0]?.payload ?? "";
+    const connection = air[0]?.payload ?? "";
     expect(connection.slice(0, 2) + connection.slice(6)).toBe(
       encoder.connection().slice(0, 2) + encoder.connection().slice(6),
     );
     const stop = portDigits(encoder.stop());
     const both = expectedDigits(ProgramType.forwardA1, ProgramType.forwardB1);
     const onlyA = expectedDigits(ProgramType.forwardA1);
-    // each cycle sets the payload again: what changed is the run
-    const changes = sets
-      .filter((e) => e.payload !== connection)
+    const label = (hex: string) => (hex === connection ? "connection" : portDigits(hex));
+
+    // the run ticks every 99 ms from the editor's start; play's first tick is the first one after
+    // the pairing's end (2.1 s) and the 100 ms wait: motor B's 1 s is ten ticks, motor A's 2 s
+    // twenty, then the stop payload
+    const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
+    const first = handed[0]?.[0] ?? 0;
+    expect(first).toBeGreaterThan(2200);
+    expect(first).toBeLessThanOrEqual(2299);
+    expect(handed).toEqual([
+      ...ticks(first, 0, 9, both),
+      ...ticks(first, 10, 19, onlyA),
+      [first + 20 * 99, stop],
+    ]);
+    // the pairing frame from the 100 ms adapter check on, for the 2 s wait on 100 ms ticks, then
+    // 220 ms cycles from 2160: the stop payload first, each payload of the run from the cycle
+    // start at or after its hand-over (the run's tick timer is older than the scheduler's)
+    const end = (await now(page)) - t0;
+    expect(air.map((e) => [e.t - t0, e.kind, label(e.payload)])).toEqual([
+      [200, "set", "connection"],
+      [300, "start", "connection"],
+      [1300, "stop", "connection"],
+      [1300, "set", "connection"],
+      [1400, "start", "connection"],
+      [2160, "stop", "connection"],
+      ...cycles(2160, end, handed, stop),
+    ]);
+    // what changed on the air is the run
+    const changes = air
+      .filter((e) => e.kind === "set" && e.payload !== connection)
       .filter((e, i, all) => i === 0 || e.payload !== all[i - 1]?.payload);
     expect(changes.map((e) => portDigits(e.payload))).toEqual([stop, both, onlyA, stop]);
-    const [afterPairing, firstRun, secondPart, end] = changes.map((e) => e.t);
-    expect((firstRun ?? 0) - (afterPairing ?? 0)).toBeGreaterThanOrEqual(100);
-    expect((firstRun ?? 0) - (afterPairing ?? 0)).toBeLessThan(1000);
-    // ten ticks of 99 ms each, seen at the scheduler's 220 ms cycles
-    expect((secondPart ?? 0) - (firstRun ?? 0)).toBeGreaterThan(700);
-    expect((end ?? 0) - (secondPart ?? 0)).toBeGreaterThan(700);
 
     // paired now: play runs at once, pause sends the stop payload
-    const t1 = await page.evaluate(() => performance.now());
+    const t1 = await now(page);
+    const posts = await workspacePosts(page);
     await page.getByTestId("old-editor-play").click();
-    await page.waitForTimeout(600);
+    await untilReal(async () => (await workspacePosts(page)) > posts, {
+      what: "the workspace from the page",
+    });
+    await advance(page, 600);
     await page.getByTestId("old-editor-play").click();
-    await page.waitForTimeout(500);
-    const again = await page.evaluate(
-      (t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t >= t && e.kind === "set"),
-      t1,
+    await advance(page, 500);
+    const again = (await handOversSince(page, t1)).map((h) => [h.t - t1, label(h.hex)] as const);
+    const firstAgain = again[0]?.[0] ?? 0;
+    expect(firstAgain).toBeGreaterThan(0);
+    expect(firstAgain).toBeLessThanOrEqual(99);
+    const shown = Math.floor((600 - firstAgain) / 99);
+    expect(again).toEqual([...ticks(firstAgain, 0, shown, both), [600, stop]]);
+    // the same 220 ms cycles: the run's payload from the cycle after the tap, the stop payload
+    // from the cycle after the pause
+    const grid = 2160 + 220 * Math.ceil((t1 - t0 - 2160) / 220) - (t1 - t0);
+    const againSets = (await airSince(page, t1)).filter((e) => e.kind === "set");
+    expect(againSets.map((e) => [e.t - t1, e.kind, label(e.payload)])).toEqual(
+      cycles(grid, 1100, again, stop).filter((e) => e[1] === "set"),
     );
-    const againChanges = again.filter((e, i, all) => i === 0 || e.payload !== all[i - 1]?.payload);
-    expect(againChanges.map((e) => portDigits(e.payload))).toEqual([both, stop]);
+    expect(
+      againSets
+        .filter((e, i, all) => i === 0 || e.payload !== all[i - 1]?.payload)
+        .map((e) => portDigits(e.payload)),
+    ).toEqual([both, stop]);
     // still paired after the pause (the stop payload stays on the air)
     expect(await page.evaluate(() => (window as BroadcastWindow).appDebug?.broadcast?.one.state)).toBe(true);
   });
 
   it("does not load a link to another address inside the page", async () => {
-    const frame = await editorFrame();
+    const { page, refused } = await open();
+    await page.getByTestId("old-program-add").click();
+    const frame = await editorFrame(page);
     const before = frame.url();
     for (const href of ["https://example.com/", `${server.url}?gallery`])
       await frame.evaluate((h) => {
@@ -257,16 +493,25 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
         document.body.append(a);
         a.click();
       }, href);
-    await page.waitForTimeout(800);
+    // a refused navigation is reported by the browser, in real time
+    await untilReal(() => refused.length >= 2, { what: "both navigations refused" });
+    await advance(page, 800);
     expect(frame.url()).toBe(before);
     expect(await frame.locator("svg.blocklySvg").count()).toBe(1);
     expect(refused.length).toBeGreaterThanOrEqual(2);
   });
 
   it("stops advertising when the editor is left, and no request left the local server", async () => {
+    const { page, foreign } = await open();
+    await addDuck(page);
+    await openDuck(page);
+    await playUnpaired(page);
+    await advanceUntilInPage(page, () => window.simulatedRadio?.advertising === true, null, {
+      what: "advertising",
+    });
     await page.getByTestId("old-editor-back").click();
-    await page.getByTestId("old-program-list").waitFor();
-    await page.waitForTimeout(300);
+    await advanceUntilShown(page, page.getByTestId("old-program-list"));
+    await advance(page, 300);
     expect(
       await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
     ).toEqual([false, null]);

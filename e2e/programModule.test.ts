@@ -3,11 +3,62 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
-import { airSince, back, moduleTestServers, now, openAppPage, tapSettled } from "./harness/modulePages";
+import { advance, advanceUntil, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
+import {
+  airSince,
+  back,
+  handOversSince,
+  moduleTestServers,
+  now,
+  openAppPage,
+  recordHandOvers,
+  tapSettled,
+} from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "program-module-screens");
 const servers = moduleTestServers(screens);
+
+/**
+ * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
+ * what real time answers after the app's own timers have run (the storage worker, slow after a
+ * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
+ * Bounded by real time, since that is what such an answer takes.
+ */
+async function untilAnswered(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  { step = 10, timeoutMs = 20_000 } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
+    await advance(page, step);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/**
+ * Waits until the start-up has registered the kit program tables: their creation runs after the
+ * older program tables, 200 ms on, through the storage worker, and the splash does not wait for
+ * it. An editor or folder made before then takes the shared table, not the module's own.
+ */
+async function kitTablesReady(page: Page): Promise<void> {
+  await untilAnswered(
+    page,
+    () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              appDebug: { storage: { FileDataBaseTable: { programV2AllFile: Map<string, unknown> } } };
+            }
+          ).appDebug.storage.FileDataBaseTable.programV2AllFile.size > 0,
+      ),
+    "the kit program tables",
+  );
+}
 
 /** Frames of a download with app id 0x12AB whose first step is `step1` (the rest fillers). */
 function expectedFrames(step1: string): string[] {
@@ -31,20 +82,32 @@ async function dragTo(page: Page, source: Locator, x: number, y: number, k: numb
   await page.mouse.move(box.x + 30, box.y + 30, { steps: 4 });
   await page.mouse.move(x + 10 * k, y + 10 * k, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(200);
+  await advance(page, 200);
 }
 
 async function openProgramModule(page: Page): Promise<void> {
   await page.getByTestId("tile-module").click();
-  await page.getByTestId("module-picker").waitFor();
+  await advanceUntilShown(page, page.getByTestId("module-picker"));
   await tapSettled(page, page.locator('[data-module-type="program"]').first());
-  await page.getByTestId("program-module-page-body").waitFor();
-  await page.waitForTimeout(400);
+  await advanceUntilShown(page, page.getByTestId("program-module-page-body"));
+  await advance(page, 400);
 }
 
+/** A palette tab, then the app's tap debounce; the panel slides open on the browser's clock. */
 async function tab(page: Page, name: "grammar" | "action"): Promise<void> {
   await page.getByTestId(`palette-tab-${name}`).click();
-  await page.waitForTimeout(400);
+  await advance(page, 400);
+  await untilReal(
+    () =>
+      page
+        .getByTestId("program-palette")
+        .evaluate(
+          (el) =>
+            el.getAttribute("data-open") === "true" &&
+            el.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
+        ),
+    { what: "the palette to open" },
+  );
 }
 
 /** start, one axis block, end as one chain; answers the axis block on the canvas. */
@@ -78,22 +141,24 @@ async function buildProgram(page: Page): Promise<Locator> {
 async function editAxis(page: Page, block: Locator): Promise<void> {
   await block.click();
   const card = page.getByTestId("edit-card");
-  await card.waitFor();
-  await page.waitForTimeout(350);
+  await advanceUntilShown(page, card);
+  await advance(page, 350);
   await card.getByTestId("duration-box").click();
-  await page.getByTestId("change-string-input").fill("2.0");
-  await page.waitForTimeout(200);
+  const input = page.getByTestId("change-string-input");
+  await advanceUntilShown(page, input);
+  await input.fill("2.0");
+  await advance(page, 200);
   await page.getByTestId("change-string-confirm").click();
-  await expect.poll(() => page.getByTestId("change-string-popup").count()).toBe(0);
+  await advanceUntilGone(page, page.getByTestId("change-string-popup"));
   const slider = await card.getByTestId("speed-slider").boundingBox();
   if (!slider) throw new Error("no speed slider");
   await page.mouse.click(slider.x + slider.width / 2, slider.y + slider.height / 2);
   const percent = Number((await card.getByTestId("speed-percent").innerText()).replace("%", ""));
   expect(percent).toBeGreaterThanOrEqual(40);
   expect(percent).toBeLessThan(60);
-  await page.waitForTimeout(200);
+  await advance(page, 200);
   await card.getByTestId("edit-save").click();
-  await card.waitFor({ state: "detached" });
+  await advanceUntilGone(page, card);
 }
 
 /** Each payload set, at the first time it was set: the scheduler sets it again every cycle. */
@@ -103,111 +168,169 @@ function sets(air: AirEntry[]): AirEntry[] {
   return out;
 }
 
+/** A log entry as [ms after the tap, kind, payload]. */
+type Aired = [number, AirEntry["kind"], string];
+
+const since = (air: AirEntry[], t0: number): Aired[] =>
+  air.map((e) => [Math.round((e.t - t0) * 10) / 10, e.kind, e.payload]);
+
+/**
+ * The air a download makes from the frames handed over (`handed`, [ms after the tap, payload]):
+ * before any pairing the scheduler ticks every 15 ms, eleven ticks a cycle (165 ms); each cycle
+ * starts (stop, set) with the frame handed last, advertises from the next tick on, and the
+ * switch-off at `end` stops it for good. A frame handed at a cycle's very start waits for the next
+ * one: the scheduler's tick timer is older than the plan's, so it runs first.
+ */
+function downloadAir(handed: [number, string][], firstCycle: number, end: number): Aired[] {
+  const out: Aired[] = [];
+  let last = "";
+  for (let c = firstCycle; c < end; c += 165) {
+    const hex = handed.filter(([t]) => t < c).at(-1)?.[1] ?? "";
+    if (last !== "") out.push([c, "stop", last]);
+    out.push([c, "set", hex], [c + 15, "start", hex]);
+    last = hex;
+  }
+  out.push([end, "stop", last]);
+  return out;
+}
+
+/** The frames handed to the scheduler since `t0`, as [ms after `t0`, payload]. */
+const handedSince = async (page: Page, t0: number): Promise<[number, string][]> =>
+  (await handOversSince(page, t0)).map((h) => [Math.round((h.t - t0) * 10) / 10, h.hex]);
+
 describe("the programming module", () => {
   it("writes a program, downloads it frame by frame, and keeps it over a reload", async () => {
     const { page } = await openAppPage(servers, { theme: "dark" });
+    await kitTablesReady(page);
     await openProgramModule(page);
     await page.screenshot({ path: join(screens, "main-phone-dark.png") });
     await page.getByTestId("program-module-help").click();
     // the browser runs in English
-    await page.getByTestId("toast").filter({ hasText: "Stay tuned" }).waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("toast").filter({ hasText: "Stay tuned" }));
+    await advance(page, 400);
 
     await page.getByTestId("program-module-new").click();
-    await page.getByTestId("program-module-editor").waitFor();
-    await page.waitForTimeout(400);
-    const name = (await page.getByTestId("kit-program-title").innerText()).trim();
-    expect(name).toMatch(/\d+$/);
+    await advanceUntilShown(page, page.getByTestId("program-module-editor"));
+    await advance(page, 400);
+    // the editor takes the first free name once the file table has answered (storage worker)
+    const title = page.getByTestId("kit-program-title");
+    await untilAnswered(
+      page,
+      async () => /^New file\d+$/.test((await title.innerText()).trim()),
+      "the new program's name",
+    );
+    const name = (await title.innerText()).trim();
     await editAxis(page, await buildProgram(page));
     await page.screenshot({ path: join(screens, "editor-phone-dark.png") });
 
+    await recordHandOvers(page);
+    // the tap debounce after the card's 保存
+    await advance(page, 150);
     const t0 = await now(page);
     await page.getByTestId("program-module-download").click();
     const popup = page.getByTestId("program-download-popup");
-    await popup.waitFor();
+    await advanceUntilShown(page, popup);
     // the backdrop does not close the download
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(5000);
+    await advance(page, 5000);
     expect(await popup.getAttribute("data-done")).toBe("false");
     await page.screenshot({ path: join(screens, "download-phone-dark.png") });
-    await expect.poll(() => popup.getAttribute("data-done"), { timeout: 25_000, interval: 250 }).toBe("true");
-    await page.waitForTimeout(300);
+    await advanceUntil(page, async () => (await popup.getAttribute("data-done")) === "true", {
+      max: 25_000,
+      step: 100,
+      what: "the download to end",
+    });
+    await advance(page, 300);
     await page.screenshot({ path: join(screens, "download-done-phone-dark.png") });
 
-    const air = await airSince(page, t0);
-    const set = sets(air);
-    expect(set.map((e) => e.payload)).toEqual(expectedFrames("8312AB020114423F"));
-    // frame 0 about 1 s after the tap, three seconds on air, then one frame a second
-    const first = set[0]?.t ?? 0;
-    expect(first - t0).toBeGreaterThan(800);
-    expect(first - t0).toBeLessThan(1600);
-    set.slice(1).forEach((e, i) => {
-      expect(Math.abs(e.t - first - (i + 3) * 1000)).toBeLessThan(400);
-    });
-    const last = set.at(-1);
-    const stop = air.filter((e) => e.kind === "stop" && e.t > (last?.t ?? 0) + 500);
-    expect(stop.length).toBeGreaterThan(0);
-    expect((stop[0]?.t ?? 0) - first).toBeGreaterThan(20_500);
+    const frames = expectedFrames("8312AB020114423F");
+    // the plan ticks every second from the tap: frame 0 at 1 s, on for three seconds, then one
+    // frame a second; the tick after the last frame switches advertising off
+    const handed = await handedSince(page, t0);
+    expect(handed).toEqual(frames.map((hex, i) => [i === 0 ? 1000 : (i + 3) * 1000, hex]));
+    const air = since(await airSince(page, t0), t0);
+    // frame 0 goes on the air at the scheduler's first tick after it is handed over
+    const firstCycle = air[0]?.[0] ?? 0;
+    expect(firstCycle).toBeGreaterThan(1000);
+    expect(firstCycle).toBeLessThanOrEqual(1015);
+    expect(air).toEqual(downloadAir(handed, firstCycle, 22_000));
+    expect(sets(await airSince(page, t0)).map((e) => e.payload)).toEqual(frames);
     expect(await page.evaluate(() => window.simulatedRadio?.advertising)).toBe(false);
 
+    await advance(page, 150);
     await page.getByTestId("program-download-done").click();
-    await popup.waitFor({ state: "detached" });
-    await page.waitForTimeout(350);
+    await advanceUntilGone(page, popup);
+    await advance(page, 350);
     await page.getByTestId("kit-program-save").click();
-    await page.getByTestId("toast").filter({ hasText: "Saved" }).waitFor();
-    await page.waitForTimeout(400);
+    // the table write answers from the storage worker, in real time
+    const saved = page.getByTestId("toast").filter({ hasText: "Saved" });
+    await untilReal(() => saved.isVisible(), { timeoutMs: 20_000, what: "the saved toast" });
+    await advance(page, 400);
     await page.getByTestId("program-module-return").click();
-    await page.getByTestId("program-module-editor").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("program-module-editor"));
 
     await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    // the splash (3 s) and what the start-up reads first
+    await untilAnswered(page, () => page.getByTestId("tile-module").isVisible(), "the main page", {
+      step: 100,
+    });
+    await kitTablesReady(page);
     await openProgramModule(page);
     await page.getByTestId("program-module-files").click();
-    await page.getByTestId("program-file-page").waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(screens, "files-phone-dark.png") });
+    await advanceUntilShown(page, page.getByTestId("program-file-page"));
+    await advance(page, 400);
     const tile = page.locator(`[data-file-name="${name}"]`);
-    await tile.waitFor();
+    // the file list comes from the storage worker
+    await untilAnswered(page, () => tile.isVisible(), "the stored file in the list");
+    await page.screenshot({ path: join(screens, "files-phone-dark.png") });
     await tile.getByTestId("program-file-tile").click();
-    await page.getByTestId("program-module-editor").waitFor();
-    await expect.poll(() => page.getByTestId("kit-program-title").innerText()).toBe(name);
-    await expect
-      .poll(() =>
-        page
-          .getByTestId("canvas-chain")
-          .locator("[data-testid=program-block]")
-          .evaluateAll((els) => els.map((e) => e.getAttribute("data-block-kind"))),
-      )
-      .toEqual(["start", "axis", "end"]);
-    await page.close();
+    await advanceUntilShown(page, page.getByTestId("program-module-editor"));
+    const kinds = () =>
+      page
+        .getByTestId("canvas-chain")
+        .locator("[data-testid=program-block]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-block-kind")));
+    await untilAnswered(page, async () => (await kinds()).length > 0, "the stored chain");
+    expect((await page.getByTestId("kit-program-title").innerText()).trim()).toBe(name);
+    expect(await kinds()).toEqual(["start", "axis", "end"]);
   }, 120_000);
 
   it("the back key mid-download closes it and nothing stays on air (tablet)", async () => {
     // only the dark picker has the programming-module row
     const { page } = await openAppPage(servers, { theme: "dark", viewport: viewports.tablet });
+    await kitTablesReady(page);
     await openProgramModule(page);
     await page.screenshot({ path: join(screens, "main-tablet-dark.png") });
     await page.getByTestId("program-module-new").click();
-    await page.getByTestId("program-module-editor").waitFor();
-    await page.waitForTimeout(400);
+    await advanceUntilShown(page, page.getByTestId("program-module-editor"));
+    await advance(page, 400);
     await buildProgram(page);
     await page.screenshot({ path: join(screens, "editor-tablet-dark.png") });
+    await recordHandOvers(page);
     const t0 = await now(page);
     await page.getByTestId("program-module-download").click();
     const popup = page.getByTestId("program-download-popup");
-    await popup.waitFor();
-    await page.waitForTimeout(6200);
+    await advanceUntilShown(page, popup);
+    await advance(page, 6200);
     await page.screenshot({ path: join(screens, "download-tablet-dark.png") });
     await back(page);
-    await popup.waitFor({ state: "detached" });
+    await advanceUntilGone(page, popup);
     const closedAt = await now(page);
-    await page.waitForTimeout(3000);
-    const air = await airSince(page, t0);
-    expect(sets(air).map((e) => e.payload)).toEqual(expectedFrames("8312AB02010A623F").slice(0, 4));
-    expect(air.filter((e) => e.kind === "set" && e.t > closedAt)).toEqual([]);
+    await advance(page, 3000);
+    // the back key at 6.2 s: frames 0 to 3 went out, and the switch-off stops the air at once
+    expect(closedAt - t0).toBe(6200);
+    const frames = expectedFrames("8312AB02010A623F").slice(0, 4);
+    const handed = await handedSince(page, t0);
+    expect(handed).toEqual(frames.map((hex, i) => [i === 0 ? 1000 : (i + 3) * 1000, hex]));
+    const air = since(await airSince(page, t0), t0);
+    const firstCycle = air[0]?.[0] ?? 0;
+    expect(firstCycle).toBeGreaterThan(1000);
+    expect(firstCycle).toBeLessThanOrEqual(1015);
+    expect(air).toEqual(downloadAir(handed, firstCycle, 6200));
+    expect(air.filter(([t, kind]) => kind === "set" && t > 6200)).toEqual([]);
+    expect(sets(await airSince(page, t0)).map((e) => e.payload)).toEqual(frames);
     expect(await page.evaluate(() => window.simulatedRadio?.advertising)).toBe(false);
     // still the editor, with the program as it was
     expect(await page.getByTestId("program-module-editor").count()).toBe(1);
-    await page.close();
   }, 90_000);
 });

@@ -18,6 +18,8 @@ export interface WVDiscoveredDevice {
 export const weakestRssi = -91;
 /** While a long frame is handed over, this many further frames are dropped. */
 const longFrameSkip = 10;
+/** How long a device torn down waits for the frames already queued on its link (ms). */
+export const releaseWaitMs = 1000;
 
 /**
  * Base of the framed module kinds: one GATT link, the modules found by a scan, connecting to
@@ -32,6 +34,8 @@ export abstract class BleDevice {
   readonly receiveBuffer: number[] = [];
   skipCount = 0;
   protected readonly timers = new TimerGroup();
+  /** Torn down: no new frame is taken. */
+  private dead = false;
 
   nameFilter(name: string | null): boolean {
     return name !== null && this.nameList.some((fragment) => name.includes(fragment));
@@ -116,6 +120,7 @@ export abstract class BleDevice {
    * dropping further frames meanwhile. False when the frame was dropped.
    */
   protected sentFrame(frame: string): boolean {
+    if (this.dead) return false;
     if (this.skipCount > 0) {
       this.skipCount--;
       debugLog("sent eer: " + frame);
@@ -145,9 +150,14 @@ export abstract class BleDevice {
     HBLEBase.receiveAndTypeBig(bytes, this.receiveBuffer, onFrame);
   }
 
-  protected disposeDevice(): void {
+  /**
+   * Ends the device's own timers (heartbeat, reconnection, long-frame pieces) at once; the link
+   * goes once the frames already handed to it are out (a closing page's stop among them), or
+   * after `releaseWaitMs`. `released` learns whether they all went out.
+   */
+  protected disposeDevice(released?: (delivered: boolean) => void): void {
+    this.dead = true;
     this.timers.dispose();
-    this.hble.disconnect();
-    this.hble.death();
+    this.hble.releaseAfterWrites(releaseWaitMs, released);
   }
 }

@@ -58,8 +58,9 @@ export class BleDevice40Ble extends BleDevice implements SonController, BleDevic
     return [...this.sons.values()];
   }
 
-  death(): void {
+  /** Tears the controller down; its link goes once the frames already sent to it are out. */
+  death(released?: (delivered: boolean) => void): void {
     debugLog("V40 -- death()");
-    this.disposeDevice();
+    this.disposeDevice(released);
   }
 }

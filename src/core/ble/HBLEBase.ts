@@ -163,6 +163,25 @@ export class HBLEBase {
   }
 
   /**
+   * Lets the writes queued so far go out (each one's result back, `maxWaitMs` at most), then
+   * disconnects and releases the client. `released` learns whether every one of them went out.
+   */
+  releaseAfterWrites(maxWaitMs: number, released?: (delivered: boolean) => void): void {
+    let done = false;
+    const release = (delivered: boolean): void => {
+      if (done) return;
+      done = true;
+      guard.cancel();
+      this.disconnect();
+      this.death();
+      released?.(delivered);
+    };
+    // on the client's own timers: the queue moves on them, and `death` ends them with it
+    const guard = this.ble.timers.after(maxWaitMs, () => release(false));
+    this.ble.sendHandle.whenIdle(release);
+  }
+
+  /**
    * Collects "Q"…"R" frames from notifications into `buffer` (kept by the owner across calls)
    * and hands each complete frame's text to `onFrame`.
    */

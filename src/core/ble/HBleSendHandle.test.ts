@@ -139,3 +139,35 @@ describe("order and failures", () => {
     ]);
   });
 });
+
+describe("waiting for the queue to run dry (a link that closes after its last frames)", () => {
+  it.each<[string, (boolean | "reset")[], boolean]>([
+    ["every result a success", [true, true], true],
+    ["one result a failure", [true, false], false],
+    ["the queue dropped with a write in flight", [true, "reset"], false],
+  ])("%s: told %s once the last message is done", (_name, results, delivered) => {
+    queue.write(message(3, 1), characteristic);
+    queue.write(message(3, 2), characteristic);
+    const told: boolean[] = [];
+    queue.whenIdle((ok) => told.push(ok));
+    for (const r of results) {
+      expect(told).toEqual([]);
+      if (r === "reset") queue.reset();
+      else writer.result(r);
+      vi.advanceTimersByTime(0);
+    }
+    expect(told).toEqual([delivered]);
+    // a failure counts only until the queue has run dry once
+    queue.write(message(3, 3), characteristic);
+    queue.whenIdle((ok) => told.push(ok));
+    writer.result();
+    vi.advanceTimersByTime(0);
+    expect(told).toEqual([delivered, true]);
+  });
+
+  it("an idle queue answers at once", () => {
+    const told: boolean[] = [];
+    queue.whenIdle((ok) => told.push(ok));
+    expect(told).toEqual([true]);
+  });
+});

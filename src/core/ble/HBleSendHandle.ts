@@ -30,8 +30,30 @@ export class HBleSendHandle {
   characteristic: HBleDeviceServicesCharacteristics | null = null;
   // A stale reset starts a new run; continuations of a dropped run must not touch the new one.
   private run = 0;
+  /** Waiting for the queue to run dry: each learns whether every write since went out. */
+  private idleWaiters: ((delivered: boolean) => void)[] = [];
+  /** A write's result said it failed since the queue last ran dry. */
+  private failedSinceIdle = false;
 
   constructor(readonly ble: HBleWriter) {}
+
+  /** Nothing waits and nothing is being written. */
+  get idle(): boolean {
+    return !this.busy && this.willWriteList.length === 0;
+  }
+
+  /**
+   * Runs `done` once every message queued so far has been written and its result has come back:
+   * true when every result said success, false when one failed or the queue was dropped first.
+   * An idle queue answers at once.
+   */
+  whenIdle(done: (delivered: boolean) => void): void {
+    if (this.idle) {
+      done(!this.failedSinceIdle);
+      return;
+    }
+    this.idleWaiters.push(done);
+  }
 
   write(bytes: Uint8Array, characteristic: HBleDeviceServicesCharacteristics): void {
     this.characteristic = characteristic;
@@ -41,7 +63,9 @@ export class HBleSendHandle {
     this.busy = true;
     const run = this.run;
     this.writeTheWillWriteList(run, () => {
-      if (run === this.run) this.busy = false;
+      if (run !== this.run) return;
+      this.busy = false;
+      this.ranDry(!this.failedSinceIdle);
     });
   }
 
@@ -50,9 +74,16 @@ export class HBleSendHandle {
    * continues nothing. The next write goes out at once.
    */
   reset(): void {
+    const dropped = !this.idle;
     this.willWriteList = [];
     this.busy = false;
     this.run++;
+    if (dropped) this.ranDry(false);
+  }
+
+  private ranDry(delivered: boolean): void {
+    this.failedSinceIdle = false;
+    for (const done of this.idleWaiters.splice(0)) done(delivered);
   }
 
   private writeTheWillWriteList(run: number, finish: () => void): void {
@@ -94,7 +125,9 @@ export class HBleSendHandle {
     // Without a characteristic the queue stays busy until a later write finds it stale.
     const characteristic = this.characteristic;
     if (!characteristic) return;
-    this.ble.writeCharacteristics(characteristic, bytes, () => {
+    const run = this.run;
+    this.ble.writeCharacteristics(characteristic, bytes, (success) => {
+      if (!success && run === this.run) this.failedSinceIdle = true;
       // one turn of the event loop, so the result handler returns before the next write
       this.ble.timers.after(0, then);
     });

@@ -23,8 +23,11 @@ export interface V40ExpansionController {
   readonly send: { getALlInfo(): string };
   /** Writes one frame to the controller; false when it was dropped. */
   sent(frame: string): boolean;
-  /** Disconnects and releases the controller's link. */
-  death(): void;
+  /**
+   * Disconnects and releases the controller's link once the frames already sent to it are out;
+   * `released` learns whether they all went out.
+   */
+  death(released?: (delivered: boolean) => void): void;
 }
 
 const slotCount = 6;
@@ -85,10 +88,18 @@ export class BluetoothDataExpandV40 {
     return first.sent(first.send.getALlInfo());
   }
 
+  /**
+   * Releases every controller. A connected one keeps its link until the frames already written
+   * to it (a closing page's stop) are out; one whose frames did not all go out is reported.
+   */
   death(): void {
-    for (const controller of this.controllers) {
+    this.controllers.forEach((controller, i) => {
       debugLog("V40 -- death()");
-      controller.death();
-    }
+      const connected = !isFree(controller);
+      controller.death((delivered) => {
+        if (connected && !delivered)
+          debugLog(`V40 expansion ${i + 1}: its last frames did not go out before the link was released`);
+      });
+    });
   }
 }

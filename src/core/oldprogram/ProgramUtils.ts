@@ -67,9 +67,15 @@ export class ProgramUtils {
     return this.serial(() => this.readOrCreate(fileName));
   }
 
-  /** Writes `text` over a file of the documents folder. */
+  /** Writes `text` over a file of the documents folder; rejects when the file was not written. */
   writeFile(text: string, fileName: string): Promise<void> {
-    return this.serial(() => this.write(fileName, text));
+    return this.serial(async () => {
+      // the store calls back only once the file is written; a failure is swallowed there
+      const written = await new Promise<boolean>((resolve) => {
+        void this.files.saveFile(() => resolve(true), fileName, text).then(() => resolve(false));
+      });
+      if (!written) throw new Error(`${fileName} was not written`);
+    });
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {

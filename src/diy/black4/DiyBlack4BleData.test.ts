@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HBleDevice } from "../../core/ble/HBleDevice";
+import { heardDevicesMax } from "../../core/ble/recentDevices";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
@@ -117,21 +118,63 @@ describe("advertisement filter and device list", () => {
     expect(data.getDevicesList(now + 9).map((d) => d.device.identifier)).toEqual(["OLD", "NEW", "EDGE"]);
   });
 
-  it("hides a module named like a connected slot's module, whatever its identifier; stopping empties all", () => {
-    const module = bed.radio.addBlack40Module("M1", "WV_same");
-    bed.radio.addBlack40Module("M2", "WV_other");
+  it("two modules sharing a name: each slot connects its own and both drive; stopping empties all", () => {
+    const first = bed.radio.addBlack40Module("M1", "WV_DIY4 kit", -50);
+    const second = bed.radio.addBlack40Module("M2", "WV_DIY4 kit", -60);
     data.scanNewBle(0);
     vi.advanceTimersByTime(300);
-    const record = data.scanDeviceMap.get("M1");
-    if (!record) throw new Error("module not found");
-    data.connectNewBle(record, 0, () => undefined);
+    expect(data.getDevicesList().map((d) => d.device.identifier)).toEqual(["M1", "M2"]);
+    const record = (id: string) => {
+      const r = data.scanDeviceMap.get(id);
+      if (!r) throw new Error(`${id} not found`);
+      return r;
+    };
+    data.connectNewBle(record("M1"), 0, () => undefined);
     vi.advanceTimersByTime(1000);
-    expect(bed.radio.isConnected(module.identifier)).toBe(true);
-    data.scanIntake(found({ id: "TWIN", name: "WV_same", rssi: -30 }));
-    data.scanIntake(found({ id: "M2", name: "WV_other" }));
+    // the connected one leaves the list by its identifier; its namesake stays on offer
+    data.scanNewBle(1);
+    vi.advanceTimersByTime(300);
     expect(data.getDevicesList().map((d) => d.device.identifier)).toEqual(["M2"]);
-    data.scanNewStop(1);
+    data.connectNewBle(record("M2"), 1, () => undefined);
+    vi.advanceTimersByTime(1000);
+    expect([bed.radio.isConnected("M1"), bed.radio.isConnected("M2")]).toEqual([true, true]);
+    expect([data.connectedName(0), data.connectedName(1)]).toEqual(["WV_DIY4 kit", "WV_DIY4 kit"]);
     expect(data.getDevicesList()).toEqual([]);
+
+    // one lever drives A of module 1 forward and B of module 2 back
+    data.handleDiyItemData(lever(L.vertical, [bind(F.a, 1), bind(F.b, 2, true)]), { dx: 0, dy: 50 });
+    first.frames.length = 0;
+    second.frames.length = 0;
+    vi.advanceTimersByTime(500);
+    expect(new Set(first.frames.map((f) => f.hex))).toEqual(
+      new Set(["CCAABB01FF8080808080808080808080E533"]),
+    );
+    expect(new Set(second.frames.map((f) => f.hex))).toEqual(
+      new Set(["CCAABB01800180808080808080808080E733"]),
+    );
+    data.scanNewStop(1);
+    expect(data.scanDeviceMap.size).toBe(0);
+  });
+});
+
+describe("a flood of advertised modules", () => {
+  it("keeps the most recently heard of 20,000 made-up identifiers within the bound", () => {
+    const ids = Array.from({ length: 20_000 }, (_, i) => `FLOOD-${(i * 0x9e3779b1) % 0x1000000}`);
+    data.scanNewBle(0);
+    const scan = data.bleBaseList[0]!;
+    scan.scanListenFunc(found({ id: "REAL", name: "WV_real", rssi: -40 }));
+    ids.forEach((id, i) => {
+      scan.scanListenFunc(found({ id, name: "WV_flood", rssi: -80 }));
+      // the real module keeps advertising through the flood, once per 100 reports
+      if (i % 100 === 0) scan.scanListenFunc(found({ id: "REAL", name: "WV_real", rssi: -40 }));
+    });
+    expect(data.scanDeviceMap.size).toBe(heardDevicesMax);
+    expect(data.scanDeviceMap.has("REAL")).toBe(true);
+    expect(data.scanDeviceMap.has(ids.at(-1)!)).toBe(true);
+    expect(data.scanDeviceMap.has(ids[0]!)).toBe(false);
+    const listed = data.getDevicesList();
+    expect(listed).toHaveLength(heardDevicesMax);
+    expect(listed[0]?.device.identifier).toBe("REAL");
   });
 });
 

@@ -4,6 +4,7 @@ import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import type { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
+import { keepRecent } from "../../core/ble/recentDevices";
 import { Notice } from "../../core/notice/Notice";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
@@ -41,6 +42,16 @@ const portIndex: ReadonlyMap<DiyItemFunctionType, number> = new Map([
 /** Ports A..F of one module; null where no binding drives the port. */
 type PortValues = (number | null)[];
 
+/** The device identifiers of the links that are connected. */
+export function connectedIdentifiers(links: readonly HBLEBase[]): Set<string> {
+  const ids = new Set<string>();
+  for (const link of links) {
+    const id = link.ble.device?.identifier;
+    if (link.state === HBluetoothBleDeviceStateType.connect && id !== undefined) ids.add(id);
+  }
+  return ids;
+}
+
 function clampUnit(v: number): number {
   return v > 1 ? 1 : v < -1 ? -1 : v;
 }
@@ -53,6 +64,7 @@ function clampUnit(v: number): number {
 export class DiyBlack4BleData {
   readonly sentNewRepeat = new DiyBlack4BleDataSentNewRepeat();
   readonly bleBaseList: readonly HBLEBase[];
+  /** Modules heard, least recently heard first; at most `heardDevicesMax`. */
   scanDeviceMap = new Map<string, BleDeviceData>();
   private readonly timers = new TimerGroup();
   private dead = false;
@@ -86,7 +98,7 @@ export class DiyBlack4BleData {
 
   scanIntake(device: HBleDevice): void {
     if (!DiyBlack4BleData._filter(device) || device.rssi < black40RssiFloor) return;
-    this.scanDeviceMap.set(device.identifier, new BleDeviceData(device));
+    keepRecent(this.scanDeviceMap, device.identifier, new BleDeviceData(device));
   }
 
   /** A black 4.0 DIY module: exactly its eight advertisement bytes, nothing more or less. */
@@ -97,15 +109,16 @@ export class DiyBlack4BleData {
   }
 
   /**
-   * Modules seen within the last 10 s, strongest first, without those whose name is the name
-   * of a connected slot's module (two modules of one name cannot be told apart here).
+   * Modules seen within the last 10 s, strongest first, without those a slot is connected to.
+   * Modules are told apart by their device identifier: two kits of one kind advertise the same
+   * name, and both can be used at once (the name is only shown).
    */
   getDevicesList(nowSecond: number = HTool.nowTimeSecond()): BleDeviceData[] {
-    const taken = new Set<string | null>();
-    for (const link of this.bleBaseList)
-      if (link.state === HBluetoothBleDeviceStateType.connect) taken.add(link.ble.device?.name ?? null);
+    const taken = connectedIdentifiers(this.bleBaseList);
     return [...this.scanDeviceMap.values()]
-      .filter((d) => d.discoveredTime >= nowSecond - black40ListWindowSeconds && !taken.has(d.name))
+      .filter(
+        (d) => d.discoveredTime >= nowSecond - black40ListWindowSeconds && !taken.has(d.device.identifier),
+      )
       .sort((a, b) => b.rssi - a.rssi);
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BluetoothDataExpandV32 } from "../../core/ble/BluetoothDataExpandV32";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { BluetoothDataExpandV40 } from "../../core/encoders/BluetoothDataExpandV40";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { HPlayMusicState, soundState } from "../../core/services/HPlayMusicState";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
@@ -7,12 +9,16 @@ import { screenThemeType } from "../../core/theme/screenThemeType";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { ProgramModelType as P } from "../../core/types/ProgramModelType";
 import { ProgramType } from "../../core/types/ProgramType";
+import { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButton } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlPageBase } from "./ModuleControlPageBase";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
 import { moduleControlToProgramModelType } from "./moduleControlTables";
 import { ModuleControlPageTool } from "./ModuleControlPageTool";
 import { moduleTestBed, stateOf } from "./moduleControlTestBed";
+import { leverState } from "./modulePageTestLevers";
 import { RemoteControlMorePopupWidgetMode as M } from "./RemoteControlMorePopupWidgetMode";
 
 let bed: ReturnType<typeof moduleTestBed>;
@@ -360,4 +366,89 @@ describe("close", () => {
       state.bluetoothDataBase.programToDataStr(ProgramType.forward, { speed: 0.5 }),
     );
   });
+});
+
+/** What a page hands its layers; each version page has some of them. */
+interface DriveListeners {
+  remoteControlWidgetListen(lever: RemoteControlLeverModel): void;
+  gyroControlWidgetListen?(x: number, y: number): void;
+  productFunctionsListener?(operate: productFunctionsOperate): void;
+  turnRight?(): void;
+  stopRun?(): void;
+  demonstrateAndAccelerateFunc?(value: number): void;
+  toggleListen?(type: number): void;
+  attackFunc?(pressed: boolean): void;
+  bluetoothConnection?(then: () => void): void;
+  angleListener?(operate: productFunctionsOperate, angle: number): void;
+  leverCircleFunc?(clockwise?: boolean): void;
+}
+
+describe("closing while a finger still drives", () => {
+  // a lever pushed far enough to drive, for each screen's lever rule
+  const corner = (): RemoteControlLeverModel => leverState(L.unlimitedAB, { startX: 0, startY: 0 });
+  const up = (): RemoteControlLeverModel => leverState(L.vertical, { offsetY: 60 });
+  const upLeft = (): RemoteControlLeverModel => leverState(L.unlimited, { offsetX: 60, offsetY: 60 });
+
+  it.each<[string, T, () => RemoteControlLeverModel]>([
+    // these leave the link on, so a frame handed on after the close would replace their stop
+    ["v2", T.v2, up],
+    ["v38", T.v38, corner],
+    ["v40d", T.v40d, corner],
+    ["v40Quill", T.v40Quill, corner],
+    ["v5", T.v5, upLeft],
+    ["v6", T.v6, corner],
+    ["v6Quill", T.v6Quill, corner],
+    ["v7", T.v7, corner],
+    // these switch off after their stop; their GATT expansions are driven beside the payload
+    ["v3", T.v3, up],
+    ["v40", T.v40, corner],
+    ["vMW", T.vMW, corner],
+  ])(
+    "%s: after the back tap no lever, mode, runner or control hands anything on, so the stop stays queued",
+    (_name, type, drag) => {
+      const state = open(type);
+      const page = state as unknown as DriveListeners;
+      one().openSent();
+      page.remoteControlWidgetListen(drag());
+      const driving = one().currentHex;
+      const stop = state.bluetoothDataBase.stop();
+      expect(driving).not.toBe(stop);
+      const handed = vi.spyOn(one(), "sentHexData");
+      const pairing = vi.spyOn(ModuleControlPageTool, "bluetoothButton");
+      const expansions = [
+        vi.spyOn(BluetoothDataExpandV32.prototype, "control"),
+        vi.spyOn(BluetoothDataExpandV32.prototype, "setControlAngleData"),
+        vi.spyOn(BluetoothDataExpandV40.prototype, "controlFull"),
+      ];
+
+      bed.context.navigator.pop();
+      expect(one().hexDataCache.map((d) => d.hex)).toEqual([stop]);
+      for (const e of expansions) e.mockClear();
+      // the finger goes on moving, then lets go; the modes and runners still fire
+      const moved = drag();
+      moved.offsetX += 7;
+      moved.offsetY -= 9;
+      page.remoteControlWidgetListen(moved);
+      page.remoteControlWidgetListen(Object.assign(drag(), { released: true }));
+      page.gyroControlWidgetListen?.(3, -4);
+      page.productFunctionsListener?.(productFunctionsOperate.forward);
+      page.turnRight?.();
+      page.stopRun?.();
+      page.demonstrateAndAccelerateFunc?.(240);
+      page.toggleListen?.(1);
+      page.attackFunc?.(true);
+      page.bluetoothConnection?.(() => undefined);
+      page.angleListener?.(productFunctionsOperate.turnLeft, 90);
+      page.leverCircleFunc?.(true);
+      state.programStartDoing(ProgramType.forward, 1);
+      state.tryConnectBluetooth();
+
+      expect(handed).not.toHaveBeenCalled();
+      expect(pairing).not.toHaveBeenCalled();
+      for (const e of expansions) expect(e).not.toHaveBeenCalled();
+      expect(one().state).toBe(true);
+      expect(one().currentHex).toBe(stop);
+      expect(one().hexDataCache.map((d) => d.hex)).toEqual([stop]);
+    },
+  );
 });

@@ -353,11 +353,28 @@ export abstract class ModuleControlPageStateBase {
   /** One program step of the block runner or the demonstrate runner. */
   programStartDoing(program: ProgramType, speed: number): void {
     debugLog(`程序正在运行 ${program}`);
-    HBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.programToDataStr(program, { speed }));
+    this.send(() => this.bluetoothDataBase.programToDataStr(program, { speed }));
   }
 
-  /** Toggles the radio link; `end` runs when the new state is reached. */
+  /** The close has begun: the page hands nothing more to the scheduler or the radio. */
+  protected get closing(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * The one way the page's levers, controls, modes and runners reach the scheduler. Once the
+   * close has begun it refuses, before the payload is made (making one can write to GATT
+   * expansions), so the close path's stop frames are what stays on the air: a finger still on
+   * a lever after the back tap cannot replace them.
+   */
+  protected send(payload: () => string): void {
+    if (this.closed) return;
+    HBluetoothBroadcast.one.sentHexData(payload());
+  }
+
+  /** Toggles the radio link; `end` runs when the new state is reached. A closing page toggles nothing. */
   tryConnectBluetooth(end?: () => void): void {
+    if (this.closed) return;
     ModuleControlPageTool.bluetoothButton(this.context, this.bluetoothDataBase, this.module, {
       ...(end ? { end } : {}),
     });

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -35,10 +34,6 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
-  private send(payload: string): void {
-    HBluetoothBroadcast.one.sentHexData(payload);
-  }
-
   /**
    * A lever's payload. The 2.0 levers float under the finger, so the value is the distance from
    * the touch-down point (about -10..10 within half a lever), up and left positive; a released
@@ -61,25 +56,25 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
   }
 
   readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(this.bluetoothBroadcastData(lever));
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /** The hold buttons: 240 speed, 15 demonstrate, 128 released. */
   readonly demonstrateAndAccelerateFunc = (value: number): void =>
-    this.send(this.encoder.control({ demonstrateAndAccelerate: value }));
+    this.send(() => this.encoder.control({ demonstrateAndAccelerate: value }));
 
   /** The tilt layer's values, both signs inverted. */
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
-    this.send(this.encoder.control({ frontAfter: -x, leftRight: -y }));
+    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y }));
 
   /** Path and voice commands. */
   readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(this.encoder.speechListener(operate));
+    this.send(() => this.encoder.speechListener(operate));
 
   /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(this.encoder.turnRight());
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
 
   /** Settings panel: calibration released. */
-  readonly stopRun = (): void => this.send(this.encoder.stop());
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
 
   /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
   readonly bluetoothConnection = (then: () => void): void =>

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -36,10 +35,6 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
-  private send(payload: string): void {
-    HBluetoothBroadcast.one.sentHexData(payload);
-  }
-
   /**
    * A lever's payload: the finger's place relative to the lever centre × 20 / size (up and left
    * positive, not clamped: the encoder limits). Released and not held by the lock sends 0; a
@@ -60,30 +55,31 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   }
 
   readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(this.bluetoothBroadcastData(lever));
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /** The hold buttons (240, 15, 128); they do not drive the expansions. */
   readonly demonstrateAndAccelerateFunc = (value: number): void =>
-    this.send(this.encoder.control({ demonstrateAndAccelerate: value }));
+    this.send(() => this.encoder.control({ demonstrateAndAccelerate: value }));
 
   /** The tilt layer's values, both signs inverted. */
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
-    this.send(this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
+    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
 
   /** Path and voice commands. */
   readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(this.encoder.speechListener(operate));
+    this.send(() => this.encoder.speechListener(operate));
 
-  /** The path layer's turns while an expansion is online: GATT commands, no payload. */
-  readonly angleListener = (operate: productFunctionsOperate, angle: number): void =>
-    this.encoder.expand.setControlAngleData(operate, angle);
+  /** The path layer's turns while an expansion is online: GATT commands, no payload; none once closing. */
+  readonly angleListener = (operate: productFunctionsOperate, angle: number): void => {
+    if (!this.closing) this.encoder.expand.setControlAngleData(operate, angle);
+  };
 
   /** The path layer's 33 ms poll. */
   readonly expandOnline = (): boolean => this.encoder.haveExpandOnline();
 
-  readonly turnRight = (): void => this.send(this.encoder.turnRight());
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
 
-  readonly stopRun = (): void => this.send(this.encoder.stop());
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
 
   readonly bluetoothConnection = (then: () => void): void =>
     this.tryConnectBluetooth(() => {

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV38, type V38Control } from "../../core/encoders/BluetoothDataBaseV38";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -49,38 +48,34 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
-  private send(payload: string): void {
-    HBluetoothBroadcast.one.sentHexData(payload);
-  }
-
   /** A lever's payload (the 4.0 rule without the D link) into the page's motor group. */
   bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
     return this.encoder.control({ ...v38LeverControl(lever), motorNum: this.module.motorNum, feedback });
   }
 
   readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(this.bluetoothBroadcastData(lever));
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /** The slide switch: its position into the group's toggle; the motor values stay. */
   readonly toggleListen = (type: ToggleSwitchTapType): void =>
-    this.send(this.encoder.control({ eType: type, motorNum: this.module.motorNum }));
+    this.send(() => this.encoder.control({ eType: type, motorNum: this.module.motorNum }));
 
   /** The tilt layer's values, both signs inverted, driven as a tracked vehicle (ports a and c). */
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
-    this.send(this.encoder.controlDirection(-x, -y));
+    this.send(() => this.encoder.controlDirection(-x, -y));
 
   /** Path and voice commands. */
   readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(this.encoder.speechListener(operate));
+    this.send(() => this.encoder.speechListener(operate));
 
   /** The path layer's 33 ms poll: the 3.8 module has no expansion, so turns come as commands. */
   readonly expandOnline = (): boolean => false;
 
   /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(this.encoder.turnRight());
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
 
   /** Settings panel: calibration released; the stop of all three groups. */
-  readonly stopRun = (): void => this.send(this.encoder.stop());
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
 
   /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
   readonly bluetoothConnection = (then: () => void): void =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDebugConsole } from "../../core/base/debugLog";
+import { addDebugSink, setDebugConsole } from "../../core/base/debugLog";
+import { BleDevice40Ble } from "../../core/ble/BleDevice40Ble";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { HBluetoothBleDeviceStateType as Link } from "../../core/ble/HBluetoothBleDeviceStateType";
 import { BluetoothDataBaseV40 } from "../../core/encoders/BluetoothDataBaseV40";
@@ -13,6 +14,8 @@ import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed"
 import { AnimationGuidePopup } from "../../ui/help/AnimationGuidePopup";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { JoystickScreenState } from "../control/JoystickScreenState";
+import { SimulatedFramedController } from "../../platform/ble/simulated/SimulatedFramedController";
+import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
 import { ModuleControlPageV40State } from "./ModuleControlPageV40";
 import { ModuleControlPageV40DState } from "./ModuleControlPageV40D";
 
@@ -311,5 +314,93 @@ describe("4.0 and 4.0d pages: motor buttons, Quill type, close", () => {
     const close = vi.spyOn(one(), "closeWithStop");
     bed.context.navigator.pop();
     expect(close).toHaveBeenCalledExactlyOnceWith(["7D12AB88888888888882"], { switchOff: false });
+  });
+});
+
+describe("closing 4.0 while a drag still writes to an expansion (simulated radio)", () => {
+  let radio: RadioTestBed;
+  let bed: ReturnType<typeof moduleTestBed>;
+  let expansion: SimulatedFramedController;
+  let debug: string[];
+  let unsink: () => void;
+  beforeEach(() => {
+    radio = radioTestBed();
+    bed = moduleTestBed();
+    const lines: string[] = [];
+    debug = lines;
+    unsink = addDebugSink((line) => lines.push(line));
+    expansion = new SimulatedFramedController("EXP-1");
+    radio.radio.addModule(expansion);
+    BluetoothDataBaseV40.makeExpansionController = () => new BleDevice40Ble();
+  });
+  afterEach(() => {
+    for (const r of [...bed.context.navigator.routes.get()]) stateOf(r)?.dispose();
+    HBluetoothBroadcast.one.closeSent();
+    unsink();
+    vi.useRealTimers();
+  });
+
+  /** The 4.0 page with its first expansion linked to the virtual controller. */
+  async function openLinked(): Promise<ModuleControlPageV40State> {
+    ModuleControlPageBase._jump(bed.context, T.v40);
+    const state = stateOf(bed.top());
+    if (!(state instanceof ModuleControlPageV40State)) throw new Error("not the 4.0 page");
+    await Promise.all([state.encoder.expand.connection(), vi.advanceTimersByTimeAsync(10_000)]);
+    expect(state.encoder.expand.controllers[0]?.state).toBe(Link.connect);
+    return state;
+  }
+
+  /** A quick drag: AB to the corners in turn, 8 ms apart, while each write waits 40 ms for its result. */
+  function drag(state: ModuleControlPageV40State): void {
+    radio.radio.setResultDelay(40);
+    const corners: Fields[] = [corner, { startX: 2 * c, startY: 0 }, { startX: 0, startY: 2 * c }, top];
+    for (const at of corners) {
+      state.remoteControlWidgetListen(lever([L.unlimitedAB, at]));
+      vi.advanceTimersByTime(8);
+    }
+  }
+
+  const linkDropped = () =>
+    radio.radio.entries("command", "disConnectDevice").filter((e) => {
+      const data = e.payload as { identifier?: string } | undefined;
+      return data?.identifier === "EXP-1";
+    });
+
+  it("the stop reaches the expansion's motor driver before its link is released; later drag events write nothing", async () => {
+    const state = await openLinked();
+    drag(state);
+    const commandsBefore = expansion.motorCommands.length;
+    bed.context.navigator.pop();
+    // the finger is still on the lever after the back tap
+    state.remoteControlWidgetListen(lever([L.unlimitedAB, corner]));
+    expect(radio.radio.isConnected("EXP-1")).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+
+    const commands = expansion.motorCommands.slice(commandsBefore);
+    expect(commands.length).toBeGreaterThan(0);
+    expect(commands.at(-1)?.values).toEqual(Array<number>(12).fill(0));
+    // nothing after the stop: the drag event after the tap was never made
+    expect(commands.filter((m) => m.values.some((v) => v !== 0))).toHaveLength(commands.length - 1);
+    expect(radio.radio.isConnected("EXP-1")).toBe(false);
+    const dropped = linkDropped();
+    expect(dropped).toHaveLength(1);
+    expect(dropped[0]?.t).toBeGreaterThanOrEqual(commands.at(-1)?.t ?? Infinity);
+    expect(debug.filter((l) => l.includes("did not go out"))).toEqual([]);
+  });
+
+  it("a stop whose write never answers is reported, and the link is released all the same", async () => {
+    const state = await openLinked();
+    drag(state);
+    radio.radio.setDropWrites(true);
+    state.remoteControlWidgetListen(lever([L.unlimitedAB, { startX: 2 * c, startY: 2 * c }]));
+    bed.context.navigator.pop();
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(expansion.motorCommands.at(-1)?.values.some((v) => v !== 0)).toBe(true);
+    expect(radio.radio.isConnected("EXP-1")).toBe(false);
+    expect(linkDropped()).toHaveLength(1);
+    expect(debug.filter((l) => l.includes("did not go out"))).toEqual([
+      "V40 expansion 1: its last frames did not go out before the link was released",
+    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { debugLog } from "../../core/base/debugLog";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40 } from "../../core/encoders/BluetoothDataBaseV40";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -43,9 +42,9 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
     });
   }
 
-  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
-    HBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
-  };
+  /** Once the page is closing nothing is made: making the payload also writes to the expansions. */
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /** "电机1" first asks the first expansion for its information (only when it is connected). */
   protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
@@ -59,7 +58,10 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
     return [this.encoder.control({ a: 0, b: 0, c: 0, d: 0, motorNum: 0, expandAble: true })];
   }
 
-  /** The scheduler switches off after the stop payload's cycle; the expansion links go now. */
+  /**
+   * The scheduler switches off after the stop payload's cycle; each expansion's link goes once
+   * the stop written to it above is out (a write that fails is reported).
+   */
   protected override closeExtra(): void {
     this.encoder.death();
   }

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -39,9 +38,8 @@ export class ModuleControlPageV40DState extends ModuleControlPageStateBase {
     return this.encoder.control({ ...v4LeverControl(lever), motorNum: this.module.motorNum, feedback });
   }
 
-  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
-    HBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
-  };
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => this.bluetoothBroadcastData(lever));
 }
 
 /** The adjustable-speed 4.0 page: its layers, the 4.0 joystick screen in the remote layer. */

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { debugLog } from "../../core/base/debugLog";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV50 } from "../../core/encoders/BluetoothDataBaseV50";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -55,13 +54,9 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
     if (!this.isOpen) return;
     this.runner ??= new DemonstrateButtonDoing({
       program: (program, speed) => this.programStartDoing(program, speed),
-      stop: () => this.send(this.encoder.stop()),
+      stop: () => this.send(() => this.encoder.stop()),
       timers: this.timers,
     });
-  }
-
-  private send(payload: string): void {
-    HBluetoothBroadcast.one.sentHexData(payload);
   }
 
   /**
@@ -85,11 +80,11 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   }
 
   readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(this.bluetoothBroadcastData(lever));
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /** The attack button: 255 while held, 0 when let go; the axes stay. */
   readonly attackFunc = (pressed: boolean): void =>
-    this.send(this.encoder.control({ c: pressed ? attackHeldValue : 0 }));
+    this.send(() => this.encoder.control({ c: pressed ? attackHeldValue : 0 }));
 
   /** The demonstrate button: held plays the bound program, let go stops it. */
   readonly demonstrateFunc = (pressed: boolean): void => {
@@ -100,17 +95,17 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
 
   /** The tilt layer's values, both signs inverted. */
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
-    this.send(this.encoder.control({ frontAfter: -x, leftRight: -y }));
+    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y }));
 
   /** Path and voice commands. */
   readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(this.encoder.speechListener(operate));
+    this.send(() => this.encoder.speechListener(operate));
 
   /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(this.encoder.turnRight());
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
 
   /** Settings panel: calibration released. */
-  readonly stopRun = (): void => this.send(this.encoder.stop());
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
 
   /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
   readonly bluetoothConnection = (then: () => void): void =>

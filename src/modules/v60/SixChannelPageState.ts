@@ -1,4 +1,4 @@
-import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBroadcast";
+import type { StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import type { V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { HVibration } from "../../core/services/HVibration";
@@ -34,15 +34,16 @@ export abstract class SixChannelPageState extends ModuleControlPageStateBase {
     return this.control(sixChannelControl(lever, this.module.motorNum, feedback, { withG: this.withG }));
   }
 
-  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
-    const payload = this.bluetoothBroadcastData(lever);
-    this.addressed.add(this.bluetoothDataBase.motorNum);
-    HBluetoothBroadcast.one.sentHexData(payload);
-  };
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => {
+      const payload = this.bluetoothBroadcastData(lever);
+      this.addressed.add(this.bluetoothDataBase.motorNum);
+      return payload;
+    });
 
   override programStartDoing(program: ProgramType, speed: number): void {
     super.programStartDoing(program, speed);
-    this.addressed.add(this.bluetoothDataBase.motorNum);
+    if (!this.closing) this.addressed.add(this.bluetoothDataBase.motorNum);
   }
 
   /**

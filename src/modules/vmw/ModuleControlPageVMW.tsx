@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { debugLog } from "../../core/base/debugLog";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseVMW } from "../../core/encoders/BluetoothDataBaseVMW";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -35,10 +34,6 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
     return this.encoder;
   }
 
-  private send(payload: string): void {
-    HBluetoothBroadcast.one.sentHexData(payload);
-  }
-
   /** A lever's payload: the snapped a and b, or the stop payload for any other lever type. */
   bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
     const axes = mecanumAxes(lever, this.highSpeed);
@@ -47,7 +42,7 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
   }
 
   readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(this.bluetoothBroadcastData(lever));
+    this.send(() => this.bluetoothBroadcastData(lever));
 
   /**
    * The rotation buttons: false (left) turns counterclockwise, true (right) clockwise, nothing
@@ -56,7 +51,7 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
   readonly leverCircleFunc = (clockwise?: boolean): void => {
     debugLog(`b ${clockwise}`);
     const d = clockwise === undefined ? 0 : clockwise ? -mecanumFull : mecanumFull;
-    this.send(this.encoder.control({ d }));
+    this.send(() => this.encoder.control({ d }));
   };
 
   /** The speed toggle: the next straight-lever move uses it; nothing is sent now. */

@@ -81,6 +81,17 @@ describe("IframeWebView", () => {
     await expect(second).rejects.toThrow("no page function");
   });
 
+  it("a call whose frame leaves the page fails at once: nothing is left to answer it", async () => {
+    const { view, frameWindow, message } = setUp();
+    const waiting = view.callFunction("toXml", "workspacexml");
+    const [[call]] = frameWindow.posted as [[WebViewCall, string]];
+    view.attach(null);
+    await expect(waiting).rejects.toThrow("the page went away");
+    // an answer arriving later changes nothing, and the view asks no page any more
+    message({ kind: webViewResultKind, id: call.id, value: '"<xml/>"' });
+    await expect(view.callFunction("toXml")).rejects.toThrow("no page");
+  });
+
   it("loads only bundled pages, reloads one when another address loaded, and cancels other navigations", () => {
     const { view, frame, frameWindow } = setUp();
     const refused: string[] = [];

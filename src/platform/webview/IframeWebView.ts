@@ -53,6 +53,8 @@ export class IframeWebView implements WebView {
   readonly attach = (frame: HTMLIFrameElement | null): void => {
     if (this.frame === frame) return;
     this.frame?.removeEventListener("load", this.onLoad);
+    // the page that was asked is gone with its frame: nothing will answer those calls
+    if (this.frame) this.rejectPending("web view: the page went away");
     this.frame = frame;
     if (!frame) return;
     frame.addEventListener("load", this.onLoad);
@@ -124,9 +126,14 @@ export class IframeWebView implements WebView {
   dispose(): void {
     this.disposed = true;
     this.host.removeEventListener("message", this.onMessage);
+    this.rejectPending("web view: closed");
     this.attach(null);
-    for (const p of this.pending.values()) p.reject(new Error("web view: closed"));
+  }
+
+  private rejectPending(reason: string): void {
+    const waiting = [...this.pending.values()];
     this.pending.clear();
+    for (const p of waiting) p.reject(new Error(reason));
   }
 
   private readonly onMessage = (event: MessageEvent<unknown>): void => {

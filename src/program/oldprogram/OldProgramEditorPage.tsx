@@ -55,6 +55,8 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
       unwatch?.();
       holder.set(null);
       m.dispose();
+      // the frame leaves the document with the page: a call still waiting can no longer be answered
+      webView.attach(null);
     };
   }, [entity, series, holder, route]);
 
@@ -62,7 +64,9 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
   const paired = useSyncExternalStore((model?.paired ?? idle).subscribe, (model?.paired ?? idle).get);
 
   const leave = (): void => {
-    if (route) context.navigator.popRoute(route, model?.result);
+    if (!route) return;
+    if (model) model.leave(() => context.navigator.popRoute(route, model.result));
+    else context.navigator.popRoute(route);
   };
   useBackHandler(() => {
     leave();

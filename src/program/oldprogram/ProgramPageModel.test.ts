@@ -17,6 +17,7 @@ import {
   playAfterPairingMs,
   programNameDelayMs,
   ProgramPageModel,
+  saveFailedText,
   type OldEditorBroadcast,
 } from "./ProgramPageModel";
 
@@ -27,13 +28,26 @@ class FakeWebView implements WebView {
   channels = new Map<string, (text: string) => void>();
   finished: ((url: string) => void)[] = [];
   disposed = false;
+  /** While set, calls wait for the test to answer them (`answer`, `timeOut`), as a busy page does. */
+  holding = false;
+  private held: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
   loadAsset(path: string, query: Readonly<Record<string, string>> = {}): void {
     this.loads.push(`${path}?${new URLSearchParams(query).toString()}`);
   }
   callFunction(name: string, argument?: string): Promise<string> {
     this.calls.push([name, argument]);
+    if (this.disposed) return Promise.reject(new Error("web view: no page"));
+    if (this.holding) return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
     const answer = this.answers.get(name);
     return answer === undefined ? Promise.reject(new Error("no page")) : Promise.resolve(answer);
+  }
+  /** The page answers the calls it held. */
+  answer(value: string): void {
+    for (const h of this.held.splice(0)) h.resolve(value);
+  }
+  /** The web view's own time-out fails the calls it held. */
+  timeOut(): void {
+    for (const h of this.held.splice(0)) h.reject(new Error("web view: toXml did not answer"));
   }
   addChannel(name: string, onMessage: (text: string) => void): void {
     this.channels.set(name, onMessage);
@@ -44,6 +58,8 @@ class FakeWebView implements WebView {
   onNavigationRefused(): void {}
   dispose(): void {
     this.disposed = true;
+    // as the app's web view does: what still waits can no longer be answered
+    for (const h of this.held.splice(0)) h.reject(new Error("web view: closed"));
   }
 }
 
@@ -160,6 +176,61 @@ describe("ProgramPageModel", () => {
     await model.saveWithName("鸭子");
     expect(view.calls.at(-1)).toEqual(["toXml", "workspacexml"]);
     expect(await store.readText(file)).toBe('<xml>"a\\b"\n</xml>');
+  });
+
+  describe("leaving while a confirmed save waits for the editor's answer", () => {
+    const saved = '<xml><block type="event_whenflagclicked"/></xml>';
+
+    it("keeps the editor until the answer comes, writes the workspace, then lets the editor go", async () => {
+      view.holding = true;
+      const save = model.saveWithName("鸭子");
+      let settled = false;
+      void model.whenSaved().then(() => (settled = true));
+      model.dispose();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([view.disposed, settled, broadcast.state]).toEqual([false, false, false]);
+      view.answer(JSON.stringify(saved));
+      await save;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await store.readText(file)).toBe(saved);
+      expect([view.disposed, settled]).toEqual([true, true]);
+      expect(toasts).toEqual([]);
+      expect(model.result).toBe("鸭子");
+    });
+
+    it("the return button waits for the save: the page goes once, after the workspace is written", async () => {
+      view.holding = true;
+      void model.saveWithName("鸭子");
+      const pops: (string | null)[] = [];
+      const pop = async () => pops.push(await store.readText(file));
+      model.leave(() => void pop());
+      model.leave(() => void pop());
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pops).toEqual([]);
+      view.answer(JSON.stringify(saved));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pops).toEqual([saved]);
+    });
+
+    it("an answer that never comes fails at the web view's time-out: the failed-save text, nothing written", async () => {
+      view.holding = true;
+      const save = model.saveWithName("鸭子");
+      model.dispose();
+      expect(view.disposed).toBe(false);
+      view.timeOut();
+      await save;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts).toEqual([saveFailedText]);
+      expect(await store.readText(file)).toBeNull();
+      expect(view.disposed).toBe(true);
+    });
+
+    it("a write that fails shows the failed-save text too", async () => {
+      view.answers.set("toXml", JSON.stringify(saved));
+      store.failNext("writeText");
+      await model.saveWithName("鸭子");
+      expect(toasts).toEqual([saveFailedText]);
+    });
   });
 
   it("takes the record's name after one second unless the save dialog gave one first", async () => {

@@ -17,6 +17,8 @@ export const oldProgramTickMs = 99;
 export const programNameDelayMs = 1000;
 /** From a pairing started by play to the first tick of the run. */
 export const playAfterPairingMs = 100;
+/** What the user reads when a confirmed save could not be written (the app's failed-save text). */
+export const saveFailedText = "操作失败";
 
 export type OldEditorBroadcast = Pick<
   HBluetoothBroadcast,
@@ -61,6 +63,9 @@ export class ProgramPageModel {
   tickCount = 0;
   programName: string | undefined;
   private disposed = false;
+  /** Confirmed saves still waiting for the editor's answer or for the file write. */
+  private readonly saving = new Set<Promise<void>>();
+  private leaving = false;
 
   constructor(
     readonly programEntity: ProgramEntity,
@@ -101,18 +106,33 @@ export class ProgramPageModel {
     }
   }
 
-  /** The save dialog's confirmation. */
+  /**
+   * The save dialog's confirmation. The page keeps its editor until the save is written (see
+   * `dispose`); an editor that never answers fails within the web view's own time-out, and the
+   * user reads the failed-save text.
+   */
   async saveWithName(name: string): Promise<void> {
     if (name === "") {
       this.deps.toast("保存失败，文件名称不可以为空");
       return;
     }
     this.programName = name;
+    const save = this.save();
+    this.saving.add(save);
+    try {
+      await save;
+    } finally {
+      this.saving.delete(save);
+    }
+  }
+
+  private async save(): Promise<void> {
     let result: string;
     try {
       result = await this.deps.webView.callFunction("toXml", "workspacexml");
     } catch (e) {
       debugLog("old program editor: toXml failed, nothing saved", e);
+      this.deps.toast(saveFailedText);
       return;
     }
     const xml = decodeWorkspaceResult(result);
@@ -120,7 +140,28 @@ export class ProgramPageModel {
       debugLog("old program editor: the workspace result is not a text, nothing saved", result.slice(0, 80));
       return;
     }
-    await this.deps.store.writeFile(xml, this.entityFileName);
+    try {
+      await this.deps.store.writeFile(xml, this.entityFileName);
+    } catch (e) {
+      debugLog("old program editor: the workspace could not be written", e);
+      this.deps.toast(saveFailedText);
+    }
+  }
+
+  /** Settles once no confirmed save is waiting (each is bounded by the web view's time-out). */
+  async whenSaved(): Promise<void> {
+    while (this.saving.size > 0) await Promise.allSettled([...this.saving]);
+  }
+
+  /**
+   * The return button and the back key: `pop` runs once, and only after a save confirmed just
+   * before is written (or failed at the web view's time-out, with the failed-save text).
+   */
+  leave(pop: () => void): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (this.saving.size === 0) pop();
+    else void this.whenSaved().then(pop);
   }
 
   playClick(): void {
@@ -151,14 +192,20 @@ export class ProgramPageModel {
     return this.programName;
   }
 
+  /**
+   * Leaving: the run ends and the module is unpaired at once. The editor is let go only once a
+   * confirmed save has its answer and is written, so leaving right after "确定" loses nothing.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.isRunning.set(false);
     this.deps.broadcast.state = false;
     this.timers.dispose();
-    this.deps.webView.dispose();
     this.encoder.death?.();
+    const { webView } = this.deps;
+    if (this.saving.size === 0) webView.dispose();
+    else void this.whenSaved().then(() => webView.dispose());
   }
 
   /** One tick of the interpreter; idle ticks only reset the count. */

@@ -2,7 +2,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { advance, advanceUntil, advanceUntilShown } from "./harness/clock";
+import { advance, advanceUntil, advanceUntilShown, untilAnswered } from "./harness/clock";
 import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 import { airAfter, atCycleStart } from "./harness/kitPage";
@@ -178,24 +178,6 @@ type StorageWindow = {
   };
 };
 
-/**
- * Advances `step` virtual ms at a time, a few real ms apart, until `check` holds: for what real
- * time answers (the storage worker, the editor page loading over the network).
- */
-async function untilAnswered(
-  page: Page,
-  check: () => Promise<boolean>,
-  what: string,
-  step = 50,
-): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not hold within 20 real s`);
-    await advance(page, step);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 /** The workspace file of the series' first program, or null while there is none. */
 function workspaceFile(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -295,7 +277,7 @@ describe("leaving the older block editor right after a save is confirmed", () =>
       page,
       async () => (await page.getByTestId("old-editor-page").count()) === 0,
       "the editor page to go",
-      20,
+      { step: 20 },
     );
     expect(await workspaceFile(page)).toMatch(
       /^<xml xmlns="[^"]*"><block type="event_whenflagclicked" id="[^"]*" x="40" y="40"\/><\/xml>$/,

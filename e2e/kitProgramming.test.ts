@@ -4,33 +4,20 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { advance, advanceUntil, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
+import {
+  advance,
+  advanceUntil,
+  advanceUntilGone,
+  advanceUntilShown,
+  untilAnswered,
+  untilReal,
+} from "./harness/clock";
 import { seedApp } from "./harness/modulePages";
 import { newTestContext } from "./harness/testBrowser";
 
 const screens = join(tmpdir(), "kit-programming-screens");
 const phone = { width: 812, height: 375 };
 const tablet = { width: 1280, height: 800 };
-
-/**
- * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
- * what real time answers after the app's own timers have run (the storage worker, slow after a
- * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
- * Bounded by real time, since that is what such an answer takes.
- */
-async function untilAnswered(
-  page: Page,
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  { step = 10, timeoutMs = 20_000 } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
-    await advance(page, step);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** Drags with the mouse from the element's point (10, 10) so its picture's corner lands at (x, y). */
 async function dragTo(page: Page, source: Locator, x: number, y: number, k: number): Promise<void> {

@@ -1,10 +1,7 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import type { LaunchedBrowser } from "./harness/chromium";
 import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import {
   airAfter,
@@ -12,18 +9,15 @@ import {
   box,
   centre,
   closeAir,
+  kitContexts,
   markAir,
   onAir,
   openKit as openKitPage,
-  seedAppId,
   sendOpen,
   setLogAfter,
   tap,
-  toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
-import { Fingers } from "./harness/touch";
 
 const screens = join(tmpdir(), "multi-module-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
@@ -46,34 +40,6 @@ async function back(page: Page): Promise<void> {
   await tap(page, "kit-return");
 }
 
-/**
- * A context per test on the app's main page (consent given, app id seeded, `theme` when given),
- * closed after the test; the app server serves the whole block.
- */
-function kitContexts() {
-  let server: AppServer | undefined;
-  let opened: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-  });
-  afterEach(async () => {
-    for (const b of opened) await b.close();
-    opened = [];
-  });
-  afterAll(() => server?.close());
-  return async (viewport: { width: number; height: number } = sizes.phone, theme?: number) => {
-    if (!server) throw new Error("the app server starts in beforeAll");
-    const b = await newTestContext(viewport);
-    opened.push(b);
-    await seedAppId(b, theme);
-    const page = await b.context.newPage();
-    const fingers = new Fingers(await b.context.newCDPSession(page));
-    await toMainPage(page, server.url);
-    return { page, fingers };
-  };
-}
-
 /** Taps the popup's step button and advances until `normal` is on the air and the page sends. */
 async function pairStep(page: Page, normal: string): Promise<void> {
   await tap(page, "step-button");
@@ -82,7 +48,7 @@ async function pairStep(page: Page, normal: string): Promise<void> {
 }
 
 describe("multi-module kit pages in the browser", () => {
-  const open = kitContexts();
+  const open = kitContexts(screens, sizes.phone);
 
   it("67868: the popup pairs both modules in turn; a joystick drives; back airs both rest frames, then stops", async () => {
     const { page, fingers } = await open();
@@ -223,7 +189,7 @@ describe.each([
   ["dark", 0],
   ["bright", 1],
 ] as const)("multi-module kit screens, %s theme", (theme, code) => {
-  const open = kitContexts();
+  const open = kitContexts(screens, sizes.phone);
   it.each(Object.entries(sizes))("at %s size the kit pages fit the screen", async (size, viewport) => {
     const { page } = await open(viewport, code);
     const kits = [
@@ -254,7 +220,7 @@ describe.each([
 });
 
 describe("the train control console in the browser", () => {
-  const open = kitContexts();
+  const open = kitContexts(screens, sizes.phone);
 
   /** Advances through a pairing the page just started. */
   async function paired(page: Page): Promise<void> {

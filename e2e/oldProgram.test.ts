@@ -3,7 +3,7 @@ import type { Frame, Locator, Page } from "playwright-core";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { ProgramType } from "../src/core/types/ProgramType";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { advance, advanceUntilInPage, advanceUntilShown, untilReal } from "./harness/clock";
+import { advance, advanceUntilInPage, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
 import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
 import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
@@ -85,26 +85,6 @@ function cycles(
 
 const workspacePosts = (page: Page): Promise<number> =>
   page.evaluate(() => (window as ChannelWindow).workspacePosts ?? 0);
-
-/**
- * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
- * what real time answers after the app's own timers have run (the storage worker, slow after a
- * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
- * Bounded by real time, since that is what such an answer takes.
- */
-async function untilAnswered(
-  page: Page,
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  { step = 10, timeoutMs = 20_000 } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
-    await advance(page, step);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 describe("older programs in the browser (4.0, simulated radio)", () => {
   let server: AppServer;
@@ -361,6 +341,12 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       null,
       { max: 3000, what: "the new name on the card" },
     );
+    // the rename rewrites the program record through the storage worker (real time): read the
+    // workspace once the record points at a stored file again
+    await untilReal(async () => (await workspaceFile(page)) !== null, {
+      timeoutMs: 20_000,
+      what: "the renamed program's workspace",
+    });
     expect(await workspaceFile(page)).toBe(savedXml);
     expect(foreign).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { EncoderSettings } from "../src/core/encoders/EncoderSettings";
 import { ProgramType } from "../src/core/types/ProgramType";
-import { advance, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
+import { advance, advanceUntilGone, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
 import { sendOpen } from "./harness/kitPage";
 import {
   airSince,
@@ -26,26 +26,6 @@ function v20(): BluetoothDataBaseV20 {
   const settings = new EncoderSettings();
   settings.setInstallAppId(seededAppId);
   return new BluetoothDataBaseV20({ settings });
-}
-
-/**
- * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
- * what real time answers after the app's own timers have run (the storage worker, slow after a
- * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
- * Bounded by real time, since that is what such an answer takes.
- */
-async function untilAnswered(
-  page: Page,
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  { step = 10, timeoutMs = 20_000 } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
-    await advance(page, step);
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 /** Drags with the mouse from the element's point (10, 10) so its picture's corner lands at (x, y). */

@@ -3,7 +3,14 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
-import { advance, advanceUntil, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
+import {
+  advance,
+  advanceUntil,
+  advanceUntilGone,
+  advanceUntilShown,
+  untilAnswered,
+  untilReal,
+} from "./harness/clock";
 import {
   airSince,
   back,
@@ -18,26 +25,6 @@ import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "program-module-screens");
 const servers = moduleTestServers(screens);
-
-/**
- * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
- * what real time answers after the app's own timers have run (the storage worker, slow after a
- * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
- * Bounded by real time, since that is what such an answer takes.
- */
-async function untilAnswered(
-  page: Page,
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  { step = 10, timeoutMs = 20_000 } = {},
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
-    await advance(page, step);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /**
  * Waits until the start-up has registered the kit program tables: their creation runs after the

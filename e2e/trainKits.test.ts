@@ -1,10 +1,7 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startAppServer, type AppServer } from "./harness/appServer";
-import type { LaunchedBrowser } from "./harness/chromium";
 import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import {
   airAfter,
@@ -13,19 +10,17 @@ import {
   centre,
   closeAir,
   cycleAir,
+  kitContexts,
   markAir,
   onAir,
   openKit as openKitPage,
   scheduler,
-  seedAppId,
   sendOpen,
   setLogAfter,
   tap,
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
-import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "kit-screens");
@@ -53,36 +48,8 @@ async function leaveByDoor(page: Page, testId: string): Promise<void> {
   await advanceUntilGone(page, page.getByTestId(testId), { max: 3000 });
 }
 
-/**
- * Opens a context per test on the app's main page (consent given, app id seeded) and closes it
- * after the test; the app server serves the whole file.
- */
-function kitContexts() {
-  let server: AppServer | undefined;
-  let opened: LaunchedBrowser[] = [];
-  beforeAll(async () => {
-    mkdirSync(screens, { recursive: true });
-    server = await startAppServer();
-  });
-  afterEach(async () => {
-    for (const b of opened) await b.close();
-    opened = [];
-  });
-  afterAll(() => server?.close());
-  return async (viewport: { width: number; height: number } = viewports.phone, theme?: number) => {
-    if (!server) throw new Error("the app server starts in beforeAll");
-    const b = await newTestContext(viewport);
-    opened.push(b);
-    await seedAppId(b, theme);
-    const page = await b.context.newPage();
-    const fingers = new Fingers(await b.context.newCDPSession(page));
-    await toMainPage(page, server.url);
-    return { page, fingers, url: server.url };
-  };
-}
-
 describe("train kit pages in the browser", () => {
-  const open = kitContexts();
+  const open = kitContexts(screens, viewports.phone);
 
   /** A fresh 62518 page, paired through its guidance overlay. */
   async function paired62518() {
@@ -318,7 +285,7 @@ async function openSetUp(page: Page): Promise<void> {
 }
 
 describe("train kit pages on screen", () => {
-  const open = kitContexts();
+  const open = kitContexts(screens, viewports.phone);
   it.each([
     [viewports.phone, 1],
     [viewports.phone, 2],

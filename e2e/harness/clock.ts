@@ -131,3 +131,23 @@ export function untilTransitionsEnd(page: Page, timeoutMs = 5000): Promise<void>
     { timeoutMs, what: "the page's CSS transitions to end" },
   );
 }
+
+/**
+ * Advances `step` virtual ms at a time, with a few real ms between, until `check` holds: for
+ * what real time answers after the app's own timers have run (the storage worker, slow after a
+ * reload while it waits for the last page's file handles; network replies; pdf.js's worker).
+ * Bounded by real time, since that is what such an answer takes.
+ */
+export async function untilAnswered(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  { step = 10, timeoutMs = 20_000 } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not hold within ${timeoutMs} real ms`);
+    await advance(page, step);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

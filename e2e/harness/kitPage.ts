@@ -1,6 +1,8 @@
+import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import type { AirEntry } from "../../src/platform/ble/simulated/SimulatedRadio";
-import { startAppServer } from "./appServer";
+import { startAppServer, type AppServer } from "./appServer";
 import type { LaunchedBrowser } from "./chromium";
 import { advance, advanceUntilInPage, advanceUntilShown, advanceUntilStartedUp } from "./clock";
 import { newTestContext } from "./testBrowser";
@@ -242,5 +244,34 @@ export async function startKitBrowser(viewport: { width: number; height: number 
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * For the enclosing block: the built app served, and `open(viewport, theme)` giving each test a
+ * context of its own on the app's main page (consent given, app id seeded, `theme` when given),
+ * closed after the test. `screens` is made for the block's screenshots.
+ */
+export function kitContexts(screens: string, defaultViewport: { width: number; height: number }) {
+  let server: AppServer | undefined;
+  let opened: LaunchedBrowser[] = [];
+  beforeAll(async () => {
+    mkdirSync(screens, { recursive: true });
+    server = await startAppServer();
+  });
+  afterEach(async () => {
+    for (const b of opened) await b.close();
+    opened = [];
+  });
+  afterAll(() => server?.close());
+  return async (viewport = defaultViewport, theme?: number) => {
+    if (!server) throw new Error("the app server starts in beforeAll");
+    const b = await newTestContext(viewport);
+    opened.push(b);
+    await seedAppId(b, theme);
+    const page = await b.context.newPage();
+    const fingers = new Fingers(await b.context.newCDPSession(page));
+    await toMainPage(page, server.url);
+    return { page, fingers, url: server.url };
   };
 }

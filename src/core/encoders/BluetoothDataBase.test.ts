@@ -182,6 +182,18 @@ describe("BluetoothDataBase app id", () => {
     expect(second.stop().slice(2, 6)).toBe("12AC");
   });
 
+  it("derives an encoder's own app id from its settings' install id at each frame", () => {
+    const settings = new EncoderSettings();
+    const second = new BluetoothDataBaseV60({ settings, selfAppIdValue: (install) => install + 1 });
+    expect(second.stop().slice(2, 6)).toBe("0001");
+    settings.setInstallAppId(0x12ab);
+    expect([second.selfAppIdHex, second.appIdValue, second.stop().slice(2, 6)]).toEqual([
+      "12AC",
+      0x12ac,
+      "12AC",
+    ]);
+  });
+
   it("the start-up load fills titles, flags, the app id and the old-DIY id", async () => {
     store.values.set("bluetoothDataBaseKey", "4660");
     store.values.set("OldDiyBroadSentData_appIdValue", String(0x123456));

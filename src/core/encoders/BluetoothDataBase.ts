@@ -13,11 +13,17 @@ export type EncoderFeedback = (level: number) => void;
 export interface EncoderOptions {
   /** true: the reverse flags are not applied (DIY screens, most kit pages). */
   idDiy?: boolean;
-  /** An app id for this encoder alone (the second module of a two-module kit). */
-  selfAppIdValue?: number;
+  /**
+   * An app id for this encoder alone (the second module of a two-module kit): a fixed id, or one
+   * derived from the install id, read at each frame, since the start-up load may set the install
+   * id after the encoder was made.
+   */
+  selfAppIdValue?: SelfAppId;
   /** The settings read by this encoder; the process-wide ones by default. */
   settings?: EncoderSettings;
 }
+
+export type SelfAppId = number | ((installAppId: number) => number);
 
 export interface ProgramStepOptions {
   /** The block's speed, 0 to 1; the compilers work on the lever scale speed × 10. */
@@ -52,16 +58,24 @@ export class BluetoothDataBase {
   }
 
   readonly idDiy: boolean;
-  readonly selfAppIdValue: number | undefined;
-  readonly selfAppIdHex: string | undefined;
   protected readonly settings: EncoderSettings;
+  private readonly selfAppId: SelfAppId | undefined;
 
-  constructor(idDiy: boolean, options: { selfAppIdValue?: number; settings?: EncoderSettings } = {}) {
+  constructor(idDiy: boolean, options: { selfAppIdValue?: SelfAppId; settings?: EncoderSettings } = {}) {
     this.idDiy = idDiy;
     this.settings = options.settings ?? EncoderSettings.shared;
-    this.selfAppIdValue = options.selfAppIdValue;
-    this.selfAppIdHex =
-      options.selfAppIdValue === undefined ? undefined : HToolHex.intToHexFourStr(options.selfAppIdValue);
+    this.selfAppId = options.selfAppIdValue;
+  }
+
+  /** This encoder's own app id now, or undefined when it uses the install id. */
+  get selfAppIdValue(): number | undefined {
+    const own = this.selfAppId;
+    return typeof own === "function" ? own(this.settings.installAppId) : own;
+  }
+
+  get selfAppIdHex(): string | undefined {
+    const own = this.selfAppIdValue;
+    return own === undefined ? undefined : HToolHex.intToHexFourStr(own);
   }
 
   static get installAppId(): number {

@@ -143,10 +143,28 @@ describe("start-up creation", () => {
     [ProductType.unknown, "File_programV2Hall"],
     [ProductType.crane67802, "File_programV2Hall_crane67802"],
     [ProductType.product67915, "File_programV2Hall_product67915"],
-  ])("getOneFromType(%s) answers the hall until start-up, then %s", async (type, table) => {
-    expect(FileDataBaseTable.getOneFromType(type)).toBe(FileDataBaseTable._programV2Hall);
+  ])(
+    "getOneFromType(%s) answers %s, before start-up registered the tables and after",
+    async (type, table) => {
+      const early = FileDataBaseTable.getOneFromType(type);
+      expect(early._tableName).toBe(table);
+      await freshStart();
+      expect(FileDataBaseTable.getOneFromType(type)).toBe(early);
+      expect(FileDataBaseTable.programV2AllFile.get(productTypeName(type))).toBe(early);
+    },
+  );
+
+  it("keeps a kit program saved before start-up registered the tables in the kit's own table", async () => {
+    // A fresh install: the first holder has no start-up step; the start-up creation comes later.
+    await inner.reset();
+    FileDataBaseTable.fDB = new FileDataBase();
+    await save(FileDataBaseTable.getOneFromType(ProductType.crane67802), '{"name":"早"}', "早");
     await freshStart();
-    expect(FileDataBaseTable.getOneFromType(type)._tableName).toBe(table);
+    expect(await names(FileDataBaseTable.getOneFromType(ProductType.crane67802))).toEqual(["早"]);
+    expect(await names(FileDataBaseTable._programV2Hall)).toEqual([]);
+    // After a reload, the folder's first lookup may again come before start-up.
+    FileDataBaseTable.programV2AllFile.clear();
+    expect(await names(FileDataBaseTable.getOneFromType(ProductType.crane67802))).toEqual(["早"]);
   });
 
   it("opens the older database for the control-mode pages and still starts when it cannot open", async () => {

@@ -41,6 +41,8 @@ export class FileDataBaseTable {
   static readonly programV2AllFile = new Map<string, FileDataBaseTable>();
   /** Block programs of kits without a table of their own. */
   static readonly _programV2Hall = new FileDataBaseTable("programV2Hall");
+  /** The one table object of each kit, by member name, made on first need. */
+  private static readonly kitTables = new Map<string, FileDataBaseTable>();
 
   readonly _tableName: string;
   private readonly plain: boolean;
@@ -51,9 +53,20 @@ export class FileDataBaseTable {
     if (!this.plain) debugLog("FileDataBaseTable: refused table word", name);
   }
 
-  /** The kit's program table, or the shared hall table when the kit has none (yet). */
+  /**
+   * The kit's program table (the shared hall table for the unknown kit). Its name follows from the
+   * kit alone, so a page opened before the start-up creation registered the tables still saves
+   * into and lists the kit's own table (a save creates its table when missing).
+   */
   static getOneFromType(type: ProductType): FileDataBaseTable {
-    return FileDataBaseTable.programV2AllFile.get(productTypeName(type)) ?? FileDataBaseTable._programV2Hall;
+    if (type === ProductType.unknown) return FileDataBaseTable._programV2Hall;
+    const name = productTypeName(type);
+    let table = FileDataBaseTable.kitTables.get(name);
+    if (!table) {
+      table = new FileDataBaseTable(`programV2Hall_${name}`);
+      FileDataBaseTable.kitTables.set(name, table);
+    }
+    return table;
   }
 
   /**
@@ -84,10 +97,7 @@ export class FileDataBaseTable {
       await create(table);
     }
     for (const type of productTypes) {
-      const table =
-        type === ProductType.unknown
-          ? FileDataBaseTable._programV2Hall
-          : new FileDataBaseTable(`programV2Hall_${productTypeName(type)}`);
+      const table = FileDataBaseTable.getOneFromType(type);
       FileDataBaseTable.programV2AllFile.set(productTypeName(type), table);
       void create(table);
     }

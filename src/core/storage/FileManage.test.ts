@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CapacitorFileStore } from "../../platform/files/CapacitorFileStore";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import { WebFilesystemDouble } from "../../test/webFilesystemDouble";
 import { addDebugSink, setDebugConsole } from "../base/debugLog";
 import { FileManage } from "./FileManage";
+
+vi.mock("@capacitor/filesystem", async () => (await import("../../test/webFilesystemDouble")).pluginModule());
 
 const files = FileManage.diyBackgroundFile;
 
@@ -91,5 +95,69 @@ describe("FileManage", () => {
   it.each(["图片.png", "it's (1).jpg", "a.b.c", ".hidden"])("accepts the ordinary name %j", async (name) => {
     await saved(name, "ok");
     expect(await files.getFileStringData(name)).toBe("ok");
+  });
+
+  describe("over the browser's file store, while other calls on the same file run", () => {
+    /** Each offset 0..29 (microtasks between the two starts) on a fresh store; the offsets that failed. */
+    async function failingOffsets(race: (offset: number) => Promise<string | null>): Promise<string[]> {
+      const failing: string[] = [];
+      for (let offset = 0; offset < 30; offset++) {
+        WebFilesystemDouble.current = new WebFilesystemDouble();
+        FileManage.setStore(new CapacitorFileStore());
+        const problem = await race(offset).catch((e: unknown) => `rejected: ${String(e)}`);
+        if (problem !== null) failing.push(`${offset}: ${problem}`);
+      }
+      return failing;
+    }
+
+    async function after<T>(offset: number, start: () => Promise<T>): Promise<T> {
+      for (let i = 0; i < offset; i++) await Promise.resolve();
+      return start();
+    }
+
+    it("a read while the file is deleted answers its text or null, never an error", async () => {
+      const failing = await failingOffsets(async (offset) => {
+        await saved("a", "text");
+        await saved("b", "AQI=");
+        const [, text, , bytes] = await Promise.all([
+          files.deleteFileFromName("a"),
+          after(offset, () => files.getFileStringData("a")),
+          files.deleteFileFromName("b"),
+          after(offset, () => files.getFileUInt8ListData("b")),
+        ]);
+        return (text === null || text === "text") && (bytes === null || bytes.join() === "1,2")
+          ? null
+          : `answered ${String(text)}, ${String(bytes)}`;
+      });
+      expect(failing).toEqual([]);
+    });
+
+    it("a read while the file is saved again answers the old text, the new one or null", async () => {
+      const failing = await failingOffsets(async (offset) => {
+        await saved("a", "old");
+        const [, text] = await Promise.all([
+          saved("a", "new"),
+          after(offset, () => files.getFileStringData("a")),
+        ]);
+        return text === null || text === "old" || text === "new" ? null : `answered ${text}`;
+      });
+      expect(failing).toEqual([]);
+    });
+
+    it("two saves of one name both call back, and one of the two texts stays", async () => {
+      const failing = await failingOffsets(async (offset) => {
+        await saved("a", "old");
+        const called: string[] = [];
+        await Promise.all([
+          files.saveFile(() => called.push("one"), "a", "one"),
+          after(offset, () => files.saveFile(() => called.push("two"), "a", "two")),
+        ]);
+        const text = await files.getFileStringData("a");
+        return called.length === 2 && (text === "one" || text === "two")
+          ? null
+          : `called ${called.join()}, kept ${String(text)}`;
+      });
+      expect(failing).toEqual([]);
+    });
   });
 });

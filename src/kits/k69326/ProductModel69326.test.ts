@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { EncoderSettings } from "../../core/encoders/EncoderSettings";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
 import { KitConnectPopupModel } from "../base/KitConnectPopupModel";
-import { ProductModel69326, secondModuleAppId } from "./ProductModel69326";
+import { entries69326, ProductModel69326, secondModuleAppId } from "./ProductModel69326";
 import { connectSteps69326, ProductPage69326State } from "./ProductPage69326State";
 
 let broadcast: HBluetoothBroadcast;
@@ -46,6 +47,27 @@ describe("69326 second module id", () => {
     expect(m.encoder1.connection()).toBe("6D00FF8080808092");
     EncoderSettings.shared.setInstallAppId(0x1233);
     expect(new ProductModel69326({ broadcast }).encoder2.stop()).toBe("6112358080808080809E");
+  });
+
+  it("a page opened before the start-up load read the stored id pairs both modules with the loaded ids", async () => {
+    const prefs = new MemoryPreferencesStore();
+    MyPreferences.setStore(prefs);
+    prefs.values.set("bluetoothDataBaseKey", String(0x00ff));
+    EncoderSettings.shared.setInstallAppId(0);
+    const early = new ProductPage69326State({ broadcast });
+    BluetoothDataBase.appIdInit();
+    await MyPreferences.settled();
+    const m = early.model;
+    expect([m.encoder1.connection(), m.encoder2.connection()]).toEqual([
+      "6D00FF8080808092",
+      "6D01008080808092",
+    ]);
+    m.setValue(entries69326.item21, 1);
+    early.trySetState();
+    expect(sent).toEqual([
+      ["6100FF8080808080809E", 1],
+      ["6101008080808080FF9E", 2],
+    ]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { debugLog } from "../../core/base/debugLog";
 import type { StopFrame } from "../../core/ble/HBluetoothBroadcast";
-import { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import { ProductType } from "../../core/types/ProductType";
 import { MultiModuleKitModel, type MultiModuleKitOptions } from "../base/MultiModuleKitModel";
@@ -52,10 +51,11 @@ const pictureRows: Readonly<Record<number, { n: number; swapped: boolean }>> = {
  */
 export class ProductModel69326 extends MultiModuleKitModel {
   readonly encoder1 = new BluetoothDataBaseV60({ idDiy: true });
-  readonly encoder2 = new BluetoothDataBaseV60({
-    idDiy: true,
-    selfAppIdValue: secondModuleAppId(BluetoothDataBase.installAppId),
-  });
+  /**
+   * Module 2's id is derived at each frame, as module 1 reads the install id at each frame: a
+   * page opened before the start-up load read the stored id must not pair module 2 as 0x0001.
+   */
+  readonly encoder2 = new BluetoothDataBaseV60({ idDiy: true, selfAppIdValue: secondModuleAppId });
   /** false: the driving panel is on screen; true: the function panel. */
   toggle = false;
   readonly funcValue: number[] = Array.from({ length: 12 }, () => 0);

@@ -2,7 +2,9 @@
  * Files in the app's private documents directory and its temporary (cache) directory.
  * Paths are full path texts that start with one of the two directory paths (or, for files the
  * platform handed us, such as a picker's copy, any absolute path). Missing files are not errors
- * where the answer can say so (null, false); other failures reject with an Error.
+ * where the answer can say so (null, false); other failures reject with an Error. Calls may
+ * overlap: a file removed while it is read is a missing file, and two creations of one directory
+ * (or two writes into one new folder) both succeed.
  */
 export type FileKind = "file" | "directory";
 

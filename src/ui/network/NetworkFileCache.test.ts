@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDownloadManager } from "../../platform/download/FakeDownloadManager";
+import { CapacitorFileStore } from "../../platform/files/CapacitorFileStore";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import { WebFilesystemDouble } from "../../test/webFilesystemDouble";
 import {
   cacheFileName,
   getNetworkFileAndStore,
   NetworkFileCache,
   removeNetworkFileAndStore,
 } from "./NetworkFileCache";
+
+vi.mock("@capacitor/filesystem", async () => (await import("../../test/webFilesystemDouble")).pluginModule());
 
 const dir = "/temporary/http_file_cache";
 const pdf = "http://127.0.0.1:8787/static/manuals/a.pdf";
@@ -108,6 +112,28 @@ describe("getNetworkFileAndStore", () => {
     await manager.complete(pdf, new Uint8Array([9]));
     await Promise.resolve();
     expect([a.answers, b.answers]).toEqual([[a.download?.savePath], [a.download?.savePath]]);
+  });
+
+  it("lets two first downloads that start together, or one shortly after the other, both complete", async () => {
+    // The browser's file store, whose plugin checks for the cache directory and creates it in
+    // separate steps; the second download starts 0 to 29 microtasks after the first.
+    const failing: string[] = [];
+    for (let offset = 0; offset < 30; offset++) {
+      WebFilesystemDouble.current = new WebFilesystemDouble();
+      const store = new CapacitorFileStore();
+      const downloads = new FakeDownloadManager(store);
+      NetworkFileCache.setPlatform(store, downloads);
+      const answers: (string | null)[] = [];
+      const first = getNetworkFileAndStore(undefined, pdf, 1, (path) => answers.push(path));
+      for (let i = 0; i < offset; i++) await Promise.resolve();
+      const second = getNetworkFileAndStore(undefined, `${pdf}?b`, 1, (path) => answers.push(path));
+      await Promise.all([first, second]);
+      for (const task of [...downloads.tasks]) await downloads.complete(task.url, new Uint8Array([offset]));
+      await Promise.resolve();
+      if (answers.length !== 2 || answers.includes(null))
+        failing.push(`${offset}: ${JSON.stringify(answers)}`);
+    }
+    expect(failing).toEqual([]);
   });
 
   it.each([

@@ -50,10 +50,14 @@ function hash(text: string): string {
   return a.toString(16).padStart(8, "0") + b.toString(16).padStart(8, "0");
 }
 
-/** The cache path of an address and version; creates the cache directory when it is missing. */
+/**
+ * The cache path of an address and version; creates the cache directory when it is missing.
+ * No check of our own first: the store's creation leaves an existing directory alone and is
+ * safe when two first downloads create it at once, where a check here would not be.
+ */
 export async function cachePath(files: FileStore, url: string, version: number): Promise<string> {
   const directory = joinPath(await files.temporaryPath(), "http_file_cache");
-  if (!(await files.exists(directory))) await files.makeDirectory(directory);
+  await files.makeDirectory(directory);
   return joinPath(directory, cacheFileName(url, version));
 }
 

@@ -75,6 +75,7 @@ export function MainPage() {
       {landscape && (
         <ProductFindHomeWidget
           type={ProductFindHomeWidgetType.less}
+          titleBar={{ showLogo: true, showReturn: false, buttonCount: model.barButtons.length }}
           onSearch={(text) => model.searchTap(text)}
         />
       )}

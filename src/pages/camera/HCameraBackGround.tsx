@@ -4,9 +4,7 @@ import { debugLog } from "../../core/base/debugLog";
 import { HTool } from "../../core/tools/HTool";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { PicturePlatform } from "../picture/PicturePlatform";
-
-/** The preview's shift to the left after scaling, in unscaled units. */
-const previewShift = 80;
+import { cameraPreviewLayout } from "./cameraPreviewLayout";
 
 /**
  * The back camera's live picture over the whole screen; every frame goes to `imageStream`.
@@ -69,28 +67,24 @@ export function HCameraBackGround({ imageStream }: { imageStream: (frame: Camera
   if (!controller)
     return <div data-testid="camera-preview-empty" style={{ position: "absolute", inset: 0 }} />;
   const { width: pw, height: ph } = controller.previewSize;
-  const screenW = s.longSide;
-  const screenH = s.shortSide;
-  // the picture is fitted whole and centred in the screen; the screen box is then scaled about
-  // its top-left corner so the picture's width fills a screen wider than the picture, and
-  // moved 80 units to the left
-  const scale = pw > 0 && ph > 0 ? (screenW * ph) / (screenH * pw) : 1;
+  const l = cameraPreviewLayout(s.longSide, s.shortSide, pw, ph);
   return (
     <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <div
         ref={box}
         data-testid="camera-preview"
+        data-preview-size={`${pw}x${ph}`}
         style={{
           position: "absolute",
-          left: 0,
-          top: 0,
-          width: screenW,
-          height: screenH,
+          left: l.left,
+          top: l.top,
+          width: l.width,
+          height: l.height,
           transformOrigin: "0 0",
-          transform: `translateX(${-previewShift}px) scale(${scale})`,
+          transform: `translateX(${-l.shift}px) scale(${l.scale})`,
         }}
       />
-      <style>{`[data-testid="camera-preview"] video { width: 100%; height: 100%; object-fit: contain; }`}</style>
+      <style>{`[data-testid="camera-preview"] video { width: 100%; height: 100%; object-fit: cover; }`}</style>
     </div>
   );
 }

@@ -87,16 +87,20 @@ export function ImageRecognitionSupportedProductsPopupWidget({ close }: { close:
           <HImageAsset name="assets/images/icons/icon_close.png" width={s.w(44)} height={s.w(44)} />
         </HTap>
       </div>
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      {/* the list scrolls by touch; a scroll bar would narrow the rows and pull the cells off
+          centre. It is 252w high, 8w short of two 130w rows, so the 116w cells stand 3w below
+          the top of their rows and the first two rows show whole. */}
+      <div style={{ flex: 1, overflowY: "auto", scrollbarWidth: "none" }}>
         {productRows(list).map((row, r) => (
           <div
             key={r}
             data-testid="supported-products-row"
             style={{
               height: s.w(130),
-              padding: `0 ${s.w(8)}px`,
+              padding: `${s.w(3)}px ${s.w(8)}px 0`,
+              boxSizing: "border-box",
               display: "flex",
-              alignItems: "center",
+              alignItems: "flex-start",
               justifyContent: "space-evenly",
             }}
           >

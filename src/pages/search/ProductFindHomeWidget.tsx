@@ -11,7 +11,13 @@ import { TextEditingController } from "../../ui/text/TextEditingController";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { argbToCss } from "../../ui/paint/colorMath";
-import { ProductFindHomeWidgetType, productFindBoxSizes, productFindBoxTop } from "./productFindBoxSizes";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { titleBarSpan, type TitleBarContent } from "../../ui/frame/frameLayout";
+import {
+  ProductFindHomeWidgetType,
+  productFindBoxPlacement,
+  productFindBoxSizes,
+} from "./productFindBoxSizes";
 
 export { ProductFindHomeWidgetType } from "./productFindBoxSizes";
 
@@ -20,22 +26,28 @@ export interface ProductFindHomeWidgetProps {
   onSearch: (text: string) => void;
   initialText?: string;
   type: ProductFindHomeWidgetType;
+  /** The title bar the box lies over (the main page's), whose logo and buttons it keeps clear of. */
+  titleBar?: Omit<TitleBarContent, "elderly">;
 }
 
 /**
  * The search box over its whole area: the box itself near the top, and a dimming layer while
  * the keyboard is shown (a tap on it hides the keyboard). Elsewhere the area lets taps through.
  */
-export function ProductFindHomeWidget({ onSearch, initialText, type }: ProductFindHomeWidgetProps) {
+export function ProductFindHomeWidget({ onSearch, initialText, type, titleBar }: ProductFindHomeWidgetProps) {
   const [controller] = useState(() => new TextEditingController(initialText ?? ""));
   const text = useSyncExternalStore(controller.value.subscribe, controller.value.get);
   useLanguage();
   const theme = useTheme();
   const elderly = useElderly();
-  const { w } = useScale();
+  const { w, sW, longSide } = useScale();
   const keyboardShown = useKeyboardInset() !== 0;
   const size = productFindBoxSizes(type, elderly);
   const bright = theme === screenThemeType.bright;
+  const bar = titleBar
+    ? titleBarSpan(theme, ScreenAdaptation.observable.get(), { ...titleBar, elderly })
+    : null;
+  const place = productFindBoxPlacement(type, bright, elderly, longSide, sW, bar);
   const search = (): void => {
     cancelFocus();
     onSearch(controller.text);
@@ -60,8 +72,9 @@ export function ProductFindHomeWidget({ onSearch, initialText, type }: ProductFi
         style={{
           position: "absolute",
           left: "50%",
-          top: w(productFindBoxTop(type, bright)),
-          transform: "translateX(-50%)",
+          top: place.top,
+          // the placement is worked out on the long side; the area is as wide
+          transform: `translateX(calc(-50% + ${place.left - (longSide - w(size.outer.width)) / 2}px))`,
           transition: "top 300ms",
           width: w(size.outer.width),
           height: w(size.outer.height),

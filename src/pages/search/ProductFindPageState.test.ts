@@ -5,7 +5,15 @@ import { NetSettings } from "../../core/net/NetSettings";
 import { Notice } from "../../core/notice/Notice";
 import { RecordingNotice } from "../../core/notice/RecordingNotice";
 import { FakeHttpTransport } from "../../platform/http/FakeHttpTransport";
-import { ProductFindHomeWidgetType, productFindBoxSizes, productFindColumns } from "./productFindBoxSizes";
+import { computeScreenScale } from "../../core/theme/ScreenAdaptation";
+import { screenThemeType } from "../../core/theme/screenThemeType";
+import { titleBarSpan } from "../../ui/frame/frameLayout";
+import {
+  ProductFindHomeWidgetType,
+  productFindBoxPlacement,
+  productFindBoxSizes,
+  productFindColumns,
+} from "./productFindBoxSizes";
 import { manualVersion, ProductFindPageState } from "./ProductFindPageState";
 
 let http: FakeHttpTransport;
@@ -144,5 +152,96 @@ describe("the search box and grid sizes", () => {
   ])("a %i-wide screen has 5 columns, also in elderly mode", (long) => {
     const w = long / 812;
     expect([productFindColumns(long, w, false), productFindColumns(long, w, true)]).toEqual([5, 5]);
+  });
+});
+
+describe("the main page's box beside the title bar", () => {
+  const phone = computeScreenScale({ width: 812, height: 375 });
+  const tablet = computeScreenScale({ width: 1024, height: 768 });
+  const { less, ful } = ProductFindHomeWidgetType;
+  const place = (
+    theme: screenThemeType,
+    scale: typeof phone,
+    buttonCount: number,
+    { elderly = false, type = less }: { elderly?: boolean; type?: ProductFindHomeWidgetType } = {},
+  ) => {
+    const bar = titleBarSpan(theme, scale, { showLogo: true, showReturn: false, buttonCount, elderly });
+    const p = productFindBoxPlacement(
+      type,
+      theme === screenThemeType.bright,
+      elderly,
+      scale.longSide,
+      scale.sW,
+      bar,
+    );
+    return { ...p, right: p.left + productFindBoxSizes(type, elderly).outer.width * scale.sW, bar };
+  };
+
+  // [left, top] in w of the box's outer area
+  it.each([
+    ["dark, 3 fixed buttons: centred at 34w", screenThemeType.dark, phone, 3, {}, [286, 34]],
+    [
+      "dark, 6 buttons: moved left, 6w before the first button",
+      screenThemeType.dark,
+      phone,
+      6,
+      {},
+      [270, 34],
+    ],
+    ["dark tablet, 6 buttons: the same in w", screenThemeType.dark, tablet, 6, {}, [270, 34]],
+    ["dark, 7 buttons: further left, still clear of the logo", screenThemeType.dark, phone, 7, {}, [230, 34]],
+    [
+      "dark, 8 buttons: no room beside the logo, below the 85w bar",
+      screenThemeType.dark,
+      phone,
+      8,
+      {},
+      [286, 85],
+    ],
+    ["dark, elderly, 6 buttons: below the bar", screenThemeType.dark, phone, 6, { elderly: true }, [276, 85]],
+    [
+      "bright phone, 5 buttons: centred at 66w, below the bar",
+      screenThemeType.bright,
+      phone,
+      5,
+      {},
+      [286, 66],
+    ],
+    [
+      "bright tablet, 2 buttons: centred at 66w, clear of them",
+      screenThemeType.bright,
+      tablet,
+      2,
+      {},
+      [286, 66],
+    ],
+  ] as const)("%s", (_name, theme, scale, buttons, options, [left, top]) => {
+    const p = place(theme, scale, buttons, options);
+    expect([p.left / scale.sW, p.top / scale.sW]).toEqual([expect.closeTo(left, 9), expect.closeTo(top, 9)]);
+  });
+
+  it("bright tablet, 5 buttons: the 3-row bar reaches below 66w and leaves no room beside it, so the box sits just under it", () => {
+    const p = place(screenThemeType.bright, tablet, 5);
+    expect(p.top).toBeCloseTo(3 * tablet.rowH, 9);
+    expect(p.left).toBeCloseTo((1024 - 240 * tablet.sW) / 2, 9);
+  });
+
+  it.each([
+    [screenThemeType.dark, phone, 6],
+    [screenThemeType.dark, tablet, 6],
+    [screenThemeType.bright, tablet, 5],
+    [screenThemeType.dark, phone, 8],
+  ] as const)(
+    "theme %s, %s, %i buttons: the box never lies over the buttons or the logo",
+    (theme, scale, n) => {
+      const p = place(theme, scale, n);
+      const beside = p.left >= p.bar.leadEnd && p.right <= p.bar.buttonsStart;
+      expect(beside || p.top >= p.bar.bottom).toBe(true);
+    },
+  );
+
+  it("the results page's wide box stands centred at 18w", () => {
+    const p = productFindBoxPlacement(ful, false, false, 1024, tablet.sW, null);
+    expect([p.left, p.top / tablet.sW]).toEqual([(1024 - 370 * tablet.sW) / 2, expect.closeTo(18, 9)]);
   });
 });

@@ -1,3 +1,5 @@
+import type { TitleBarSpan } from "../../ui/frame/frameLayout";
+
 /** The box's two forms: compact over the main page, wide on the results page. */
 export enum ProductFindHomeWidgetType {
   less,
@@ -31,6 +33,39 @@ export function productFindBoxSizes(type: ProductFindHomeWidgetType, elderly: bo
 export function productFindBoxTop(type: ProductFindHomeWidgetType, bright: boolean): number {
   if (type === ProductFindHomeWidgetType.ful) return 18;
   return bright ? 66 : 34;
+}
+
+/** Room kept between the box and the title bar's buttons or logo when the box has to make way, in w. */
+export const productFindBarGap = 6;
+
+/**
+ * Where the box's outer area lies (left and top, in pixels). It stands centred at its distance
+ * from the top; when the title bar beside it holds so many buttons (server links, elderly sizes)
+ * that they would reach under the box, the box moves left between the logo and the buttons, and
+ * where it does not fit there it goes just below the bar, still centred. `w` is the horizontal
+ * scale, `bar` where the title bar's content lies.
+ */
+export function productFindBoxPlacement(
+  type: ProductFindHomeWidgetType,
+  bright: boolean,
+  elderly: boolean,
+  longSide: number,
+  w: number,
+  bar: TitleBarSpan | null,
+): { left: number; top: number } {
+  const { width, height } = productFindBoxSizes(type, elderly).outer;
+  const boxW = width * w;
+  const centred = { left: (longSide - boxW) / 2, top: productFindBoxTop(type, bright) * w };
+  if (!bar) return centred;
+  const gap = productFindBarGap * w;
+  const overBar = centred.top < bar.bottom && centred.top + height * w > bar.top;
+  const clear = centred.left >= bar.leadEnd + gap && centred.left + boxW <= bar.buttonsStart - gap;
+  if (!overBar || clear) return centred;
+  if (bar.buttonsStart - bar.leadEnd - 2 * gap >= boxW) {
+    const left = Math.max(bar.leadEnd + gap, Math.min(centred.left, bar.buttonsStart - gap - boxW));
+    return { left, top: centred.top };
+  }
+  return { left: centred.left, top: bar.bottom };
 }
 
 /** Columns of the results grid: the long side less 100w over the cell width (always 5). */

@@ -7,19 +7,21 @@ import { HTap } from "../../ui/base/hTap";
 import { getNL } from "../../ui/bridge/translate";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
-import { useElderly, useLanguage } from "../../ui/frame/useFrameState";
+import { useElderly, useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/paint/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { aboutAppCheckUpdate } from "./aboutAppCheckUpdate";
 import { versionText } from "./AppSetUpPageState";
+import { whiteTextOnPageCss } from "./settingsCardStyle";
 import { SettingsLinks } from "./SettingsLinks";
 
 /** The about page (one rendering for both themes): logo, maker, version, contact, legal texts, update check. */
 export function AboutAppDark() {
   useLanguage();
   const elderly = useElderly();
+  const theme = useTheme();
   const { w } = useScale();
   const review = AuditStatus.underReview();
   const rowHeight = w(review ? 40 : 50);
@@ -110,7 +112,12 @@ export function AboutAppDark() {
         <div style={{ width: w(170), height: w(170), borderRadius: w(20), overflow: "hidden" }}>
           <HImageAsset name="assets/images/icons/app_logo.png" width={w(170)} height={w(170)} />
         </div>
-        <div style={{ color: "#fff", fontSize: w(24), marginTop: w(10) }}>{getNL("岚禾科技")}</div>
+        <div
+          data-testid="about-company"
+          style={{ color: "#fff", fontSize: w(24), marginTop: w(10), ...whiteTextOnPageCss(theme, w) }}
+        >
+          {getNL("岚禾科技")}
+        </div>
       </div>
       <div
         data-testid="about-rows"

@@ -100,6 +100,8 @@ export function AppSetUpPage() {
                   text={untranslated.has(type) ? value : getNL(value)}
                   width={w(130)}
                   shrink
+                  // a long value (a theme name) takes a second line before its font shrinks far
+                  maxLines={2}
                   alignment={{ justify: "flex-end", align: "center" }}
                   textAlign="right"
                   style={{ fontSize: w(elderly ? 24 : 18), color: colors.text }}

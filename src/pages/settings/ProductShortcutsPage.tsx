@@ -2,18 +2,20 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { HTap } from "../../ui/base/hTap";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
-import { useLanguage } from "../../ui/frame/useFrameState";
+import { useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { HNetworkImage } from "../../ui/network/HNetworkImage";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ProductShortcutsState, shortcutRows } from "./ProductShortcutsState";
+import { whiteTextOnPageCss } from "./settingsCardStyle";
 
 /** The maker's products, four to a row; a tap opens the maker's shortcut page in the browser. */
 export function ProductShortcutsPage() {
   const [model] = useState(() => new ProductShortcutsState());
   const list = useSyncExternalStore(model.list.subscribe, model.list.get);
   useLanguage();
+  const theme = useTheme();
   const { w } = useScale();
   useEffect(() => {
     model.open();
@@ -52,7 +54,18 @@ export function ProductShortcutsPage() {
                   <div style={{ width: w(120), height: w(120), borderRadius: w(25), overflow: "hidden" }}>
                     <HNetworkImage url={product.appLogo} version={0} width={w(120)} height={w(120)} />
                   </div>
-                  <div style={{ color: "#fff", fontSize: w(20), textAlign: "center", whiteSpace: "nowrap" }}>
+                  <div
+                    data-testid="shortcut-title"
+                    style={{
+                      color: "#fff",
+                      fontSize: w(20),
+                      lineHeight: 1.2,
+                      textAlign: "center",
+                      whiteSpace: "nowrap",
+                      marginTop: w(3),
+                      ...whiteTextOnPageCss(theme, w),
+                    }}
+                  >
                     {product.title}
                   </div>
                 </div>

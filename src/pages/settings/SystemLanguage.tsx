@@ -12,6 +12,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/paint/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { chooseLanguage, isCurrentLanguage, languageRows } from "./languageRows";
+import { languageRowTextCss } from "./settingsCardStyle";
 
 /** The language page: seven languages and follow-the-system; a tap takes effect at once. */
 export function SystemLanguage() {
@@ -61,6 +62,7 @@ export function SystemLanguage() {
                   padding: `0 ${w(20)}px`,
                   color: text,
                   fontSize: w(elderly ? 30 : 24),
+                  ...languageRowTextCss(theme, w),
                 }}
               >
                 <span style={{ flex: 1, whiteSpace: "nowrap" }}>

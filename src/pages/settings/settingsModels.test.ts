@@ -65,7 +65,7 @@ describe("settings list", () => {
   it.each([
     [screenThemeType.dark, AppLocalizationsType.zh, "中文", "深色科幻风格"],
     [screenThemeType.bright, AppLocalizationsType.ru, "Русский", "Светлый стиль кубиков"],
-    [screenThemeType.empty, AppLocalizationsType.en, "English", "Bright building-block style"],
+    [screenThemeType.empty, AppLocalizationsType.en, "English", "Bright bricks"],
   ])(
     "theme %s, language %s: the language row reads %s, the theme row %s",
     (theme, language, name, themeName) => {

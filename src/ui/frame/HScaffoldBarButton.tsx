@@ -7,6 +7,7 @@ import { HButton, type HButtonHandle } from "../button/HButton";
 import { HNetworkButton } from "../button/HNetworkButton";
 import { hButtonType } from "../button/hButtonType";
 import { useScale } from "../scale/ScreenScaleProvider";
+import { barButtonSize } from "./frameLayout";
 import { useElderly, useTheme } from "./useFrameState";
 
 /** Kind of title-bar button. */
@@ -122,15 +123,6 @@ export class HScaffoldBarButton {
   element(): ReactNode {
     return <HScaffoldBarButtonView key={this.key} button={this} />;
   }
-}
-
-export function barButtonSize(
-  theme: screenThemeType,
-  elderly: boolean,
-  s: { sW: number; colW: number },
-): number {
-  if (theme === screenThemeType.bright) return 2 * s.colW;
-  return (elderly ? 56 : 40) * s.sW;
 }
 
 export function barButtonStyle(theme: screenThemeType): hButtonType {

@@ -9,6 +9,7 @@ import {
   darkProductBarHeight,
   fileGridLayout,
   FileGridWidgetType,
+  titleBarSpan,
 } from "./frameLayout";
 
 const phone = computeScreenScale({ width: 812, height: 375 });
@@ -102,5 +103,64 @@ describe("file grid in the dark and plain themes", () => {
     expect(l.rowGap / sW).toBeCloseTo(5, 9);
     expect(l.columnGap).toBe(0);
     expect(l.tileWidth).toBeNull();
+  });
+});
+
+describe("where a title bar's content lies", () => {
+  const content = (buttonCount: number, more: { showReturn?: boolean; elderly?: boolean } = {}) => ({
+    showLogo: true,
+    showReturn: false,
+    elderly: false,
+    buttonCount,
+    ...more,
+  });
+  // [top, bottom, leadEnd, buttonsStart] in sW (dark, plain) or in grid cells (bright: rows, columns)
+  it.each([
+    ["dark, 3 fixed buttons", screenThemeType.dark, phone, content(3), [24, 85, 190.5, 636]],
+    ["dark, 3 fixed and 3 link buttons", screenThemeType.dark, phone, content(6), [24, 85, 190.5, 516]],
+    ["dark tablet, 6 buttons", screenThemeType.dark, tablet, content(6), [24, 85, 190.5, 516]],
+    [
+      "dark, elderly, 6 buttons",
+      screenThemeType.dark,
+      phone,
+      content(6, { elderly: true }),
+      [24, 85, 190.5, 420],
+    ],
+    [
+      "dark, return button, no logo",
+      screenThemeType.dark,
+      phone,
+      { ...content(1), showLogo: false, showReturn: true },
+      [24, 85, 100, 716],
+    ],
+    [
+      "plain, return button, 2 buttons",
+      screenThemeType.empty,
+      phone,
+      { ...content(2), showLogo: false, showReturn: true },
+      [0, 64, 70, 682],
+    ],
+  ] as const)("%s", (_name, theme, scale, c, [top, bottom, leadEnd, buttonsStart]) => {
+    const span = titleBarSpan(theme, scale, c);
+    expect([span.top, span.bottom, span.leadEnd, span.buttonsStart].map((v) => v / scale.sW)).toEqual(
+      [top, bottom, leadEnd, buttonsStart].map((v) => expect.closeTo(v, 9) as unknown),
+    );
+  });
+
+  it.each([
+    // the bar is colCount - 4 columns, 2 columns in from each side; the logo brick 6 columns, buttons 2 each
+    ["phone (43 columns), 5 buttons", phone, 5, [1, 3, 8, 31]],
+    ["tablet (27 columns), 5 buttons", tablet, 5, [1, 3, 8, 15]],
+    ["tablet, 2 buttons", tablet, 2, [1, 3, 8, 21]],
+  ] as const)("bright, %s", (_name, scale, buttons, [top, bottom, leadEnd, buttonsStart]) => {
+    const span = titleBarSpan(screenThemeType.bright, scale, content(buttons));
+    expect([span.top / scale.rowH, span.bottom / scale.rowH]).toEqual([
+      expect.closeTo(top, 9),
+      expect.closeTo(bottom, 9),
+    ]);
+    expect([span.leadEnd / scale.colW, span.buttonsStart / scale.colW]).toEqual([
+      expect.closeTo(leadEnd, 9),
+      expect.closeTo(buttonsStart, 9),
+    ]);
   });
 });

@@ -52,6 +52,76 @@ export function brightTitleColumns(textColumns: number, colCount: number): numbe
   return (colCount - n) % 2 !== 0 ? n + 1 : n;
 }
 
+/** Side of a title-bar button: 2 grid columns in the bright theme, else 40 sW (56 sW in elderly mode). */
+export function barButtonSize(
+  theme: screenThemeType,
+  elderly: boolean,
+  s: { sW: number; colW: number },
+): number {
+  if (theme === screenThemeType.bright) return 2 * s.colW;
+  return (elderly ? 56 : 40) * s.sW;
+}
+
+/** What a page frame puts in its title bar, as far as it takes room in the bar's row. */
+export interface TitleBarContent {
+  showLogo: boolean;
+  showReturn: boolean;
+  buttonCount: number;
+  elderly: boolean;
+}
+
+/**
+ * Where the content of a page frame's title bar lies on the screen, in pixels: the bar's top and
+ * bottom, where the leading items (logo, return button) end and where the row of bar buttons
+ * starts. Something laid over the bar (the main page's search box) keeps clear of both.
+ */
+export interface TitleBarSpan {
+  top: number;
+  bottom: number;
+  leadEnd: number;
+  buttonsStart: number;
+}
+
+export function titleBarSpan(
+  theme: screenThemeType,
+  s: FrameScale & { longSide: number },
+  content: TitleBarContent,
+): TitleBarSpan {
+  const size = barButtonSize(theme, content.elderly, s);
+  if (theme === screenThemeType.bright) {
+    // a brick bar 2 rows high at the bottom of the 3-row bar box, centred on the column grid
+    const width = brightBarColumns(s.colCount) * s.colW;
+    const left = (s.longSide - width) / 2;
+    const lead = (content.showLogo ? 6 * s.colW : 0) + (content.showReturn ? size : 0);
+    return {
+      top: barHeightFor(theme, s) - 2 * s.rowH,
+      bottom: barHeightFor(theme, s),
+      leadEnd: left + lead,
+      buttonsStart: left + width - content.buttonCount * size,
+    };
+  }
+  if (theme === screenThemeType.dark) {
+    // the bar box, 61 sW high, 24 sW down, 36 sW in from each side; 3 sW before the logo
+    // (140 sW wide after an 11.5 sW pad) and the 61 sW return button, 20 sW after the buttons
+    const d = darkFrameLayout(s);
+    const lead = 3 * s.sW + (content.showLogo ? 151.5 * s.sW : 0) + (content.showReturn ? 61 * s.sW : 0);
+    return {
+      top: d.barTop,
+      bottom: d.barTop + d.barBox,
+      leadEnd: d.side + lead,
+      buttonsStart: s.longSide - d.side - 20 * s.sW - content.buttonCount * size,
+    };
+  }
+  // the plain bar: 10 sW at each end, round buttons with a quarter of their side around them
+  const round = 1.5 * size;
+  return {
+    top: 0,
+    bottom: barHeightFor(theme, s),
+    leadEnd: 10 * s.sW + (content.showReturn ? 60 * s.sW : 0),
+    buttonsStart: s.longSide - 10 * s.sW - content.buttonCount * round,
+  };
+}
+
 /** Layout type of a file grid in the dark theme. */
 export enum FileGridWidgetType {
   file,

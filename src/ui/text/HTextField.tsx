@@ -112,6 +112,9 @@ export function HTextField(props: HTextFieldProps) {
               pointerEvents: "none",
               textAlign: props.textAlign,
               whiteSpace: "nowrap",
+              // a hint longer than its field ends in an ellipsis inside it, never under what follows
+              overflow: "hidden",
+              textOverflow: "ellipsis",
               ...textStyleToCss(floating ? floatingStyle : labelStyle),
             }}
           >

@@ -133,6 +133,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "操作成功": "Erledigt",
   "您的反馈ID是": "Ihre Feedback-ID ist ",
   "可以通过此ID查询客服处理进度": "mit dieser ID können Sie den Bearbeitungsstand verfolgen",
+  // the full-width comma between the two halves of the feedback id message
+  "，": ", ",
   "查询": "Ansehen",
   "退出": "Beenden",
   "内容不能为空": "Der Inhalt darf nicht leer sein",
@@ -207,7 +209,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "产品快捷图标：": "Produktverknüpfungen:",
   "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面": "Eine Produktverknüpfung auf dem Startbildschirm anlegen; ein Tipp darauf öffnet direkt die Steuerung",
   "产品快捷图标": "Produktverknüpfungen",
-  "请输入货号或产品名称": "Artikelnummer oder Produktname eingeben",
+  "请输入货号或产品名称": "Artikelnr. oder Produktname",
   "关于app": "Über die App",
   "岚禾科技": "Lanhe Technologie",
   "版本信息:": "Version:",

@@ -133,6 +133,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "操作成功": "Hecho",
   "您的反馈ID是": "El ID de tu comentario es ",
   "可以通过此ID查询客服处理进度": "con este ID puedes seguir el progreso del servicio",
+  // the full-width comma between the two halves of the feedback id message
+  "，": ", ",
   "查询": "Ver",
   "退出": "Salir",
   "内容不能为空": "El contenido no puede estar vacío",
@@ -207,7 +209,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "产品快捷图标：": "Accesos directos de producto:",
   "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面": "Crea un acceso directo del producto en la pantalla de inicio; al tocarlo se abre directamente la pantalla de control",
   "产品快捷图标": "Accesos directos de producto",
-  "请输入货号或产品名称": "Introduce un número de artículo o un nombre de producto",
+  "请输入货号或产品名称": "Nº de artículo o producto",
   "关于app": "Acerca de la app",
   "岚禾科技": "Lanhe Tecnología",
   "版本信息:": "Versión:",

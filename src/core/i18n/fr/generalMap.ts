@@ -133,6 +133,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "操作成功": "Terminé",
   "您的反馈ID是": "Votre identifiant d'avis est ",
   "可以通过此ID查询客服处理进度": "il permet de suivre le traitement de votre demande",
+  // the full-width comma between the two halves of the feedback id message
+  "，": ", ",
   "查询": "Voir",
   "退出": "Quitter",
   "内容不能为空": "Le contenu ne peut pas être vide",
@@ -207,7 +209,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "产品快捷图标：": "Raccourcis produit :",
   "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面": "Créer un raccourci produit sur l'écran d'accueil ; le toucher ouvre directement l'écran de commande",
   "产品快捷图标": "Raccourcis produit",
-  "请输入货号或产品名称": "Saisissez une référence ou un nom de produit",
+  "请输入货号或产品名称": "Référence ou nom du produit",
   "关于app": "À propos de l'app",
   "岚禾科技": "Lanhe Technologie",
   "版本信息:": "Version :",

@@ -133,6 +133,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "操作成功": "Fatto",
   "您的反馈ID是": "L'ID del tuo commento è ",
   "可以通过此ID查询客服处理进度": "con questo ID puoi seguire l'avanzamento dell'assistenza",
+  // the full-width comma between the two halves of the feedback id message
+  "，": ", ",
   "查询": "Vedi",
   "退出": "Esci",
   "内容不能为空": "Il contenuto non può essere vuoto",
@@ -207,7 +209,7 @@ export const generalMap: Readonly<Record<string, string>> = {
   "产品快捷图标：": "Scorciatoie prodotto:",
   "在桌面创建产品快捷图标,点击快捷图标可直接进入控制界面": "Crea una scorciatoia del prodotto nella schermata Home; toccandola si apre subito la schermata di controllo",
   "产品快捷图标": "Scorciatoie prodotto",
-  "请输入货号或产品名称": "Inserisci un codice articolo o un nome prodotto",
+  "请输入货号或产品名称": "Codice o nome del prodotto",
   "关于app": "Informazioni sull'app",
   "岚禾科技": "Lanhe Tecnologia",
   "版本信息:": "Versione:",

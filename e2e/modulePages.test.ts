@@ -4,9 +4,28 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { airSince, back, now, openMainPage, seedApp } from "./harness/modulePages";
+import type { LaunchedBrowser } from "./harness/chromium";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilTransitionsEnd,
+} from "./harness/clock";
+import {
+  airLog,
+  airOfCycles,
+  back,
+  cyclesFrom,
+  now,
+  openMainPage,
+  pairingAir,
+  popupGapMs,
+  seedApp,
+} from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "module-screens");
@@ -16,6 +35,25 @@ const v38Connection = "B112AB808080EAC1";
 const v38Stop = "811200999999999999C2";
 
 type Theme = "dark" | "bright";
+
+/**
+ * Records, in the page, the virtual time each of `testIds` first enters the document (read with
+ * `marks`): times between two of them do not depend on how long a page chunk took to load.
+ */
+function markArrivals(page: Page, testIds: string[]): Promise<void> {
+  return page.evaluate((ids) => {
+    const w = window as unknown as { marks: Record<string, number> };
+    w.marks = {};
+    new MutationObserver(() => {
+      for (const id of ids)
+        if (w.marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+          w.marks[id] = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  }, testIds);
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
 
 describe.each(["dark", "bright"] as const)("module pages in the %s theme", (theme: Theme) => {
   let app: AppServer;
@@ -32,8 +70,9 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await app.close();
   });
 
+  /** A fresh context on the main page (its splash run), the module picker opened. */
   async function start(viewport: { width: number; height: number } = viewports.phone): Promise<Page> {
-    const b = await launchChromium(viewport);
+    const b = await newTestContext(viewport);
     browsers.push(b);
     await pointAppAt(b.context, server);
     await b.context.grantPermissions(["geolocation"]);
@@ -41,17 +80,25 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await seedApp(page, theme);
     await openMainPage(page, app.url);
     await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
+    // the app-wide tap debounce: the picker's first tile tap comes later than that
+    await advance(page, 150);
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
     return page;
   }
 
-  async function openModule(page: Page, type: string): Promise<number> {
+  /** Taps a module tile and advances until its page shows. */
+  async function openModule(page: Page, type: string): Promise<void> {
     const tile = page.locator(`[data-module-type="${type}"]`).first();
+    await advanceUntilShown(page, tile);
     await tile.scrollIntoViewIfNeeded();
-    const t0 = await now(page);
     await tile.click();
-    await page.getByTestId("module-page").waitFor();
-    return t0;
+    await advanceUntilShown(page, page.getByTestId("module-page"));
+  }
+
+  /** `openModule`, then its start popup (600 ms after the page, see below). */
+  async function openModuleToPopup(page: Page, type: string): Promise<void> {
+    await openModule(page, type);
+    await advanceUntilShown(page, page.getByTestId("start-popup"));
   }
 
   const bluetoothIcons = (page: Page) =>
@@ -63,15 +110,13 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
   const shownLayer = (page: Page) =>
     page.locator("[data-layer][data-shown=true]").first().getAttribute("data-layer");
 
-  it("3.8: start popup, pairing, every Bluetooth icon on; the toggle unpairs", async () => {
+  it("3.8: start popup 600 ms after the page, pairing, every Bluetooth icon on; the toggle unpairs", async () => {
     const page = await start();
-    const t0 = await openModule(page, "v38");
-    await page.getByTestId("start-popup").waitFor();
-    const shownAt = (await now(page)) - t0;
-    expect(shownAt).toBeGreaterThan(550);
-    // the start one-shots (100 ms, 500 ms, 300 ms) run after the page has mounted all its layers;
-    // a loaded CI machine adds up to a second of mounting on top
-    expect(shownAt).toBeLessThan(3000);
+    await markArrivals(page, ["module-page", "start-popup"]);
+    await openModuleToPopup(page, "v38");
+    // the Bluetooth check 100 ms after the page starts, then the quick diagnosis's 500 ms step
+    const arrived = await marks(page);
+    expect((arrived["start-popup"] ?? NaN) - (arrived["module-page"] ?? NaN)).toBe(600);
     const pictures = await page
       .locator("[data-testid=start-popup] [data-asset]")
       .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-asset")))].sort());
@@ -82,13 +127,9 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     await page.screenshot({ path: join(screens, `v38-start-popup-${theme}.png`) });
     const tap = await now(page);
     await page.getByTestId("start-popup").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, v38Stop, { timeout: 5000 });
-    const air = await airSince(page, tap);
-    const starts = air.filter((e) => e.kind === "start");
-    expect(starts[0]?.payload).toBe(v38Connection);
-    const stopAt = starts.find((e) => e.payload === v38Stop)?.t ?? 0;
-    expect(stopAt - tap).toBeGreaterThan(2000);
-    expect(stopAt - tap).toBeLessThan(2700);
+    await advanceUntilInPage(page, (p) => window.simulatedRadio?.onAir === p, v38Stop, { max: 5000 });
+    // tapped at once: a pairing's times do not depend on the popup debounce, only its loader does
+    expect(await airLog(page, tap)).toEqual(pairingAir(v38Connection, v38Stop));
     const icons = await bluetoothIcons(page);
     // joystick, tilt, path, program, settings and voice layers
     expect(icons).toHaveLength(6);
@@ -97,86 +138,93 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
 
     const tOff = await now(page);
     await bar(page, "蓝牙").click();
-    await page.waitForTimeout(1800);
-    const after = await airSince(page, tOff);
-    const lastStart = after.filter((e) => e.kind === "start").at(-1);
-    const lastStop = after.filter((e) => e.kind === "stop").at(-1);
-    expect(lastStart?.payload).toBe(v38Stop);
-    expect((lastStop?.t ?? 0) - tOff).toBeGreaterThan(1000);
-    expect((lastStop?.t ?? 0) - tOff).toBeLessThan(1600);
+    await advance(page, 1800);
+    // the stop frame again for the 1 s unpairing wait, one 220 ms cycle after another (the cycle
+    // under way started just as the tap came); then advertising off at the next tick, the stop
+    // frame once more 100 ms after the wait, and off for good 100 ms later
+    expect(await airLog(page, tOff)).toEqual([
+      [0, "start", v38Stop],
+      ...airOfCycles(v38Stop, cyclesFrom(200, v38Stop, 4)),
+      [1020, "stop", v38Stop],
+      [1100, "set", v38Stop],
+      [1100, "start", v38Stop],
+      [1200, "stop", v38Stop],
+    ]);
     expect(await page.evaluate(() => window.simulatedRadio?.onAir ?? null)).toBeNull();
     expect(new Set(await bluetoothIcons(page))).toEqual(new Set([off]));
   });
 
   it("Bluetooth off before the page opens: the diagnosis offer, no start popup", async () => {
     const page = await start();
-    await page.waitForTimeout(500);
+    await advance(page, 500);
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(false));
+    await markArrivals(page, ["module-page", "diagnosis-offer"]);
     await openModule(page, "v2");
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
     expect(await page.getByTestId("diagnosis-offer").count()).toBe(1);
     expect(await page.getByTestId("start-popup").count()).toBe(0);
+    // in the start popup's place: the same 100 ms and 500 ms
+    const arrived = await marks(page);
+    expect((arrived["diagnosis-offer"] ?? NaN) - (arrived["module-page"] ?? NaN)).toBe(600);
   });
 
-  it("Bluetooth off while the start popup shows: its tap gives the toast, nothing on air", async () => {
+  it("Bluetooth off while the start popup shows: its tap gives the toast 100 ms later, nothing on air", async () => {
     const page = await start();
-    await openModule(page, "v38");
-    await page.getByTestId("start-popup").waitFor();
+    await openModuleToPopup(page, "v38");
+    // the user reads the popup first: a toast inside the app's 300 ms popup debounce is dropped
+    await advance(page, popupGapMs);
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(false));
     const t = await now(page);
+    await markArrivals(page, ["toast"]);
     await page.getByTestId("start-popup").click();
-    await page.getByTestId("toast").waitFor();
+    await advanceUntilShown(page, page.getByTestId("toast"));
     expect(await page.getByTestId("toast").innerText()).toContain("Bluetooth");
-    await page.waitForTimeout(500);
-    expect((await airSince(page, t)).filter((e) => e.kind === "start")).toEqual([]);
+    // the pairing's adapter check
+    expect(((await marks(page))["toast"] ?? NaN) - t).toBe(100);
+    await advance(page, 500);
+    expect(await airLog(page, t)).toEqual([]);
   });
 
-  it("advertising withdrawn while linked: the restricted question within 10 s; 确定 closes the page", async () => {
+  it("advertising withdrawn while linked: the restricted question at the examiner's 10 s round; 确定 closes the page", async () => {
     const page = await start();
-    await openModule(page, "v38");
+    await markArrivals(page, ["module-page", "confirm-popup"]);
+    await openModuleToPopup(page, "v38");
     await page.getByTestId("start-popup").click();
-    await page.waitForFunction((p) => window.simulatedRadio?.onAir === p, v38Stop, { timeout: 5000 });
+    await advanceUntilInPage(page, (p) => window.simulatedRadio?.onAir === p, v38Stop, { max: 5000 });
     await page.evaluate(() => window.simulatedRadio?.setBroadcastAllowed(false));
     const question = page.getByTestId("confirm-popup");
-    await question.waitFor({ timeout: 11_000 });
+    await advanceUntilShown(page, question, { max: 11_000 });
     expect(await question.innerText()).toMatch(/restart/i);
+    // the examiner runs every 10 s from the page's start and reads the answer 10 ms after asking
+    const arrived = await marks(page);
+    expect((arrived["confirm-popup"] ?? NaN) - (arrived["module-page"] ?? NaN)).toBe(10_010);
     await page.getByTestId("confirm-popup-confirm").click();
-    await page.waitForTimeout(500);
+    await advance(page, 500);
     expect(await page.getByTestId("module-page").count()).toBe(0);
-    await page.getByTestId("module-picker").waitFor();
-  }, 30_000);
+    expect(await page.getByTestId("module-picker").isVisible()).toBe(true);
+  });
 
-  it("a picker opened with Bluetooth off asks once about 300 ms later; closed before then, nothing", async () => {
+  it("a picker opened with Bluetooth off asks once 305 ms later; closed before then, nothing", async () => {
     const page = await start();
     await back(page);
-    await page.getByTestId("tile-module").waitFor();
+    await advanceUntilGone(page, page.getByTestId("module-picker"));
+    expect(await page.getByTestId("tile-module").isVisible()).toBe(true);
     await page.evaluate(() => window.simulatedRadio?.setBluetoothOn(false));
-    await page.waitForTimeout(400);
-    await page.evaluate(() => {
-      const w = window as unknown as { marks: Record<string, number> };
-      w.marks = {};
-      new MutationObserver(() => {
-        for (const id of ["module-picker", "confirm-popup"])
-          if (w.marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
-            w.marks[id] = performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await advance(page, 400);
+    await markArrivals(page, ["module-picker", "confirm-popup"]);
     await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
-    await page.waitForTimeout(1000);
-    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
-    const askedAfter = (marks["confirm-popup"] ?? Infinity) - (marks["module-picker"] ?? 0);
-    // the picker mounts a frame after its state starts the 300 ms
-    // a loaded machine mounts the picker late, so the gap from its mount shrinks
-    expect(askedAfter).toBeGreaterThan(100);
-    expect(askedAfter).toBeLessThan(800);
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
+    await advance(page, 1000);
+    const arrived = await marks(page);
+    // the picker's state starts the 300 ms as it mounts; the adapter answers its state 5 ms later
+    expect((arrived["confirm-popup"] ?? NaN) - (arrived["module-picker"] ?? NaN)).toBe(305);
     expect(await page.getByTestId("confirm-popup").count()).toBe(1);
     expect(await page.getByTestId("confirm-popup").innerText()).toMatch(/Bluetooth is off/);
     await page.getByTestId("confirm-popup-confirm").click();
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     expect(await page.getByTestId("confirm-popup").count()).toBe(0);
     await back(page);
-    await page.waitForTimeout(600);
+    await advance(page, 600);
     expect(await page.getByTestId("module-picker").count()).toBe(0);
     // the back key as soon as the picker is in the page, well inside its 300 ms
     await page.evaluate(() => {
@@ -188,7 +236,7 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
       seen.observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId("tile-module").click();
-    await page.waitForTimeout(1000);
+    await advance(page, 1000);
     expect(await page.getByTestId("module-picker").count()).toBe(0);
     expect(await page.getByTestId("confirm-popup").count()).toBe(0);
   });
@@ -203,14 +251,16 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     "更多 on %s: %i modes in %i column(s); 设置 and its back arrow; the joystick's back arrow closes",
     async (type, count, columns) => {
       const page = await start();
-      await openModule(page, type);
-      await page.getByTestId("start-popup").waitFor();
+      await openModuleToPopup(page, type);
       await back(page);
-      await page.waitForTimeout(400);
+      await advance(page, 400);
       await bar(page, "更多").click();
       const popup = page.getByTestId("more-popup");
-      await popup.waitFor();
-      await page.waitForTimeout(400);
+      await advanceUntilShown(page, popup);
+      await advance(page, 400);
+      // the panel rolls down in a CSS transition, on real time: a cell tapped while it is still
+      // clipped would be a tap outside, which closes the panel
+      await untilTransitionsEnd(page);
       expect(await popup.getAttribute("data-columns")).toBe(String(columns));
       const cells = await popup.locator("[data-mode-name]").evaluateAll((els) =>
         els.map((e) => {
@@ -222,38 +272,37 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
       expect(new Set(cells.map((c) => c.x)).size).toBe(columns);
       if (type === "v2") await page.screenshot({ path: join(screens, `more-popup-${theme}.png`) });
       await popup.locator('[data-mode-name="设置"]').click();
-      await page.waitForTimeout(500);
+      await advance(page, 500);
       expect(await shownLayer(page)).toBe("设置");
       await page.locator("[data-layer][data-shown=true] [data-testid=return-button]").click();
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       expect(await shownLayer(page)).toBe("操纵杆");
       await page.locator("[data-layer][data-shown=true] [data-testid=return-button]").click();
-      await page.waitForTimeout(500);
+      await advance(page, 500);
       expect(await page.getByTestId("module-page").count()).toBe(0);
     },
   );
 
   it("电机2 on 6.0 selects motor 2 and shows the 6.0 guide; 声音 cycles and is kept after a reload", async () => {
     const page = await start();
-    await openModule(page, "v6");
-    await page.getByTestId("start-popup").waitFor();
+    await openModuleToPopup(page, "v6");
     await back(page);
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await bar(page, "电机2").click();
     const motors = await page
       .locator("[data-layer][data-shown=true] [data-button-name^=电机]")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-icon")?.replace(/.*\/|\.png$/g, "")));
     expect(motors).toEqual(["control_motor_num_10", "control_motor_num_21", "control_motor_num_30"]);
-    await page.getByTestId("animation-guide").waitFor();
+    await advanceUntilShown(page, page.getByTestId("animation-guide"));
     expect(
       await page.locator("[data-testid=animation-guide] [data-asset*=v6_animation]").count(),
     ).toBeGreaterThan(0);
     await page.screenshot({ path: join(screens, `v6-motor2-${theme}.png`) });
-    await page.waitForTimeout(3200);
+    await advance(page, 3200);
     const icons: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
       await bar(page, "声音").click();
-      await page.waitForTimeout(150);
+      await advance(page, 150);
       icons.push(await bar(page, "声音").getAttribute("data-icon"));
     }
     expect(icons).toEqual([
@@ -262,20 +311,22 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
       "assets/images/icons/no_voice.png",
     ]);
     await bar(page, "声音").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    // the stored sound setting is among the settings the start-up loads, once the SQLite worker is up
+    await advanceUntilStartedUp(page);
     await page.getByTestId("tile-module").click();
-    await page.getByTestId("module-picker").waitFor();
+    await advance(page, 150);
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
     await openModule(page, "v6");
     expect(await bar(page, "声音").getAttribute("data-icon")).toBe("assets/images/icons/shake.png");
-  }, 40_000);
+  });
 
   it("a module page at tablet size", async () => {
     const page = await start(viewports.tablet);
-    await openModule(page, "v38");
-    await page.getByTestId("start-popup").waitFor();
-    await page.waitForTimeout(400);
+    await openModuleToPopup(page, "v38");
+    await advance(page, 400);
     await page.screenshot({ path: join(screens, `v38-start-popup-${theme}-tablet.png`) });
   });
 });

@@ -4,9 +4,11 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { launchChromium, type LaunchedBrowser } from "./harness/chromium";
-import { back, openMainPage, playedSounds, recordSounds, seedApp } from "./harness/modulePages";
+import type { LaunchedBrowser } from "./harness/chromium";
+import { advance, advanceUntil, advanceUntilGone, advanceUntilShown } from "./harness/clock";
+import { back, now, openMainPage, playedSounds, recordSounds, seedApp } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
+import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "module-screens");
@@ -48,20 +50,28 @@ async function opened(page: Page): Promise<string> {
   });
 }
 
+/** Taps a picker tile, then lets the app's tap debounce (100 ms) run out. */
 async function tapTile(page: Page, selector: string): Promise<void> {
   const tile = page.locator(selector).first();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
+  await advance(page, 150);
+}
+
+/** Advances until a row's tap has opened something (its page's chunk may still be loading). */
+async function openedByTap(page: Page): Promise<string> {
+  await advanceUntil(page, async () => (await opened(page)) !== "nothing", { what: "the row's page" });
+  return opened(page);
 }
 
 async function waitBackAtPicker(page: Page, picker: string): Promise<void> {
   for (let i = 0; i < 4 && (await opened(page)) !== "nothing"; i++) {
     // a loading overlay takes the back key: the crane 63652 looks for its modules under one
-    await page.getByTestId("loader").waitFor({ state: "detached", timeout: 15_000 });
+    await advanceUntilGone(page, page.getByTestId("loader"), { max: 15_000 });
     await back(page);
-    await page.waitForTimeout(400);
+    await advance(page, 400);
   }
-  await page.getByTestId(picker).waitFor();
+  await advanceUntilShown(page, page.getByTestId(picker));
 }
 
 describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme) => {
@@ -83,7 +93,7 @@ describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme
     width: number;
     height: number;
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const b = await launchChromium(viewport);
+    const b = await newTestContext(viewport);
     browsers.push(b);
     await pointAppAt(b.context, server);
     await b.context.grantPermissions(["geolocation"]);
@@ -102,26 +112,29 @@ describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme
     async (size, viewport) => {
       const { page, errors } = await start(viewport);
       await page.getByTestId("tile-module").click();
-      await page.getByTestId("module-picker").waitFor();
-      await page.waitForTimeout(500);
+      await advanceUntilShown(page, page.getByTestId("module-picker"));
+      await advance(page, 500);
       await page.screenshot({ path: join(screens, `module-picker-${theme}-${size}.png`) });
       const seen: [string, string][] = [];
       for (const [type] of moduleRows) {
         await tapTile(page, `[data-module-type="${type}"]`);
         if (type === "program" && theme === "bright") {
           const toast = page.getByTestId("toast").last();
-          await toast.waitFor();
+          await advanceUntilShown(page, toast);
           expect(await toast.innerText()).toContain(unsupported);
-          await page.waitForTimeout(300);
+          await advance(page, 300);
           expect((await playedSounds(page)).at(-1)).toMatch(/^eer\./);
           seen.push([type, "program"]);
-          await page.waitForTimeout(2000);
+          // the toast's 2 s
+          await advanceUntilGone(page, toast, { max: 2000 });
           continue;
         }
-        await page.waitForTimeout(450);
+        const what = await openedByTap(page);
+        await advance(page, 450);
         if (type === "v38" && size === "phone")
           await page.screenshot({ path: join(screens, `v38-page-${theme}-${size}.png`) });
-        seen.push([type, await opened(page)]);
+        expect(await opened(page)).toBe(what);
+        seen.push([type, what]);
         await waitBackAtPicker(page, "module-picker");
       }
       expect(seen).toEqual(moduleRows);
@@ -134,8 +147,8 @@ describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme
     async (size, viewport) => {
       const { page, context, errors } = await start(viewport);
       await page.getByTestId("tile-kit").click();
-      await page.getByTestId("kit-picker").waitFor();
-      await page.waitForTimeout(500);
+      await advanceUntilShown(page, page.getByTestId("kit-picker"));
+      await advance(page, 500);
       await page.screenshot({ path: join(screens, `kit-picker-${theme}-${size}.png`) });
       const rows = await page
         .locator("[data-product-type][data-row]")
@@ -150,28 +163,31 @@ describe.each(["dark", "bright"] as const)("the pickers in the %s theme", (theme
         if (type === "toWVQTN") {
           if (theme === "dark") {
             const popup = context.waitForEvent("page");
+            const tapped = await now(page);
             await tapTile(page, `[data-row="${row}"][data-product-type]`);
-            await page.getByTestId("loader").waitFor();
+            expect(await page.getByTestId("loader").count()).toBe(1);
             const opened2 = await popup;
             expect(opened2.url()).toMatch(
               /\/wvqt\/app\/api\/product\/add_product_shortcuts\?brief=63663&la=AppLocalizationsType\.en$/,
             );
             await opened2.close();
-            await page.waitForTimeout(2300);
+            // the loader's own 2 s time-out takes it down, without the time-out toast
+            await advance(page, tapped + 1990 - (await now(page)));
+            expect(await page.getByTestId("loader").count()).toBe(1);
+            await advance(page, 10);
             expect(await page.getByTestId("loader").count()).toBe(0);
             expect(await page.getByTestId("toast").count()).toBe(0);
           } else {
             await tapTile(page, `[data-row="${row}"][data-product-type]`);
             const toast = page.getByTestId("toast").last();
-            await toast.waitFor();
+            await advanceUntilShown(page, toast);
             expect(await toast.innerText()).toContain(unsupported);
-            await page.waitForTimeout(2200);
+            await advance(page, 2200);
           }
           continue;
         }
         await tapTile(page, `[data-row="${row}"][data-product-type]`);
-        await page.waitForTimeout(400);
-        expect(await opened(page)).toBe(`kit:${type}`);
+        expect(await openedByTap(page)).toBe(`kit:${type}`);
         await waitBackAtPicker(page, "kit-picker");
       }
       expect(errors).toEqual([]);

@@ -2,12 +2,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+} from "./harness/clock";
 import { box } from "./harness/kitPage";
 import {
-  airSince,
+  airLog,
+  airOfCycles,
   back,
   bar,
   centreOf,
+  cyclesFrom,
   expectOnScreenApart,
   expectStopThenSwitchOff,
   fingerTap,
@@ -18,9 +27,12 @@ import {
   now,
   openModulePage,
   openTouchSession,
-  pairThroughPopup,
+  pairAsUser,
+  pairingAir,
   payloadOnAir,
+  popupGapMs,
   recordHandOvers,
+  toCycleStart,
 } from "./harness/modulePages";
 import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -56,10 +68,23 @@ async function start(
 /** Opens a module page from the main page or, when it is on top, from the module picker. */
 const open = (page: Page, type: Module) => openModulePage(page, type);
 
-/** Opens and pairs through the start popup: the connection payload, then the stop payload on air. */
-async function openPaired(page: Page, type: Module): Promise<void> {
+const connection: Record<Module, string> = {
+  v38: "B112AB808080EAC1",
+  v40: "AA12AB808080BD55",
+  v40d: "AD12AB808080EA52",
+  v40Quill: "AD12AB808080EA52",
+};
+
+/**
+ * Opens and pairs through the start popup: the connection payload, then the stop payload on air
+ * from 2180 ms after the tap, at the start of a cycle the checks count from. (A page opened while
+ * an earlier one's link is still on waits for that link's cycle to end, on the slow pairing tick:
+ * its pairing goes out later; `relink` skips the check of the first pairing's times.)
+ */
+async function openPaired(page: Page, type: Module, { relink = false } = {}): Promise<void> {
   await open(page, type);
-  await pairThroughPopup(page, rest[type]);
+  const tapped = await pairAsUser(page, rest[type]);
+  if (!relink) expect(await airLog(page, tapped)).toEqual(pairingAir(connection[type], rest[type]));
 }
 
 /** GATT writes since `t`, as the ASCII text the framed controllers take. */
@@ -83,40 +108,63 @@ describe("3.8 module page (dark, 812x375)", () => {
     await openPaired(page, "v38");
     expect(await screenName(page)).toBe("RemoteControlV38WidgetDark");
     expect(await leverTypes(page)).toEqual(["lever-leftDrag:unlimitedAB", "lever-rightDrag:unlimitedCD"]);
+    const cdDown = "81120099C499999999C2";
+    const switchOn = "81120199C499999999C2";
+    // the stop frame has just started, 20 ms into its cycle; each payload handed over goes on the
+    // air at the next cycle's first tick, 200 ms after this one's start and every 220 ms after that
+    const t0 = await now(page);
     const cd = await centreOf(page, "lever-rightDrag");
     await fingers.press(1, cd);
     await dragTo(fingers, 1, cd, { x: cd.x - 40, y: cd.y + 40 });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("81120099C499999999C2");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(cdDown);
     const knob = await centreOf(page, "toggle-switch-knob");
     const track = await box(page, "toggle-switch");
     await fingers.press(2, knob);
     await dragTo(fingers, 2, knob, { x: track.x + track.width - 1, y: knob.y });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("81120199C499999999C2");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(switchOn);
     await fingers.lift(2);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("81120099C499999999C2");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(cdDown);
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest.v38);
 
     // the dark "C"/"A" switch sends nothing; the next AB move carries the link (c follows a)
     await recordHandOvers(page);
     const t = await now(page);
     await tap(s, 2, "link-C");
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await handedSince(page, t)).toEqual([]);
     const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 60 });
-    await page.waitForTimeout(hold);
-    expect((await payloadOnAir(page))?.slice(6, 10)).toBe("6969");
+    await advance(page, hold);
+    const abLinked = "811200696999999999C2";
+    expect(await payloadOnAir(page)).toBe(abLinked);
+    // pressed at 0, switched at 400, let go at 800 and 1200, C linked at 1600, AB at 2000
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", rest.v38],
+      ...airOfCycles(rest.v38, [
+        [200, cdDown],
+        ...cyclesFrom(420, switchOn, 2),
+        ...cyclesFrom(860, cdDown, 2),
+        ...cyclesFrom(1300, rest.v38, 4),
+        ...cyclesFrom(2180, abLinked, 2),
+      ]),
+    ]);
 
+    const left = await toCycleStart(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await fingers.releaseAll();
     expect(await page.getByTestId("module-page").count()).toBe(0);
+    // the stop frame from the next cycle on, and it stays: the link is kept
+    expect(await airLog(page, left)).toEqual([
+      [0, "start", abLinked],
+      ...airOfCycles(abLinked, cyclesFrom(200, rest.v38, 6)),
+    ]);
     expect(await payloadOnAir(page)).toBe(rest.v38);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
@@ -129,34 +177,42 @@ describe("4.0 module page (dark, 812x375)", () => {
     await openPaired(page, "v40");
     expect(await screenName(page)).toBe("RemoteControlV4WidgetDark");
     // pairing makes the expansion search for framed 4.0 modules and connect to the simulated one
-    await page.waitForFunction(
+    await advanceUntilInPage(
+      page,
       () =>
         (window.simulatedRadio?.log ?? []).some(
           (e) => e.channel === "command" && e.name === "characteristicsNotification",
         ),
-      undefined,
-      { timeout: 10_000 },
+      null,
+      { max: 10_000, what: "the expansion's notifications on" },
     );
-    await page.waitForTimeout(600);
+    await advance(page, 600);
 
     await recordHandOvers(page);
     const t3 = await now(page);
     await bar(page, "电机3").click();
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await handedSince(page, t3)).toEqual([]);
-    await page.getByTestId("animation-guide").waitFor({ state: "detached", timeout: 8000 });
+    await advanceUntilGone(page, page.getByTestId("animation-guide"), { max: 8000 });
+    const group3Up = "7712AB0000020088";
+    const t0 = await toCycleStart(page);
     const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 40 });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7712AB0000020088");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(group3Up);
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest.v40);
+    // pressed at the cycle start, let go 400 ms later: each at the next cycle's first tick
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", rest.v40],
+      ...airOfCycles(rest.v40, [[200, group3Up], ...cyclesFrom(420, rest.v40, 2)]),
+    ]);
 
     const t1 = await now(page);
     await bar(page, "电机1").click();
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     const writes = await writesSince(page, t1);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatch(/^Q[0-9A-F]{4}000000DER$/);
@@ -171,10 +227,10 @@ describe("4.0 module page (dark, 812x375)", () => {
       if (module) module.reachable = false;
     });
     await openPaired(page, "v40");
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     const t = await now(page);
     await bar(page, "电机1").click();
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await writesSince(page, t)).toEqual([]);
     expect(await page.getByTestId("animation-guide").count()).toBe(1);
   }, 40_000);
@@ -184,19 +240,22 @@ describe("4.0 module page (dark, 812x375)", () => {
     const { page, lines } = s;
     await openPaired(page, "v40");
     await tap(s, 1, "lock-switch");
-    await page.waitForTimeout(200);
+    await advance(page, 200);
     await recordHandOvers(page);
     lines.length = 0;
-    const t = await now(page);
+    const t = await toCycleStart(page);
     await tap(s, 1, "link-D");
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(lines).toEqual([
       "link dLinkC on, levers handed on without redraw: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false)",
     ]);
     expect(await handedSince(page, t)).toEqual([rest.v40, rest.v40, rest.v40]);
     expect(await payloadOnAir(page)).toBe(rest.v40);
-    const starts = (await airSince(page, t)).filter((e) => e.kind === "start").map((e) => e.payload);
-    expect(new Set(starts)).toEqual(new Set([rest.v40]));
+    // the rest frame on, cycle after cycle, as before the switch
+    expect(await airLog(page, t)).toEqual([
+      [0, "start", rest.v40],
+      ...airOfCycles(rest.v40, cyclesFrom(200, rest.v40, 1)),
+    ]);
     // both knobs stayed in the middle
     for (const field of ["leftDrag", "rightDrag"]) {
       const lever = await centreOf(page, `lever-${field}`);
@@ -212,12 +271,19 @@ describe("4.0 module page (dark, 812x375)", () => {
     const ab = await centreOf(page, "lever-leftDrag");
     await fingers.press(1, ab);
     await dragTo(fingers, 1, ab, { x: ab.x, y: ab.y - 60 });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7712AB0200000088");
-    const t = await now(page);
+    await advance(page, hold);
+    const up = "7712AB0200000088";
+    expect(await payloadOnAir(page)).toBe(up);
+    const t = await toCycleStart(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await fingers.releaseAll();
+    // the stop frame set at the next cycle's first tick, and advertising off at the one after
+    expect(await airLog(page, t)).toEqual([
+      [0, "start", up],
+      ...airOfCycles(up, [[200, rest.v40]]),
+      [420, "stop", rest.v40],
+    ]);
     await expectStopThenSwitchOff(page, t, rest.v40);
   }, 40_000);
 });
@@ -227,22 +293,40 @@ describe("4.0d and Quill 4.0 module pages (dark, 812x375)", () => {
     const s = await start("dark");
     const { page, fingers } = s;
     await openPaired(page, "v40d");
+    const corner = "7D12AB88778888888882";
+    const up = "7D12AB88588888888882";
+    // the stop frame has just started: payloads handed over now go on the air 200 ms later
+    const t0 = await now(page);
     const cd = await box(page, "lever-rightDrag");
     const c = { x: cd.x + cd.width / 2, y: cd.y + cd.height / 2 };
     await fingers.press(1, c);
     await dragTo(fingers, 1, c, { x: cd.x - 30, y: cd.y - 30 });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7D12AB88778888888882");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(corner);
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(rest.v40d);
     await fingers.press(1, c);
     await dragTo(fingers, 1, c, { x: c.x, y: c.y - 60 });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).not.toBe(rest.v40d);
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(up);
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", rest.v40d],
+      ...airOfCycles(rest.v40d, [
+        ...cyclesFrom(200, corner, 1),
+        ...cyclesFrom(420, rest.v40d, 2),
+        ...cyclesFrom(860, up, 2),
+      ]),
+    ]);
+    const left = await toCycleStart(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await fingers.releaseAll();
+    // the stop frame from the next cycle on, and it stays: the link is kept
+    expect(await airLog(page, left)).toEqual([
+      [0, "start", up],
+      ...airOfCycles(up, cyclesFrom(200, rest.v40d, 6)),
+    ]);
     expect(await payloadOnAir(page)).toBe(rest.v40d);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
@@ -251,40 +335,43 @@ describe("4.0d and Quill 4.0 module pages (dark, 812x375)", () => {
     const s = await start("dark");
     const { page } = s;
     await open(page, "v40Quill");
+    await advance(page, popupGapMs);
     await page.getByTestId("start-popup").click();
     expect(await page.getByTestId("module-page").getAttribute("data-module-page")).toBe(
       "ModuleControlPageV40DState",
     );
     await bar(page, "切换").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     const stored = await page.evaluate(([q, d]) => [localStorage.getItem(q), localStorage.getItem(d)], [
       layoutKey("v40Quill"),
       layoutKey("v40d"),
     ] as const);
     expect(stored).toEqual(["1", null]);
     await page.reload();
-    await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    await advanceUntilStartedUp(page);
     await open(page, "v40Quill");
+    await advance(page, popupGapMs);
     await page.getByTestId("start-popup").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await leverTypes(page)).toEqual(["lever-leftDrag:unlimitedCD", "lever-rightDrag:unlimitedAB"]);
     expect(await bar(page, "切换").getAttribute("data-icon")).toBe(
       "assets/images/icons/control_change_horizontal.png",
     );
     // after the pairing's loading overlay
-    await page.waitForTimeout(2500);
+    await advance(page, 2500);
     await bar(page, "电机2").click();
-    await page.getByTestId("animation-guide").waitFor();
+    await advanceUntilShown(page, page.getByTestId("animation-guide"));
     const pictures = await page
       .locator("[data-testid=animation-guide] [data-asset]")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-asset") ?? ""));
     expect(pictures.some((p) => p.includes("v4_quill_animation_"))).toBe(true);
     // the 4.0d row keeps its own (unstored) layout
-    await page.getByTestId("animation-guide").waitFor({ state: "detached", timeout: 8000 });
+    await advanceUntilGone(page, page.getByTestId("animation-guide"), { max: 8000 });
     await back(page);
-    await page.getByTestId("module-page").waitFor({ state: "detached" });
+    await advanceUntilGone(page, page.getByTestId("module-page"));
     await open(page, "v40d");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await leverTypes(page)).toEqual(["lever-leftDrag:unlimitedAB", "lever-rightDrag:unlimitedCD"]);
   }, 60_000);
 });
@@ -328,13 +415,13 @@ describe.each(["dark", "bright"] as const)("screens in the %s theme", (theme) =>
       const s = await start(theme, viewport);
       const { page, fingers } = s;
       for (const type of ["v38", "v40", "v40d"] as const) {
-        await openPaired(page, type);
+        await openPaired(page, type, { relink: type !== "v38" });
         const c = await centreOf(page, "lever-leftDrag");
         // far enough for the switched 4.0 ports (beyond their dead zone) on every lever size
         const d = (await box(page, "lever-leftDrag")).width * 0.3;
         await fingers.press(1, c);
         await dragTo(fingers, 1, c, { x: c.x - d, y: c.y - d });
-        await page.waitForTimeout(250);
+        await advance(page, 250);
         // the held lever is driving: no row of the screen covers it
         expect(await payloadOnAir(page)).not.toBe(rest[type]);
         await page.screenshot({ path: join(screens, `${type}-${theme}-${name}.png`) });
@@ -345,7 +432,7 @@ describe.each(["dark", "bright"] as const)("screens in the %s theme", (theme) =>
           viewport,
         );
         await back(page);
-        await page.getByTestId("module-page").waitFor({ state: "detached" });
+        await advanceUntilGone(page, page.getByTestId("module-page"));
       }
     },
     90_000,

@@ -2,19 +2,23 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { advance, advanceUntilShown, advanceUntilStartedUp, untilReal } from "./harness/clock";
 import {
-  airSince,
+  airLog,
+  airOfCycles,
   back,
   bar,
   centreOf,
+  cyclesFrom,
   fingerTap,
   linkOn,
   moduleTestServers,
-  now,
   openModulePage,
   openTouchSession,
-  pairThroughPopup,
+  pairAsUser,
+  pairingAir,
   payloadOnAir,
+  toCycleStart,
 } from "./harness/modulePages";
 import { dragTo, type Fingers, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -25,6 +29,11 @@ const hold = 400;
 const guideMs = 3300;
 const v6Rest = "6112AB8080808080809E";
 const v7Rest = "7112AB80808080808080ad";
+const connection: Record<string, string> = {
+  v6: "6D12AB8080808092",
+  v6Quill: "6D12AB8080808092",
+  v7: "7F12AB0000000080",
+};
 const tablet = { width: 1280, height: 800 };
 
 type Theme = "dark" | "bright";
@@ -47,17 +56,23 @@ async function start(theme: Theme, viewport: { width: number; height: number } =
   return s;
 }
 
-/** Opens a module page from the picker and pairs through its start popup (the stop payload on air). */
-async function openPaired(s: Session, type: string, rest: string): Promise<void> {
-  await openModulePage(s.page, type, { waitForPage: false });
-  await pairThroughPopup(s.page, rest);
-  await s.page.waitForTimeout(300);
+/**
+ * Opens a module page from the picker and pairs through its start popup: the stop payload starts
+ * on the air 2180 ms after the tap; then on to the next cycle start, which the checks count from.
+ * (A page opened while an earlier one's link is still on waits for that link's cycle to end, on
+ * the slow pairing tick: `relink` skips the check of the first pairing's times.)
+ */
+async function openPaired(s: Session, type: string, rest: string, { relink = false } = {}): Promise<number> {
+  await openModulePage(s.page, type);
+  const tapped = await pairAsUser(s.page, rest);
+  if (!relink) expect(await airLog(s.page, tapped)).toEqual(pairingAir(connection[type] ?? "", rest));
+  return toCycleStart(s.page);
 }
 
 async function motor(page: Page, n: number): Promise<void> {
   await bar(page, `电机${n}`).click();
-  await page.getByTestId("animation-guide").waitFor();
-  await page.waitForTimeout(guideMs);
+  await advanceUntilShown(page, page.getByTestId("animation-guide"));
+  await advance(page, guideMs);
 }
 
 /** Presses finger `id` on a control's centre and moves it by (dx, dy). */
@@ -71,16 +86,24 @@ async function pressAndMove(s: Session, id: number, testId: string, dx: number, 
 
 const tapWithFinger = (s: Session, id: number, testId: string) => fingerTap(s.page, s.fingers, id, testId);
 
-/** Where a control's knob is drawn, from its touch box's centre. */
+/**
+ * Where a control's knob is drawn, from its touch box's centre, once it has come to rest: a knob
+ * let go slides home in a 100 ms Web Animation, which runs on real time, not on the page clock.
+ */
 async function knobOffset(page: Page, field: string): Promise<Point> {
+  await untilReal(
+    () =>
+      page
+        .getByTestId(`lever-${field}`)
+        .first()
+        .evaluate((el) =>
+          el.getAnimations({ subtree: true }).every((a) => a.playState !== "running" && !a.pending),
+        ),
+    { what: `the ${field} knob at rest` },
+  );
   const box = await centreOf(page, `lever-${field}`);
   const knob = await centreOf(page, `lever-${field}-drawing-knob`);
   return { x: Math.round(knob.x - box.x), y: Math.round(knob.y - box.y) };
-}
-
-async function aired(page: Page, from: number): Promise<string[]> {
-  const starts = (await airSince(page, from)).filter((e) => e.kind === "start").map((e) => e.payload);
-  return starts.filter((p, i) => p !== starts[i - 1]);
 }
 
 const leverTypes = (page: Page) =>
@@ -101,24 +124,39 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     expect((await page.getByTestId("lever-leftDrag").boundingBox())?.width).toBe(160);
     expect((await page.getByTestId("lever-horizontalDragF").boundingBox())?.width).toBe(80);
     await motor(page, 3);
+    const stick = "6312AB1380808080809C";
+    const both = "6312AB1380808080139C";
+    const zero = "6312AB8080808080809C";
+    // from a cycle start: each payload handed over goes on the air at the next cycle's first tick
+    const t0 = await toCycleStart(page);
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(stick);
     const slider = await centreOf(page, "lever-horizontalDragF");
     await fingers.press(2, slider);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     // the touch-down sends 0 for the slider's channel wherever it lands
-    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
+    expect(await payloadOnAir(page)).toBe(stick);
     await dragTo(fingers, 2, slider, { x: slider.x - 20, y: slider.y });
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6312AB1380808080139C");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(both);
     await fingers.lift(2);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6312AB1380808080809C");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(stick);
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6312AB8080808080809C");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(zero);
     expect(await knobOffset(page, "horizontalDragF")).toEqual({ x: 0, y: 0 });
+    // the stick at 0, the slider down at 400 and moved at 800, let go at 1200 and 1600
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", v6Rest],
+      ...airOfCycles(v6Rest, [
+        ...cyclesFrom(200, stick, 3),
+        ...cyclesFrom(860, both, 2),
+        ...cyclesFrom(1300, stick, 2),
+        ...cyclesFrom(1740, zero, 2),
+      ]),
+    ]);
   }, 40_000);
 
   it("held channels survive a link change; opening the lock lets everything go", async () => {
@@ -126,35 +164,49 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     const { page, fingers, lines } = s;
     await openPaired(s, "v6", v6Rest);
     await motor(page, 2);
+    const stick = "6212AB1380808080809D";
+    const withE = "6212AB1380808013809D";
+    const linkedB = "6212AB1313808013809D";
+    const zero = "6212AB8080808080809D";
+    const t0 = await toCycleStart(page);
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB1380808080809D");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(stick);
     await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB1380808013809D");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(withE);
     await tapWithFinger(s, 3, "lock-switch");
     await fingers.lift(1);
     await fingers.lift(2);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB1380808013809D");
-    const linked = await now(page);
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(withE);
     await tapWithFinger(s, 3, "link-B");
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB1313808013809D");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(linkedB);
     expect(await knobOffset(page, "leftDrag")).toEqual({ x: 0, y: -40 });
     expect(await knobOffset(page, "horizontalDragE")).toEqual({ x: -20, y: 0 });
-    await page.waitForTimeout(hold);
-    // the hidden middle lever re-sends motor 2's frame: no motor 1 frame reaches the air
-    expect((await aired(page, linked)).filter((p) => p.startsWith("61"))).toEqual([]);
+    await advance(page, hold);
     lines.length = 0;
     await tapWithFinger(s, 3, "lock-switch");
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB8080808080809D");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(zero);
     expect(lines).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false)",
     ]);
     for (const field of ["leftDrag", "rightDrag", "horizontalDragE", "horizontalDragF"])
       expect(await knobOffset(page, field)).toEqual({ x: 0, y: 0 });
+    // the stick at 0, E at 400, locked and let go at 800 (the lock holds both), B linked at 1200,
+    // the lock opened at 2000; the hidden middle lever re-sends motor 2's frame at the link: no
+    // motor 1 frame reaches the air
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", v6Rest],
+      ...airOfCycles(v6Rest, [
+        [200, stick],
+        ...cyclesFrom(420, withE, 4),
+        ...cyclesFrom(1300, linkedB, 4),
+        ...cyclesFrom(2180, zero, 2),
+      ]),
+    ]);
   }, 40_000);
 
   it("left after driving motors 1 and 2: both modules' zero frames on the air in turn, the link on", async () => {
@@ -162,23 +214,25 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     const { page, fingers } = s;
     await openPaired(s, "v6", v6Rest);
     await pressAndMove(s, 1, "lever-rightDrag", 40, 0);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6112AB808080ED80809E");
     await motor(page, 2);
     await fingers.releaseAll();
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("6212AB1380808080809D");
-    const left = await now(page);
+    await advance(page, hold);
+    const stick = "6212AB1380808080809D";
+    expect(await payloadOnAir(page)).toBe(stick);
+    const left = await toCycleStart(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await fingers.releaseAll();
     expect(await page.getByTestId("module-page").count()).toBe(0);
-    const after = await aired(page, left);
-    const stop = after.indexOf(v6Rest);
-    expect(stop).toBeGreaterThanOrEqual(0);
-    expect(after.indexOf("6212AB8080808080809D")).toBeGreaterThan(stop);
-    expect(after.filter((p) => p.startsWith("63"))).toEqual([]);
+    // each module's zero frame for a cycle of its own (the 6.0's stop, then motor 2's), the last
+    // kept on the air with the link; nothing for motor 3, never driven
+    expect(await airLog(page, left)).toEqual([
+      [0, "start", stick],
+      ...airOfCycles(stick, [[200, v6Rest], ...cyclesFrom(420, "6212AB8080808080809D", 5)]),
+    ]);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
 
@@ -191,17 +245,17 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     );
     expect(lines).toContain("addOpenRecord : M08");
     await pressAndMove(s, 1, "lever-leftDrag", 0, -40);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe("6112AB1380808080809E");
     await fingers.lift(1);
     await bar(page, "电机2").click();
-    await page.getByTestId("animation-guide").waitFor();
+    await advanceUntilShown(page, page.getByTestId("animation-guide"));
     expect(
       await page.locator("[data-testid=animation-guide] [data-asset*=v6_quill_animation]").count(),
     ).toBeGreaterThan(0);
-    await page.waitForTimeout(guideMs);
+    await advance(page, guideMs);
     await bar(page, "切换").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     const stored = await page.evaluate(() => [
       localStorage.getItem("CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v6Quill"),
       localStorage.getItem("CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v6"),
@@ -223,21 +277,25 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     await openPaired(s, "v7", v7Rest);
     expect(lines).toContain("addOpenRecord : null");
     await bar(page, "电机1").click();
-    await page.getByTestId("animation-guide").waitFor();
+    await advanceUntilShown(page, page.getByTestId("animation-guide"));
     expect(
       await page.locator("[data-testid=animation-guide] [data-asset*=v4_animation]").count(),
     ).toBeGreaterThan(0);
-    await page.waitForTimeout(guideMs);
+    await advance(page, guideMs);
     const gBefore = await page.getByTestId("lever-horizontalDragG").boundingBox();
+    const gLeft = "7112AB80808080808013ad";
+    const gRight = "7112AB808080808080EDad";
+    const gRightF = "7112AB808080808013EDad";
+    const t0 = await toCycleStart(page);
     await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7112AB80808080808013ad");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(gLeft);
     await fingers.lift(1);
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(await payloadOnAir(page)).toBe(v7Rest);
 
     await bar(page, "切换").click();
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await leverTypes(page)).toEqual([
       "lever-leftDrag:unlimitedCD",
       "lever-rightDrag:unlimitedAB",
@@ -247,26 +305,38 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     ]);
     expect(await page.getByTestId("lever-horizontalDragG").boundingBox()).toEqual(gBefore);
     await pressAndMove(s, 1, "lever-horizontalDragG", 20, 0);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7112AB808080808080EDad");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(gRight);
     // the left slider now drives F
     await pressAndMove(s, 2, "lever-horizontalDragE", -20, 0);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7112AB808080808013EDad");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(gRightF);
     await tapWithFinger(s, 3, "lock-switch");
     await fingers.lift(1);
     await fingers.lift(2);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7112AB808080808013EDad");
+    await advance(page, hold);
+    expect(await payloadOnAir(page)).toBe(gRightF);
     expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 20, y: 0 });
     lines.length = 0;
     await tapWithFinger(s, 3, "lock-switch");
-    await page.waitForTimeout(hold);
+    await advance(page, hold);
     expect(lines).toEqual([
       "lock opened, levers handed on: leftDrag(lock false) middleDrag(lock false) rightDrag(lock false) horizontalDragE(lock false) horizontalDragF(lock false) horizontalDragG(lock false)",
     ]);
     expect(await payloadOnAir(page)).toBe(v7Rest);
     expect(await knobOffset(page, "horizontalDragG")).toEqual({ x: 0, y: 0 });
+    // G at 0, let go at 400, 切换 at 800, G again at 1100, the left slider at 1500, locked and let
+    // go at 1900, the lock opened at 2300
+    expect(await airLog(page, t0)).toEqual([
+      [0, "start", v7Rest],
+      ...airOfCycles(v7Rest, [
+        [200, gLeft],
+        ...cyclesFrom(420, v7Rest, 4),
+        [1300, gRight],
+        ...cyclesFrom(1520, gRightF, 4),
+        ...cyclesFrom(2400, v7Rest, 2),
+      ]),
+    ]);
   }, 40_000);
 
   it("left after driving motors 1 and 3: the stop payload, then motor 3's zero frame, the link on", async () => {
@@ -275,17 +345,19 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     await openPaired(s, "v7", v7Rest);
     await motor(page, 3);
     await pressAndMove(s, 1, "lever-horizontalDragG", -20, 0);
-    await page.waitForTimeout(hold);
-    expect(await payloadOnAir(page)).toBe("7312AB80808080808013af");
-    const left = await now(page);
+    await advance(page, hold);
+    const g3 = "7312AB80808080808013af";
+    expect(await payloadOnAir(page)).toBe(g3);
+    const left = await toCycleStart(page);
     await back(page);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await fingers.releaseAll();
-    const after = await aired(page, left);
-    const stop = after.indexOf(v7Rest);
-    expect(stop).toBeGreaterThanOrEqual(0);
-    expect(after.indexOf("7312AB80808080808080af")).toBeGreaterThan(stop);
-    expect(after.filter((p) => p.startsWith("72"))).toEqual([]);
+    // the 7.0's stop for a cycle, then motor 3's zero frame, kept on the air with the link;
+    // nothing for motor 2, never driven
+    expect(await airLog(page, left)).toEqual([
+      [0, "start", g3],
+      ...airOfCycles(g3, [[200, v7Rest], ...cyclesFrom(420, "7312AB80808080808080af", 5)]),
+    ]);
     expect(await linkOn(page)).toBe(true);
   }, 40_000);
 });
@@ -301,7 +373,9 @@ describe("elderly mode (dark)", () => {
       const { page } = s;
       await page.evaluate(() => localStorage.setItem("CapacitorStorage.ElderlyModel_open", "true"));
       await page.reload();
-      await page.getByTestId("tile-module").waitFor({ timeout: 15_000 });
+      await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+      // the elderly mode is among the settings the start-up loads, once the SQLite worker is up
+      await advanceUntilStartedUp(page);
       await openPaired(s, type, rest);
       const title = page.locator("[data-layer='操纵杆'] [data-testid=bar-title]");
       expect(await title.locator("[data-roll-title=true]").count()).toBe(1);
@@ -326,11 +400,11 @@ describe.each(["dark", "bright"] as const)("the 6.0 and 7.0 screens in the %s th
       const shoot = async (file: string) => {
         await pressAndMove(s, 1, "lever-leftDrag", -30, -30);
         await pressAndMove(s, 2, "lever-horizontalDragF", -20, 0);
-        await page.waitForTimeout(250);
+        await advance(page, 250);
         await page.screenshot({ path: join(screens, `${file}-${theme}-${name}.png`) });
         await fingers.lift(1);
         await fingers.lift(2);
-        await page.waitForTimeout(100);
+        await advance(page, 100);
         const ids = [
           "lever-leftDrag",
           "lever-rightDrag",
@@ -380,15 +454,15 @@ describe.each(["dark", "bright"] as const)("the 6.0 and 7.0 screens in the %s th
         ["v6", v6Rest],
         ["v7", v7Rest],
       ] as const) {
-        await openPaired(s, type, rest);
+        await openPaired(s, type, rest, { relink: type === "v7" });
         await shoot(`${type}-bothHandsLeft`);
         await bar(page, "切换").click();
-        await page.waitForTimeout(300);
+        await advance(page, 300);
         await shoot(`${type}-bothHandsRight`);
         await bar(page, "切换").click();
-        await page.waitForTimeout(200);
+        await advance(page, 200);
         await back(page);
-        await page.waitForTimeout(600);
+        await advance(page, 600);
       }
     },
     60_000,

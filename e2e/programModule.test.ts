@@ -26,27 +26,6 @@ import { viewports } from "./harness/viewports";
 const screens = join(tmpdir(), "program-module-screens");
 const servers = moduleTestServers(screens);
 
-/**
- * Waits until the start-up has registered the kit program tables: their creation runs after the
- * older program tables, 200 ms on, through the storage worker, and the splash does not wait for
- * it. An editor or folder made before then takes the shared table, not the module's own.
- */
-async function kitTablesReady(page: Page): Promise<void> {
-  await untilAnswered(
-    page,
-    () =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              appDebug: { storage: { FileDataBaseTable: { programV2AllFile: Map<string, unknown> } } };
-            }
-          ).appDebug.storage.FileDataBaseTable.programV2AllFile.size > 0,
-      ),
-    "the kit program tables",
-  );
-}
-
 /** Frames of a download with app id 0x12AB whose first step is `step1` (the rest fillers). */
 function expectedFrames(step1: string): string[] {
   const filler = (n: number) => `8312AB02${n.toString(16).toUpperCase().padStart(2, "0")}01003F`;
@@ -188,7 +167,6 @@ const handedSince = async (page: Page, t0: number): Promise<[number, string][]> 
 describe("the programming module", () => {
   it("writes a program, downloads it frame by frame, and keeps it over a reload", async () => {
     const { page } = await openAppPage(servers, { theme: "dark" });
-    await kitTablesReady(page);
     await openProgramModule(page);
     await page.screenshot({ path: join(screens, "main-phone-dark.png") });
     await page.getByTestId("program-module-help").click();
@@ -261,7 +239,6 @@ describe("the programming module", () => {
     await untilAnswered(page, () => page.getByTestId("tile-module").isVisible(), "the main page", {
       step: 100,
     });
-    await kitTablesReady(page);
     await openProgramModule(page);
     await page.getByTestId("program-module-files").click();
     await advanceUntilShown(page, page.getByTestId("program-file-page"));
@@ -285,7 +262,6 @@ describe("the programming module", () => {
   it("the back key mid-download closes it and nothing stays on air (tablet)", async () => {
     // only the dark picker has the programming-module row
     const { page } = await openAppPage(servers, { theme: "dark", viewport: viewports.tablet });
-    await kitTablesReady(page);
     await openProgramModule(page);
     await page.screenshot({ path: join(screens, "main-tablet-dark.png") });
     await page.getByTestId("program-module-new").click();

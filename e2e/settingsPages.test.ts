@@ -10,21 +10,36 @@ import { viewports } from "./harness/viewports";
 
 const prefs = (key: string) => `CapacitorStorage.${key}`;
 
-type LoggedRequest = { path: string; query: string; sent: number; settled: number | null };
+/** `settled`: the virtual time the answer was read; `order`: its place among all answers read. */
+type LoggedRequest = {
+  path: string;
+  query: string;
+  sent: number;
+  settled: number | null;
+  order: number | null;
+};
 
 /** Records, in the page, every request the app makes, with the (virtual) times it was sent and settled. */
 function recordRequests(): void {
   const w = window as unknown as { requestLog: LoggedRequest[] };
   w.requestLog = [];
+  let answers = 0;
   const fetchOf = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const address = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
     const url = new URL(address, location.href);
-    const entry: LoggedRequest = { path: url.pathname, query: url.search, sent: Date.now(), settled: null };
+    const entry: LoggedRequest = {
+      path: url.pathname,
+      query: url.search,
+      sent: Date.now(),
+      settled: null,
+      order: null,
+    };
     w.requestLog.push(entry);
     const reply = fetchOf(input, init);
     const settle = () => {
       entry.settled = Date.now();
+      entry.order = ++answers;
     };
     reply.then((r) => r.clone().arrayBuffer()).then(settle, settle);
     return reply;
@@ -293,7 +308,9 @@ describe("diagnosis, search and settings in the browser", () => {
     const older = finds.find((r) => new URLSearchParams(r.query).get("data") === "63");
     const newer = finds.find((r) => new URLSearchParams(r.query).get("data") === "67802");
     expect(older?.sent).toBeLessThan(newer?.sent ?? 0);
-    expect(older?.settled).toBeGreaterThan(newer?.settled ?? Infinity);
+    // both answers may arrive within one virtual instant: their order tells which came last
+    expect(older?.settled).toBeGreaterThanOrEqual(newer?.settled ?? Infinity);
+    expect(older?.order).toBeGreaterThan(newer?.order ?? Infinity);
     await advanceSettled(page, 300);
     expect(await page.getByTestId("find-card").count()).toBe(1);
 

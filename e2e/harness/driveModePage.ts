@@ -1,7 +1,13 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { fakeCameraFlags } from "./chromium";
-import { advance, advanceUntilGone, advanceUntilInPage, advanceUntilShown } from "./clock";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilInPage,
+  advanceUntilShown,
+  untilTransitionsEnd,
+} from "./clock";
 import { bar, dismissStartPopup, openAppPage, openModulePage, type ModuleServers } from "./modulePages";
 import type { Point } from "./touch";
 import { viewports } from "./viewports";
@@ -57,6 +63,8 @@ export async function chooseMode(page: Page, name: string): Promise<void> {
   await bar(page, "更多").click();
   await advanceUntilShown(page, page.getByTestId("more-popup"));
   await advance(page, 300);
+  // the popup rolls down by a CSS transition, on the browser's clock: a cell read mid-roll moves
+  await untilTransitionsEnd(page);
   await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
   await advanceUntilInPage(
     page,

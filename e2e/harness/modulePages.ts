@@ -269,6 +269,9 @@ export async function openModulePage(
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   if (waitForPage) await advanceUntilShown(page, page.getByTestId("module-page"));
+  // the start popup comes 600 ms after the page (its Bluetooth check at 100 ms, then the quick
+  // diagnosis's 500 ms step): nothing to look for in the first 500 ms, on the same 20 ms grid
+  if (waitForPage && waitForPopup) await advance(page, 500);
   if (waitForPopup) await advanceUntilShown(page, page.getByTestId("start-popup"));
 }
 

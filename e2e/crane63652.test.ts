@@ -262,6 +262,8 @@ describe("crane 63652 in the browser", () => {
     await page.screenshot({ path: join(screens, "crane63652-setup-1024-bright.png") });
     await tap(page, "select63652-title-1");
     await tap(page, "setup63652-return");
+    // the set-up page fades out for 300 ms; the kit page takes taps once it is on top again
+    await advance(page, 300);
     await tap(page, "kit63652-help");
     await advanceUntilShown(page, page.getByTestId("help-63652"));
     await advance(page, 500);

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
+import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { ProgramType } from "../src/core/types/ProgramType";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilInPage, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
-import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
+import { airSince, handOversSince, now, recordHandOvers, seededAppId } from "./harness/modulePages";
 import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
@@ -119,6 +120,10 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       if (m.text().includes("navigation refused")) refused.push(m.text());
     });
     await page.addInitScript(countWorkspacePosts);
+    await page.addInitScript(
+      (id) => localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", String(id)),
+      seededAppId,
+    );
     await page.goto(`${server.url}?gallery=oldprogram&series=4`);
     // the list shows once the store has been read (storage worker)
     await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
@@ -296,6 +301,8 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
 
   /** Opens the first program of the list (a double tap) and waits for its blocks. */
   async function openDuck(page: Page): Promise<Frame> {
+    // a page that has just left fades for 300 ms: the list takes taps once it is on top again
+    await advance(page, 300);
     await page.getByTestId("old-program-card-0").dblclick();
     const frame = await editorFrame(page);
     // the stored workspace is read (storage worker) and handed to the page by message
@@ -393,12 +400,11 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     );
     await advance(page, 400);
     const air = await airSince(page, t0);
-    const encoder = new BluetoothDataBaseV40D({ idDiy: true });
-    // the connection frame first, with this installation's app id
+    const encoder = new BluetoothDataBaseV40D({ idDiy: true, settings: settingsWith({}, seededAppId) });
+    // the connection frame first, with this installation's stored app id (0x12AB)
     const connection = air[0]?.payload ?? "";
-    expect(connection.slice(0, 2) + connection.slice(6)).toBe(
-      encoder.connection().slice(0, 2) + encoder.connection().slice(6),
-    );
+    expect(connection).toBe(encoder.connection());
+    expect(connection.slice(2, 6)).toBe("12AB");
     const stop = portDigits(encoder.stop());
     const both = expectedDigits(ProgramType.forwardA1, ProgramType.forwardB1);
     const onlyA = expectedDigits(ProgramType.forwardA1);

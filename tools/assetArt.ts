@@ -1,6 +1,7 @@
 // Draws the app's pictures as small SVG documents, chosen from the words of an asset path.
 // Everything is drawn here from plain shapes: glyphs on a 100 x 100 grid, placed into a tile,
 // a card, a wide panel or a control part. Output depends only on the path (no randomness).
+import { allAssetPaths } from "../src/core/assets/assetUrl";
 
 export interface Palette {
   /** Tile or panel fill. */
@@ -45,6 +46,10 @@ export function isDarkPath(path: string): boolean {
 }
 
 export function paletteFor(path: string): Palette {
+  // An English picture takes the colours of its Chinese twin: switching the language changes
+  // the words on a picture, never its look.
+  const twin = languageTwins().chineseOf.get(path);
+  if (twin !== undefined) return paletteFor(twin);
   if (isDarkPath(path))
     return {
       base: "#1D2B49",
@@ -72,6 +77,64 @@ export function paletteFor(path: string): Palette {
 
 export function stemOf(path: string): string {
   return (path.split("/").pop() ?? path).replace(/\.(png|jpg|gif|svg)$/, "");
+}
+
+/**
+ * The names the Chinese picture of an English one may have: the pages name the two languages'
+ * pictures by a letter in the file name ("v4_e_1" / "v4_c_1", "b_ve2_1" / "b_v2_1", "stair_e" /
+ * "stair_c", "introduce_1_e" / "introduce_1", "e_1" / "c_1").
+ */
+function chineseNames(path: string): string[] {
+  const slash = path.lastIndexOf("/") + 1;
+  const dot = path.lastIndexOf(".");
+  const folder = path.slice(0, slash);
+  const stem = path.slice(slash, dot);
+  const ext = path.slice(dot);
+  const names = [
+    stem.replace(/_e_(\d+)$/, "_c_$1"),
+    stem.replace(/^([db]_)?ve(\d+|m)_/, "$1v$2_"),
+    stem.replace(/_e$/, "_c"),
+    stem.replace(/_e$/, ""),
+    stem.replace(/^e_/, "c_"),
+  ];
+  return [...new Set(names)].filter((n) => n !== stem).map((n) => folder + n + ext);
+}
+
+interface LanguageTwins {
+  /** English picture → its Chinese twin. */
+  readonly chineseOf: ReadonlyMap<string, string>;
+  /** The Chinese pictures that have an English twin. */
+  readonly chinese: ReadonlySet<string>;
+}
+
+let twins: LanguageTwins | null = null;
+
+/** The pictures the pages name in two languages, found once among all asset paths. */
+function languageTwins(): LanguageTwins {
+  if (twins) return twins;
+  const all = new Set(allAssetPaths());
+  const chineseOf = new Map<string, string>();
+  for (const path of all) {
+    const twin = chineseNames(path).find((n) => all.has(n));
+    if (twin !== undefined) chineseOf.set(path, twin);
+  }
+  twins = { chineseOf, chinese: new Set(chineseOf.values()) };
+  return twins;
+}
+
+/** The Chinese picture of an English one; undefined for a picture that is not English. */
+export function chineseTwin(path: string): string | undefined {
+  return languageTwins().chineseOf.get(path);
+}
+
+/**
+ * The language badge of a picture: "EN" or "CN" for a picture the pages name per language, none
+ * for one they show in every language (a badge there would name the wrong language half the time).
+ */
+export function pictureLanguage(path: string): "EN" | "CN" | "" {
+  const { chineseOf, chinese } = languageTwins();
+  if (chineseOf.has(path)) return "EN";
+  return chinese.has(path) ? "CN" : "";
 }
 
 const esc = (t: string): string => t.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -262,7 +325,9 @@ export type GlyphName = keyof typeof glyphs;
 const glyphRules: readonly (readonly [RegExp, GlyphName])[] = [
   [/scan/, "qr"],
   [/hour_hand|needle/, "gauge"],
-  [/camera|photograph|album|image_recognition/, "camera"],
+  // the album is the phone's picture gallery, beside the camera that takes a new one
+  [/album/, "picture"],
+  [/camera|photograph|image_recognition/, "camera"],
   [/bluetooth/, "bluetooth"],
   [/mike|voice/, "mic"],
   [/motor|electric_machinery/, "motor"],
@@ -390,6 +455,8 @@ export function kitOf(path: string): Kit {
 /** The kit number or module name a picture belongs to, as shown on its label. */
 export function kitLabel(path: string): string {
   const stem = stemOf(path);
+  // The pickers show the 3.0 picture for the 3.8 module too: it names the family, not one version.
+  if (stem === "qj3_0") return "3.x";
   const qj = /^qj(\d)_0(_quill)?$/.exec(stem);
   if (qj) return `${qj[1] ?? ""}.0${qj[2] ? " Q" : ""}`;
   if (stem === "qj8") return "8.0";
@@ -605,6 +672,21 @@ function darkInset(): string {
   );
 }
 
+/**
+ * The frame of a dark picker tile (160 x 206 for a module, 140 x 246 for a kit), stretched to the
+ * tile: a lit border close to the edge and a glow at the foot, with nothing inside that the
+ * picture or the name below it could cross.
+ */
+function darkItemFrame(): string {
+  const w = 160;
+  const h = 206;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1F3C6B"/><stop offset="1" stop-color="#0D1A36"/></linearGradient></defs><rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="22" fill="url(#f)" fill-opacity="0.9" stroke="${cyan}" stroke-width="4" ${fixedStroke}/><path d="M24 8H${w - 24}" stroke="${cyan}" stroke-opacity="0.35" stroke-width="2" ${fixedStroke}/><path d="M30 ${h - 8}H${w - 30}" stroke="${cyan}" stroke-opacity="0.7" stroke-width="3" ${fixedStroke}/>`,
+  );
+}
+
 /** A translucent pane with cyan corner marks, stretched behind a settings panel part. */
 function darkPane(w: number, h: number): string {
   return svg(
@@ -690,6 +772,8 @@ function namedPicture(name: string, p: Palette): string | null {
     case "dark_mode/folder_background":
     case "dark_mode/product_controller_background":
       return darkInset();
+    case "dark_mode/product_item_background":
+      return darkItemFrame();
     case "dark_mode/logo":
       return logo(true);
     case "other_image/other_image/logo":
@@ -708,6 +792,9 @@ function namedPicture(name: string, p: Palette): string | null {
       return darkPane(120, 227);
     case "dark_mode/set_up_right":
       return darkPane(322, 227);
+    // the settings and about rows: the arrow at a row's end, pointing on to the page it opens
+    case "icons/forward":
+      return rowArrow();
     // mecanum page, dark: the rotation buttons (1 turns right, 2 left)
     case "dark_mode/circle1":
       return darkRotateButton("clockwise", p);
@@ -715,6 +802,19 @@ function namedPicture(name: string, p: Palette): string | null {
       return darkRotateButton("counter", p);
   }
   return name.startsWith("dark_mode/home_button_") ? darkHomeLayer(stemOf(name), p) : null;
+}
+
+/**
+ * A bare chevron pointing right, white on a dark rim, so one picture reads on every row it ends:
+ * the dark settings rows (deep blue), the bright ones (orange) and the about page's (light grey).
+ */
+function rowArrow(): string {
+  const d = "M36 18L68 50L36 82";
+  return svg(
+    100,
+    100,
+    `<path d="${d}" fill="none" stroke="#333333" stroke-opacity="0.7" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 /** A round dark button with a turning arrow: the mecanum page's rotation buttons. */
@@ -1111,7 +1211,7 @@ export function drawAsset(path: string): string {
   if (instruction) {
     const fam = instruction[2] ?? "";
     const version = fam === "m" ? "M" : fam.length === 2 ? `${fam[0] ?? ""}.${fam[1] ?? ""}` : `${fam}.0`;
-    return card(p, version, instruction[3] ?? "", instruction[1] === "e" ? "EN" : "CN", "help");
+    return card(p, version, instruction[3] ?? "", pictureLanguage(path), "help");
   }
   const animation = /^v(\d)(_quill)?_animation_(\d)$/.exec(stem);
   if (animation)
@@ -1123,7 +1223,7 @@ export function drawAsset(path: string): string {
       "finger",
     );
   const kitSheet = /^(\d{5})_([ce])$/.exec(stem);
-  if (kitSheet) return card(p, kitSheet[1] ?? "", "", kitSheet[2] === "e" ? "EN" : "CN", "help");
+  if (kitSheet) return card(p, kitSheet[1] ?? "", "", pictureLanguage(path), "help");
   const start = /^(v\d+|vmw|qj8|v4_quill|v6_quill)_([ce])_(\d)$/.exec(stem);
   if (start && path.includes("start_explain/")) {
     const fam = start[1] ?? "";
@@ -1135,19 +1235,18 @@ export function drawAsset(path: string): string {
       v38: "3.8",
     };
     const version = names[fam] ?? `${fam.slice(1)}.0`;
-    return card(p, version, start[3] ?? "", start[2] === "e" ? "EN" : "CN", "help");
+    return card(p, version, start[3] ?? "", pictureLanguage(path), "help");
   }
   const explain = /(explain|introduce|^[ce]|stair|instructions\/\d+)_?([ce])?_?(\d)?(_e)?$/.exec(stem);
   if (explain && (path.endsWith(".jpg") || /introduce|explain|stair/.test(stem))) {
-    const english = /_e$|_e_|^e_|explain_e|stair_e|_e\.|\d_e/.test(stem) || stem.endsWith("_e");
     const page = /(\d)(?:_e)?$/.exec(stem)?.[1] ?? "";
-    return card(p, "", page, english ? "EN" : "CN", glyphFor(stem));
+    return card(p, "", page, pictureLanguage(path), glyphFor(stem));
   }
 
   // Screen backgrounds.
   if (
     /background|back_ground|^bg|decoration_\d?$/.test(stem) &&
-    !/button|item|lever|rocker|joystick|tick|power_control|round_button|forward_back_off|add_background|controller_background|folder_background|more_pop|product_item/.test(
+    !/button|item|lever|rocker|joystick|tick|power_control|round_button|forward_back_off|add_background|change_background|controller_background|folder_background|more_pop|product_item/.test(
       stem,
     )
   )

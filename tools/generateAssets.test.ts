@@ -98,7 +98,7 @@ describe("picture choice", () => {
     ["assets/images/product/public/hc_vx_550e.png", "train", "VX550E"],
     ["assets/images/product/product_63641/product_63641.png", "robot", "63641"],
     ["assets/images/product/product_heavy_forklift/heavy_forklift.png", "forklift", "FORK"],
-    ["assets/images/product/public/qj3_0.png", "module", "3.0"],
+    ["assets/images/product/public/qj3_0.png", "module", "3.x"],
     ["assets/images/product/public/qj6_0_quill.png", "module", "6.0 Q"],
     ["assets/images/product/public/qj_diy_4.png", "module", "DIY 4"],
     ["assets/images/product/product_70459/product.png", "car", "70459"],

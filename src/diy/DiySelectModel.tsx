@@ -8,7 +8,7 @@ import type { ProductModelData } from "../modules/selection/ProductModelData";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
 import { BuildingBlocksOptionItem } from "../ui/blocks/BuildingBlocks";
-import { screenThemeType } from "../ui/bridge/theme";
+import { screenThemeType, type KitColor } from "../ui/bridge/theme";
 import { fileGridWidget } from "../ui/files/HFilePageBase";
 import { DarkHScaffold } from "../ui/frame/DarkHScaffold";
 import { HScaffold } from "../ui/frame/HScaffold";
@@ -20,7 +20,6 @@ import { standardPageRoute } from "../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../ui/text/HRollText";
-import { HTextWidget } from "../ui/text/HTextWidget";
 import { DiySelectBackgroundDefault } from "./DiySelectBackgroundDefault";
 import { DiySelectModelState, diySelectNextButton } from "./DiySelectModelState";
 
@@ -31,7 +30,26 @@ export class DiySelectModel {
   }
 }
 
-type Tile = (row: ProductModelData, selected: boolean, onTap: () => void) => ReactNode;
+type Tile = (row: ProductModelData, selected: boolean, ticked: boolean, onTap: () => void) => ReactNode;
+
+/** The tick on the corner of the tile the user picked, `size` square. */
+function Tick({ size, color, inset }: { size: number; color: KitColor; inset: number }) {
+  return (
+    <div
+      data-testid="diy-model-tick"
+      style={{
+        position: "absolute",
+        top: inset,
+        right: inset,
+        width: size,
+        height: size,
+        pointerEvents: "none",
+      }}
+    >
+      <HImageAsset name="assets/images/icons/is_tick.png" width={size} height={size} color={color} />
+    </div>
+  );
+}
 
 function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refresh: () => void }) {
   const ctx = useViewContext();
@@ -45,6 +63,7 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
       ),
   );
   useSyncExternalStore(state.selected.subscribe, state.selected.get);
+  useSyncExternalStore(state.tickedRow.subscribe, state.tickedRow.get);
   const [next] = useState(
     () =>
       new HScaffoldBarButton("assets/images/icons/next.png", {
@@ -54,18 +73,21 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
         onTap: (name) => state.barOnTap(name),
       }),
   );
-  const bright: Tile = (row, selected, onTap) => (
-    <BuildingBlocksOptionItem
-      testId="diy-model-tile"
-      color={selected ? GlobalColor.bM.white({ a: 230 }) : GlobalColor.bM.yellowLight()}
-      width={7}
-      height={7}
-      title={row.getTitle()}
-      onTap={onTap}
-      child={<HImageAsset name={row.imageName} width={s.w(70)} height={s.w(70)} fit="contain" />}
-    />
+  const bright: Tile = (row, selected, ticked, onTap) => (
+    <div style={{ position: "relative" }}>
+      <BuildingBlocksOptionItem
+        testId="diy-model-tile"
+        color={selected ? GlobalColor.bM.white({ a: 230 }) : GlobalColor.bM.yellowLight()}
+        width={7}
+        height={7}
+        title={row.getTitle()}
+        onTap={onTap}
+        child={<HImageAsset name={row.imageName} width={s.w(70)} height={s.w(70)} fit="contain" />}
+      />
+      {ticked && <Tick size={s.w(30)} color={GlobalColor.bM.green()} inset={s.w(6)} />}
+    </div>
   );
-  const dark: Tile = (row, selected, onTap) => (
+  const dark: Tile = (row, selected, ticked, onTap) => (
     <HTap
       testId="diy-model-tile"
       onTap={() => {
@@ -76,6 +98,7 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
     >
       <div
         style={{
+          position: "relative",
           width: s.w(90),
           height: s.w(90),
           borderRadius: s.w(15),
@@ -86,17 +109,19 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
         }}
       >
         <HImageAsset name={row.imageName} width={s.w(64)} height={s.w(64)} fit="contain" />
+        {ticked && <Tick size={s.w(24)} color={GlobalColor.darkBlueGreen()} inset={-s.w(8)} />}
       </div>
       <div style={{ height: s.w(10) }} />
+      {/* the grid's cell is 148w wide: a title that fits it stands still, a longer one scrolls */}
       <HRollText
         text={row.getTitle()}
-        width={s.w(110)}
+        width={s.w(146)}
         shrink={false}
         style={{ color: GlobalColor.white(), fontSize: s.w(18) }}
       />
     </HTap>
   );
-  const plain: Tile = (row, selected, onTap) => (
+  const plain: Tile = (row, selected, ticked, onTap) => (
     <HTap
       testId="diy-model-tile"
       onTap={() => {
@@ -104,6 +129,7 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
         onTap();
       }}
       style={{
+        position: "relative",
         width: s.w(150),
         height: s.w(150),
         borderRadius: s.w(15),
@@ -115,17 +141,28 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
       }}
     >
       <HImageAsset name={row.imageName} width={s.w(80)} height={s.w(80)} fit="contain" />
-      <HTextWidget text={row.getTitle()} style={{ color: GlobalColor.black3(), fontSize: s.w(18) }} />
+      {/* kept inside the tile: a long title shrinks onto two lines rather than crossing the frame */}
+      <HRollText
+        text={row.getTitle()}
+        width={s.w(140)}
+        shrink
+        maxLines={2}
+        textAlign="center"
+        style={{ color: GlobalColor.black3(), fontSize: s.w(18) }}
+      />
+      {ticked && <Tick size={s.w(26)} color={GlobalColor.blue()} inset={s.w(6)} />}
     </HTap>
   );
   const tile = theme === screenThemeType.bright ? bright : theme === screenThemeType.dark ? dark : plain;
   const tiles = state.productModelList.map((row, i) => {
     const selected = state.localItemWidgetColor(row);
+    const ticked = state.isTicked(i);
     return (
       <div
         key={i}
         data-row={i + 1}
         data-selected={selected}
+        data-ticked={ticked}
         style={{
           position: "absolute",
           inset: 0,
@@ -134,7 +171,7 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
           justifyContent: "center",
         }}
       >
-        {tile(row, selected, () => state.itemOnTap(row.type))}
+        {tile(row, selected, ticked, () => state.itemOnTap(row.type, i))}
       </div>
     );
   });

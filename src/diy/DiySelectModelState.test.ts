@@ -55,6 +55,37 @@ describe("DIY module choice", () => {
     },
   );
 
+  it.each([
+    { name: "4.0 adjustable", tapped: 5, lit: [5, 9] },
+    { name: "4P 4.0", tapped: 9, lit: [5, 9] },
+    { name: "6.0", tapped: 7, lit: [7, 10] },
+    { name: "4P 6.0", tapped: 10, lit: [7, 10] },
+    { name: "3.8", tapped: 3, lit: [3] },
+  ])(
+    "$name: both tiles of the type light up, only the tapped row $tapped carries the tick",
+    ({ tapped, lit }) => {
+      const s = setup();
+      const ticked = () => s.state.productModelList.flatMap((_, i) => (s.state.isTicked(i) ? [i + 1] : []));
+      expect(ticked()).toEqual([]);
+      s.state.itemOnTap(s.state.productModelList[tapped - 1]!.type, tapped - 1);
+      expect(s.lit()).toEqual(lit);
+      expect(ticked()).toEqual([tapped]);
+    },
+  );
+
+  it("the tick follows a new type; a tap on the lit twin goes on and leaves the tick where it was", () => {
+    const s = setup();
+    const ticked = () => s.state.productModelList.flatMap((_, i) => (s.state.isTicked(i) ? [i + 1] : []));
+    s.state.itemOnTap(T.v40d, 8);
+    s.state.itemOnTap(T.v2, 0);
+    expect(ticked()).toEqual([1]);
+    s.state.itemOnTap(T.v6, 9);
+    expect(ticked()).toEqual([10]);
+    s.state.itemOnTap(T.v6, 6);
+    expect(s.went).toEqual([T.v6]);
+    expect(ticked()).toEqual([10]);
+  });
+
   it("another tile moves the selection; next goes on with it", () => {
     const { state, went, lit } = setup();
     state.itemOnTap(T.v2);

@@ -29,20 +29,30 @@ export const diySelectNextButton = "下一步";
 
 /**
  * The module choice shared by the three renderings: a first tap on a tile selects its module type
- * (every tile of that type lights up), a tap on a selected tile or "下一步" goes on with it.
+ * (every tile of that type lights up), a tap on a selected tile or "下一步" goes on with it. Two
+ * rows share a type (4.0 adjustable and 4P 4.0, 6.0 and 4P 6.0): both light up, and the row the
+ * user tapped carries the tick, so the page says which tile was picked.
  */
 export class DiySelectModelState {
   readonly productModelList = diySelectModelList();
   readonly selected = new Observable<ModuleControlModelType | null>(null);
+  /** The row (0-based) whose tap selected the current type; null before the first choice. */
+  readonly tickedRow = new Observable<number | null>(null);
 
   constructor(
     private readonly goOn: (type: ModuleControlModelType) => void,
     private readonly toast: (key: string) => void,
   ) {}
 
-  itemOnTap(type: ModuleControlModelType): void {
-    if (this.selected.get() === type) this.next(type);
-    else this.selected.set(type);
+  /** A tap on the tile of `row` (0-based; a tap without one ticks the first row of the type). */
+  itemOnTap(type: ModuleControlModelType, row?: number): void {
+    if (this.selected.get() === type) {
+      this.next(type);
+      return;
+    }
+    const tapped = row ?? this.productModelList.findIndex((r) => r.type === type);
+    this.tickedRow.set(this.productModelList[tapped]?.type === type ? tapped : null);
+    this.selected.set(type);
   }
 
   barOnTap(buttonName: string | undefined): void {
@@ -59,5 +69,10 @@ export class DiySelectModelState {
   /** Whether the tile of that row is drawn as selected. */
   localItemWidgetColor(row: ProductModelData): boolean {
     return row.type === this.selected.get();
+  }
+
+  /** Whether the tile of row `index` (0-based) carries the tick of the tile the user picked. */
+  isTicked(index: number): boolean {
+    return this.selected.get() !== null && this.tickedRow.get() === index;
   }
 }

@@ -107,7 +107,19 @@ export function DarkPickerList({ rows, kit }: { rows: readonly PickerRow[]; kit:
   useLanguage();
   const [fraction] = useState(() => new Observable(0));
   const list = useRef<HTMLDivElement>(null);
+  const [listHeight, setListHeight] = useState<number | null>(null);
   useEffect(() => () => fraction.set(0), [fraction]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setListHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // A kit tile is 266w high; on a phone the list under the title bar is lower than that, and the
+  // list must clip to scroll sideways: the tile is shown smaller, whole, rather than cut.
+  const kitTileHeight = s.w(266);
+  const kitFit = listHeight !== null && listHeight > 0 ? Math.min(1, listHeight / kitTileHeight) : 1;
   const tile = (row: PickerRow): ReactNode =>
     kit ? (
       <div style={{ position: "relative", width: s.w(140), height: s.w(266) }}>
@@ -212,7 +224,15 @@ export function DarkPickerList({ rows, kit }: { rows: readonly PickerRow[]; kit:
         {rows.map((row, i) => (
           <div key={i} style={{ flex: "none", marginLeft: s.w(26) }}>
             <HTap testId="picker-tile" onTap={row.onTap}>
-              <div {...row.hooks}>{tile(row)}</div>
+              <div {...row.hooks}>
+                {kit && kitFit < 1 ? (
+                  <div style={{ width: s.w(140) * kitFit, height: kitTileHeight * kitFit }}>
+                    <div style={{ transform: `scale(${kitFit})`, transformOrigin: "0 0" }}>{tile(row)}</div>
+                  </div>
+                ) : (
+                  tile(row)
+                )}
+              </div>
             </HTap>
           </div>
         ))}

@@ -105,7 +105,8 @@ function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
           WebkitLineClamp: 3,
           // three lines, then an ellipsis: line clamping needs the old vertical box
           ["WebkitBoxOrient" as string]: "vertical",
-          wordBreak: "break-all",
+          // words wrap whole; only a word longer than the line (an address) breaks inside
+          overflowWrap: "anywhere",
         }}
       >
         {entry.content ?? ""}

@@ -48,6 +48,8 @@ function submit(ctx: ViewContext, route: PageRoute | undefined, mode: SubmitComm
         new HConfirmPopup().show(() => closePage(ctx, route), ctx, {
           title: "操作成功",
           subTitle: feedbackIdSubtitle(getNL, id),
+          // the id and the sentence after it, at a readable size
+          subTitleMaxLines: 3,
           cancelTitle: "查询",
           confirmTitle: "退出",
           cancel: () => void FeedBackListPage.jump(ctx),

@@ -80,7 +80,10 @@ export class SubmitCommentsMode {
   }
 }
 
-/** The success popup's subtitle, from the two translated halves and the id. */
+/**
+ * The success popup's subtitle, from the two translated halves and the id. The comma between them
+ * is translated too: the full-width one belongs to Chinese text only.
+ */
 export function feedbackIdSubtitle(translate: (key: string) => string, id: string): string {
-  return `${translate("您的反馈ID是")}'${id}'，${translate("可以通过此ID查询客服处理进度")}`;
+  return `${translate("您的反馈ID是")}'${id}'${translate("，")}${translate("可以通过此ID查询客服处理进度")}`;
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugConsole } from "../../core/base/debugLog";
 import { feedbackDataFrom, type ApiGetFeedbackData, type FeedbackForm } from "../../core/net/ApiFeedback";
+import { AppLocalizations } from "../../core/i18n/AppLocalizations";
+import { AppLocalizationsType } from "../../core/i18n/AppLocalizationsType";
 import { NetworkDataModel } from "../../core/net/NetworkDataModel";
 import { Notice } from "../../core/notice/Notice";
 import { RecordingNotice } from "../../core/notice/RecordingNotice";
@@ -107,11 +109,30 @@ describe("feedback form", () => {
     expect(mode.pictures.get()[2]).toBeNull();
   });
 
-  it("builds the subtitle with the id in quotes", () => {
-    expect(feedbackIdSubtitle((k) => `<${k}>`, "7")).toBe(
-      "<您的反馈ID是>'7'，<可以通过此ID查询客服处理进度>",
-    );
-  });
+  it.each([
+    ["Chinese", AppLocalizationsType.zh, "您的反馈ID是'7'，可以通过此ID查询客服处理进度"],
+    [
+      "English",
+      AppLocalizationsType.en,
+      "Your feedback ID is '7', you can use this ID to follow the service's progress",
+    ],
+    [
+      "German",
+      AppLocalizationsType.de,
+      "Ihre Feedback-ID ist '7', mit dieser ID können Sie den Bearbeitungsstand verfolgen",
+    ],
+    ["Russian", AppLocalizationsType.ru, "ID вашего отзыва: '7', по нему можно следить за обработкой"],
+  ] as const)(
+    "builds the subtitle with the id in quotes (%s), the full-width comma in Chinese only",
+    (_name, type, text) => {
+      AppLocalizations.setLocale(type);
+      try {
+        expect(feedbackIdSubtitle((k) => AppLocalizations.getNL(k), "7")).toBe(text);
+      } finally {
+        AppLocalizations.setLocale(AppLocalizationsType.en);
+      }
+    },
+  );
 });
 
 describe("feedback list and detail", () => {

@@ -7,6 +7,7 @@ import { HTap } from "../../ui/base/hTap";
 import type { KitColor } from "../../ui/bridge/theme";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useElderly, useTheme } from "../../ui/frame/useFrameState";
+import { HLoadChildBright, HLoadChildDark } from "../../ui/loading/HLoadChild";
 import { cancelFocus } from "../../ui/loading/showToast";
 import { HPageRouteBuilder } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
@@ -77,6 +78,7 @@ export function ProductFindPage({ text }: { text: string }) {
   const route = useRoute();
   const [model] = useState(() => new ProductFindPageState(text));
   const list = useSyncExternalStore(model.list.subscribe, model.list.get);
+  const waiting = useSyncExternalStore(model.waiting.subscribe, model.waiting.get);
   const theme = useTheme();
   const elderly = useElderly();
   const s = useScale();
@@ -145,7 +147,25 @@ export function ProductFindPage({ text }: { text: string }) {
         initialText={text}
         onSearch={(t) => model.search(t)}
       />
-      {list.length === 0 && (
+      {list.length === 0 && waiting && (
+        <div
+          data-testid="find-waiting"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: w(64),
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          {theme === screenThemeType.bright ? <HLoadChildBright /> : <HLoadChildDark />}
+        </div>
+      )}
+      {list.length === 0 && !waiting && (
         <div
           data-testid="find-empty"
           style={{

@@ -17,6 +17,11 @@ export function manualVersion(data: ApiProductManualFindData): number {
  */
 export class ProductFindPageState {
   readonly list = new Observable<readonly ApiProductManualFindData[]>([]);
+  /**
+   * True while the query of the opening text (the one without the overlay) is the newest and
+   * has not answered: the page shows that it is searching, not that nothing was found.
+   */
+  readonly waiting = new Observable(false);
   private shown = false;
   private newest = 0;
   private readonly notice = new LoaderToast();
@@ -31,6 +36,7 @@ export class ProductFindPageState {
 
   close(): void {
     this.shown = false;
+    this.waiting.set(false);
     this.notice.dispose();
   }
 
@@ -44,17 +50,21 @@ export class ProductFindPageState {
   private query(text: string, overlay: boolean): void {
     const id = ++this.newest;
     const current = (): boolean => this.shown && id === this.newest;
+    // a search under the overlay takes over from an opening query still on its way
+    this.waiting.set(!overlay);
     ApiProductManualFind.upData(
       (list) => {
         if (!current()) return;
         if (overlay) this.notice.hideLoading();
         this.list.set(list);
+        this.waiting.set(false);
       },
       text,
       {
         fail: () => {
           if (!current()) return;
           if (overlay) this.notice.hideLoading();
+          this.waiting.set(false);
           this.notice.toast("网络异常");
         },
       },

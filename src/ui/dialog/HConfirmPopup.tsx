@@ -11,6 +11,11 @@ export interface ConfirmOptions {
   cancelTitle?: string;
   confirmTitle?: string;
   subTitle?: string;
+  /**
+   * Lines the subtitle may wrap to before its font shrinks (1 when not given). A long message
+   * kept to one line would shrink to a size nobody can read.
+   */
+  subTitleMaxLines?: number;
   tapBackgroundNeedRemove?: boolean;
   title?: string;
 }
@@ -59,6 +64,7 @@ export class HConfirmPopup {
               text={getNL(options.subTitle)}
               width={w(270)}
               shrink
+              {...(options.subTitleMaxLines !== undefined ? { maxLines: options.subTitleMaxLines } : {})}
               style={{ color: GlobalColor.black9(), fontSize: w(18) }}
               textAlign="center"
             />

@@ -41,6 +41,32 @@ describe("page stack host", () => {
     expect(layer()).toBeNull();
   });
 
+  it("a double tap on a return button pops one page: the page under takes taps once the popped one has faded", () => {
+    const { context } = renderKit(<div data-testid="home">home</div>);
+    const first = HPageRouteBuilder(<Closer />, { duration: 10 });
+    const second = HPageRouteBuilder(<Closer />, { duration: 10 });
+    act(() => {
+      void context.navigator.push(first);
+    });
+    advance(10);
+    act(() => {
+      void context.navigator.push(second);
+    });
+    advance(10);
+    const layer = (r: typeof first) => document.querySelector<HTMLElement>(`[data-route="${r.id}"]`);
+    const closeOn = (r: typeof first) => layer(r)?.querySelector<HTMLElement>("[data-testid=close]");
+    act(() => closeOn(second)?.click());
+    // the second tap lands on the page under while the top one fades
+    expect(layer(first)?.style.pointerEvents).toBe("none");
+    expect(layer(second)?.style.pointerEvents).toBe("none");
+    advance(299);
+    expect(layer(first)?.style.pointerEvents).toBe("none");
+    advance(1);
+    expect(layer(second)).toBeNull();
+    expect(layer(first)?.style.pointerEvents).toBe("auto");
+    expect(context.navigator.routes.get()).toHaveLength(2);
+  });
+
   it("Escape is the back key: it closes the top overlay entry before the page", () => {
     const { context } = renderKit(<div />);
     const closed: string[] = [];

@@ -45,11 +45,14 @@ export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
   const leaving = useSyncExternalStore(navigator.leaving.subscribe, navigator.leaving.get);
   const replaced = leaving.filter((r) => r.phase.get() === "replaced");
   const popped = leaving.filter((r) => r.phase.get() !== "replaced");
+  // The page under a popped one takes taps only once that has faded out: a quick second tap on a
+  // return button, meant for the leaving page, would otherwise pop this one too.
+  const topSettled = popped.length === 0;
   // One flat keyed list, so a page keeps its state when it moves from top to covered.
   const layers = [
     ...routes.slice(0, -1).map((route) => ({ route, covered: true })),
     ...replaced.map((route) => ({ route, covered: true })),
-    ...routes.slice(-1).map((route) => ({ route, covered: false })),
+    ...routes.slice(-1).map((route) => ({ route, covered: !topSettled })),
     ...popped.map((route) => ({ route, covered: true })),
   ];
   return (

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { themeIsBright } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
+import { HLoadChildBright, HLoadChildDark } from "../loading/HLoadChild";
 import { useScale } from "../scale/ScreenScaleProvider";
 import type { PdfDocument } from "./PdfDocument";
 import type { PdfPageController } from "./PdfPageController";
@@ -73,44 +75,75 @@ export function PdfPageView({
     );
   const pages = opened.state === "open" ? opened.document.numPages : 0;
   return (
+    <>
+      {opened.state === "opening" && <PageLoader />}
+      <div
+        ref={box}
+        data-testid="pdf-pages"
+        data-current-page={current}
+        onScroll={() => controller.scrolled()}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          touchAction: "pan-x",
+          scrollbarWidth: "none",
+          overscrollBehavior: "contain",
+        }}
+      >
+        {opened.state === "open" &&
+          Array.from({ length: pages }, (_, i) => i + 1).map((page) => (
+            <div
+              key={page}
+              data-pdf-page={page}
+              style={{
+                position: "relative",
+                flex: "none",
+                width: "100%",
+                height: "100%",
+                scrollSnapAlign: "start",
+                scrollSnapStop: "always",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {Math.abs(page - current) <= drawnAround &&
+                (size.width > 0 ? (
+                  <PdfPageCanvas
+                    document={opened.document}
+                    page={page}
+                    width={size.width}
+                    height={size.height}
+                  />
+                ) : (
+                  <PageLoader />
+                ))}
+            </div>
+          ))}
+      </div>
+    </>
+  );
+}
+
+/** The wait picture of the theme, centred over its box: a page being opened or drawn. */
+function PageLoader() {
+  return (
     <div
-      ref={box}
-      data-testid="pdf-pages"
-      data-current-page={current}
-      onScroll={() => controller.scrolled()}
+      data-testid="pdf-page-loader"
       style={{
         position: "absolute",
         inset: 0,
         display: "flex",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        touchAction: "pan-x",
-        scrollbarWidth: "none",
-        overscrollBehavior: "contain",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
       }}
     >
-      {opened.state === "open" &&
-        Array.from({ length: pages }, (_, i) => i + 1).map((page) => (
-          <div
-            key={page}
-            data-pdf-page={page}
-            style={{
-              flex: "none",
-              width: "100%",
-              height: "100%",
-              scrollSnapAlign: "start",
-              scrollSnapStop: "always",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {Math.abs(page - current) <= drawnAround && size.width > 0 && (
-              <PdfPageCanvas document={opened.document} page={page} width={size.width} height={size.height} />
-            )}
-          </div>
-        ))}
+      {themeIsBright() ? <HLoadChildBright /> : <HLoadChildDark />}
     </div>
   );
 }
@@ -138,11 +171,21 @@ function PdfPageCanvas({
     );
     return () => job.cancel();
   }, [document, page, width, height]);
+  // The canvas takes its page size when the drawing starts and stays blank until it ends: it is
+  // kept out of sight (its place held) with the loader over it until the page is on it.
   return (
-    <canvas
-      ref={canvas}
-      data-drawn={drawn}
-      style={{ display: "block", background: "#fff", boxShadow: "0 2px 10px rgba(0,0,0,0.35)" }}
-    />
+    <>
+      <canvas
+        ref={canvas}
+        data-drawn={drawn}
+        style={{
+          display: "block",
+          background: "#fff",
+          boxShadow: "0 2px 10px rgba(0,0,0,0.35)",
+          visibility: drawn ? "visible" : "hidden",
+        }}
+      />
+      {!drawn && <PageLoader />}
+    </>
   );
 }

@@ -384,6 +384,8 @@ describe("start-up in the browser", () => {
         ),
       ).toBe("9.9.9");
     } finally {
+      // the page first: a request it still has under way would hold the server's close open
+      for (const b of contexts.splice(0)) await b.close();
       await offering.close();
     }
   });

@@ -348,13 +348,17 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       null,
       { max: 3000, what: "the new name on the card" },
     );
-    // the rename rewrites the program record through the storage worker (real time): read the
-    // workspace once the record points at a stored file again
-    await untilReal(async () => (await workspaceFile(page)) !== null, {
-      timeoutMs: 20_000,
-      what: "the renamed program's workspace",
-    });
-    expect(await workspaceFile(page)).toBe(savedXml);
+    // leaving writes the record and the workspace again through the storage worker (real time),
+    // and a save deletes a file before it writes it: read once those writes have settled
+    let stored: string | null = null;
+    await untilReal(
+      async () => {
+        stored = await workspaceFile(page);
+        return stored === savedXml;
+      },
+      { timeoutMs: 20_000, what: "the renamed program's workspace to hold the saved blocks" },
+    ).catch(() => undefined);
+    expect(stored).toBe(savedXml);
     expect(foreign).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   untilReal,
 } from "./harness/clock";
 import { seedApp } from "./harness/modulePages";
+import { openPaletteTab } from "./harness/programPalette";
 import { newTestContext } from "./harness/testBrowser";
 
 const screens = join(tmpdir(), "kit-programming-screens");
@@ -76,22 +77,7 @@ async function saveAndLeave(page: Page): Promise<void> {
   await advance(page, 350);
 }
 
-/** A palette tab, then the app's tap debounce; the panel slides open on the browser's clock. */
-async function tab(page: Page, name: "grammar" | "action"): Promise<void> {
-  await page.getByTestId(`palette-tab-${name}`).click();
-  await advance(page, 350);
-  await untilReal(
-    () =>
-      page
-        .getByTestId("program-palette")
-        .evaluate(
-          (el) =>
-            el.getAttribute("data-open") === "true" &&
-            el.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
-        ),
-    { what: "the palette to open" },
-  );
-}
+const tab = (page: Page, name: "grammar" | "action") => openPaletteTab(page, name, 350);
 
 /** start, forward (1.0 s), end as one chain from the palette. */
 async function buildWalk(page: Page): Promise<void> {

@@ -18,6 +18,7 @@ import {
   seededAppId,
   tapSettled,
 } from "./harness/modulePages";
+import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "program-editor-screens");
@@ -79,22 +80,7 @@ describe.each(["dark", "bright"] as const)("block editor on the 2.0 page (%s)", 
     return page;
   }
 
-  /** A palette tab, then the app's tap debounce; the panel slides open on the browser's clock. */
-  async function tab(page: Page, name: "grammar" | "action"): Promise<void> {
-    await page.getByTestId(`palette-tab-${name}`).click();
-    await advance(page, 350);
-    await untilReal(
-      () =>
-        page
-          .getByTestId("program-palette")
-          .evaluate(
-            (el) =>
-              el.getAttribute("data-open") === "true" &&
-              el.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
-          ),
-      { what: "the palette to open" },
-    );
-  }
+  const tab = (page: Page, name: "grammar" | "action") => openPaletteTab(page, name, 350);
 
   /** start, forward (1.0 s), end as one chain from the palette. */
   async function buildWalk(page: Page): Promise<void> {

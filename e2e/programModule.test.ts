@@ -21,6 +21,7 @@ import {
   recordHandOvers,
   tapSettled,
 } from "./harness/modulePages";
+import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
 
 const screens = join(tmpdir(), "program-module-screens");
@@ -59,22 +60,7 @@ async function openProgramModule(page: Page): Promise<void> {
   await advance(page, 400);
 }
 
-/** A palette tab, then the app's tap debounce; the panel slides open on the browser's clock. */
-async function tab(page: Page, name: "grammar" | "action"): Promise<void> {
-  await page.getByTestId(`palette-tab-${name}`).click();
-  await advance(page, 400);
-  await untilReal(
-    () =>
-      page
-        .getByTestId("program-palette")
-        .evaluate(
-          (el) =>
-            el.getAttribute("data-open") === "true" &&
-            el.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
-        ),
-    { what: "the palette to open" },
-  );
-}
+const tab = (page: Page, name: "grammar" | "action") => openPaletteTab(page, name, 400);
 
 /** start, one axis block, end as one chain; answers the axis block on the canvas. */
 async function buildProgram(page: Page): Promise<Locator> {

@@ -465,3 +465,108 @@ describe("closing a page", () => {
     expect(bed.commands().some(([, n, d]) => n === "broadcast_sentHexStr" && d === "W2")).toBe(false);
   });
 });
+
+describe("a busy page: timer callbacks come late, the cycle keeps to the clock", () => {
+  // The scheduler reads a clock that runs ahead of its timers: with `rate` 1.5 its 20 ms
+  // callbacks come every 30 ms of the clock, as they do on a page that is busy.
+  let extra = 0;
+  let rate = 1;
+  const clock = (): number => (performance.now() - bed.start) * rate + extra;
+  let s: HBluetoothBroadcast;
+  let opened = 0;
+  beforeEach(() => {
+    extra = 0;
+    rate = 1;
+    s = new HBluetoothBroadcast(clock);
+    s.recoverTime();
+    // the first idle ticks of both schedulers send their one stop and put them at rest
+    vi.advanceTimersByTime(20);
+    s.openSent();
+    opened = Math.round(performance.now() - bed.start) + 1;
+  });
+
+  /** The commands since `from` (fake ms), each with the clock time it was sent at. */
+  function sent(from = opened): { at: number; line: string }[] {
+    return bed
+      .commands()
+      .filter(([t]) => t >= from)
+      .map(([t, name, data]) => ({ at: t * rate + extra, line: `${name}${data ? " " + data : ""}` }));
+  }
+
+  it("late callbacks keep a 220 ms cycle start to start, each cycle stop, set, start once", () => {
+    rate = 1.5;
+    s.sentHexData("AA01");
+    vi.advanceTimersByTime(20 * 80);
+    const log = sent();
+    const sets = log.filter((c) => c.line.startsWith("broadcast_sentHexStr")).map((c) => c.at);
+    expect(sets.length).toBeGreaterThanOrEqual(9);
+    // cycle k is due at 220 k ms after the first; it starts at the first callback that falls in
+    // its first tick (half a tick early at most, less than one 30 ms callback gap late), so the
+    // cycle never stretches to the 330 ms that counting callbacks would give
+    const first = sets[0] ?? 0;
+    const offsets = sets.map((t, k) => t - (first + 220 * k));
+    for (const o of offsets) {
+      expect(o).toBeGreaterThanOrEqual(-10);
+      expect(o).toBeLessThan(30);
+    }
+    // every cycle sends stop, set and start once, in this order; the run may end inside one
+    const triple = ["broadcast_stop", "broadcast_sentHexStr AA01", "broadcast_start"];
+    const lines = log.map((c) => c.line);
+    expect(lines).toEqual(lines.map((_, i) => triple[i % 3]));
+  });
+
+  it("a payload handed over goes on the air within one cycle and one tick", () => {
+    rate = 1.5;
+    s.sentHexData("AA01");
+    vi.advanceTimersByTime(20 * 17);
+    for (let k = 0; k < 11; k++) {
+      const from = Math.round(performance.now() - bed.start);
+      const handedAt = clock();
+      s.sentHexData(`B${k}`);
+      vi.advanceTimersByTime(20 * 12);
+      const on = sent(from).find((c) => c.line === `broadcast_sentHexStr B${k}`);
+      expect(on, `payload B${k}`).toBeDefined();
+      // on the air once its start has gone out: one tick after it was set
+      expect((on?.at ?? Infinity) + 30 - handedAt).toBeLessThanOrEqual(220 + 30);
+    }
+  });
+
+  it("a stall of several cycles gives one stop, set and start, not the missed ticks", () => {
+    s.sentHexData("AA01");
+    vi.advanceTimersByTime(20 * 3);
+    s.sentHexData("AA02");
+    s.sentHexData("BB02", 2);
+    const from = Math.round(performance.now() - bed.start) + 1;
+    // the page hangs for 1 s: the next callback finds the clock 1 s on
+    extra += 1000;
+    vi.advanceTimersByTime(20);
+    expect(sent(from).map((c) => c.line)).toEqual([
+      "broadcast_stop",
+      "broadcast_sentHexStr AA02",
+      "broadcast_start",
+    ]);
+    // the stream of way 2 still waits its turn: one queued payload goes out per cycle
+    expect(s.hexDataCache.map((d) => d.hex)).toEqual(["BB02"]);
+    vi.advanceTimersByTime(20 * 11);
+    expect(sent(from).map((c) => c.line)).toEqual([
+      "broadcast_stop",
+      "broadcast_sentHexStr AA02",
+      "broadcast_start",
+      "broadcast_stop",
+      "broadcast_sentHexStr BB02",
+      "broadcast_start",
+    ]);
+  });
+
+  it("a timer callback that comes early or twice in one tick sends nothing more", () => {
+    s.sentHexData("AA01");
+    vi.advanceTimersByTime(20 * 2);
+    const from = Math.round(performance.now() - bed.start) + 1;
+    // the clock stands still while timers keep firing: the scheduler stays at its tick
+    const stopped = clock();
+    rate = 0;
+    extra = stopped;
+    vi.advanceTimersByTime(20 * 30);
+    expect(sent(from)).toEqual([]);
+  });
+});

@@ -88,8 +88,15 @@ export class HBluetoothBroadcast {
   private airing: BroadcastData | null = null;
   /** The pending switch-off of a closing page; a pairing started meanwhile drops it. */
   private closing: object | null = null;
+  /**
+   * When tick 1 of the running cycle was due, in the clock's milliseconds; null while the cycle
+   * rests. The ticks are placed on this grid, not counted from timer callbacks, so a callback that
+   * comes late (a busy page) goes straight to the tick it falls in.
+   */
+  private cycleOrigin: number | null = null;
 
-  constructor() {
+  /** `now` reads a monotonic clock in milliseconds. */
+  constructor(private readonly now: () => number = () => performance.now()) {
     this.timer = this.timers.every(startTickMs, () => this._timerFunc());
   }
 
@@ -277,6 +284,8 @@ export class HBluetoothBroadcast {
 
   private restartTick(ms: number): void {
     this.timer.cancel();
+    // the cycle keeps its place: the next callback of the new period is the next tick
+    if (this.cycleOrigin !== null) this.cycleOrigin = this.now() - (this.tickCount - 1) * ms;
     this.period = ms;
     this.timer = this.timers.every(ms, () => this._timerFunc());
   }
@@ -321,30 +330,56 @@ export class HBluetoothBroadcast {
   private _timerFunc(): void {
     if (!LocalMissiveBluetoothBroadcast.appForeground) {
       this.tickCount = 0;
+      this.cycleOrigin = null;
       return;
     }
-    if (this.hasPayload()) {
-      if (this.tickCount >= cycleTicks) this.tickCount = 0;
-      this.tickCount++;
-      if (this.tickCount === 1) {
-        // the payload of the cycle just ended has had its full cycle on the air
-        const aired = this.airing;
-        this.airing = null;
-        aired?.aired();
-        if (!this.hasPayload()) {
-          // a closing page switched off; its stop already went out
-          this.tickCount = 0;
-          return;
-        }
+    if (!this.hasPayload()) {
+      this.cycleOrigin = null;
+      if (this.tickCount !== 0) {
+        this.tickCount = 0;
         HBleMissiveManage.stop();
-        HBleMissiveManage.sentHexStr(this._getOneHexDataCache());
-      } else if (this.tickCount === 2) {
-        HBleMissiveManage.start();
       }
-    } else if (this.tickCount !== 0) {
-      this.tickCount = 0;
-      HBleMissiveManage.stop();
+      return;
     }
+    const now = this.now();
+    // a resting cycle resumes after the tick it stands at (1 for a fresh scheduler, else 0)
+    this.cycleOrigin ??= now - this.tickCount * this.period;
+    // the tick this callback falls in; half a period of slack absorbs timer jitter
+    let tick = 1 + Math.round((now - this.cycleOrigin) / this.period);
+    if (tick <= this.tickCount) return;
+    let begins = this.tickCount === 0;
+    if (tick > cycleTicks) {
+      // one or more cycles have ended: the newest one starts now, missed cycles are not replayed
+      const ended = Math.floor((tick - 1) / cycleTicks);
+      this.cycleOrigin += ended * cycleTicks * this.period;
+      tick -= ended * cycleTicks;
+      begins = true;
+    }
+    if (begins) {
+      if (!this.beginCycle()) return;
+      this.tickCount = 1;
+    }
+    if (this.tickCount < 2 && tick >= 2) HBleMissiveManage.start();
+    this.tickCount = tick;
+  }
+
+  /**
+   * Tick 1: the payload of the cycle just ended has had its full cycle on the air; the next one
+   * is set. False when that report switched advertising off (a closing page).
+   */
+  private beginCycle(): boolean {
+    const aired = this.airing;
+    this.airing = null;
+    aired?.aired();
+    if (!this.hasPayload()) {
+      // a closing page switched off; its stop already went out
+      this.tickCount = 0;
+      this.cycleOrigin = null;
+      return false;
+    }
+    HBleMissiveManage.stop();
+    HBleMissiveManage.sentHexStr(this._getOneHexDataCache());
+    return true;
   }
 
   private hasPayload(): boolean {

@@ -10,7 +10,7 @@ const galleries: Readonly<Record<string, () => GalleryModule>> = {
   controls: () =>
     import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery })),
   levers: () => import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery })),
-  network: () => import("../ui/network/NetworkGallery").then((m) => ({ default: m.NetworkGallery })),
+  network: () => import("../ui/gallery/NetworkGallery").then((m) => ({ default: m.NetworkGallery })),
   blocks: () => import("../program/blocks/BlockGallery").then((m) => ({ default: m.BlockGallery })),
   oldprogram: () =>
     import("../program/oldprogram/OldProgramGallery").then((m) => ({ default: m.OldProgramGallery })),

@@ -3,7 +3,7 @@ import type {
   ConsentPopupModel,
   ServicePromptSink,
   UpgradeDialogModel,
-} from "../core/services/ServicePrompts";
+} from "../core/notice/ServicePrompts";
 import { HSizeExtension } from "../core/theme/HSizeExtension";
 import { HTool } from "../core/tools/HTool";
 import { HCenterPopup } from "../ui/dialog/HCenterPopup";

@@ -1,8 +1,8 @@
-import type { ConsentPopupModel } from "../core/services/ServicePrompts";
+import type { ConsentPopupModel } from "../core/notice/ServicePrompts";
 import { HTap } from "../ui/base/hTap";
 import { claimPointer } from "../ui/base/pointerClaim";
 import { GlobalColor } from "../core/theme/GlobalColor";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 
 const textColour = "#333333";

@@ -1,5 +1,5 @@
 import { PrivacyPolicyPopup } from "../core/services/PrivacyPolicyPopup";
-import { ServicePrompts } from "../core/services/ServicePrompts";
+import { ServicePrompts } from "../core/notice/ServicePrompts";
 import type { AppControl } from "../platform/app/AppControl";
 import { BrowserAppLifecycle } from "../platform/lifecycle/BrowserAppLifecycle";
 import { ViewContext } from "../ui/navigator/ViewContext";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { bytesToBase64 } from "../core/storage/base64Bytes";
+import { fromByteArray } from "base64-js";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import type { BackgroundImageData } from "./BackgroundImageData";
 
@@ -15,7 +15,7 @@ const fill = {
 export function DiyBackground({ background }: { background: BackgroundImageData }) {
   const shown = background.shown;
   const bytes = "bytes" in shown ? shown.bytes : null;
-  const photo = useMemo(() => (bytes ? `data:image/png;base64,${bytesToBase64(bytes)}` : null), [bytes]);
+  const photo = useMemo(() => (bytes ? `data:image/png;base64,${fromByteArray(bytes)}` : null), [bytes]);
   if (photo !== null)
     return <img alt="" data-testid="diy-background" src={photo} style={{ ...fill, objectFit: "cover" }} />;
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { Notice } from "../core/notice/Notice";
 import { GlobalColor } from "../core/theme/GlobalColor";
-import { bytesToBase64 } from "../core/storage/base64Bytes";
+import { fromByteArray } from "base64-js";
 import { hImagePicker } from "../pages/picture/hImagePicker";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
@@ -9,7 +9,7 @@ import { getNL } from "../ui/bridge/translate";
 import { ClipperImage } from "../ui/cropper/ClipperImage";
 import { FileGridWidgetType, fileGridWidget } from "../ui/files/HFilePageBase";
 import { CameraOrImagePopup } from "../ui/help/CameraOrImagePopup";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useRoute, useViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../ui/text/HTextWidget";
@@ -18,7 +18,7 @@ import { DiyDefaultBase } from "./DiyDefaultBase";
 import { DiyPhotoStore } from "./DiyPhotoStore";
 
 function toPicture(bytes: Uint8Array): string {
-  return `data:image/png;base64,${bytesToBase64(bytes)}`;
+  return `data:image/png;base64,${fromByteArray(bytes)}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Observable } from "../core/base/Observable";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { DiyItemData } from "./DiyItemData";
 import { DiyItemDataDraggableWidget } from "./DiyItemDataDraggableWidget";

@@ -15,7 +15,7 @@ import { HScaffold } from "../ui/frame/HScaffold";
 import { HScaffoldBarButton } from "../ui/frame/HScaffoldBarButton";
 import { HScaffoldType } from "../ui/frame/HScaffoldType";
 import { useTheme } from "../ui/frame/useFrameState";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { standardPageRoute } from "../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";

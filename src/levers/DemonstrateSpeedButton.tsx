@@ -3,7 +3,7 @@ import { HImageButton } from "../ui/button/HImageButton";
 import type { KitColor } from "../ui/bridge/theme";
 import { BuildingBlocksOne } from "../ui/blocks/BuildingBlocks";
 import { HCube } from "../ui/paint/HCube";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import {
   darkHoldIcon,

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties, type ReactNode } from "react";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import type { KitColor } from "../ui/bridge/theme";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 
 // The lever kit's pictures, drawn here as SVG in a 100 x 100 box and looked up by the asset
 // paths the screens name. Paths without a drawing here fall back to the asset files.

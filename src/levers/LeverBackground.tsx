@@ -9,7 +9,7 @@ import {
 import type { KitColor } from "../ui/bridge/theme";
 import { HCube } from "../ui/paint/HCube";
 import { hCubeType } from "../ui/paint/blockGeometry";
-import { argbToCss, scaleRgb } from "../ui/paint/colorMath";
+import { argbToCss, scaleRgb } from "../ui/base/colorMath";
 import { useScale, type Scale } from "../ui/scale/ScreenScaleProvider";
 import {
   brickCellCount,

@@ -3,7 +3,7 @@ import { GlobalColor } from "../core/theme/GlobalColor";
 import { ScreenTheme } from "../core/theme/ScreenTheme";
 import { screenThemeType } from "../core/theme/screenThemeType";
 import type { ToggleSwitchTapType } from "../core/types/ToggleSwitchTapType";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import {
   ControlLockingSwitch,

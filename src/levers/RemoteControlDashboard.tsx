@@ -1,7 +1,7 @@
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { BuildingBlocksOne } from "../ui/blocks/BuildingBlocks";
 import { HCube } from "../ui/paint/HCube";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { LeverPicture } from "./LeverArt";
 import {

@@ -4,7 +4,7 @@ import { HTap } from "../ui/base/hTap";
 import { BuildingBlocksOne } from "../ui/blocks/BuildingBlocks";
 import type { KitColor } from "../ui/bridge/theme";
 import { HCube } from "../ui/paint/HCube";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale, type Scale } from "../ui/scale/ScreenScaleProvider";
 import {
   brightLinkBlock,

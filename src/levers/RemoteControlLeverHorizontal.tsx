@@ -2,7 +2,7 @@ import type { ModuleControlModelType } from "../core/types/ModuleControlModelTyp
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { BuildingBlocksBackgroundAutoColor } from "../ui/blocks/BuildingBlocks";
 import { HCube } from "../ui/paint/HCube";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useRef } from "react";
 import { useFlipSlide } from "../ui/controls/useFlipSlide";
 import { useScale } from "../ui/scale/ScreenScaleProvider";

@@ -4,7 +4,7 @@ import { HTool } from "../core/tools/HTool";
 import type { ToggleSwitchTapType } from "../core/types/ToggleSwitchTapType";
 import { BuildingBlocksBackgroundAutoColor } from "../ui/blocks/BuildingBlocks";
 import { HCube } from "../ui/paint/HCube";
-import { argbToCss } from "../ui/paint/colorMath";
+import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { LeverPicture } from "./LeverArt";
 import type { LeverDragHandlers } from "./LeverPointerTracker";

@@ -1,12 +1,7 @@
-import { BluetoothDataBase } from "./BluetoothDataBase";
-import type { EncoderSettings } from "./EncoderSettings";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 
 /**
  * Marker encoder of the black 4.0 BLE module on DIY screens: its frames are built by the DIY
  * control mode's GATT link, so it has only the base operations (empty payloads).
  */
-export class BluetoothDataBaseBlackV40 extends BluetoothDataBase {
-  constructor(options: { idDiy?: boolean; settings?: EncoderSettings } = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
-}
+export class BluetoothDataBaseBlackV40 extends InstallIdEncoder {}

@@ -1,12 +1,7 @@
 import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import type { ProgramType } from "../types/ProgramType";
-import {
-  BluetoothDataBase,
-  programLever,
-  type EncoderFeedback,
-  type EncoderOptions,
-  type ProgramStepOptions,
-} from "./BluetoothDataBase";
+import { programLever, type EncoderFeedback, type ProgramStepOptions } from "./BluetoothDataBase";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 import { speechDrive } from "./speechDrive";
 import { distanceToHexStr, twoAxisControlFrame } from "./twoAxisFrame";
 import { twoAxisProgramStep } from "./twoAxisProgramStep";
@@ -19,16 +14,12 @@ export interface V20Control {
 }
 
 /** The 2.0 two-axis vehicle module. Positive frontAfter is forward, positive leftRight is left. */
-export class BluetoothDataBaseV20 extends BluetoothDataBase {
+export class BluetoothDataBaseV20 extends InstallIdEncoder {
   static override readonly encoderVersion = "v20";
 
   frontAfter = 0;
   leftRight = 0;
   demonstrateAndAccelerate = 128;
-
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
 
   control(input: V20Control = {}): string {
     const frontAfter = this.limitDouble(this.reversed("v20", 0, input.frontAfter));

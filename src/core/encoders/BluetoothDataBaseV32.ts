@@ -1,13 +1,8 @@
 import { debugLog } from "../base/debugLog";
 import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import type { ProgramType } from "../types/ProgramType";
-import {
-  BluetoothDataBase,
-  programLever,
-  type EncoderFeedback,
-  type EncoderOptions,
-  type ProgramStepOptions,
-} from "./BluetoothDataBase";
+import { programLever, type EncoderFeedback, type ProgramStepOptions } from "./BluetoothDataBase";
+import { InstallIdEncoder, type InstallIdEncoderOptions } from "./InstallIdEncoder";
 import { speechDrive } from "./speechDrive";
 import { distanceToHexStr, twoAxisControlFrame } from "./twoAxisFrame";
 import { twoAxisProgramStep } from "./twoAxisProgramStep";
@@ -50,7 +45,7 @@ export interface V32Control {
 }
 
 /** The 3.0/3.2 two-axis vehicle module (also the QJ8 page), with its gyro expansions. */
-export class BluetoothDataBaseV32 extends BluetoothDataBase {
+export class BluetoothDataBaseV32 extends InstallIdEncoder {
   /** Makes the expansion of each new encoder; the composition root wires the GATT one. */
   static makeExpansion: () => V32Expansion = () => offlineExpansion;
 
@@ -61,8 +56,8 @@ export class BluetoothDataBaseV32 extends BluetoothDataBase {
   leftRight = 0;
   demonstrateAndAccelerate = 128;
 
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> & { expand?: V32Expansion } = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
+  constructor(options: InstallIdEncoderOptions & { expand?: V32Expansion } = {}) {
+    super(options);
     this.expand = options.expand ?? BluetoothDataBaseV32.makeExpansion();
   }
 

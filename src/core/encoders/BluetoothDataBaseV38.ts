@@ -4,13 +4,12 @@ import type { ProgramType } from "../types/ProgramType";
 import { HToolTrackHand } from "../tools/HToolTrackHand";
 import { ToggleSwitchTapType } from "../types/ToggleSwitchTapType";
 import {
-  BluetoothDataBase,
   largestMagnitude,
   programLever,
   type EncoderFeedback,
-  type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 import { HToolHex } from "../tools/HToolHex";
 import { signedStepDigit } from "./encoderHex";
 import {
@@ -48,7 +47,7 @@ export function v38PortDigit(value: number): string {
  * The 3.8 module: ports a to d of three modules, one digit each, and a three-position toggle per
  * module; frames carry only the high byte of the app id.
  */
-export class BluetoothDataBaseV38 extends BluetoothDataBase {
+export class BluetoothDataBaseV38 extends InstallIdEncoder {
   static override readonly encoderVersion = "v38";
 
   /** Group 1 to 3, ports a, b, c, d. */
@@ -60,10 +59,6 @@ export class BluetoothDataBaseV38 extends BluetoothDataBase {
   ];
   /** The group whose toggle the last frame carried (undefined: none). */
   private lastGroup: 1 | 2 | 3 | undefined;
-
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
 
   override get minDistance(): number {
     return 1;

@@ -1,13 +1,12 @@
 import { debugLog } from "../base/debugLog";
 import type { ProgramType } from "../types/ProgramType";
 import {
-  BluetoothDataBase,
   largestMagnitude,
   programLever,
   type EncoderFeedback,
-  type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
+import { InstallIdEncoder, type InstallIdEncoderOptions } from "./InstallIdEncoder";
 import { BluetoothDataExpandV40, type V40ExpansionController } from "./BluetoothDataExpandV40";
 import { HToolHex } from "../tools/HToolHex";
 import {
@@ -43,7 +42,7 @@ export function v40GroupByte(group: readonly number[]): string {
 }
 
 /** The 4.0 module: switched ports a to d of three modules, with its BLE controller expansions. */
-export class BluetoothDataBaseV40 extends BluetoothDataBase {
+export class BluetoothDataBaseV40 extends InstallIdEncoder {
   /** Makes the expansion's controllers; the composition root wires the GATT ones (none: no expansion). */
   static makeExpansionController: (() => V40ExpansionController) | null = null;
 
@@ -52,8 +51,8 @@ export class BluetoothDataBaseV40 extends BluetoothDataBase {
   readonly expand: BluetoothDataExpandV40;
   readonly groups = makeGroups(3, 4);
 
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> & { expand?: BluetoothDataExpandV40 } = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
+  constructor(options: InstallIdEncoderOptions & { expand?: BluetoothDataExpandV40 } = {}) {
+    super(options);
     this.expand = options.expand ?? new BluetoothDataExpandV40(BluetoothDataBaseV40.makeExpansionController);
   }
 

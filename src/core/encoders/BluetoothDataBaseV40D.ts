@@ -2,13 +2,12 @@ import { debugLog } from "../base/debugLog";
 import type { SpeedFullRest } from "../ble/HDeviceSensorSonD2Sent";
 import type { ProgramType } from "../types/ProgramType";
 import {
-  BluetoothDataBase,
   largestMagnitude,
   programLever,
   type EncoderFeedback,
-  type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 import { signedStepDigit } from "./encoderHex";
 import {
   addressedGroup,
@@ -32,15 +31,11 @@ export function v40dPortDigit(value: number): string {
 }
 
 /** The 4.0d module: speed-controlled ports a to d of up to three modules sharing the app id. */
-export class BluetoothDataBaseV40D extends BluetoothDataBase {
+export class BluetoothDataBaseV40D extends InstallIdEncoder {
   static override readonly encoderVersion = "v40d";
 
   /** Group 1 to 3, ports a, b, c, d, on the lever scale as sent. */
   readonly groups = makeGroups(3, 4);
-
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
 
   control(input: V40DControl = {}): string {
     const given = linkedPorts(input).map((v, i) =>

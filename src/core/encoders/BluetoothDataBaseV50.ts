@@ -1,12 +1,7 @@
 import type { productFunctionsOperate } from "../theme/productFunctionsOperate";
 import { ProgramType } from "../types/ProgramType";
-import {
-  BluetoothDataBase,
-  programLever,
-  type EncoderFeedback,
-  type EncoderOptions,
-  type ProgramStepOptions,
-} from "./BluetoothDataBase";
+import { programLever, type EncoderFeedback, type ProgramStepOptions } from "./BluetoothDataBase";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 import { intToHexOneStr, signedStepDigit } from "./encoderHex";
 import { speechDrive } from "./speechDrive";
 import { twoAxisProgramStep } from "./twoAxisProgramStep";
@@ -26,17 +21,13 @@ export function v50AxisDigit(value: number): string {
 }
 
 /** The 5.0 vehicle with a gun barrel and an attack output; one module per frame. */
-export class BluetoothDataBaseV50 extends BluetoothDataBase {
+export class BluetoothDataBaseV50 extends InstallIdEncoder {
   static override readonly encoderVersion = "v50";
 
   frontAfter = 0;
   gunBarrel = 0;
   leftRight = 0;
   c = 0;
-
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
 
   control(input: V50Control = {}): string {
     const frontAfter = this.limitDouble(this.reversed("v50", 0, input.frontAfter));

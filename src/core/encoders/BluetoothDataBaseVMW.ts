@@ -1,13 +1,12 @@
 import { debugLog } from "../base/debugLog";
 import { ProgramType } from "../types/ProgramType";
 import {
-  BluetoothDataBase,
   largestMagnitude,
   programLever,
   type EncoderFeedback,
-  type EncoderOptions,
   type ProgramStepOptions,
 } from "./BluetoothDataBase";
+import { InstallIdEncoder } from "./InstallIdEncoder";
 import { channelByte } from "./encoderHex";
 import type { PortValues } from "./portGroups";
 
@@ -42,12 +41,8 @@ const directionOfCommand: Partial<Record<ProgramType, number>> = {
  * The mecanum-wheel module: a forward, b left, d rotation, in the 6.0 frame of module 1. Keeps no
  * values: a channel not given is sent as 0.
  */
-export class BluetoothDataBaseVMW extends BluetoothDataBase {
+export class BluetoothDataBaseVMW extends InstallIdEncoder {
   static override readonly encoderVersion = "vMW";
-
-  constructor(options: Omit<EncoderOptions, "selfAppIdValue"> = {}) {
-    super(options.idDiy ?? false, { settings: options.settings });
-  }
 
   override get minDistance(): number {
     return 3;

@@ -1,4 +1,4 @@
-import { ServicePrompts } from "../services/ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 import { HttpService } from "./HttpService";
 import { textOf } from "./jsonValues";
 import { isSafeWebAddress } from "./NetSettings";

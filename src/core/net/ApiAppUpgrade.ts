@@ -1,6 +1,6 @@
 import type { AppControl } from "../../platform/app/AppControl";
 import { debugLog } from "../base/debugLog";
-import { ServicePrompts } from "../services/ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 import { MyPreferences } from "../storage/MyPreferences";
 import { appIsOlderThan } from "../tools/HToolSystem";
 import { AppEnvironment } from "./AppEnvironment";

@@ -6,7 +6,7 @@ import { setDebugConsole } from "../base/debugLog";
 import { Notice } from "../notice/Notice";
 import { RecordingNotice } from "../notice/RecordingNotice";
 import { RecordingPrompts } from "../services/RecordingPrompts";
-import { ServicePrompts } from "../services/ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 import { MyPreferences } from "../storage/MyPreferences";
 import { ApiAppBarItem } from "./ApiAppBarItem";
 import { ApiAppExternalLinks } from "./ApiAppExternalLinks";

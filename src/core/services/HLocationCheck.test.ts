@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLocationService } from "../../platform/location/FakeLocationService";
 import { HLocationCheck } from "./HLocationCheck";
 import { RecordingPrompts } from "./RecordingPrompts";
-import { ServicePrompts } from "./ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 
 let service: FakeLocationService;
 let prompts: RecordingPrompts;

@@ -1,7 +1,7 @@
 import type { LocationService } from "../../platform/location/LocationService";
 import { debugLog } from "../base/debugLog";
 import { HToolSystem } from "../tools/HToolSystem";
-import { ServicePrompts } from "./ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 
 /** Whether the phone's location service is on (BLE scanning needs it), and the popup to switch it on. */
 export class HLocationCheck {

@@ -9,7 +9,7 @@ import { MyPreferences } from "../storage/MyPreferences";
 import { consentRefusedText, HPermission, permissionLists, purposeLine } from "./HPermission";
 import { PrivacyPolicyPopup } from "./PrivacyPolicyPopup";
 import { RecordingPrompts } from "./RecordingPrompts";
-import { ServicePrompts } from "./ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 
 let platform: FakePermissions;
 let prompts: RecordingPrompts;

@@ -9,7 +9,7 @@ import { AppEnvironment } from "../net/AppEnvironment";
 import { isJsonMap } from "../net/jsonValues";
 import { MyPreferences } from "../storage/MyPreferences";
 import { PrivacyPolicyPopup } from "./PrivacyPolicyPopup";
-import { ServicePrompts } from "./ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 
 const historyKey = "HPermission_permissionHistory";
 export const consentRefusedText = "未同意隐私政策，该功能不可以";

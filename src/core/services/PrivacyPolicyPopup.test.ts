@@ -10,7 +10,7 @@ import { MyPreferences } from "../storage/MyPreferences";
 import { AuditStatus } from "./AuditStatus";
 import { consentDecision, consentTexts, PrivacyPolicyPopup } from "./PrivacyPolicyPopup";
 import { RecordingPrompts } from "./RecordingPrompts";
-import { ServicePrompts } from "./ServicePrompts";
+import { ServicePrompts } from "../notice/ServicePrompts";
 import { TimeBomb } from "./TimeBomb";
 
 const consentKey = "PrivacyPolicyPopup_onceOpenedPrivacyPolicy9";

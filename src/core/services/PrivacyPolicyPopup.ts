@@ -2,7 +2,7 @@ import type { AppControl } from "../../platform/app/AppControl";
 import { ApiAppExternalLinks, ExternalLinkNum } from "../net/ApiAppExternalLinks";
 import { MyPreferences } from "../storage/MyPreferences";
 import { AuditStatus } from "./AuditStatus";
-import { type ConsentPopupModel, type ConsentTextSegment, ServicePrompts } from "./ServicePrompts";
+import { type ConsentPopupModel, type ConsentTextSegment, ServicePrompts } from "../notice/ServicePrompts";
 import { TimeBomb } from "./TimeBomb";
 
 const consentKey = "PrivacyPolicyPopup_onceOpenedPrivacyPolicy9";

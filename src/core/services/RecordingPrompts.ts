@@ -3,7 +3,7 @@ import type {
   ConsentPopupModel,
   ServicePromptSink,
   UpgradeDialogModel,
-} from "./ServicePrompts";
+} from "../notice/ServicePrompts";
 
 /** Keeps every popup the services asked for, so tests can press its buttons. */
 export class RecordingPrompts implements ServicePromptSink {

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from "../../platform/sqlite/SqlEngine";
 import { debugLog } from "../base/debugLog";
-import { HTool } from "../tools/HTool";
+import { nowTimeSecond } from "../base/clock";
 import { productTypeName, productTypes, ProductType } from "../types/ProductType";
 import { programModelTypes, type ProgramModelType } from "../types/ProgramModelType";
 import { FileDataBase } from "./FileDataBase";
@@ -151,7 +151,7 @@ export class FileDataBaseTable {
   setFileData(content: string, fileName: string, complete: (() => void) | null): void {
     this.run(
       `INSERT INTO \`${this._tableName}\` (\`fileName\`, \`content\`, \`dateLength\`, \`editTime\`) VALUES (?, ?, ?, ?)`,
-      [fileName, content, content.length, HTool.nowTimeSecond()],
+      [fileName, content, content.length, nowTimeSecond()],
       () => complete?.(),
     );
   }
@@ -160,7 +160,7 @@ export class FileDataBaseTable {
   updateFile(content: string, fileName: string, complete: (() => void) | null): void {
     this.run(
       `UPDATE \`${this._tableName}\` SET \`content\` = ?, \`dateLength\` = ?, \`editTime\` = ? WHERE \`fileName\` = ?`,
-      [content, content.length, HTool.nowTimeSecond(), fileName],
+      [content, content.length, nowTimeSecond(), fileName],
       () => complete?.(),
     );
   }
@@ -191,7 +191,7 @@ export class FileDataBaseTable {
           `SELECT 1 AS \`found\` FROM \`${table}\` WHERE \`fileName\` = ? LIMIT 1`,
           [fileName],
         );
-        const time = HTool.nowTimeSecond();
+        const time = nowTimeSecond();
         if (found.length > 0) {
           await db.execute(
             `UPDATE \`${table}\` SET \`content\` = ?, \`dateLength\` = ?, \`editTime\` = ? WHERE \`fileName\` = ?`,

@@ -1,6 +1,6 @@
 import type { FileStore } from "../../platform/files/FileStore";
 import { debugLog } from "../base/debugLog";
-import { base64ToBytes, bytesToBase64 } from "./base64Bytes";
+import { toByteArray, fromByteArray } from "base64-js";
 import { isSafeFileName } from "./safeFileName";
 
 /**
@@ -60,7 +60,7 @@ export class FileManage {
   }
 
   saveFileFromUInt8List(callback: (path: string) => void, name: string, bytes: Uint8Array): Promise<void> {
-    return this.saveFile(callback, name, bytesToBase64(bytes));
+    return this.saveFile(callback, name, fromByteArray(bytes));
   }
 
   /** The file's text, or null when it does not exist (or the name is refused). */
@@ -73,7 +73,7 @@ export class FileManage {
   /** The file's bytes decoded from its Base64 text, or null when it does not exist. */
   async getFileUInt8ListData(name: string): Promise<Uint8Array | null> {
     const text = await this.getFileStringData(name);
-    return text === null ? null : base64ToBytes(text);
+    return text === null ? null : toByteArray(text);
   }
 
   async deleteFileFromName(name: string): Promise<void> {

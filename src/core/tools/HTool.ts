@@ -1,3 +1,4 @@
+import { nowTimeMilliSecond, nowTimeSecond } from "../base/clock";
 import { debugLog } from "../base/debugLog";
 import { AppLocalizations } from "../i18n/AppLocalizations";
 import { AppLocalizationsType } from "../i18n/AppLocalizationsType";
@@ -26,12 +27,11 @@ export class HTool {
   }
 
   static nowTimeMilliSecond(): number {
-    return Date.now();
+    return nowTimeMilliSecond();
   }
 
   static nowTimeSecond(): number {
-    // Epoch times are positive, so Math.round's halves-up equals halves away from zero.
-    return Math.round(HTool.nowTimeMilliSecond() / 1000);
+    return nowTimeSecond();
   }
 
   static themeIsBright(): boolean {

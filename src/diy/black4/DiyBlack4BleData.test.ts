@@ -9,13 +9,9 @@ import { DiyItemDataRockerMode, DiyItemFunctionType as F } from "../DiyItemDataT
 import { DiyItemFunction } from "../DiyItemFunction";
 import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
 import { DiyBlack4BleData } from "./DiyBlack4BleData";
-import { DiyBlack4BleDataSentNewRepeat } from "./DiyBlack4BleDataSentNewRepeat";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { OldDiyBroadSentData } from "../../core/olddiy/OldDiyBroadSentData";
 import { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
-
-const hex = (bytes: Uint8Array): string =>
-  [...bytes].map((b) => b.toString(16).padStart(2, "0").toUpperCase()).join("");
 
 function found(options: { id?: string; name?: string; rssi?: number; adv?: string | null }): HBleDevice {
   const d = HBleDevice.fromMap({
@@ -66,32 +62,6 @@ beforeEach(() => {
 afterEach(() => {
   data.death();
   vi.useRealTimers();
-});
-
-describe("control frame", () => {
-  it.each<[number[], string]>([
-    [[128, 128, 128, 128], "CCAABB01808080808080808080808080" + "6633"],
-    [[255, 1, 192, 128], "CCAABB01FF01C080808080808080808080".slice(0, 32) + "A633"],
-    [[255, 128, 128, 128], "CCAABB01FF8080808080808080808080E533"],
-    [[128, 1, 128, 128], "CCAABB01800180808080808080808080E733"],
-    // bytes are masked, not clamped
-    [[256 + 5, -1, 128, 128], "CCAABB0105FF" + "80".repeat(10) + "6A33"],
-  ])("ports %j give %s", (ports, frame) => {
-    const [a = 0, b = 0, c = 0, d = 0] = ports;
-    expect(hex(DiyBlack4BleDataSentNewRepeat.sentToNewData(a, b, c, d))).toBe(frame);
-  });
-
-  it.each<[number, number]>([
-    [-1, 1],
-    [0, 128],
-    [1, 255],
-    [0.5, 192],
-    [-0.5, 65],
-    [0.25, 160],
-  ])("port value %d is byte %d", (v, byte) => {
-    data.sentNewRepeat.valueCache[0] = v;
-    expect(data.sentNewRepeat._getIntValueTo(0)).toBe(byte);
-  });
 });
 
 describe("advertisement filter and device list", () => {
@@ -295,18 +265,6 @@ describe("old-DIY channels", () => {
 });
 
 describe("writer", () => {
-  it("serves slots 0, 1, 2 round-robin, one per 33 ms tick, writing only to connected slots", () => {
-    const writes: number[] = [];
-    const repeat = data.sentNewRepeat;
-    repeat.bleData = { writeSlot: (slot) => writes.push(slot) };
-    vi.advanceTimersByTime(33 * 4);
-    expect(writes).toEqual([0, 1, 2, 0]);
-    expect(repeat.sentIndex).toBe(1);
-    repeat.bleData = null;
-    vi.advanceTimersByTime(33 * 3);
-    expect(writes).toHaveLength(4);
-  });
-
   it("with no slot connected it ticks and writes nothing; connected, about ten frames a second reach the module; death rests it", () => {
     const module = bed.radio.addBlack40Module("M1", "WV_one");
     data.scanNewBle(1);

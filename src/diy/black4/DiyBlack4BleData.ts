@@ -4,7 +4,13 @@ import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import type { HBleDevice } from "../../core/ble/HBleDevice";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
-import { keepRecent } from "../../core/ble/recentDevices";
+import { connectedIdentifiers, keepRecent } from "../../core/ble/recentDevices";
+import {
+  black40RssiFloor,
+  black4SlotCount,
+  DiyBlack4BleDataSentNewRepeat,
+  isBlack40Module,
+} from "../../core/encoders/DiyBlack4BleDataSentNewRepeat";
 import { Notice } from "../../core/notice/Notice";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
@@ -15,12 +21,7 @@ import { DiyItemFunctionType } from "../DiyItemDataType";
 import type { DiyItemData } from "../DiyItemData";
 import type { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
 import type { DiyLeverOffset } from "../DiyLeverOffset";
-import { black4SlotCount, DiyBlack4BleDataSentNewRepeat } from "./DiyBlack4BleDataSentNewRepeat";
 
-/** The advertisement every black 4.0 DIY module sends, byte for byte. */
-export const black40Advertisement: readonly number[] = [0x33, 0xac, 0x02, 0x00, 0x00, 0x00, 0xa4, 0xcc];
-/** Weaker modules than this (dBm) are not offered. */
-export const black40RssiFloor = -91;
 /** A module unseen for longer than this many seconds leaves the list. */
 export const black40ListWindowSeconds = 10;
 const connectOverlaySeconds = 10;
@@ -41,16 +42,6 @@ const portIndex: ReadonlyMap<DiyItemFunctionType, number> = new Map([
 
 /** Ports A..F of one module; null where no binding drives the port. */
 type PortValues = (number | null)[];
-
-/** The device identifiers of the links that are connected. */
-export function connectedIdentifiers(links: readonly HBLEBase[]): Set<string> {
-  const ids = new Set<string>();
-  for (const link of links) {
-    const id = link.ble.device?.identifier;
-    if (link.state === HBluetoothBleDeviceStateType.connect && id !== undefined) ids.add(id);
-  }
-  return ids;
-}
 
 function clampUnit(v: number): number {
   return v > 1 ? 1 : v < -1 ? -1 : v;
@@ -102,11 +93,7 @@ export class DiyBlack4BleData {
   }
 
   /** A black 4.0 DIY module: exactly its eight advertisement bytes, nothing more or less. */
-  static _filter(device: HBleDevice): boolean {
-    const data = device.advertisementData;
-    if (!data || data.length !== black40Advertisement.length) return false;
-    return black40Advertisement.every((b, i) => data[i] === b);
-  }
+  static readonly _filter: (device: HBleDevice) => boolean = isBlack40Module;
 
   /**
    * Modules seen within the last 10 s, strongest first, without those a slot is connected to.

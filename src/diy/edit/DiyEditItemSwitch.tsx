@@ -4,7 +4,7 @@ import { GlobalColor } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
 import { BrightSwitch } from "../../ui/controls/BrightSwitch";
 import { DarkSwitch } from "../../ui/controls/DarkSwitch";
-import { argbToCss, withAlpha } from "../../ui/paint/colorMath";
+import { argbToCss, withAlpha } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 
 /** One option of the selectors: its title and a forward/reverse switch (true = reverse). */

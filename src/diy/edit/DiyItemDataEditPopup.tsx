@@ -11,7 +11,7 @@ import { getNL } from "../../ui/bridge/translate";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { cancelFocus } from "../../ui/loading/showToast";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { DiyItemData } from "../DiyItemData";

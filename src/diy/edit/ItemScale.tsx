@@ -4,7 +4,7 @@ import { HPlayMusic } from "../../core/services/HPlayMusic";
 import { SetUpControlSonItemBaseWidget } from "../../modules/setup/SetUpControlSonItemBaseWidget";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { itemScaleMax, itemScaleMin, itemScaleValue } from "./LeverEditRows";
 

@@ -1,4 +1,4 @@
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { countdownDisplay } from "./countdownDisplay";
 

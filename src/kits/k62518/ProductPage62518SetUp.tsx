@@ -4,7 +4,7 @@ import { getNL } from "../../ui/bridge/translate";
 import { BrightSwitch } from "../../ui/controls/BrightSwitch";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 
 export interface ProductPage62518SetUpProps {
   shown: boolean;

@@ -3,11 +3,11 @@ import { BleDeviceData } from "../../core/ble/BleDeviceData";
 import { ConnectionStatus } from "../../core/ble/ConnectionStatus";
 import { connectRetryMs, HBLEBase } from "../../core/ble/HBLEBase";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
-import { keepRecent } from "../../core/ble/recentDevices";
+import { connectedIdentifiers, keepRecent } from "../../core/ble/recentDevices";
 import { Notice } from "../../core/notice/Notice";
 import { OldDiyBroad } from "../../core/olddiy/OldDiyBroad";
 import { MyPreferences } from "../../core/storage/MyPreferences";
-import { connectedIdentifiers, DiyBlack4BleData } from "../../diy/black4/DiyBlack4BleData";
+import { isBlack40Module } from "../../core/encoders/DiyBlack4BleDataSentNewRepeat";
 import { BleDeviceControl63652 } from "./BleDeviceControl63652";
 
 /** Stored in place of "no function" in the flat function list. */
@@ -131,7 +131,7 @@ export class BleDevice63652 {
 
   scanBle(slot: number): void {
     this.deviceList[slot]?.scan((device) => {
-      if (!DiyBlack4BleData._filter(device) || device.rssi < -91) return;
+      if (!isBlack40Module(device) || device.rssi < -91) return;
       keepRecent(this.scanMap, device.identifier, new BleDeviceData(device));
     });
   }

@@ -1,5 +1,5 @@
 import { TimerGroup } from "../../core/base/TimerGroup";
-import { DiyBlack4BleDataSentNewRepeat } from "../../diy/black4/DiyBlack4BleDataSentNewRepeat";
+import { DiyBlack4BleDataSentNewRepeat } from "../../core/encoders/DiyBlack4BleDataSentNewRepeat";
 import type { BleDevice63652 } from "./BleDevice63652";
 
 /** One slot is served per tick, so each slot every 99 ms. */

@@ -7,7 +7,7 @@ import { getNL } from "../../ui/bridge/translate";
 import { FingerOrientationWidget } from "../../ui/controls/FingerOrientationWidget";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";

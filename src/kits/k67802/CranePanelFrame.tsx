@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { KitColor } from "../../ui/bridge/theme";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { PanelPlace } from "./crane67802Layout";
 

@@ -5,7 +5,7 @@ import type { KitColor } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
 import { HSlider } from "../../ui/controls/HSlider";
 import { useLanguage } from "../../ui/frame/useFrameState";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { proportionItems, proportionLabel, proportionValue } from "./proportionItems";

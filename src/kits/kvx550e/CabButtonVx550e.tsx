@@ -3,7 +3,7 @@ import { ImageAsset } from "../../core/assets/ImageAsset";
 import type { HColor } from "../../core/theme/HColor";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 
 /**
  * A round cab button of the vx550e: the button plate, a coloured disc of 0.7 the size with a

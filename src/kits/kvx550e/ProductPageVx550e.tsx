@@ -5,7 +5,7 @@ import { HTap } from "../../ui/base/hTap";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { MoreGameplayButton } from "../base/KitPageButtons";
 import { useKitPageState, useObservable } from "../base/useKitPageState";

@@ -6,7 +6,7 @@ import { HTap } from "../../ui/base/hTap";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { HTextWidget } from "../../ui/text/HTextWidget";
 import { useRoute, useViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 
 export const oldProductBackground = "assets/images/product/product_63641/background.png";

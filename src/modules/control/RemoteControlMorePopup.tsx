@@ -10,7 +10,7 @@ import { HButton } from "../../ui/button/HButton";
 import { hButtonType } from "../../ui/button/hButtonType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HFreePopupBase } from "../../ui/popup/HFreePopupBase";
 import type { RemoteControlMorePopupWidgetMode } from "./RemoteControlMorePopupWidgetMode";
 

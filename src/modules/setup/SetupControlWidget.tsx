@@ -6,7 +6,7 @@ import { HTool } from "../../core/tools/HTool";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { GlobalColor, ScreenAdaptation } from "../../ui/bridge/theme";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { programFilePickPopup, type ProgramFilePicker } from "./ProgramFilePickPopup";
 import { brightFrameOf, setupControlListOf, setupTabNames, type SetupTabName } from "./setupControlTabs";

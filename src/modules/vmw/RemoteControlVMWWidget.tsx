@@ -11,7 +11,7 @@ import type { KitColor } from "../../ui/bridge/theme";
 import { SpeedButton } from "../../ui/controls/SpeedButton";
 import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { HCube } from "../../ui/paint/HCube";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import {
   FixedLever,

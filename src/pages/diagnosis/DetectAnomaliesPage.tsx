@@ -9,7 +9,7 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { bleHaveEer, DetectAnomaliesPageState, statusButtons } from "./DetectAnomaliesPageState";

@@ -1,7 +1,7 @@
 import { GlobalColor, HSizeExtension, type KitColor } from "../../ui/bridge/theme";
 import { HTap } from "../../ui/base/hTap";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { HRollText } from "../../ui/text/HRollText";
 

@@ -8,7 +8,7 @@ import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { WebPicture } from "../picture/WebPicture";

@@ -7,7 +7,7 @@ import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { FeedBackDetailPage } from "./FeedBackDetailPage";
 import { FeedBackListModel } from "./FeedBackListModel";

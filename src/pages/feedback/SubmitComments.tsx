@@ -12,7 +12,7 @@ import { useTheme } from "../../ui/frame/useFrameState";
 import { CameraOrImagePopup } from "../../ui/help/CameraOrImagePopup";
 import { standardPageRoute, type PageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { HConciseTextField, HTextFormField } from "../../ui/text/HTextField";

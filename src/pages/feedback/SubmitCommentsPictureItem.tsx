@@ -1,7 +1,7 @@
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import type { KitColor } from "../../ui/bridge/theme";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { WebPicture } from "../picture/WebPicture";
 
 /** One picture slot of the feedback form: the add sign, or the uploaded picture. */

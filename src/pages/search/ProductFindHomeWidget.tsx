@@ -10,7 +10,7 @@ import { HTextField, HTextFieldType } from "../../ui/text/HTextField";
 import { TextEditingController } from "../../ui/text/TextEditingController";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { GlobalColor } from "../../core/theme/GlobalColor";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { titleBarSpan, type TitleBarContent } from "../../ui/frame/frameLayout";
 import {

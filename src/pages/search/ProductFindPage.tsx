@@ -13,7 +13,7 @@ import { HPageRouteBuilder } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { HNetworkImage } from "../../ui/network/HNetworkImage";
 import { HNetworkPdf } from "../../ui/pdf/HNetworkPdf2";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ProductFindHomeWidget, ProductFindHomeWidgetType } from "./ProductFindHomeWidget";
 import { productFindColumns } from "./productFindBoxSizes";

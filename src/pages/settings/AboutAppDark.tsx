@@ -10,7 +10,7 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useElderly, useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { aboutAppCheckUpdate } from "./aboutAppCheckUpdate";
 import { versionText } from "./AppSetUpPageState";

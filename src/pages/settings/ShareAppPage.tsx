@@ -6,7 +6,7 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 
 /** The share page: the download QR code (our own fixed picture) with the app logo over it. */

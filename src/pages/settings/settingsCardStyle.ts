@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import type { KitColor } from "../../ui/bridge/theme";
 
 /** The look of the settings cards (settings list, laboratory): card, border, text and shadow. */

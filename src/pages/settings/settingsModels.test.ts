@@ -10,7 +10,7 @@ import { Notice } from "../../core/notice/Notice";
 import { RecordingNotice } from "../../core/notice/RecordingNotice";
 import { HCacheCleanup } from "../../core/services/HCacheCleanup";
 import { RecordingPrompts } from "../../core/services/RecordingPrompts";
-import { ServicePrompts } from "../../core/services/ServicePrompts";
+import { ServicePrompts } from "../../core/notice/ServicePrompts";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";

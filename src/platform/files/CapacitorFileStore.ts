@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
-import { base64ToBytes, bytesToBase64 } from "./base64";
+import { toByteArray, fromByteArray } from "base64-js";
 import { joinPath, type FileEntry, type FileStore } from "./FileStore";
 
 interface Located {
@@ -66,7 +66,7 @@ export class CapacitorFileStore implements FileStore {
     const read = await this.unlessMissing(path, (at) => Filesystem.readFile(at));
     if (read === null) return null;
     const { data } = read;
-    return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === "string" ? toByteArray(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -81,7 +81,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.makeParent(path);
-    await Filesystem.writeFile({ ...(await this.locate(path)), data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...(await this.locate(path)), data: fromByteArray(bytes), recursive: true });
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -20,7 +20,7 @@ import { HTap } from "../../ui/base/hTap";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { HSlider } from "../../ui/controls/HSlider";
 import { ChangeStringPopup } from "../../ui/dialog/ChangeStringPopup";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HRectangleTitleWidget } from "../../ui/paint/HRectanglePaint";
 import { EditPopupBaseWight, EditPopupHolder, labelStyle } from "./EditPopupBaseWight";
 

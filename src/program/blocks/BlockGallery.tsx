@@ -24,7 +24,7 @@ import { screenThemeType } from "../../core/theme/screenThemeType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
 import { HScaffoldBarDragDelete } from "../../ui/frame/HScaffoldBarDragDelete";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { blockKindName, ProgramV2ModularDisplayOneBase } from "./ProgramV2ModularDisplayOneBase";
 import { programV2ModularDisplayPositionChild, type ChainCallbacks } from "./programV2ModularDisplayPosition";
 

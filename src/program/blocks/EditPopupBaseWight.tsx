@@ -5,7 +5,7 @@ import { GlobalColor } from "../../core/theme/GlobalColor";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
 import type { HColor } from "../../core/theme/HColor";
 import { HTap } from "../../ui/base/hTap";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { HTextField, HTextFieldType, type KeyboardType } from "../../ui/text/HTextField";
 import type { TextEditingController } from "../../ui/text/TextEditingController";

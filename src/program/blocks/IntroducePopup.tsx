@@ -6,7 +6,7 @@ import { HSizeExtension } from "../../core/theme/HSizeExtension";
 import { HPosition } from "../../core/tools/HPosition";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { HFreePopupBase } from "../../ui/popup/HFreePopupBase";
 import { measureText } from "../../ui/text/measureText";
 

@@ -13,7 +13,7 @@ import { GlobalColor } from "../../core/theme/GlobalColor";
 import type { HColor } from "../../core/theme/HColor";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import { measureText } from "../../ui/text/measureText";
 import "./myFont.css";
 

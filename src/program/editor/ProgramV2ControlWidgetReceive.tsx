@@ -6,7 +6,7 @@ import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDat
 import type { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { useHDropTarget } from "../../ui/dnd/HDragDrop";
-import { argbToCss } from "../../ui/paint/colorMath";
+import { argbToCss } from "../../ui/base/colorMath";
 import {
   programV2ModularDisplayPosition,
   type ChainCallbacks,

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { resolveAsset } from "../bridge/assets";
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "./colorMath";
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 

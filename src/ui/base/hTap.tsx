@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "./colorMath";
 import { insetsToCss, type Insets } from "./Insets";
 import { claimPointer, isPointerClaimed } from "./pointerClaim";
 import { TapDebounce } from "./TapDebounce";

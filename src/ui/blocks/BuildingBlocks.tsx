@@ -5,7 +5,7 @@ import { HTap } from "../base/hTap";
 import { claimPointer } from "../base/pointerClaim";
 import { HCube } from "../paint/HCube";
 import { HDotPaint } from "../paint/HDotPaint";
-import { argbToCss, lighter } from "../paint/colorMath";
+import { argbToCss, lighter } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HRollText } from "../text/HRollText";
 import { optionItemLayout, type StudGroup } from "./optionItemLayout";

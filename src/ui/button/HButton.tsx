@@ -7,7 +7,7 @@ import { insetsToCss, type Insets } from "../base/Insets";
 import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 import { HCube } from "../paint/HCube";
 import { hCubeType } from "../paint/blockGeometry";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import type { TextStyle } from "../text/TextStyle";
 import { HTextWidget } from "../text/HTextWidget";

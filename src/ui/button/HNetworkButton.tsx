@@ -6,7 +6,7 @@ import { GlobalColor, toArgb, type KitColor } from "../bridge/theme";
 import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 import { HCube } from "../paint/HCube";
 import { hCubeType } from "../paint/blockGeometry";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HButtonHandle } from "./HButton";
 import { buttonBox, defaultButtonGradient, hButtonType } from "./hButtonType";

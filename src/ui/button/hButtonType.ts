@@ -1,6 +1,6 @@
-import { withAlpha } from "../paint/colorMath";
+import { withAlpha } from "../base/colorMath";
 import { GlobalColor, toArgb } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 
 export enum hButtonType {
   roundBackgroundImage = 0,

@@ -1,7 +1,7 @@
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
 import { GlobalColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { switchSlideMs } from "./SlideSwitchTrack";
 

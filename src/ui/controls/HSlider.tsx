@@ -1,6 +1,6 @@
 import { claimPointer } from "../base/pointerClaim";
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 
 /**
  * A horizontal slider over [min, max] in `divisions` equal steps, in the active colour. It

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ValueStream } from "../../core/base/ValueStream";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import type { KitColor } from "../bridge/theme";
 import { GlobalColor } from "../bridge/theme";
 import { useScale } from "../scale/ScreenScaleProvider";

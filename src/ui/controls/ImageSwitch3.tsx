@@ -2,7 +2,7 @@ import { useState } from "react";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { switchSlideMs } from "./SlideSwitchTrack";
 

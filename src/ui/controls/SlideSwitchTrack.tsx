@@ -1,5 +1,5 @@
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 
 /** Thumbs of the kit's switches slide to a new place over this many milliseconds. */

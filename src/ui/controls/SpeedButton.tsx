@@ -1,6 +1,6 @@
 import { HTap } from "../base/hTap";
 import { GlobalColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HTextWidget } from "../text/HTextWidget";
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode
 import { Observable } from "../../core/base/Observable";
 import { GlobalColor, ScreenTheme, screenThemeType } from "../bridge/theme";
 import { HImageAsset } from "../base/HImageAsset";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HCurrencyGear } from "./HCurrencyGear";
 import { HCurrencyRockerLevel } from "./HCurrencyRockerLevel";

@@ -12,7 +12,7 @@ import {
 } from "../help/AnimationGuidePopup";
 import { useViewContext } from "../navigator/ViewContext";
 import { standardPageRoute } from "../navigator/PageRoute";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { BrightSwitch } from "./BrightSwitch";
 import { DarkSwitch } from "./DarkSwitch";

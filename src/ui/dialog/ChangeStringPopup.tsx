@@ -2,7 +2,7 @@ import { GlobalColor, HSizeExtension } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
 import { cancelFocus } from "../loading/showToast";
 import type { ViewContext } from "../navigator/ViewContext";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { HCenterPopupBase } from "../popup/HCenterPopupBase";
 import { HTextField, HTextFieldType, type KeyboardType } from "../text/HTextField";
 import { HTextWidget } from "../text/HTextWidget";

@@ -1,6 +1,6 @@
 import { GlobalColor, type KitColor } from "../bridge/theme";
 import { HTap } from "../base/hTap";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HRollText } from "../text/HRollText";
 

@@ -24,7 +24,7 @@ import { HCube } from "../paint/HCube";
 import { HDotPaint } from "../paint/HDotPaint";
 import { HRectanglePaint, HRectangleTitleWidget } from "../paint/HRectanglePaint";
 import { cubismShowType, hCubeType } from "../paint/blockGeometry";
-import { argbToCss, darker, lighter } from "../paint/colorMath";
+import { argbToCss, darker, lighter } from "../base/colorMath";
 import { HFreePopupBase, HPosition } from "../popup/HFreePopupBase";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HConciseTextField, HTextField, HTextFieldType, HTextFormField } from "../text/HTextField";

@@ -6,7 +6,7 @@ import { HSwiper } from "../controls/HSwiper";
 import { HScaffoldNew } from "../frame/HScaffoldNew";
 import { HScaffoldType } from "../frame/HScaffoldType";
 import { useViewContext, type ViewContext } from "../navigator/ViewContext";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { HCenterPopupBase } from "../popup/HCenterPopupBase";
 import { useScale } from "../scale/ScreenScaleProvider";
 

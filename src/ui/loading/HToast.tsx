@@ -1,7 +1,7 @@
 import { GlobalColor, HSizeExtension } from "../bridge/theme";
 import { uiTimers } from "../base/uiTimers";
 import { ViewContext } from "../navigator/ViewContext";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { HPopupBase } from "../popup/HPopupBase";
 import { HTextWidget } from "../text/HTextWidget";
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
-import { bytesToBase64 } from "../../core/storage/base64Bytes";
+import { fromByteArray } from "base64-js";
 import { HImageAsset, type BoxFit } from "../base/HImageAsset";
 import { GlobalColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { HNetworkImageState } from "./HNetworkImageState";
 import { pictureType } from "./pictureType";
 
@@ -57,7 +57,7 @@ export function HNetworkImage({ url, version, width, height, fit, testId }: HNet
         <img
           alt=""
           draggable={false}
-          src={`data:${pictureType(view.bytes)};base64,${bytesToBase64(view.bytes)}`}
+          src={`data:${pictureType(view.bytes)};base64,${fromByteArray(view.bytes)}`}
           onError={() => state.decodeError()}
           style={{
             width: width ?? "auto",

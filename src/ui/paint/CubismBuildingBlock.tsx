@@ -1,7 +1,7 @@
 import { HSizeExtension, type KitColor } from "../bridge/theme";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { brickGeometry, cubismShowType, polygonToSvg } from "./blockGeometry";
-import { argbToCss, darker, lighter } from "./colorMath";
+import { argbToCss, darker, lighter } from "../base/colorMath";
 
 export interface CubismBuildingBlockProps {
   width: number;

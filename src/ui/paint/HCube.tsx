@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { type KitColor } from "../bridge/theme";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { cubeGeometry, hCubeType, polygonToSvg } from "./blockGeometry";
-import { argbToCss, darker } from "./colorMath";
+import { argbToCss, darker } from "../base/colorMath";
 
 export interface HCubeProps {
   color: KitColor;

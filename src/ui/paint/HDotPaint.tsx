@@ -1,6 +1,6 @@
 import type { KitColor } from "../bridge/theme";
 import { dotGeometry } from "./blockGeometry";
-import { argbToCss } from "./colorMath";
+import { argbToCss } from "../base/colorMath";
 
 /** A circular stud with a drop shadow. */
 export function HDotPaint({

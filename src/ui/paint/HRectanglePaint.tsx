@@ -3,7 +3,7 @@ import type { KitColor } from "../bridge/theme";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HRollText } from "../text/HRollText";
 import { pathToSvg, rectangleOutline } from "./blockGeometry";
-import { argbToCss } from "./colorMath";
+import { argbToCss } from "../base/colorMath";
 
 /** A rounded outline with an opening in its top edge. */
 export function HRectanglePaint({

@@ -8,7 +8,7 @@ import {
   pathToSvg,
   rectangleOutline,
 } from "./blockGeometry";
-import { argbToCss, channels, darker, lighter, scaleRgb } from "./colorMath";
+import { argbToCss, channels, darker, lighter, scaleRgb } from "../base/colorMath";
 
 const { full, hide, less } = cubismShowType;
 const pts = (list: { x: number; y: number }[] | null) => list?.map((p) => [p.x, p.y]) ?? null;

@@ -10,7 +10,7 @@ import { useTheme } from "../frame/useFrameState";
 import { standardPageRoute } from "../navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../navigator/ViewContext";
 import { HNetworkImage } from "../network/HNetworkImage";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { HTextWidget } from "../text/HTextWidget";
 import { HNetworkPdfState, type PdfBodyView } from "./HNetworkPdfState";

@@ -4,7 +4,7 @@ import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 import { touchSlop } from "../base/hTap";
 import { ViewContext } from "../navigator/ViewContext";
 import type { OverlayBack, OverlayEntry } from "../overlay/OverlayModel";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { PopupDebounce } from "./PopupDebounce";
 
 export interface PopupShowOptions {

@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties } from "react";
 import { GlobalColor, HSizeExtension } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import type { TextStyle } from "./TextStyle";
 import { textStyleToCss } from "./TextStyle";
 import type { TextEditingController } from "./TextEditingController";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { KitColor } from "../bridge/theme";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 
 /** A text style in screen units; the font size is drawn as given (text scale 1.0). */
 export interface TextStyle {

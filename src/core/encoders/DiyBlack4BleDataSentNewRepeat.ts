@@ -1,4 +1,20 @@
-import { TimerGroup } from "../../core/base/TimerGroup";
+import { TimerGroup } from "../base/TimerGroup";
+import type { HBleDevice } from "../ble/HBleDevice";
+
+// The black 4.0 DIY module over GATT: how it is found (its advertisement) and the 18-byte control
+// frame that drives its four ports, written round-robin to up to three modules.
+
+/** The advertisement every black 4.0 DIY module sends, byte for byte. */
+export const black40Advertisement: readonly number[] = [0x33, 0xac, 0x02, 0x00, 0x00, 0x00, 0xa4, 0xcc];
+/** Weaker modules than this (dBm) are not offered. */
+export const black40RssiFloor = -91;
+
+/** A black 4.0 DIY module: exactly its eight advertisement bytes, nothing more or less. */
+export function isBlack40Module(device: HBleDevice): boolean {
+  const data = device.advertisementData;
+  if (!data || data.length !== black40Advertisement.length) return false;
+  return black40Advertisement.every((b, i) => data[i] === b);
+}
 
 /** What the writer needs of its link: the four port values of a slot go to its module. */
 export interface DiyBlack4FrameSink {

@@ -5,9 +5,9 @@ import { HTap } from "../base/hTap";
 import { GlobalColor, ScreenTheme, screenThemeType } from "../bridge/theme";
 import { ClipperImage } from "../cropper/ClipperImage";
 import { useViewContext } from "../navigator/ViewContext";
-import { argbToCss } from "../paint/colorMath";
+import { argbToCss } from "../base/colorMath";
 import { HNetworkPdf } from "../pdf/HNetworkPdf2";
-import { HNetworkImage } from "./HNetworkImage";
+import { HNetworkImage } from "../network/HNetworkImage";
 
 const staticFile = (path: string): string => `${NetSettings.serverHost}/static/${path}`;
 

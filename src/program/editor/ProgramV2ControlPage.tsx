@@ -22,7 +22,7 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { ProgramV2ControlModel } from "./ProgramV2ControlModel";
 import { ProgramV2ControlWidget } from "./ProgramV2ControlWidget";
-import { programV2EditorDialogs } from "./programV2EditorDialogs";
+import { programV2PageDialogs } from "./programV2EditorDialogs";
 
 /** The stored program opens this long after the canvas is first shown. */
 export const standaloneLoadDelayMs = 100;
@@ -74,14 +74,7 @@ function ProgramV2ControlPageView({
         debugLog(`程序正在运行 ${type}`);
         HBluetoothBroadcast.one.sentHexData(bluetoothDataBase.programToDataStr(type, { speed }));
       },
-      programV2EditorDialogs(
-        () => ctx,
-        () => {
-          if (route) ctx.navigator.popRoute(route);
-          else ctx.navigator.pop();
-        },
-        () => undefined,
-      ),
+      programV2PageDialogs(ctx, route),
       {
         barHeight: barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()),
         w: HSizeExtension.w(1),

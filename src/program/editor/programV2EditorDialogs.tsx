@@ -2,6 +2,7 @@ import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { HTool } from "../../core/tools/HTool";
 import { ChangeStringPopup } from "../../ui/dialog/ChangeStringPopup";
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
+import type { PageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import type { ProgramV2ControlModel } from "./ProgramV2ControlModel";
 import type { ProgramV2EditorDialogs } from "./ProgramV2EditorDialogs";
@@ -42,4 +43,22 @@ export function programV2EditorDialogs(
     },
     openFileList,
   };
+}
+
+/**
+ * The dialogs of an editor that is a page of its own: leaving pops that page, not whatever is on
+ * top (the top page when it sits on no route), and it has no file list to open.
+ */
+export function programV2PageDialogs(
+  context: ViewContext,
+  route: PageRoute | undefined,
+): ProgramV2EditorPageDialogs {
+  return programV2EditorDialogs(
+    () => context,
+    () => {
+      if (route) context.navigator.popRoute(route);
+      else context.navigator.pop();
+    },
+    () => undefined,
+  );
 }

@@ -10,8 +10,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
 import type { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
 import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
-import { ProgramFilePage } from "../files/ProgramFilePage";
 import { ProgramExplain } from "./ProgramExplain";
+import { ProgramFilePage } from "./ProgramFilePage";
 import { ProgramPage } from "./ProgramPage";
 
 function MenuTile({

@@ -4,13 +4,13 @@ import type { ProductModelProgramModule } from "../../kits/base/ProductModelProg
 import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ProgramFilePageView } from "../files/ProgramFilePage";
+import { ProgramFilePageView } from "../files/ProgramFilePageView";
 import { ProgramPageV3 } from "./ProgramPageV3";
 
 function ProgramV3FileView({ productModel }: { productModel: ProductModelProgramModule }) {
   return (
     <ProgramFilePageView
-      productModel={productModel}
+      productType={productModel.productType}
       look={{
         title: AppLocalizations.getNL("编程文件"),
         background: ImageAsset.productProgramModule.background,

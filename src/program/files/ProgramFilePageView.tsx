@@ -2,17 +2,14 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
-import type { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
-import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
+import type { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { PressTile } from "../../ui/files/HFilePageBase";
 import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
-import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
-import { ProgramPage } from "../kit/ProgramPage";
 import { ProgramFilePageEditPopup } from "./ProgramFilePageEditPopup";
 import { ProgramFilePageModel } from "./ProgramFilePageModel";
 import { programFilePopupPosition, programFileRows } from "./programFileRows";
@@ -57,28 +54,18 @@ export interface ProgramFolderLook {
   openEditor: (context: ViewContext, name: string) => Promise<unknown>;
 }
 
-function kitFolderLook(productModel: ProductBaseModelBase): ProgramFolderLook {
-  return {
-    title: "编程文件夹",
-    background: ImageAsset.moreGamePlay.background,
-    returnButton: (ctx) => ProductsBaseState.returnBtPositionedFirst(ctx),
-    openEditor: (ctx, name) => ProgramPage.jump(ctx, productModel, { defaultFileName: name }),
-  };
-}
-
+/** A program folder: the kit's stored programs as tiles; a tap opens one, a long press offers open and delete. */
 export function ProgramFilePageView({
-  productModel,
-  look = kitFolderLook(productModel),
+  productType,
+  look,
 }: {
-  productModel: ProductBaseModelBase;
-  look?: ProgramFolderLook;
+  productType: ProductType;
+  look: ProgramFolderLook;
 }) {
   const ctx = useViewContext();
   const s = useScale();
   const root = useRef<HTMLDivElement | null>(null);
-  const [model] = useState(
-    () => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productModel.productType)),
-  );
+  const [model] = useState(() => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productType)));
   const names = useSyncExternalStore(model.fileNames.subscribe, model.fileNames.get);
   useEffect(() => {
     model.load();
@@ -188,10 +175,3 @@ function Tile({
     </div>
   );
 }
-
-/** The kit program folder: the kit's programs as tiles; a tap opens one, a long press offers open and delete. */
-export const ProgramFilePage = {
-  jump(context: ViewContext, productModel: ProductBaseModelBase): Promise<unknown> {
-    return context.navigator.push(standardPageRoute(<ProgramFilePageView productModel={productModel} />));
-  },
-};

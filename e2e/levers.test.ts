@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
-import { advanceUntil, advanceUntilShown, untilReal } from "./harness/clock";
+import { advanceUntil, advanceUntilShown } from "./harness/clock";
 import { newTestContext } from "./harness/testBrowser";
 import { Fingers, GalleryPage, keepMarks, path, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -47,15 +47,19 @@ describe.each(Object.entries(viewports))("lever kit on a %s screen", (screen, vi
   }
 
   /**
-   * Waits until the knob's centre sits within 1 px of `at`: the knob slides there by a Web
-   * Animation, which runs on real time.
+   * Advances until the knob's centre sits within 1 px of `at`: the knob slides there on the
+   * page's animation frames, which run on the page clock.
    */
   async function knobComesTo(levers: GalleryPage, testId: string, at: Point): Promise<void> {
     const off = async () => {
       const k = await levers.centre(testId);
       return Math.round(Math.hypot(k.x - at.x, k.y - at.y));
     };
-    await untilReal(async () => (await off()) <= 1, { timeoutMs: 2000, what: `${testId} at the finger` });
+    await advanceUntil(levers.page, async () => (await off()) <= 1, {
+      max: 1000,
+      step: 16,
+      what: `${testId} at the finger`,
+    });
     expect(await off()).toBeLessThanOrEqual(1);
   }
 

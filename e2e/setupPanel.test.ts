@@ -11,6 +11,7 @@ import {
   advanceUntilInPage,
   advanceUntilShown,
 } from "./harness/clock";
+import { chooseMode } from "./harness/driveModePage";
 import { sendOpen } from "./harness/kitPage";
 import {
   airSince,
@@ -96,14 +97,6 @@ describe("settings panel and explanation in the browser", () => {
     }
   }
 
-  async function openMode(page: Page, name: string): Promise<void> {
-    await bar(page, "更多").click();
-    await advanceUntilShown(page, page.getByTestId("more-popup"));
-    await advance(page, 300);
-    await page.locator(`[data-testid=more-popup] [data-mode-name="${name}"]`).click();
-    await advance(page, 400);
-  }
-
   /** Advances until `read` answers `value` (1 s at most), then asserts it. */
   async function until<T>(page: Page, read: () => Promise<T>, value: T, what: string): Promise<void> {
     await advanceUntil(page, async () => (await read()) === value, { max: 1000, what });
@@ -119,7 +112,7 @@ describe("settings panel and explanation in the browser", () => {
     const page = await start({ theme: "bright", lang: "zh" });
     await openModule(page, "v2", true);
     await recordHandOvers(page);
-    await openMode(page, "设置");
+    await chooseMode(page, "设置");
     const labels = await page
       .locator("[data-layer=设置] [data-testid=setup-tab] [data-tab-name]")
       .evaluateAll((els) => els.map((e) => e.textContent));
@@ -160,7 +153,7 @@ describe("settings panel and explanation in the browser", () => {
 
     await reload(page);
     await openModule(page, "v2", false);
-    await openMode(page, "设置");
+    await chooseMode(page, "设置");
     await tab(page, "路径").click();
     await until(
       page,
@@ -232,7 +225,7 @@ describe("settings panel and explanation in the browser", () => {
       },
     );
     await openModule(page, "v5", false);
-    await openMode(page, "设置");
+    await chooseMode(page, "设置");
     await tab(page, "其他").click();
     const name = shownBody(page).getByTestId("demonstrate-name");
     expect(await name.innerText()).toBe("未选择任何文件");
@@ -266,7 +259,7 @@ describe("settings panel and explanation in the browser", () => {
 
     await reload(page);
     await openModule(page, "v5", false);
-    await openMode(page, "设置");
+    await chooseMode(page, "设置");
     await tab(page, "其他").click();
     await until(
       page,
@@ -319,7 +312,7 @@ describe("settings panel and explanation in the browser", () => {
     for (const [size, viewport] of Object.entries(viewports)) {
       const page = await start(seed, viewport);
       await openModule(page, "v2", false);
-      await openMode(page, "设置");
+      await chooseMode(page, "设置");
       await tab(page, tabName).click();
       await advance(page, 300);
       const look = await page

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, type ReactNode } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Observable } from "../core/base/Observable";
 import { TimerGroup } from "../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { ImageAsset } from "../core/assets/ImageAsset";
@@ -18,8 +19,34 @@ import type { DiyLeverOffset } from "./DiyLeverOffset";
 import type { ModuleControlDiyModel } from "./ModuleControlDiyModel";
 
 /**
+ * The top bar's advertising switch (a black 4.0 screen's device button): its picture follows the
+ * scheduler (the screen's device links) by a look every second and after each of its own
+ * sequences; only the button redraws, and only when its picture changed.
+ */
+function DiyBluetoothButton({ control }: { control: DiyControlModel }) {
+  const ctx = useViewContext();
+  const black4 = control.black4;
+  const [picture] = useState(() => new Observable(bluetoothPicture(control)));
+  const shown = useSyncExternalStore(picture.subscribe, picture.get);
+  useEffect(() => {
+    const timers = new TimerGroup();
+    timers.every(1000, () => picture.set(bluetoothPicture(control)));
+    return () => timers.dispose();
+  }, [control, picture]);
+  const refresh = (): void => picture.set(bluetoothPicture(control));
+  if (black4)
+    return DiyBlack4BleWidget.build(black4, () => void DiyBlack4BlePage.jump(ctx, black4).then(refresh));
+  return DiyDefaultBase.roundButton(shown, () => control.bluetoothButton(refresh), "diy-bluetooth");
+}
+
+function bluetoothPicture(control: DiyControlModel): string {
+  if (control.black4) return DiyBlack4BleWidget.imageName(control.black4);
+  return HBluetoothBroadcast.one.state ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect;
+}
+
+/**
  * The control view of a DIY screen: background, top bar (return, name, advertising switch, edit)
- * and the items at their places. Redrawn every second so the switch follows the scheduler.
+ * and the items at their places, built once: a moving lever or dashboard draws itself.
  */
 export function DiyControlWidget({
   model,
@@ -34,29 +61,12 @@ export function DiyControlWidget({
   onEdit: () => void;
 }) {
   const s = useScale();
-  const ctx = useViewContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timers = new TimerGroup();
-    timers.every(1000, redraw);
-    return () => timers.dispose();
-  }, []);
   const file = model.diyFile;
   const onOffset = useCallback(
     (item: DiyItemData, offset: DiyLeverOffset) => control?.leverListener(item, offset),
     [control],
   );
-  const paired = HBluetoothBroadcast.one.state;
-  const black4 = control?.black4 ?? null;
-  const bluetooth = black4
-    ? DiyBlack4BleWidget.build(black4, () => void DiyBlack4BlePage.jump(ctx, black4).then(redraw))
-    : control && !control.isBlack4
-      ? DiyDefaultBase.roundButton(
-          paired ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect,
-          () => control.bluetoothButton(redraw),
-          "diy-bluetooth",
-        )
-      : null;
+  const bluetooth = control ? <DiyBluetoothButton control={control} /> : null;
   const items: ReactNode[] = model.getItemDataList().map((item, i) => {
     // each item on its own layer: a moving knob or needle repaints only its item, never the background
     const place = {

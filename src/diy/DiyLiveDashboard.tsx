@@ -1,19 +1,25 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
+import { Observable } from "../core/base/Observable";
 import { TimerGroup } from "../core/base/TimerGroup";
+import { DashboardValue } from "../levers/RemoteControlDashboard";
+import { liveData, useLiveDraw } from "../ui/controls/useLiveDraw";
 import { DashboardDataRadio } from "./DashboardDataRadio";
 import type { DiyItemData } from "./DiyItemData";
 import { DiyItemDataWidget } from "./DiyItemDataWidget";
 
-const Dial = memo(function Dial({ item, value }: { item: DiyItemData; value: number }) {
-  return <>{DiyItemDataWidget.dashboard(item, { angleScale: value })}</>;
+/** The item's dial as the editor draws it, built once; its moving parts follow the handed-down value. */
+const Dial = memo(function Dial({ item }: { item: DiyItemData }) {
+  return <>{DiyItemDataWidget.dashboard(item)}</>;
 });
 
 /**
  * A dashboard of the control view; 200 ms after it is shown it takes the values of its item.
- * Values arriving within one frame are drawn once, with the latest.
+ * Values arriving within one frame are drawn once, with the latest; the needle and readout move
+ * without a React render, and only when the value changed.
  */
 export function DiyLiveDashboard({ item }: { item: DiyItemData }) {
-  const [value, setValue] = useState(0);
+  const [value] = useState(() => new Observable(0));
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timers = new TimerGroup();
     let shown = true;
@@ -26,7 +32,7 @@ export function DiyLiveDashboard({ item }: { item: DiyItemData }) {
         pending = true;
         requestAnimationFrame(() => {
           pending = false;
-          if (shown) setValue(latest);
+          if (shown) value.set(latest);
         });
       }),
     );
@@ -35,10 +41,13 @@ export function DiyLiveDashboard({ item }: { item: DiyItemData }) {
       timers.dispose();
       DashboardDataRadio.removeListener(item);
     };
-  }, [item]);
+  }, [item, value]);
+  useLiveDraw(value, (v) => liveData(box.current, "value", String(v)));
   return (
-    <div data-testid="diy-dashboard" data-value={value}>
-      <Dial item={item} value={value} />
+    <div ref={box} data-testid="diy-dashboard">
+      <DashboardValue.Provider value={value}>
+        <Dial item={item} />
+      </DashboardValue.Provider>
     </div>
   );
 }

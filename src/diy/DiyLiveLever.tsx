@@ -1,14 +1,15 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { Observable } from "../core/base/Observable";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { LeverBackgroundWidget } from "../levers/LeverBackground";
 import type { LeverDragHandlers } from "../levers/LeverPointerTracker";
+import { fixedPlace, leverAtRest, type LeverPlace } from "../levers/LeverPlace";
 import { RemoteControlLever, RemoteControlLeverMidpoint } from "../levers/RemoteControlLever";
 import { knobBox, knobDistance } from "../levers/RemoteControlLeverLayout";
 import { RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
 import type { DiyItemData } from "./DiyItemData";
 import { DiyLeverTouchArea } from "./DiyLeverTouchArea";
-import { DiyLeverTouch, zeroOffset, type DiyLeverOffset } from "./DiyLeverOffset";
+import { DiyLeverTouch, type DiyLeverOffset } from "./DiyLeverOffset";
 
 type OnOffset = (item: DiyItemData, offset: DiyLeverOffset) => void;
 
@@ -32,6 +33,8 @@ function useLeverHandlers(item: DiyItemData, onOffset: OnOffset, draw: (o: DiyLe
   }, [item, onOffset]);
 }
 
+const atRest = fixedPlace(leverAtRest);
+
 /** The stick drawing at rest: background and tips drawn once per build. */
 const StickBackground = memo(function StickBackground({
   type,
@@ -49,8 +52,7 @@ const StickBackground = memo(function StickBackground({
       styleNumber={styleNumber}
       type={type}
       size={size}
-      xDistance={0}
-      yDistance={0}
+      place={atRest}
     />
   );
 });
@@ -113,7 +115,10 @@ function DiyStickLever({ item, onOffset }: { item: DiyItemData; onOffset: OnOffs
   );
 }
 
-/** A slider lever: the lever kit's slider drawing, redrawn with each offset. */
+/**
+ * A slider lever: the lever kit's slider drawing, built once; each offset moves its knob through
+ * the drawing's place, without a render.
+ */
 function DiySliderLever({
   item,
   modelType,
@@ -123,9 +128,11 @@ function DiySliderLever({
   modelType: ModuleControlModelType;
   onOffset: OnOffset;
 }) {
-  const [stream] = useState(() => new Observable<DiyLeverOffset>(zeroOffset));
-  const offset = useSyncExternalStore(stream.subscribe, stream.get);
-  const handlers = useLeverHandlers(item, onOffset, (o) => stream.set(o));
+  const [place] = useState(() => new Observable<LeverPlace>({ x: 0, y: 0, offstage: false }));
+  const handlers = useLeverHandlers(item, onOffset, (o) => {
+    const now = place.get();
+    if (now.x !== o.dx || now.y !== o.dy) place.set({ x: o.dx, y: o.dy, offstage: false });
+  });
   const s = item.side;
   return (
     <DiyLeverTouchArea handlers={handlers} side={s} testId="diy-lever">
@@ -136,8 +143,7 @@ function DiySliderLever({
           size={s}
           modelType={modelType}
           leverSize={s / 3}
-          xDistance={offset.dx}
-          yDistance={offset.dy}
+          place={place}
         />
       </div>
     </DiyLeverTouchArea>

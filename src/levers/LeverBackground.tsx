@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import {
   BuildingBlocksBackgroundAutoColor,
@@ -28,6 +28,7 @@ import {
   type CrossBar,
 } from "./LeverBackgroundLayout";
 import { LeverPicture } from "./LeverArt";
+import type { LeverPlace, LeverPlaceSource } from "./LeverPlace";
 import { RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
 import { useThemeFlags } from "./useThemeFlags";
 
@@ -37,8 +38,8 @@ export interface LeverBackgroundProps {
   styleNumber: number;
   type: RemoteControlLeverTypeFul;
   size: number;
-  xDistance: number;
-  yDistance: number;
+  /** Where the knob is: the glowing layers of styles 1 to 3 follow it. */
+  place: LeverPlaceSource;
 }
 
 const minus45 = "rotate(-0.7853981633974483rad)";
@@ -84,6 +85,33 @@ function Square({ size, children, testId }: { size: number; children: ReactNode;
   );
 }
 
+/** An opacity that follows the knob's place. */
+interface PlaceOpacity {
+  readonly place: LeverPlaceSource;
+  readonly of: (at: LeverPlace) => number;
+}
+
+/**
+ * Keeps a layer's opacity (and its `data-opacity` mark) on the knob's place: written straight to
+ * the element on each place event, only when it changed, so a move renders nothing.
+ */
+function usePlaceOpacity(ref: { readonly current: HTMLElement | null }, live: PlaceOpacity | null): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !live) return;
+    let drawn = Number.NaN;
+    const write = (): void => {
+      const opacity = live.of(live.place.get());
+      if (opacity === drawn) return;
+      drawn = opacity;
+      el.dataset["opacity"] = opacity.toFixed(3);
+      el.style.opacity = String(opacity);
+    };
+    write();
+    return live.place.subscribe(write);
+  }, [ref, live]);
+}
+
 function Layer({
   name,
   size,
@@ -93,12 +121,16 @@ function Layer({
 }: {
   name: string;
   size: number;
-  opacity?: number;
+  opacity?: number | PlaceOpacity;
   tint?: KitColor | undefined;
   fill?: boolean;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const live = typeof opacity === "number" ? null : opacity;
+  usePlaceOpacity(ref, live);
+  const first = typeof opacity === "number" ? opacity : opacity.of(opacity.place.get());
   return (
-    <div data-opacity={opacity.toFixed(3)} style={abs(0, 0, { opacity })}>
+    <div ref={ref} data-opacity={first.toFixed(3)} style={abs(0, 0, { opacity: first })}>
       <LeverPicture name={name} width={size} height={size} tint={tint} fill={fill} />
     </div>
   );
@@ -108,14 +140,17 @@ function Layer({
 export function LeverBackgroundType1Widget(props: {
   size: number;
   type: RemoteControlLeverTypeFul;
-  xDistance: number;
-  yDistance: number;
+  place: LeverPlaceSource;
   leverSize?: number | undefined;
   color?: KitColor | undefined;
 }) {
   const s = useScale();
   const inner = props.leverSize ?? s.w(50);
-  const opacity = brighten(travelShare(props.type.type, props.xDistance, props.yDistance, props.size, inner));
+  const { type, size, place } = props;
+  const opacity: PlaceOpacity = {
+    place,
+    of: (at) => brighten(travelShare(type.type, at.x, at.y, size, inner)),
+  };
   return (
     <Square size={props.size} testId="1">
       <Layer
@@ -133,13 +168,15 @@ export function LeverBackgroundType1Widget(props: {
 export function LeverBackgroundType2Widget(props: {
   size: number;
   type: RemoteControlLeverTypeFul;
-  xDistance: number;
-  yDistance: number;
+  place: LeverPlaceSource;
 }) {
   const s = useScale();
-  const opacity = brighten(
-    travelShare(props.type.type, props.xDistance, props.yDistance, props.size, s.w(50)),
-  );
+  const inner = s.w(50);
+  const { type, size, place } = props;
+  const opacity: PlaceOpacity = {
+    place,
+    of: (at) => brighten(travelShare(type.type, at.x, at.y, size, inner)),
+  };
   return (
     <Square size={props.size} testId="2">
       <Layer name="assets/images/lever/control_aperture_type2.png" size={props.size} opacity={opacity} />
@@ -176,15 +213,23 @@ export function LeverBackgroundType2Widget(props: {
 export function LeverBackgroundType3Widget(props: {
   size: number;
   type: RemoteControlLeverTypeFul;
-  xDistance: number;
-  yDistance: number;
+  place: LeverPlaceSource;
 }) {
   const s = useScale();
+  const inner = s.w(50);
+  const { type, size, place } = props;
+  // which overlays there are depends on the type only; how bright each is, on the place
+  const overlaysAt = (at: LeverPlace) => style3Overlays(type.type, at.x, at.y, size, inner);
   return (
     <Square size={props.size} testId="3">
       <Layer name={style3Picture(props.type.type)} size={props.size} />
-      {style3Overlays(props.type.type, props.xDistance, props.yDistance, props.size, s.w(50)).map((o) => (
-        <Layer key={o.name} name={o.name} size={props.size} opacity={o.opacity} />
+      {overlaysAt(place.get()).map((o, k) => (
+        <Layer
+          key={o.name}
+          name={o.name}
+          size={props.size}
+          opacity={{ place, of: (at) => overlaysAt(at)[k]?.opacity ?? o.opacity }}
+        />
       ))}
       <Tips style={3} size={props.size} type={props.type} />
     </Square>
@@ -472,16 +517,12 @@ export const LeverBackgroundType9Widget = (p: {
 /** The bottom layer of a stick lever; numbers outside 2..11 draw style 1 (white in the bright theme). */
 export function LeverBackgroundWidget(props: LeverBackgroundProps) {
   const { bright } = useThemeFlags();
-  const { size, type, xDistance, yDistance, rotate45 } = props;
+  const { size, type, place, rotate45 } = props;
   switch (props.styleNumber) {
     case 2:
-      return (
-        <LeverBackgroundType2Widget size={size} type={type} xDistance={xDistance} yDistance={yDistance} />
-      );
+      return <LeverBackgroundType2Widget size={size} type={type} place={place} />;
     case 3:
-      return (
-        <LeverBackgroundType3Widget size={size} type={type} xDistance={xDistance} yDistance={yDistance} />
-      );
+      return <LeverBackgroundType3Widget size={size} type={type} place={place} />;
     case 4:
       return <LeverBackgroundType4Widget size={size} type={type} rotate45={rotate45} />;
     case 5:
@@ -503,8 +544,7 @@ export function LeverBackgroundWidget(props: LeverBackgroundProps) {
         <LeverBackgroundType1Widget
           size={size}
           type={type}
-          xDistance={xDistance}
-          yDistance={yDistance}
+          place={place}
           leverSize={props.leverSize}
           color={bright ? GlobalColor.bM.white() : undefined}
         />

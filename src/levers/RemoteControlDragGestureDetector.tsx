@@ -1,5 +1,7 @@
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Observable } from "../core/base/Observable";
 import { dragModeOf, SliderLeverBinding, StickLeverBinding } from "./LeverDragBinding";
+import { samePlace, type LeverPlace, type LeverPlaceSource } from "./LeverPlace";
 import { LeverTouchArea } from "./LeverTouchArea";
 import { sliderDrawDistance } from "./RemoteControlDragGesture";
 import { RemoteControlLever } from "./RemoteControlLever";
@@ -39,57 +41,71 @@ export function RemoteControlDragGestureDetector(props: RemoteControlDragGesture
   );
 }
 
-interface LeverView {
-  x: number;
-  y: number;
-  released: boolean;
+/** What a lever's drawing is built from: a change of either builds it again. */
+interface LeverShape {
   type: RemoteControlLeverType;
   typeTips: string[] | null;
 }
 
+const shapeOf = (lever: RemoteControlLeverModel): LeverShape => ({
+  type: lever.type,
+  typeTips: lever.typeTips,
+});
+
+const sameTips = (a: string[] | null, b: string[] | null): boolean =>
+  a === b || (a !== null && b !== null && a.length === b.length && a.every((t, i) => t === b[i]));
+
+/** Screens hand a lever a fresh copy of the same tips at each build: only new texts count. */
+const sameShape = (a: LeverShape, b: LeverShape): boolean =>
+  a.type === b.type && sameTips(a.typeTips, b.typeTips);
+
+/**
+ * A lever state's drawing, fed from the lever's own stream: each event writes the place read
+ * from the state to the returned source (the drawing moves its layers from it, no render), and
+ * the drawing is built again only when the state's type or tips changed. It listens from the
+ * layout pass, before the detector around it announces a new type, and reads the state again
+ * once listening, so no change made between its build and its listening is lost.
+ */
+export function useLeverStream(
+  lever: RemoteControlLeverModel,
+  read: (lever: RemoteControlLeverModel) => LeverPlace,
+): LeverPlaceSource {
+  const [place] = useState(() => new Observable<LeverPlace>(read(lever)));
+  const [shape, setShape] = useState(() => shapeOf(lever));
+  const built = useRef(shape);
+  const readNow = useRef(read);
+  useLayoutEffect(() => {
+    readNow.current = read;
+  });
+  useLayoutEffect(() => {
+    const refresh = (): void => {
+      const next = readNow.current(lever);
+      if (!samePlace(next, place.get())) place.set(next);
+      const now = shapeOf(lever);
+      if (sameShape(now, built.current)) return;
+      built.current = now;
+      setShape(now);
+    };
+    refresh();
+    return lever.streamController.listen(refresh);
+  }, [lever, place]);
+  return place;
+}
+
 /** The lever's own lock copy decides a released knob's place (the screen writes it, so a lever the lock did not catch rests centred). */
-function snapshot(lever: RemoteControlLeverModel): LeverView {
+function stickPlace(lever: RemoteControlLeverModel): LeverPlace {
   const counts = lever.counts;
   return {
     x: counts ? lever.deflectionX : 0,
     y: counts ? lever.deflectionY : 0,
-    released: lever.released,
-    type: lever.type,
-    typeTips: lever.typeTips,
+    offstage: lever.released,
   };
 }
 
-const sameView = (a: LeverView, b: LeverView): boolean =>
-  a.x === b.x && a.y === b.y && a.released === b.released && a.type === b.type && a.typeTips === b.typeTips;
-
 /**
- * The drawing's view of a lever state, redrawn on each event of its stream. It listens from the
- * layout pass, before the detector around it announces a new type, and reads the state again
- * once listening, so no change made between its build and its listening is lost.
- */
-function useLeverView<V>(
-  lever: RemoteControlLeverModel,
-  read: () => V,
-  same: (a: V, b: V) => boolean,
-  deps: readonly unknown[],
-): V {
-  const [view, setView] = useState(read);
-  useLayoutEffect(() => {
-    const refresh = (): void => {
-      const next = read();
-      setView((now) => (same(now, next) ? now : next));
-    };
-    refresh();
-    return lever.streamController.listen(refresh);
-    // `read` and `same` close over the values in `deps`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return view;
-}
-
-/**
- * The stream-driven drawing of a stick lever: redrawn on each event of the lever's stream with
- * the set's style, the lever's type and tips, and its deflection (0 at rest unless locked).
+ * The stream-driven drawing of a stick lever: built with the set's style and the lever's type and
+ * tips, and moved on each event of the lever's stream to its deflection (0 at rest unless
+ * locked) without a render.
  */
 export function RemoteControlLeverStreamView({
   remoteControlModel,
@@ -105,7 +121,7 @@ export function RemoteControlLeverStreamView({
   drawnType?: RemoteControlLeverTypeFul;
   testId?: string;
 }) {
-  const view = useLeverView(leverModel, () => snapshot(leverModel), sameView, [leverModel]);
+  const place = useLeverStream(leverModel, stickPlace);
   // The state's own type and tips at this build, as the stream delivers the state itself.
   const type =
     drawnType ??
@@ -118,9 +134,7 @@ export function RemoteControlLeverStreamView({
       styleNumber={remoteControlModel.leverStyleNumber}
       type={type}
       size={leverModel.size}
-      xDistance={view.x}
-      yDistance={view.y}
-      offstage={view.released}
+      place={place}
       rotate45={rotate45}
       testId={testId}
     />
@@ -136,20 +150,17 @@ function SliderView({
   lever: RemoteControlLeverModel;
   testId?: string | undefined;
 }) {
-  const view = useLeverView(
-    lever,
-    () => ({ x: sliderDrawDistance(lever, lever.lock), released: lever.released, type: lever.type }),
-    (a, b) => a.x === b.x && a.released === b.released && a.type === b.type,
-    [lever, set],
-  );
+  const place = useLeverStream(lever, (l) => ({
+    x: sliderDrawDistance(l, l.lock),
+    y: 0,
+    offstage: l.released,
+  }));
   return (
     <RemoteControlLever
       styleNumber={set.leverStyleNumber}
       type={new RemoteControlLeverTypeFul({ type: lever.type })}
       size={lever.size}
-      xDistance={view.x}
-      yDistance={0}
-      offstage={view.released}
+      place={place}
       testId={testId}
     />
   );

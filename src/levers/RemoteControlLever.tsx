@@ -1,21 +1,23 @@
-import { useRef, type CSSProperties, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { Observable } from "../core/base/Observable";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { GlobalColor } from "../core/theme/GlobalColor";
-import { useFlipSlide } from "../ui/controls/useFlipSlide";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
+import { LayerSlides } from "./LayerSlides";
 import { LeverBackgroundWidget } from "./LeverBackground";
 import { LeverPicture } from "./LeverArt";
+import { samePlace, type LeverPlace, type LeverPlaceSource } from "./LeverPlace";
 import {
   knobAnimationMs,
   knobBox,
-  knobDistance,
   knobPicture,
+  knobShift,
   trailRing,
   trailRingCount,
   trailTint,
 } from "./RemoteControlLeverLayout";
 import { remoteControlLeverHorizontalAutoCreate } from "./RemoteControlLeverHorizontal";
-import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul, sameLeverType } from "./RemoteControlLeverType";
 import { useThemeFlags } from "./useThemeFlags";
 
 export interface RemoteControlLeverProps {
@@ -23,11 +25,17 @@ export interface RemoteControlLeverProps {
   type?: RemoteControlLeverTypeFul | undefined;
   size: number;
   modelType?: ModuleControlModelType | undefined;
+  /** A still drawing's place: distance from the centre, positive left and up. */
   xDistance?: number;
   yDistance?: number;
+  offstage?: boolean;
+  /**
+   * A moving drawing's place, in the stead of the three above: each of its events moves the
+   * layers without a React render.
+   */
+  place?: LeverPlaceSource | undefined;
   /** Side of the knob; 50 x horizontal scale when absent. */
   leverSize?: number | undefined;
-  offstage?: boolean;
   rotate45?: boolean;
   noTail?: boolean;
   testId?: string | undefined;
@@ -71,137 +79,183 @@ export function RemoteControlLeverMidpoint({
   );
 }
 
-/** A layer of the lever placed by left/top that slides to each new place over `slideMs`. */
-function SlidingLayer({
-  layer,
+/**
+ * The place of a still drawing as a source: a new place from the props moves the drawing as a
+ * source event would (sliding there), without building it again.
+ */
+function useStillPlace(x: number, y: number, offstage: boolean): LeverPlaceSource {
+  const [still] = useState(() => new Observable<LeverPlace>({ x, y, offstage }));
+  useLayoutEffect(() => {
+    const next = { x, y, offstage };
+    if (!samePlace(still.get(), next)) still.set(next);
+  }, [still, x, y, offstage]);
+  return still;
+}
+
+/** The layers of a stick lever, each placed at its rest box. */
+const layerAt = (left: number, top: number, side: number): CSSProperties => ({
+  position: "absolute",
   left,
   top,
-  side,
-  slideMs,
-  opacity,
-  testId,
-  marks = false,
-  children,
-}: {
-  layer: string;
-  left: number;
-  top: number;
-  side: number;
-  slideMs: number;
-  opacity?: number;
-  testId?: string | undefined;
-  /** Write the place as data-left / data-top, for checks that read where the knob is drawn. */
-  marks?: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useFlipSlide(ref, left, top, slideMs);
-  return (
-    <div
-      ref={ref}
-      data-layer={layer}
-      data-testid={testId}
-      {...(marks ? { "data-left": left.toFixed(3), "data-top": top.toFixed(3) } : {})}
-      style={{
-        position: "absolute",
-        left,
-        top,
-        width: side,
-        height: side,
-        ...(opacity !== undefined ? { opacity } : {}),
-        willChange: "transform",
-      }}
-    >
-      {children}
-    </div>
-  );
+  width: side,
+  height: side,
+  willChange: "transform",
+});
+
+interface StickLeverProps {
+  styleNumber: number;
+  type: RemoteControlLeverTypeFul;
+  size: number;
+  leverSize: number | undefined;
+  rotate45: boolean;
+  noTail: boolean;
+  place: LeverPlaceSource;
+  testId: string | undefined;
 }
 
 /**
- * One lever drawn from plain values. Stick levers stack sixteen layers (background, fourteen
- * trail rings, knob) without clipping; the slider types draw a horizontal slider instead.
+ * A stick lever's sixteen layers (background, fourteen trail rings, knob), drawn once per look.
+ * The place source moves the knob and the rings by transform, each ring trailing the knob by its
+ * own slide, and writes the knob's target as `data-left` / `data-top` (for checks that read
+ * where the knob is drawn); the background's glow follows the place on its own.
+ */
+const StickLever = memo(
+  function StickLever({
+    styleNumber,
+    type,
+    size,
+    leverSize,
+    rotate45,
+    noTail,
+    place,
+    testId,
+  }: StickLeverProps) {
+    const s = useScale();
+    const { bright } = useThemeFlags();
+    const side = leverSize ?? s.w(50);
+    const rest = knobBox(size, side, { x: 0, y: 0 });
+    const box = useRef<HTMLDivElement>(null);
+    const lever = type.type;
+    useLayoutEffect(() => {
+      const drawing = box.current;
+      const knob = drawing?.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
+      if (!drawing || !knob) return;
+      const rings = [...drawing.querySelectorAll<HTMLElement>(':scope > [data-layer="ring"]')];
+      const restKnob = knobBox(size, side, { x: 0, y: 0 });
+      const slides = new LayerSlides([
+        { element: knob, slideMs: knobAnimationMs },
+        ...rings.map((element, k) => ({ element, slideMs: trailRing(k + 1, restKnob).durationMs })),
+      ]);
+      const draw = (): void => {
+        const p = place.get();
+        const shift = knobShift(lever, p.x, p.y, size);
+        slides.moveTo(shift.x, shift.y);
+        const left = (restKnob.left + shift.x).toFixed(3);
+        const top = (restKnob.top + shift.y).toFixed(3);
+        if (knob.dataset["left"] !== left) knob.dataset["left"] = left;
+        if (knob.dataset["top"] !== top) knob.dataset["top"] = top;
+      };
+      draw();
+      const stop = place.subscribe(draw);
+      return () => {
+        stop();
+        slides.dispose();
+      };
+    }, [place, lever, size, side, noTail]);
+    const tintName = trailTint(styleNumber, bright);
+    const tint =
+      tintName === "black0"
+        ? GlobalColor.black0()
+        : tintName === "greyLight"
+          ? GlobalColor.bM.greyLight()
+          : undefined;
+    const rings = Array.from({ length: trailRingCount }, (_, k) => {
+      const i = k + 1;
+      if (noTail) return <div key={i} data-layer="empty" />;
+      const r = trailRing(i, rest);
+      return (
+        <div key={i} data-layer="ring" style={{ ...layerAt(r.left, r.top, r.side), opacity: 0.3 }}>
+          <LeverPicture name="assets/images/lever/control_aperture.png" width={r.side} tint={tint} />
+        </div>
+      );
+    });
+    return (
+      <div
+        ref={box}
+        data-testid={testId}
+        data-lever-style={styleNumber}
+        style={{ position: "relative", width: size, height: size, overflow: "visible" }}
+      >
+        <div data-layer="background" style={{ position: "absolute", left: 0, top: 0 }}>
+          <LeverBackgroundWidget
+            leverSize={leverSize}
+            rotate45={rotate45}
+            styleNumber={styleNumber}
+            type={type}
+            size={size}
+            place={place}
+          />
+        </div>
+        {rings}
+        <div
+          data-layer="knob"
+          data-testid={testId ? `${testId}-knob` : undefined}
+          style={layerAt(rest.left, rest.top, rest.side)}
+        >
+          <RemoteControlLeverMidpoint
+            size={rest.side}
+            styleNumber={styleNumber}
+            type={lever}
+            rotate45={rotate45}
+          />
+        </div>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.styleNumber === b.styleNumber &&
+    sameLeverType(a.type, b.type) &&
+    a.size === b.size &&
+    a.leverSize === b.leverSize &&
+    a.rotate45 === b.rotate45 &&
+    a.noTail === b.noTail &&
+    a.place === b.place &&
+    a.testId === b.testId,
+);
+
+const plainType = new RemoteControlLeverTypeFul();
+
+/**
+ * One lever drawing. Stick levers stack sixteen layers (background, fourteen trail rings, knob)
+ * without clipping; the slider types draw a horizontal slider instead. React builds the drawing
+ * only when its look changes (type, tips, style, size, theme, turn, tail); where the knob is
+ * comes from `place` (or the still props) and is written straight to the layers.
  */
 export function RemoteControlLever(props: RemoteControlLeverProps) {
-  const s = useScale();
-  const { bright } = useThemeFlags();
-  const type = props.type ?? new RemoteControlLeverTypeFul();
-  const xDistance = props.xDistance ?? 0;
-  const yDistance = props.yDistance ?? 0;
-  const offstage = props.offstage ?? false;
-  const rotate45 = props.rotate45 ?? false;
+  const still = useStillPlace(props.xDistance ?? 0, props.yDistance ?? 0, props.offstage ?? false);
+  const place = props.place ?? still;
+  const type = props.type ?? plainType;
   const { size, styleNumber } = props;
   if (type.itIsLever()) {
     return remoteControlLeverHorizontalAutoCreate({
       type,
-      xDistance,
+      place,
       size,
-      offstage,
       styleNumber,
       modelType: props.modelType,
       testId: props.testId,
     });
   }
-  const leverSize = props.leverSize ?? s.w(50);
-  const knob = knobBox(size, leverSize, knobDistance(type.type, xDistance, yDistance, size));
-  const tintName = trailTint(styleNumber, bright);
-  const tint =
-    tintName === "black0"
-      ? GlobalColor.black0()
-      : tintName === "greyLight"
-        ? GlobalColor.bM.greyLight()
-        : undefined;
-  const rings = Array.from({ length: trailRingCount }, (_, k) => {
-    const i = k + 1;
-    if (props.noTail) return <div key={i} data-layer="empty" />;
-    const r = trailRing(i, knob);
-    return (
-      <SlidingLayer
-        key={i}
-        layer="ring"
-        left={r.left}
-        top={r.top}
-        side={r.side}
-        slideMs={r.durationMs}
-        opacity={0.3}
-      >
-        <LeverPicture name="assets/images/lever/control_aperture.png" width={r.side} tint={tint} />
-      </SlidingLayer>
-    );
-  });
   return (
-    <div
-      data-testid={props.testId}
-      data-lever-style={styleNumber}
-      style={{ position: "relative", width: size, height: size, overflow: "visible" }}
-    >
-      <div data-layer="background" style={{ position: "absolute", left: 0, top: 0 }}>
-        <LeverBackgroundWidget
-          leverSize={props.leverSize}
-          rotate45={rotate45}
-          styleNumber={styleNumber}
-          type={type}
-          size={size}
-          xDistance={xDistance}
-          yDistance={yDistance}
-        />
-      </div>
-      {rings}
-      <SlidingLayer
-        layer="knob"
-        marks
-        testId={props.testId ? `${props.testId}-knob` : undefined}
-        left={knob.left}
-        top={knob.top}
-        side={knob.side}
-        slideMs={knobAnimationMs}
-      >
-        <RemoteControlLeverMidpoint
-          size={knob.side}
-          styleNumber={styleNumber}
-          type={type.type}
-          rotate45={rotate45}
-        />
-      </SlidingLayer>
-    </div>
+    <StickLever
+      styleNumber={styleNumber}
+      type={type}
+      size={size}
+      leverSize={props.leverSize}
+      rotate45={props.rotate45 ?? false}
+      noTail={props.noTail ?? false}
+      place={place}
+      testId={props.testId}
+    />
   );
 }

@@ -3,8 +3,10 @@ import {
   knobBox,
   knobDistance,
   knobPicture,
+  knobShift,
   normalizeLeverStyle,
   sliderLayout,
+  sliderRestLeft,
   trailRing,
   trailRingCount,
   trailTint,
@@ -32,6 +34,45 @@ describe("knob position", () => {
     const box = knobBox(200, 50, knobDistance(T.unlimited, 120, 160, 200));
     expect(box.left + box.side / 2).toBeCloseTo(100 - 60, 9);
     expect(box.top + box.side / 2).toBeCloseTo(100 - 80, 9);
+  });
+});
+
+describe("shifts from the rest boxes", () => {
+  const size = 200;
+  const rest = knobBox(size, 50, { x: 0, y: 0 });
+  it.each<[string, T, number, number, number, number]>([
+    ["at the centre", T.unlimited, 0, 0, 0, 0],
+    ["finger left and up: knob left and up", T.unlimited, 30, 40, -30, -40],
+    ["two axes outside: onto the circle", T.unlimited, 120, 160, -60, -80],
+    ["vertical: x ignored, y limited", T.vertical, 80, 150, 0, -100],
+    ["horizontal: y ignored, x limited", T.horizontal, -130, 60, 100, 0],
+  ])("%s", (_name, type, x, y, sx, sy) => {
+    const shift = knobShift(type, x, y, size);
+    expect(shift.x).toBeCloseTo(sx, 9);
+    expect(shift.y).toBeCloseTo(sy, 9);
+    // the knob drawn at its rest box shifted by it lands where the knob box of the place is
+    const at = knobBox(size, 50, knobDistance(type, x, y, size));
+    expect(rest.left + shift.x).toBe(at.left);
+    expect(rest.top + shift.y).toBe(at.top);
+  });
+
+  it.each([1, 7, 14])("ring %i shifted with the knob lands on the ring of the knob's new box", (i) => {
+    const shift = knobShift(T.unlimitedAB, 25, -20, size);
+    const target = trailRing(i, knobBox(size, 50, knobDistance(T.unlimitedAB, 25, -20, size)));
+    const r = trailRing(i, rest);
+    expect(r.left + shift.x).toBeCloseTo(target.left, 9);
+    expect(r.top + shift.y).toBeCloseTo(target.top, 9);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ["at rest", 60, true, 0],
+    ["held at the centre", 0, false, 0],
+    ["finger left: knob left", 20, false, -20],
+    ["beyond the end: stops there", -100, false, 52.5],
+  ])("slider %s: shifted %s from the centred knob", (_name, x, offstage, shift) => {
+    const l = sliderLayout(1, 140, x, offstage, phone);
+    expect(sliderRestLeft(l)).toBeCloseTo(52.5, 9);
+    expect(l.knobLeft - sliderRestLeft(l)).toBeCloseTo(shift, 9);
   });
 });
 

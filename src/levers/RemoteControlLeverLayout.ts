@@ -54,6 +54,16 @@ export function knobBox(size: number, leverSize: number, limited: Point): Box {
   return { left: rest - limited.x, top: rest - limited.y, side: leverSize };
 }
 
+/**
+ * How far a place moves the knob from its rest box, in px (right and down positive). Every trail
+ * ring keeps its offset from the knob, so the rings head for the same shift from their own rest
+ * boxes.
+ */
+export function knobShift(type: RemoteControlLeverType, x: number, y: number, size: number): Point {
+  const limited = knobDistance(type, x, y, size);
+  return { x: -limited.x, y: -limited.y };
+}
+
 export interface TrailRing extends Box {
   readonly durationMs: number;
 }
@@ -205,3 +215,6 @@ export function sliderLayout(
   }
   return { look, boxWidth, boxHeight, trackWidth, knobSide, knobLeft, trackOpacity, fontSize, columns, rows };
 }
+
+/** Where a slider's knob rests: centred on its track. */
+export const sliderRestLeft = (layout: SliderLayout): number => (layout.trackWidth - layout.knobSide) / 2;

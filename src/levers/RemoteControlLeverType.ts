@@ -114,6 +114,12 @@ export class RemoteControlLeverTypeFul {
   }
 }
 
+/** Two lever types that draw alike: the same type and the same four tips. */
+export const sameLeverType = (a: RemoteControlLeverTypeFul, b: RemoteControlLeverTypeFul): boolean =>
+  a.type === b.type &&
+  a.typeTips.length === b.typeTips.length &&
+  a.typeTips.every((t, i) => t === b.typeTips[i]);
+
 function tip(text: string | undefined): string | null {
   return text ? text : null;
 }

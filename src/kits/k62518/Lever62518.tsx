@@ -1,6 +1,7 @@
+import { useRef } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
-import { useObservable } from "../base/useKitPageState";
+import { liveData, liveStyle, useLiveDraw } from "../../ui/controls/useLiveDraw";
 import type { TrainLeverModel } from "./TrainLeverModel";
 
 export interface TrainLeverLook {
@@ -16,7 +17,8 @@ export interface TrainLeverLook {
 
 /**
  * The train pages' speed lever: a black bar with the knob where the value puts it. Touches are
- * mapped from CSS px of the square to the model's design units.
+ * mapped from CSS px of the square to the model's design units. A drag moves only the knob, by a
+ * transform written from the value (no React render).
  */
 export function TrainLever({
   lever,
@@ -30,20 +32,24 @@ export function TrainLever({
   look: TrainLeverLook;
   testId: string;
 }) {
-  const value = useObservable(lever.value);
+  const box = useRef<HTMLDivElement>(null);
+  const knob = useRef<HTMLDivElement>(null);
+  useLiveDraw(lever.value, (value) => {
+    liveData(box.current, "value", String(value));
+    liveStyle(knob.current, "transform", `translateY(${((side - look.knobHeight) / 2) * (1 - value)}px)`);
+  });
   const toModel = lever.size / side;
   const drag = useControlDrag({
     start: (_x, y) => lever.dragStart(y * toModel),
     update: (_x, y) => lever.dragUpdate(y * toModel),
     end: () => lever.dragEnd(),
   });
-  const knobTop = ((side - look.knobHeight) / 2) * (1 - value);
   // the bar is 10 design units shorter than the square
   const barHeight = (side * (lever.size - 10)) / lever.size;
   return (
     <div
+      ref={box}
       data-testid={testId}
-      data-value={value}
       {...drag}
       style={{ position: "relative", width: side, height: side, flex: "none", touchAction: "none" }}
     >
@@ -59,13 +65,13 @@ export function TrainLever({
         }}
       />
       <div
+        ref={knob}
         style={{
           position: "absolute",
           left: (side - look.knobWidth) / 2,
           top: 0,
           width: look.knobWidth,
           height: look.knobHeight,
-          transform: `translateY(${knobTop}px)`,
         }}
       >
         <HImageAsset

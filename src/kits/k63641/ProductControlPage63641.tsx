@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
@@ -25,7 +25,7 @@ import {
   OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
-import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
+import { OldKitDashboard, OldKitLever, type DashboardSource } from "../old/OldProductControls";
 import { modeNames63641, ProductControlPage63641State } from "./ProductControlPage63641State";
 import { SetUpPage63641 } from "./SetUpPage63641";
 
@@ -77,10 +77,19 @@ function WhiteButton(props: {
   );
 }
 
+/** One lever's dashboard: its number follows the panel's without a render. */
+function Dashboard63641({ state, index }: { state: ProductControlPage63641State; index: 0 | 1 }) {
+  const dashboards = state.panel.dashboards;
+  const value = useMemo(
+    (): DashboardSource => ({ get: () => dashboards.get()[index], subscribe: dashboards.subscribe }),
+    [dashboards, index],
+  );
+  return <OldKitDashboard value={value} />;
+}
+
 function RemoteControlWidget63641({ state }: { state: ProductControlPage63641State }) {
   const s = useScale();
   const context = useViewContext();
-  const [left, right] = useObservable(state.panel.dashboards);
   const layer = (style: CSSProperties, child: ReactNode) => (
     <div
       style={{ position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center", ...style }}
@@ -93,8 +102,8 @@ function RemoteControlWidget63641({ state }: { state: ProductControlPage63641Sta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <OldKitDashboard value={left} />
-          <OldKitDashboard value={right} />
+          <Dashboard63641 state={state} index={0} />
+          <Dashboard63641 state={state} index={1} />
         </div>,
       )}
       {layer(

@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { liveData, liveStyle, useLiveDraw, type LiveValue } from "../../ui/controls/useLiveDraw";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../base/useKitPageState";
 import type { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
 
 /** Knob height as a share of the switch height (the knob box is 0.9 of it). */
@@ -14,16 +14,23 @@ export interface SpeedSwitchPictures {
   speedButtonBackground: string;
 }
 
-/** Draws the speed switch for a value -1 (top, fast) .. 1 (bottom, slow) in a box `size` high. */
+/**
+ * Draws the speed switch for a value -1 (top, fast) .. 1 (bottom, slow) in a box `size` high: the
+ * track once, the knob moved by a transform written from the live value (no React render).
+ */
 export function Product65785SpeedAdjustmentButtonShow({
   value,
   size,
   images = ImageAsset.productImage65785,
 }: {
-  value: number;
+  value: LiveValue<number>;
   size: number;
   images?: SpeedSwitchPictures;
 }) {
+  const knob = useRef<HTMLDivElement>(null);
+  useLiveDraw(value, (v) =>
+    liveStyle(knob.current, "transform", `translateY(${((v + 1) / 2) * (size * 0.9 - size * knobHeight)}px)`),
+  );
   return (
     <div style={{ position: "relative", width: size * 0.55, height: size }}>
       <HImageAsset
@@ -32,11 +39,12 @@ export function Product65785SpeedAdjustmentButtonShow({
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
       />
       <div
+        ref={knob}
         style={{
           position: "absolute",
           left: 0,
           right: 0,
-          top: size * 0.05 + ((value + 1) / 2) * (size * 0.9 - size * knobHeight),
+          top: size * 0.05,
           display: "flex",
           justifyContent: "center",
         }}
@@ -62,7 +70,8 @@ export function Product65785SpeedAdjustmentButton({
 }) {
   const s = useScale();
   const size = s.h(designSize);
-  const value = useObservable(model.value);
+  const box = useRef<HTMLDivElement>(null);
+  useLiveDraw(model.value, (v) => liveData(box.current, "value", String(v)));
   const pointer = useRef<number | null>(null);
   const toModel = (clientY: number, el: HTMLElement): number =>
     ((clientY - el.getBoundingClientRect().top) / size) * designSize;
@@ -73,8 +82,8 @@ export function Product65785SpeedAdjustmentButton({
   };
   return (
     <div
+      ref={box}
       data-testid="speed-switch"
-      data-value={value}
       style={{ height: size, display: "flex", justifyContent: "center", touchAction: "none" }}
       onPointerDown={(e) => {
         if (pointer.current !== null) return;
@@ -89,7 +98,7 @@ export function Product65785SpeedAdjustmentButton({
       onPointerCancel={(e) => end(e.pointerId)}
       onLostPointerCapture={(e) => end(e.pointerId)}
     >
-      <Product65785SpeedAdjustmentButtonShow value={value} size={size} images={images} />
+      <Product65785SpeedAdjustmentButtonShow value={model.value} size={size} images={images} />
     </div>
   );
 }

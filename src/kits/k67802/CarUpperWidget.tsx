@@ -1,12 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { Observable } from "../../core/base/Observable";
 import type { ValueStream } from "../../core/base/ValueStream";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { liveData, liveStyle, useLiveDraw } from "../../ui/controls/useLiveDraw";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { useThemeFlags } from "../../levers/useThemeFlags";
 import { needleAngle, type PanelPlace } from "./crane67802Layout";
 import { CranePanelFrame, type CraneColours } from "./CranePanelFrame";
 
-/** The speed clock: its needle follows the travel lever. */
+/**
+ * The speed clock: its needle follows the travel lever. The clock is drawn once; only the
+ * needle's transform follows the value (no React render), and only when it changed.
+ */
 export function CarUpperWidget(props: {
   place: PanelPlace;
   colours: CraneColours;
@@ -14,9 +19,14 @@ export function CarUpperWidget(props: {
 }) {
   const s = useScale();
   const { bright } = useThemeFlags();
-  const [value, setValue] = useState(0);
-  useEffect(() => props.speedController.listen(setValue), [props.speedController]);
-  const angle = needleAngle(value);
+  const [value] = useState(() => new Observable(0));
+  useEffect(() => props.speedController.listen((v) => value.set(v)), [props.speedController, value]);
+  const needle = useRef<HTMLDivElement>(null);
+  useLiveDraw(value, (v) => {
+    const angle = needleAngle(v);
+    liveData(needle.current, "angle", angle.toFixed(4));
+    liveStyle(needle.current, "transform", `rotate(${angle}rad)`);
+  });
   const hand = bright
     ? "assets/images/lever/hour_hand_67802_red.png"
     : "assets/images/lever/hour_hand_67802.png";
@@ -39,8 +49,8 @@ export function CarUpperWidget(props: {
         style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" }}
       />
       <div
+        ref={needle}
         data-testid="speed-needle"
-        data-angle={angle.toFixed(4)}
         style={{
           position: "absolute",
           left: "50%",
@@ -48,7 +58,8 @@ export function CarUpperWidget(props: {
           width: s.w(140),
           height: s.w(140),
           marginLeft: -s.w(70),
-          transform: `rotate(${angle}rad)`,
+          // the needle at rest is part of the build, so it does not swing in from no turn at all
+          transform: `rotate(${needleAngle(0)}rad)`,
           transition: "transform 50ms linear",
         }}
       >

@@ -6,15 +6,16 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown, type ViewSignal } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import type { ProductModel67868 } from "./ProductModel67868";
 import { connectSteps67868, ProductPage67868State } from "./ProductPage67868State";
 
 const images = ImageAsset.productImage67868;
 
 function ProductPage67868View() {
+  // built once: each direction picture rebuilds by itself when it changed
   const state = useKitPageState(() => new ProductPage67868State());
-  useObservable(state.view);
   useKitConnectPopupOnOpen(
     state,
     { width: 490, height: 301, background: images.popupBackground },
@@ -33,13 +34,13 @@ function ProductPage67868View() {
       returnPicture="assets/images/icons/return.png"
     >
       <ItemAt left={6} top={13} width={536} height={198}>
-        <Product67868WidgetItem1 model={model} />
+        <Product67868WidgetItem1 model={model} view={state.view} />
       </ItemAt>
       <ItemAt left={14} top={229} width={104} height={137}>
         <Single model={model} channel={5} />
       </ItemAt>
       <ItemAt left={154} top={229} width={241} height={137}>
-        <Product67868WidgetItem3 model={model} />
+        <Product67868WidgetItem3 model={model} view={state.view} />
       </ItemAt>
       <ItemAt left={431} top={229} width={104} height={137}>
         <Single model={model} channel={6} />
@@ -49,7 +50,7 @@ function ProductPage67868View() {
 }
 
 /** Five vertical joysticks for channels 0..4, each under its direction picture. */
-function Product67868WidgetItem1({ model }: { model: ProductModel67868 }) {
+function Product67868WidgetItem1({ model, view }: { model: ProductModel67868; view: ViewSignal }) {
   const s = useScale();
   return (
     <div
@@ -63,12 +64,11 @@ function Product67868WidgetItem1({ model }: { model: ProductModel67868 }) {
     >
       {[0, 1, 2, 3, 4].map((channel) => (
         <div key={channel} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <DirectionPicture
-            testId={`mark-${channel}`}
-            name={model.item1Picture(channel)}
-            width={s.w(60)}
-            height={s.w(60)}
-          />
+          <Shown view={view} read={() => model.item1Picture(channel)}>
+            {(name) => (
+              <DirectionPicture testId={`mark-${channel}`} name={name} width={s.w(60)} height={s.w(60)} />
+            )}
+          </Shown>
           <div style={{ height: s.w(20) }} />
           <KitJoystick
             testId={`joystick-${channel}`}
@@ -109,7 +109,7 @@ function Single({ model, channel }: { model: ProductModel67868; channel: 5 | 6 }
 }
 
 /** Channel 7 (horizontal) and 8 (vertical) around their one direction picture. */
-function Product67868WidgetItem3({ model }: { model: ProductModel67868 }) {
+function Product67868WidgetItem3({ model, view }: { model: ProductModel67868; view: ViewSignal }) {
   const s = useScale();
   return (
     <div style={{ position: "absolute", inset: 0 }}>
@@ -122,7 +122,9 @@ function Product67868WidgetItem3({ model }: { model: ProductModel67868 }) {
           justifyContent: "center",
         }}
       >
-        <DirectionPicture testId="mark-item3" name={model.item3Picture()} width={s.w(95)} height={s.w(88)} />
+        <Shown view={view} read={() => model.item3Picture()}>
+          {(name) => <DirectionPicture testId="mark-item3" name={name} width={s.w(95)} height={s.w(88)} />}
+        </Shown>
       </div>
       <div
         style={{

@@ -6,7 +6,8 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown, type ViewSignal } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import {
   CentredBox,
   DriveWheel,
@@ -28,8 +29,8 @@ const gearPictures: Readonly<Record<number, string>> = {
 };
 
 function ProductPage67879View({ type }: { type: ProductType }) {
+  // built once: each picture and the read-out rebuild by themselves when what they show changed
   const state = useKitPageState(() => new ProductPage67879State(type));
-  useObservable(state.view);
   useEffect(() => state.startUp(), [state]);
   const s = useScale();
   const { model } = state;
@@ -48,10 +49,10 @@ function ProductPage67879View({ type }: { type: ProductType }) {
       returnTop={14}
     >
       <ItemAt right={326 + 50} top={10} width={275} height={176}>
-        <Product67879WidgetItem1 model={model} />
+        <Product67879WidgetItem1 model={model} view={state.view} />
       </ItemAt>
       <ItemAt right={0} top={10} width={326} height={191}>
-        <Product67879WidgetItem2 model={model} />
+        <Product67879WidgetItem2 model={model} view={state.view} />
       </ItemAt>
       <ItemAt right={66 + 201 + 26 + 152 + 26} bottom={8} width={201} height={138}>
         <PanelPicture picture={images.item3Background}>
@@ -89,12 +90,11 @@ function ProductPage67879View({ type }: { type: ProductType }) {
               knob={images.speedLever}
               onGear={(g) => model.setGear(g)}
             />
-            <DirectionPicture
-              testId="gear-picture"
-              name={gearPictures[model.gear] ?? images.speed}
-              width={s.w(70)}
-              height={s.w(90)}
-            />
+            <Shown view={state.view} read={() => gearPictures[model.gear] ?? images.speed}>
+              {(name) => (
+                <DirectionPicture testId="gear-picture" name={name} width={s.w(70)} height={s.w(90)} />
+              )}
+            </Shown>
           </CentredBox>
         </PanelPicture>
       </ItemAt>
@@ -103,7 +103,7 @@ function ProductPage67879View({ type }: { type: ProductType }) {
 }
 
 /** Dashboard: indicators, the km/h read-out, the hood button and three toggles. */
-function Product67879WidgetItem1({ model }: { model: ProductModel67879 }) {
+function Product67879WidgetItem1({ model, view }: { model: ProductModel67879; view: ViewSignal }) {
   const s = useScale();
   const sig = model.signals;
   const row = { display: "flex", justifyContent: "space-between", alignItems: "center" } as const;
@@ -120,60 +120,89 @@ function Product67879WidgetItem1({ model }: { model: ProductModel67879 }) {
         }}
       >
         <div style={row}>
-          <PictureButton
-            testId="signal-left"
-            picture={sig.leftLit ? images.signal11 : images.signal10}
-            width={44}
-            height={36}
-            onTap={() => sig.tapLeft()}
-          />
-          <PictureButton
-            testId="signal-right"
-            picture={sig.rightLit ? images.signal21 : images.signal20}
-            width={44}
-            height={36}
-            onTap={() => sig.tapRight()}
-          />
+          <Shown view={view} read={() => (sig.leftLit ? images.signal11 : images.signal10)}>
+            {(picture) => (
+              <PictureButton
+                testId="signal-left"
+                picture={picture}
+                width={44}
+                height={36}
+                onTap={() => sig.tapLeft()}
+              />
+            )}
+          </Shown>
+          <Shown view={view} read={() => (sig.rightLit ? images.signal21 : images.signal20)}>
+            {(picture) => (
+              <PictureButton
+                testId="signal-right"
+                picture={picture}
+                width={44}
+                height={36}
+                onTap={() => sig.tapRight()}
+              />
+            )}
+          </Shown>
         </div>
-        <SpeedReadout testId="speed-readout" value={model.speedDisplay} size={50} unitSize={30} />
+        <Shown view={view} read={() => model.speedDisplay}>
+          {(speed) => <SpeedReadout testId="speed-readout" value={speed} size={50} unitSize={30} />}
+        </Shown>
         <div style={row}>
-          <PictureButton
-            testId="hood"
-            picture={hoodPictures[model.hoodState]}
-            width={52}
-            height={40}
-            onTap={() => model.hoodTap()}
-          />
-          <PictureButton
-            testId="toggle-5"
-            picture={[images.signal50, images.signal51, images.signal52][sig.signal5] ?? images.signal50}
-            width={52}
-            height={40}
-            onTap={() => {
-              sig.tap5();
-              model.redrawNow();
-            }}
-          />
-          <PictureButton
-            testId="toggle-6"
-            picture={sig.signal6On ? images.signal61 : images.signal60}
-            width={52}
-            height={40}
-            onTap={() => {
-              sig.tap6();
-              model.redrawNow();
-            }}
-          />
-          <PictureButton
-            testId="toggle-7"
-            picture={sig.signal7On ? images.signal71 : images.signal70}
-            width={52}
-            height={40}
-            onTap={() => {
-              sig.tap7();
-              model.redrawNow();
-            }}
-          />
+          <Shown view={view} read={() => hoodPictures[model.hoodState]}>
+            {(picture) => (
+              <PictureButton
+                testId="hood"
+                picture={picture}
+                width={52}
+                height={40}
+                onTap={() => model.hoodTap()}
+              />
+            )}
+          </Shown>
+          <Shown
+            view={view}
+            read={() => [images.signal50, images.signal51, images.signal52][sig.signal5] ?? images.signal50}
+          >
+            {(picture) => (
+              <PictureButton
+                testId="toggle-5"
+                picture={picture}
+                width={52}
+                height={40}
+                onTap={() => {
+                  sig.tap5();
+                  model.redrawNow();
+                }}
+              />
+            )}
+          </Shown>
+          <Shown view={view} read={() => (sig.signal6On ? images.signal61 : images.signal60)}>
+            {(picture) => (
+              <PictureButton
+                testId="toggle-6"
+                picture={picture}
+                width={52}
+                height={40}
+                onTap={() => {
+                  sig.tap6();
+                  model.redrawNow();
+                }}
+              />
+            )}
+          </Shown>
+          <Shown view={view} read={() => (sig.signal7On ? images.signal71 : images.signal70)}>
+            {(picture) => (
+              <PictureButton
+                testId="toggle-7"
+                picture={picture}
+                width={52}
+                height={40}
+                onTap={() => {
+                  sig.tap7();
+                  model.redrawNow();
+                }}
+              />
+            )}
+          </Shown>
         </div>
       </div>
     </PanelPicture>
@@ -181,25 +210,25 @@ function Product67879WidgetItem1({ model }: { model: ProductModel67879 }) {
 }
 
 /** Three fork levers under their pictures. */
-function Product67879WidgetItem2({ model }: { model: ProductModel67879 }) {
+function Product67879WidgetItem2({ model, view }: { model: ProductModel67879; view: ViewSignal }) {
   const s = useScale();
   const pic = (v: number, pos: string, neg: string, zero: string) => (v > 0 ? pos : v < 0 ? neg : zero);
   const levers = [
     {
       key: 1,
-      picture: pic(model.fork1, images.fork12, images.fork11, images.fork10),
+      picture: () => pic(model.fork1, images.fork12, images.fork11, images.fork10),
       knob: images.lever1,
       on: (y: number) => model.fork1Value(y),
     },
     {
       key: 2,
-      picture: pic(model.fork2, images.fork21, images.fork22, images.fork20),
+      picture: () => pic(model.fork2, images.fork21, images.fork22, images.fork20),
       knob: images.lever2,
       on: (y: number) => model.fork2Value(y),
     },
     {
       key: 3,
-      picture: pic(model.fork3, images.fork32, images.fork31, images.fork30),
+      picture: () => pic(model.fork3, images.fork32, images.fork31, images.fork30),
       knob: images.lever1,
       on: (y: number) => model.fork3Value(y),
     },
@@ -220,12 +249,16 @@ function Product67879WidgetItem2({ model }: { model: ProductModel67879 }) {
             key={l.key}
             style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: s.w(8) }}
           >
-            <DirectionPicture
-              testId={`fork-picture-${l.key}`}
-              name={l.picture}
-              width={s.w(70)}
-              height={s.w(60)}
-            />
+            <Shown view={view} read={l.picture}>
+              {(name) => (
+                <DirectionPicture
+                  testId={`fork-picture-${l.key}`}
+                  name={name}
+                  width={s.w(70)}
+                  height={s.w(60)}
+                />
+              )}
+            </Shown>
             <KitJoystick
               testId={`fork-${l.key}`}
               size={72}

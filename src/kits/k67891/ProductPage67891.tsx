@@ -7,7 +7,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown, type ViewSignal } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import {
   CentredBox,
   DriveWheel,
@@ -29,8 +30,8 @@ const gearPictures: Readonly<Record<number, string>> = {
 };
 
 function ProductPage67891View() {
+  // built once: each picture and the read-out rebuild by themselves when what they show changed
   const state = useKitPageState(() => new ProductPage67891State());
-  useObservable(state.view);
   useKitConnectPopupOnOpen(
     state,
     {
@@ -64,40 +65,50 @@ function ProductPage67891View() {
             knob={images79.directionLever}
             onGear={(g) => model.setGear(g)}
           />
-          <DirectionPicture
-            testId="gear-picture"
-            name={gearPictures[model.gear] ?? images79.direction}
-            width={s.w(34)}
-            height={s.w(100)}
-          />
+          <Shown view={state.view} read={() => gearPictures[model.gear] ?? images79.direction}>
+            {(name) => (
+              <DirectionPicture testId="gear-picture" name={name} width={s.w(34)} height={s.w(100)} />
+            )}
+          </Shown>
         </CentredBox>
       </ItemAt>
       <ItemAt left={108} top={2} width={462} height={164}>
-        <Product67891WidgetItem1 model={model} />
+        <Product67891WidgetItem1 model={model} view={state.view} />
       </ItemAt>
       <ItemAt left={0} top={175} width={200} height={90}>
-        <Product67891WidgetItem2 model={model} />
+        <Product67891WidgetItem2 model={model} view={state.view} />
       </ItemAt>
       <ItemAt left={0} top={278} width={200} height={90}>
         <CentredBox gap={10}>
-          <Pedal
-            testId="brake"
-            picture={model.brakeDown ? images.brake_0 : images.brake_1}
-            width={90}
-            height={86}
-            onHold={(down) => model.setBrake(down)}
-          />
-          <Pedal
-            testId="accelerator"
-            picture={model.acceleratorDown ? images.accelerator_0 : images.accelerator_1}
-            width={90}
-            height={86}
-            onHold={(down) => model.setAccelerator(down)}
-          />
+          <Shown view={state.view} read={() => (model.brakeDown ? images.brake_0 : images.brake_1)}>
+            {(picture) => (
+              <Pedal
+                testId="brake"
+                picture={picture}
+                width={90}
+                height={86}
+                onHold={(down) => model.setBrake(down)}
+              />
+            )}
+          </Shown>
+          <Shown
+            view={state.view}
+            read={() => (model.acceleratorDown ? images.accelerator_0 : images.accelerator_1)}
+          >
+            {(picture) => (
+              <Pedal
+                testId="accelerator"
+                picture={picture}
+                width={90}
+                height={86}
+                onHold={(down) => model.setAccelerator(down)}
+              />
+            )}
+          </Shown>
         </CentredBox>
       </ItemAt>
       <ItemAt left={212} top={202} width={134} height={154}>
-        <Product67891WidgetItem4 model={model} />
+        <Product67891WidgetItem4 model={model} view={state.view} />
       </ItemAt>
       <ItemAt left={356} top={180} width={214} height={192}>
         <CentredBox>
@@ -115,7 +126,7 @@ function ProductPage67891View() {
 }
 
 /** Four small vertical levers (module 2), each under its status picture. */
-function Product67891WidgetItem1({ model }: { model: ProductModel67891 }) {
+function Product67891WidgetItem1({ model, view }: { model: ProductModel67891; view: ViewSignal }) {
   const s = useScale();
   const on = [
     (v: number) => model.controlTick1(v),
@@ -138,12 +149,16 @@ function Product67891WidgetItem1({ model }: { model: ProductModel67891 }) {
           key={lever}
           style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: s.w(6) }}
         >
-          <DirectionPicture
-            testId={`tick-picture-${lever}`}
-            name={model.tickPicture(lever)}
-            width={s.w(70)}
-            height={s.w(70)}
-          />
+          <Shown view={view} read={() => model.tickPicture(lever)}>
+            {(name) => (
+              <DirectionPicture
+                testId={`tick-picture-${lever}`}
+                name={name}
+                width={s.w(70)}
+                height={s.w(70)}
+              />
+            )}
+          </Shown>
           <KitJoystick
             testId={`tick-${lever}`}
             size={74}
@@ -159,7 +174,7 @@ function Product67891WidgetItem1({ model }: { model: ProductModel67891 }) {
 }
 
 /** The horizontal and the vertical small lever of module 1 around their shared picture. */
-function Product67891WidgetItem2({ model }: { model: ProductModel67891 }) {
+function Product67891WidgetItem2({ model, view }: { model: ProductModel67891; view: ViewSignal }) {
   const s = useScale();
   const side = s.w(64);
   return (
@@ -181,16 +196,23 @@ function Product67891WidgetItem2({ model }: { model: ProductModel67891 }) {
         onValue={(v) => model.controlTick5(v)}
       />
       <div data-testid="tick-picture-5" style={{ position: "relative", width: side, height: side }}>
-        {[images.controlSignal_5_0, ...model.panel2Overlays()].map((p) => (
-          <HImageAsset
-            key={p}
-            name={p}
-            width={side}
-            height={side}
-            fit="contain"
-            style={{ position: "absolute", inset: 0 }}
-          />
-        ))}
+        {/* the overlay list read as one value: the pictures rebuild only when it changed */}
+        <Shown view={view} read={() => [images.controlSignal_5_0, ...model.panel2Overlays()].join("\n")}>
+          {(pictures) =>
+            pictures
+              .split("\n")
+              .map((p) => (
+                <HImageAsset
+                  key={p}
+                  name={p}
+                  width={side}
+                  height={side}
+                  fit="contain"
+                  style={{ position: "absolute", inset: 0 }}
+                />
+              ))
+          }
+        </Shown>
       </div>
       <KitJoystick
         testId="tick-6"
@@ -205,7 +227,7 @@ function Product67891WidgetItem2({ model }: { model: ProductModel67891 }) {
 }
 
 /** Dashboard: the signed km/h read-out, indicators and three picture toggles. */
-function Product67891WidgetItem4({ model }: { model: ProductModel67891 }) {
+function Product67891WidgetItem4({ model, view }: { model: ProductModel67891; view: ViewSignal }) {
   const s = useScale();
   const sig = model.signals;
   const redraw = () => model.trySetState();
@@ -221,63 +243,90 @@ function Product67891WidgetItem4({ model }: { model: ProductModel67891 }) {
         padding: `${s.w(4)}px 0`,
       }}
     >
-      <SpeedReadout
-        testId="speed-readout"
-        value={model.speedDisplay}
-        size={45}
-        unitSize={20}
-        unitWeight={700}
-        unitBelow
-      />
+      <Shown view={view} read={() => model.speedDisplay}>
+        {(speed) => (
+          <SpeedReadout
+            testId="speed-readout"
+            value={speed}
+            size={45}
+            unitSize={20}
+            unitWeight={700}
+            unitBelow
+          />
+        )}
+      </Shown>
       <div style={row}>
-        <PictureButton
-          testId="signal-left"
-          picture={sig.leftLit ? images79.signal11 : images79.signal10}
-          width={40}
-          height={32}
-          onTap={() => sig.tapLeft()}
-        />
-        <PictureButton
-          testId="signal-right"
-          picture={sig.rightLit ? images79.signal21 : images79.signal20}
-          width={40}
-          height={32}
-          onTap={() => sig.tapRight()}
-        />
+        <Shown view={view} read={() => (sig.leftLit ? images79.signal11 : images79.signal10)}>
+          {(picture) => (
+            <PictureButton
+              testId="signal-left"
+              picture={picture}
+              width={40}
+              height={32}
+              onTap={() => sig.tapLeft()}
+            />
+          )}
+        </Shown>
+        <Shown view={view} read={() => (sig.rightLit ? images79.signal21 : images79.signal20)}>
+          {(picture) => (
+            <PictureButton
+              testId="signal-right"
+              picture={picture}
+              width={40}
+              height={32}
+              onTap={() => sig.tapRight()}
+            />
+          )}
+        </Shown>
       </div>
       <div style={row}>
-        <PictureButton
-          testId="toggle-5"
-          picture={
+        <Shown
+          view={view}
+          read={() =>
             [images79.signal50, images79.signal51, images79.signal52][sig.signal5] ?? images79.signal50
           }
-          width={38}
-          height={30}
-          onTap={() => {
-            sig.tap5();
-            redraw();
-          }}
-        />
-        <PictureButton
-          testId="toggle-6"
-          picture={sig.signal6On ? images79.signal61 : images79.signal60}
-          width={38}
-          height={30}
-          onTap={() => {
-            sig.tap6();
-            redraw();
-          }}
-        />
-        <PictureButton
-          testId="toggle-7"
-          picture={sig.signal7On ? images79.signal71 : images79.signal70}
-          width={38}
-          height={30}
-          onTap={() => {
-            sig.tap7();
-            redraw();
-          }}
-        />
+        >
+          {(picture) => (
+            <PictureButton
+              testId="toggle-5"
+              picture={picture}
+              width={38}
+              height={30}
+              onTap={() => {
+                sig.tap5();
+                redraw();
+              }}
+            />
+          )}
+        </Shown>
+        <Shown view={view} read={() => (sig.signal6On ? images79.signal61 : images79.signal60)}>
+          {(picture) => (
+            <PictureButton
+              testId="toggle-6"
+              picture={picture}
+              width={38}
+              height={30}
+              onTap={() => {
+                sig.tap6();
+                redraw();
+              }}
+            />
+          )}
+        </Shown>
+        <Shown view={view} read={() => (sig.signal7On ? images79.signal71 : images79.signal70)}>
+          {(picture) => (
+            <PictureButton
+              testId="toggle-7"
+              picture={picture}
+              width={38}
+              height={30}
+              onTap={() => {
+                sig.tap7();
+                redraw();
+              }}
+            />
+          )}
+        </Shown>
       </div>
     </div>
   );

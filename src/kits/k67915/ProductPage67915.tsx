@@ -6,7 +6,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown, type ViewSignal } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import type { ProductModel67915 } from "./ProductModel67915";
 import { connectSteps67915, ProductPage67915State } from "./ProductPage67915State";
 
@@ -32,8 +33,8 @@ const item3: readonly Column[] = [
 ];
 
 function ProductPage67915View() {
+  // built once: each direction picture rebuilds by itself when it changed
   const state = useKitPageState(() => new ProductPage67915State());
-  useObservable(state.view);
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: images.tipPopupBackground, buttonTapWidth: 84 },
@@ -54,32 +55,42 @@ function ProductPage67915View() {
       returnTop={2}
     >
       <ItemAt left={12} top={10} width={304} height={160}>
-        <Columns model={model} columns={item0} />
+        <Columns model={model} view={state.view} columns={item0} />
       </ItemAt>
       <ItemAt right={12} top={10} width={304} height={160}>
-        <Columns model={model} columns={item1} />
+        <Columns model={model} view={state.view} columns={item1} />
       </ItemAt>
       <ItemAt left={117} top={190} width={100} height={100}>
         <Columns
           model={model}
+          view={state.view}
           columns={[[6, 100, true, images.joystick1Background, images.joystick1, false]]}
         />
       </ItemAt>
       <ItemAt right={117} top={190} width={100} height={100}>
         <Columns
           model={model}
+          view={state.view}
           columns={[[10, 100, true, images.joystick1Background, images.joystick1, false]]}
         />
       </ItemAt>
       <ItemAt left={241} top={186} width={240} height={136}>
-        <Columns model={model} columns={item3} />
+        <Columns model={model} view={state.view} columns={item3} />
       </ItemAt>
     </MultiModuleKitPage>
   );
 }
 
 /** A row of joystick columns, each under its direction picture where it has one. */
-function Columns({ model, columns }: { model: ProductModel67915; columns: readonly Column[] }) {
+function Columns({
+  model,
+  view,
+  columns,
+}: {
+  model: ProductModel67915;
+  view: ViewSignal;
+  columns: readonly Column[];
+}) {
   const s = useScale();
   return (
     <div
@@ -94,12 +105,11 @@ function Columns({ model, columns }: { model: ProductModel67915; columns: readon
       {columns.map(([channel, size, vertical, background, knob, picture]) => (
         <div key={channel} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           {picture && (
-            <DirectionPicture
-              testId={`tip-${channel}`}
-              name={model.picture(channel)}
-              width={s.w(50)}
-              height={s.w(40)}
-            />
+            <Shown view={view} read={() => model.picture(channel)}>
+              {(name) => (
+                <DirectionPicture testId={`tip-${channel}`} name={name} width={s.w(50)} height={s.w(40)} />
+              )}
+            </Shown>
           )}
           <KitJoystick
             testId={`joystick-${channel}`}

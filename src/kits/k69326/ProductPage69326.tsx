@@ -8,7 +8,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown, useShown } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import { DriveWheel, PictureButton } from "../k67879/DriveControls";
 import { entries69326 as E } from "./ProductModel69326";
 import { connectSteps69326, ProductPage69326State } from "./ProductPage69326State";
@@ -20,7 +21,8 @@ const slideMs = 300;
 
 function ProductPage69326View() {
   const state = useKitPageState(() => new ProductPage69326State());
-  useObservable(state.view);
+  // the page rebuilds for the panel toggle only; each picture rebuilds by itself
+  const toggle = useShown(state.view, () => state.model.toggle);
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: images.popupBackground, compactButton: true },
@@ -45,12 +47,11 @@ function ProductPage69326View() {
     />
   );
   const picture = (entry: number) => (
-    <DirectionPicture
-      testId={`direction-${entry}`}
-      name={model.directionPicture(entry)}
-      width={s.w(56)}
-      height={s.w(56)}
-    />
+    <Shown view={state.view} read={() => model.directionPicture(entry)}>
+      {(name) => (
+        <DirectionPicture testId={`direction-${entry}`} name={name} width={s.w(56)} height={s.w(56)} />
+      )}
+    </Shown>
   );
   return (
     <MultiModuleKitPage
@@ -64,7 +65,7 @@ function ProductPage69326View() {
       returnLeft={14}
       returnTop={8}
     >
-      <Slide top={model.toggle ? 0 : height} testId="function-panel">
+      <Slide top={toggle ? 0 : height} testId="function-panel">
         <Panel picture={images.itemBackground_2} width={640} height={300}>
           <div
             style={{
@@ -116,7 +117,7 @@ function ProductPage69326View() {
           </div>
         </Panel>
       </Slide>
-      <Slide top={model.toggle ? height : 0} testId="driving-panel">
+      <Slide top={toggle ? height : 0} testId="driving-panel">
         <Panel picture={images.itemBackground_1} width={600} height={320}>
           <div style={{ position: "absolute", right: s.w(20), top: s.w(10) }}>
             {[E.upperLever, E.lowerLever].map((entry) => (
@@ -146,7 +147,7 @@ function ProductPage69326View() {
       <ItemAt right={14} top={8} width={60} height={60}>
         <PictureButton
           testId="panel-toggle"
-          picture={model.toggle ? images.toggle_2 : images.toggle_1}
+          picture={toggle ? images.toggle_2 : images.toggle_1}
           width={60}
           height={60}
           onTap={() => state.toggleButton()}

@@ -8,7 +8,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import { DriveWheel, PictureButton } from "../k67879/DriveControls";
 import type { Lever70448 } from "./ProductModel70448";
 import { connectSteps70448, ProductPage70448State } from "./ProductPage70448State";
@@ -16,8 +17,8 @@ import { connectSteps70448, ProductPage70448State } from "./ProductPage70448Stat
 const images = ImageAsset.productImage70448;
 
 function ProductPage70448View() {
+  // built once: each picture rebuilds by itself when the value it shows changed
   const state = useKitPageState(() => new ProductPage70448State());
-  useObservable(state.view);
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: images.popupBackground, compactButton: true },
@@ -40,12 +41,11 @@ function ProductPage70448View() {
     />
   );
   const picture = (which: Lever70448) => (
-    <DirectionPicture
-      testId={`direction-${which}`}
-      name={model.directionPicture(which)}
-      width={s.w(52)}
-      height={s.w(52)}
-    />
+    <Shown view={state.view} read={() => model.directionPicture(which)}>
+      {(name) => (
+        <DirectionPicture testId={`direction-${which}`} name={name} width={s.w(52)} height={s.w(52)} />
+      )}
+    </Shown>
   );
   const column = (children: ReactNode) => (
     <div
@@ -159,22 +159,28 @@ function ProductPage70448View() {
         }}
       >
         <Panel picture={images.itemBackground_3} width={130} height={110} testId="panel-3" column>
-          <PictureButton
-            testId="switch"
-            picture={model.switchOn ? images.button_1 : images.button_0}
-            width={60}
-            height={60}
-            onTap={() => {
-              model.flipSwitch();
-              state.trySetState();
-            }}
-          />
-          <DirectionPicture
-            testId="switch-picture"
-            name={model.switchOn ? images.func_2_1 : images.func_2_0}
-            width={s.w(80)}
-            height={s.w(30)}
-          />
+          <Shown view={state.view} read={() => model.switchOn}>
+            {(on) => (
+              <>
+                <PictureButton
+                  testId="switch"
+                  picture={on ? images.button_1 : images.button_0}
+                  width={60}
+                  height={60}
+                  onTap={() => {
+                    model.flipSwitch();
+                    state.trySetState();
+                  }}
+                />
+                <DirectionPicture
+                  testId="switch-picture"
+                  name={on ? images.func_2_1 : images.func_2_0}
+                  width={s.w(80)}
+                  height={s.w(30)}
+                />
+              </>
+            )}
+          </Shown>
         </Panel>
       </div>
     </MultiModuleKitPage>

@@ -6,7 +6,8 @@ import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { Shown } from "../base/Shown";
+import { useKitPageState } from "../base/useKitPageState";
 import {
   CentredBox,
   DriveWheel,
@@ -27,8 +28,8 @@ const gearPictures: Readonly<Record<number, string>> = {
 };
 
 function ProductPage70459View() {
+  // built once: the read-out and each picture rebuild by themselves when what they show changed
   const state = useKitPageState(() => new ProductPage70459State());
-  useObservable(state.view);
   const context = useViewContext();
   useEffect(() => {
     state.doOne(() =>
@@ -65,22 +66,34 @@ function ProductPage70459View() {
             gap: s.w(8),
           }}
         >
-          <SpeedReadout testId="speed-readout" value={model.speedDisplay} size={68} unitSize={20} unitBelow />
+          <Shown view={state.view} read={() => model.speedDisplay}>
+            {(speed) => (
+              <SpeedReadout testId="speed-readout" value={speed} size={68} unitSize={20} unitBelow />
+            )}
+          </Shown>
           <div style={{ display: "flex", gap: s.w(60) }}>
-            <PictureButton
-              testId="signal-left"
-              picture={model.leftLit ? images.left_1 : images.left_0}
-              width={44}
-              height={36}
-              onTap={() => model.tapLeft()}
-            />
-            <PictureButton
-              testId="signal-right"
-              picture={model.rightLit ? images.right_1 : images.right_0}
-              width={44}
-              height={36}
-              onTap={() => model.tapRight()}
-            />
+            <Shown view={state.view} read={() => (model.leftLit ? images.left_1 : images.left_0)}>
+              {(picture) => (
+                <PictureButton
+                  testId="signal-left"
+                  picture={picture}
+                  width={44}
+                  height={36}
+                  onTap={() => model.tapLeft()}
+                />
+              )}
+            </Shown>
+            <Shown view={state.view} read={() => (model.rightLit ? images.right_1 : images.right_0)}>
+              {(picture) => (
+                <PictureButton
+                  testId="signal-right"
+                  picture={picture}
+                  width={44}
+                  height={36}
+                  onTap={() => model.tapRight()}
+                />
+              )}
+            </Shown>
           </div>
         </div>
       </ItemAt>
@@ -106,36 +119,46 @@ function ProductPage70459View() {
               redraw();
             }}
           />
-          <DirectionPicture
-            testId="gear-picture"
-            name={gearPictures[model.gear] ?? ImageAsset.productImage67879.direction}
-            width={s.w(36)}
-            height={s.w(110)}
-          />
+          <Shown
+            view={state.view}
+            read={() => gearPictures[model.gear] ?? ImageAsset.productImage67879.direction}
+          >
+            {(name) => (
+              <DirectionPicture testId="gear-picture" name={name} width={s.w(36)} height={s.w(110)} />
+            )}
+          </Shown>
         </CentredBox>
       </ItemAt>
       <ItemAt right={9} bottom={1} width={226} height={196}>
         <CentredBox gap={14}>
-          <Pedal
-            testId="brake"
-            picture={model.brakeDown ? images.brake_0 : images.brake_1}
-            width={92}
-            height={150}
-            onHold={(down) => {
-              model.setBrake(down);
-              redraw();
-            }}
-          />
-          <Pedal
-            testId="throttle"
-            picture={model.throttleDown ? images.throttle_0 : images.throttle_1}
-            width={92}
-            height={150}
-            onHold={(down) => {
-              model.setThrottle(down);
-              redraw();
-            }}
-          />
+          <Shown view={state.view} read={() => (model.brakeDown ? images.brake_0 : images.brake_1)}>
+            {(picture) => (
+              <Pedal
+                testId="brake"
+                picture={picture}
+                width={92}
+                height={150}
+                onHold={(down) => {
+                  model.setBrake(down);
+                  redraw();
+                }}
+              />
+            )}
+          </Shown>
+          <Shown view={state.view} read={() => (model.throttleDown ? images.throttle_0 : images.throttle_1)}>
+            {(picture) => (
+              <Pedal
+                testId="throttle"
+                picture={picture}
+                width={92}
+                height={150}
+                onHold={(down) => {
+                  model.setThrottle(down);
+                  redraw();
+                }}
+              />
+            )}
+          </Shown>
         </CentredBox>
       </ItemAt>
     </MultiModuleKitPage>

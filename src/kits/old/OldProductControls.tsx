@@ -1,4 +1,6 @@
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { Observable } from "../../core/base/Observable";
+import type { LeverPlaceSource } from "../../levers/LeverPlace";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
@@ -6,7 +8,6 @@ import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
-import { useObservable } from "../base/useKitPageState";
 
 /** The old kits' two-lever panel as their control pages draw it. */
 export interface OldKitLeverPanel {
@@ -19,9 +20,11 @@ export interface OldKitLeverPanel {
 
 /**
  * One 220-unit lever of an old kit's control page. `knob` is the knob's share of the lever;
- * `takesTouches` for a lever placed in a row that lets touches through.
+ * `takesTouches` for a lever placed in a row that lets touches through. The panel's change
+ * ping moves the knob through the drawing's place (no render); only a new lever type (the swap
+ * button) builds the drawing again.
  */
-export function OldKitLever(props: {
+export const OldKitLever = memo(function OldKitLever(props: {
   panel: OldKitLeverPanel;
   index: 0 | 1;
   testId: string;
@@ -31,10 +34,17 @@ export function OldKitLever(props: {
 }) {
   const { panel, index } = props;
   const s = useScale();
-  useObservable(panel.view);
   const lever = panel.levers[index];
+  const type = useSyncExternalStore(panel.view.subscribe, () => lever.type);
   const size = s.w(220);
   const scale = size / lever.size;
+  const place = useMemo(
+    (): LeverPlaceSource => ({
+      get: () => ({ x: lever.offsetX * scale, y: lever.offsetY * scale, offstage: false }),
+      subscribe: panel.view.subscribe,
+    }),
+    [panel, lever, scale],
+  );
   const drag = useControlDrag({
     start: (x, y) => panel.drag(index, x / scale, y / scale),
     update: (x, y) => panel.drag(index, x / scale, y / scale),
@@ -53,23 +63,52 @@ export function OldKitLever(props: {
     >
       <RemoteControlLever
         styleNumber={props.styleNumber}
-        type={new RemoteControlLeverTypeFul({ type: lever.type })}
+        type={new RemoteControlLeverTypeFul({ type })}
         size={size}
         leverSize={size * props.knob}
         noTail
-        xDistance={lever.offsetX * scale}
-        yDistance={lever.offsetY * scale}
+        place={place}
       />
     </div>
   );
+});
+
+/** A dashboard number that can be read and watched. */
+export interface DashboardSource {
+  get(): number;
+  subscribe(listener: () => void): () => void;
 }
 
-/** A speed dial of an old kit's control page: the value in the quarter circle, then in cm/min. */
-export function OldKitDashboard({ value }: { value: number }) {
+/**
+ * A speed dial of an old kit's control page: the value in the quarter circle, then in cm/min.
+ * Given a source, a new value rewrites its two texts in place (no render); a plain number draws
+ * that number.
+ */
+export function OldKitDashboard({ value }: { value: number | DashboardSource }) {
   const s = useScale();
+  const dial = useRef<HTMLDivElement>(null);
+  const source = typeof value === "number" ? null : value;
+  const shown = typeof value === "number" ? value : value.get();
+  useLayoutEffect(() => {
+    const el = dial.current;
+    if (!el || !source) return;
+    // the two texts' own text nodes, so a later build of the dial writes the same nodes
+    const [number, speed] = [...el.querySelectorAll("span")].map((t) => t.firstChild);
+    let drawn = Number.NaN;
+    const write = (): void => {
+      const v = source.get();
+      if (v === drawn) return;
+      drawn = v;
+      if (number) number.nodeValue = String(v);
+      if (speed) speed.nodeValue = `${v}cm/min`;
+    };
+    write();
+    return source.subscribe(write);
+  }, [source]);
   const text = { color: 0xffffffff, fontSize: s.w(12) } as const;
   return (
     <div
+      ref={dial}
       style={{
         width: s.w(80),
         height: s.w(70),
@@ -93,10 +132,10 @@ export function OldKitDashboard({ value }: { value: number }) {
             justifyContent: "center",
           }}
         >
-          <HTextWidget text={String(value)} style={text} />
+          <HTextWidget text={String(shown)} style={text} />
         </div>
       </div>
-      <HTextWidget text={`${value}cm/min`} style={text} />
+      <HTextWidget text={`${shown}cm/min`} style={text} />
     </div>
   );
 }

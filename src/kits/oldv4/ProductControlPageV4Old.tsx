@@ -1,10 +1,12 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
+import { liveData, liveStyle, useLiveDraw } from "../../ui/controls/useLiveDraw";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
@@ -16,37 +18,63 @@ import {
   OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
-import { OldKitDashboard, OldKitLever } from "../old/OldProductControls";
+import { OldKitDashboard, OldKitLever, type DashboardSource } from "../old/OldProductControls";
 import { OldV4SetupPageView } from "./OldV4SetupPageView";
 import { OldV4SpeedAdjustmentModel } from "./OldV4SpeedAdjustmentModel";
 import { ProductControlPageV4OldState } from "./ProductControlPageV4OldState";
+import type { RemoteControlPanelV4OldModel } from "./RemoteControlPanelV4OldModel";
 
-/** The three-step gear slider; its knob snaps on release and hands the gear over. */
+/** The gear the slider's knob shows, redrawn only when it changes. */
+function GearLabel({ gear }: { gear: Observable<number> }) {
+  const s = useScale();
+  return (
+    <HTextWidget
+      text={String(useObservable(gear))}
+      style={{ color: GlobalColor.oldV4defaultOrange(), fontSize: s.w(24) }}
+    />
+  );
+}
+
+/**
+ * The three-step gear slider; its knob snaps on release and hands the gear over. A drag moves
+ * only the knob, by a transform written from its place (no React render); the gear on it is
+ * redrawn when it changes.
+ */
 function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
   const s = useScale();
   const [slider] = useState(() => new OldV4SpeedAdjustmentModel());
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
+  const [drawn] = useState(() => ({
+    top: new Observable(slider.drawnTop),
+    gear: new Observable(slider.shown),
+  }));
+  const box = useRef<HTMLDivElement>(null);
+  const knob = useRef<HTMLDivElement>(null);
   const unit = s.w(1);
+  useLiveDraw(drawn.top, (top) => liveStyle(knob.current, "transform", `translateY(${top * unit}px)`));
+  useLiveDraw(drawn.gear, (gear) => liveData(box.current, "gear", String(gear)));
+  const show = (): void => {
+    drawn.top.set(slider.drawnTop);
+    drawn.gear.set(slider.shown);
+  };
   const drag = useControlDrag({
     start: (_x, y) => {
       slider.drag(y / unit);
-      rebuild();
+      show();
     },
     update: (_x, y) => {
       slider.drag(y / unit);
-      rebuild();
+      show();
     },
     end: () => {
       onGear(slider.dragEnd());
-      rebuild();
+      show();
     },
   });
   const width = s.w(58);
   return (
     <div
+      ref={box}
       data-testid="gear-v4-old"
-      data-gear={slider.shown}
       {...drag}
       style={{ position: "relative", width, height: s.w(246), touchAction: "none", pointerEvents: "auto" }}
     >
@@ -72,11 +100,12 @@ function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
         ))}
       </div>
       <div
+        ref={knob}
         data-testid="gear-v4-old-knob"
         style={{
           position: "absolute",
           left: (width - width * 0.8) / 2,
-          top: slider.drawnTop * unit,
+          top: 0,
           width: width * 0.8,
           height: s.w(70),
           borderRadius: s.w(12),
@@ -86,21 +115,46 @@ function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
           justifyContent: "center",
         }}
       >
-        <HTextWidget
-          text={String(slider.shown)}
-          style={{ color: GlobalColor.oldV4defaultOrange(), fontSize: s.w(24) }}
-        />
+        <GearLabel gear={drawn.gear} />
       </div>
     </div>
   );
 }
 
+/** One lever's dashboard: its number follows the panel's without a render. */
+function DashboardV4Old({ panel, index }: { panel: RemoteControlPanelV4OldModel; index: 0 | 1 }) {
+  const dashboards = panel.dashboards;
+  const value = useMemo(
+    (): DashboardSource => ({ get: () => dashboards.get()[index], subscribe: dashboards.subscribe }),
+    [dashboards, index],
+  );
+  return <OldKitDashboard value={value} />;
+}
+
+/** The light button: its picture follows the light, redrawn on a tap. */
+function LightV4Old({ panel }: { panel: RemoteControlPanelV4OldModel }) {
+  const s = useScale();
+  const light = useObservable(panel.light);
+  return (
+    <HTap testId="light-v4-old" width={s.w(45)} height={s.w(45)} onTap={() => panel.lightTap()}>
+      <div data-light={light}>
+        <HImageAsset
+          name={
+            light ? "assets/images/icons/old_v4_light_on.png" : "assets/images/icons/old_v4_light_off.png"
+          }
+          width={s.w(45)}
+          height={s.w(45)}
+        />
+      </div>
+    </HTap>
+  );
+}
+
+/** The panel, built once: its levers, dashboards, slider and light draw their own changes. */
 function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldState }) {
   const s = useScale();
   const context = useViewContext();
   const panel = state.panel;
-  const [left, right] = useObservable(panel.dashboards);
-  const light = useObservable(panel.light);
   // layers span the width; only their content takes touches (the slider sits between the levers)
   const layer = (style: CSSProperties, child: ReactNode) => (
     <div
@@ -122,8 +176,8 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <OldKitDashboard value={left} />
-          <OldKitDashboard value={right} />
+          <DashboardV4Old panel={panel} index={0} />
+          <DashboardV4Old panel={panel} index={1} />
         </div>,
       )}
       {layer({ bottom: s.w(6) }, <OldV4SpeedAdjustment onGear={(gear) => panel.setGear(gear)} />)}
@@ -176,17 +230,7 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
         </HTap>
       </div>
       <div style={{ position: "absolute", right: s.w(50), bottom: s.w(30) }}>
-        <HTap testId="light-v4-old" width={s.w(45)} height={s.w(45)} onTap={() => panel.lightTap()}>
-          <div data-light={light}>
-            <HImageAsset
-              name={
-                light ? "assets/images/icons/old_v4_light_on.png" : "assets/images/icons/old_v4_light_off.png"
-              }
-              width={s.w(45)}
-              height={s.w(45)}
-            />
-          </div>
-        </HTap>
+        <LightV4Old panel={panel} />
       </div>
     </div>
   );

@@ -1,4 +1,7 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
+import { Observable } from "../../core/base/Observable";
+import type { ValueStream } from "../../core/base/ValueStream";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -15,18 +18,29 @@ const shiftList = [
   [DriveGear.S, "S"],
 ] as const;
 
-/** The dashboard, 372 × 156: the gear letters, speed figures and the three function lights. */
-export function DriveDashboardWidget({ mode }: { mode: SimulationDriveMode }) {
+/**
+ * A speed figure with its unit, `data-value` holding the figure: it follows the speed stream and
+ * rebuilds only when the figure shown changes, not at every speed step.
+ */
+function SpeedFigure({
+  mode,
+  figure,
+  label,
+  testId,
+}: {
+  mode: SimulationDriveMode;
+  figure: "rpn" | "kms";
+  label: string;
+  testId: string;
+}) {
   const s = useScale();
-  const m = ImageAsset.moreGamePlay;
-  const light = useStreamMirror(mode.lightStream, false);
-  const horn = useStreamMirror(mode.hornStream, false);
-  const slide = useStreamMirror(mode.slideStream, false);
-  const shift = useStreamMirror(mode.shiftStream, DriveGear.N);
-  const speed = useStreamMirror(mode.speedStream, 0);
-  const { rpn, kms } = dashboardFigures(speed);
-  const dim = GlobalColor.black4();
-  const figure = (value: number, label: string, testId: string) => (
+  const [shown] = useState(() => new Observable(dashboardFigures(0)[figure]));
+  useEffect(
+    () => mode.speedStream.listen((speed) => shown.set(dashboardFigures(speed)[figure])),
+    [mode, shown, figure],
+  );
+  const value = useSyncExternalStore(shown.subscribe, shown.get);
+  return (
     <div
       data-testid={testId}
       data-value={value}
@@ -36,6 +50,36 @@ export function DriveDashboardWidget({ mode }: { mode: SimulationDriveMode }) {
       <HTextWidget text={label} style={{ color: cyan, fontSize: s.w(18) }} />
     </div>
   );
+}
+
+/** One function light, lit while its stream says so. */
+function FunctionLight({ icon, stream }: { icon: string; stream: ValueStream<boolean> }) {
+  const s = useScale();
+  const on = useStreamMirror(stream, false);
+  return (
+    <div style={{ width: s.w(28), display: "flex", justifyContent: "center" }}>
+      <HImageAsset
+        name={icon}
+        width={s.w(16)}
+        height={s.w(16)}
+        fit="contain"
+        color={on ? cyan : GlobalColor.black4()}
+      />
+    </div>
+  );
+}
+
+/**
+ * The dashboard, 372 × 156: the gear letters, speed figures and the three function lights. The
+ * speed figures and the lights follow their own streams and redraw only when what they show
+ * changed; the rest redraws for a new gear only.
+ */
+export function DriveDashboardWidget({ mode }: { mode: SimulationDriveMode }) {
+  const s = useScale();
+  const m = ImageAsset.moreGamePlay;
+  // a gear is chosen by a tap: the frame follows it, the figures and lights follow their own streams
+  const shift = useStreamMirror(mode.shiftStream, DriveGear.N);
+  const dim = GlobalColor.black4();
   return (
     <div
       data-testid="drive-dashboard"
@@ -80,11 +124,11 @@ export function DriveDashboardWidget({ mode }: { mode: SimulationDriveMode }) {
           justifyContent: "center",
         }}
       >
-        {figure(rpn, "RPN", "drive-rpn")}
+        <SpeedFigure mode={mode} figure="rpn" label="RPN" testId="drive-rpn" />
         <div style={{ margin: `0 ${s.w(26)}px` }}>
           <HImageAsset name={m.battery} width={s.w(24)} height={s.w(24)} fit="contain" />
         </div>
-        {figure(kms, "km/s", "drive-kms")}
+        <SpeedFigure mode={mode} figure="kms" label="km/s" testId="drive-kms" />
       </div>
       <div
         style={{
@@ -96,21 +140,9 @@ export function DriveDashboardWidget({ mode }: { mode: SimulationDriveMode }) {
           justifyContent: "center",
         }}
       >
-        {[
-          [m.light, light],
-          [m.horn, horn],
-          [m.slide, slide],
-        ].map(([icon, on]) => (
-          <div key={String(icon)} style={{ width: s.w(28), display: "flex", justifyContent: "center" }}>
-            <HImageAsset
-              name={String(icon)}
-              width={s.w(16)}
-              height={s.w(16)}
-              fit="contain"
-              color={on ? cyan : dim}
-            />
-          </div>
-        ))}
+        <FunctionLight icon={m.light} stream={mode.lightStream} />
+        <FunctionLight icon={m.horn} stream={mode.hornStream} />
+        <FunctionLight icon={m.slide} stream={mode.slideStream} />
       </div>
     </div>
   );

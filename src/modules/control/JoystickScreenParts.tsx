@@ -1,9 +1,19 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { LeverPlace } from "../../levers/LeverPlace";
 import {
   RemoteControlDragGestureDetector,
   RemoteControlLeverStreamView,
+  useLeverStream,
 } from "../../levers/RemoteControlDragGestureDetector";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
@@ -115,25 +125,18 @@ export function FixedLever({
   );
 }
 
-interface FloatingView {
-  left: number;
-  top: number;
-  x: number;
-  y: number;
-  released: boolean;
-}
+/** A floating lever's knob place: its offset from the touch-down point, where the drawing is centred. */
+const floatingPlace = (lever: RemoteControlLeverModel): LeverPlace => ({
+  x: lever.offsetX,
+  y: lever.offsetY,
+  offstage: lever.released,
+});
 
-function floatingView(lever: RemoteControlLeverModel): FloatingView {
-  return {
-    left: lever.startX - lever.size / 2,
-    top: lever.startY - lever.size / 2,
-    x: lever.offsetX,
-    y: lever.offsetY,
-    released: lever.released,
-  };
-}
-
-/** A floating lever's drawing: centred on the touch-down point, hidden at rest, never clipped. */
+/**
+ * A floating lever's drawing: centred on the touch-down point, hidden at rest, never clipped.
+ * Each event of the lever's stream moves its box (by transform) and shows or hides it, written
+ * straight to the element, and moves the knob through the drawing's place: nothing renders.
+ */
 function FloatingLeverView({
   state,
   lever,
@@ -145,26 +148,35 @@ function FloatingLeverView({
   modelType: ModuleControlModelType | undefined;
   testId: string;
 }) {
-  const [view, setView] = useState(() => floatingView(lever));
-  useEffect(() => lever.streamController.listen((l) => setView(floatingView(l))), [lever]);
-  const at: CSSProperties = {
-    position: "absolute",
-    left: 0,
-    top: 0,
-    transform: `translate(${view.left}px, ${view.top}px)`,
-    visibility: view.released ? "hidden" : "inherit",
-    pointerEvents: "none",
-  };
+  const box = useRef<HTMLDivElement>(null);
+  const place = useLeverStream(lever, floatingPlace);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let drawn = "";
+    let hidden: boolean | null = null;
+    const draw = (): void => {
+      const at = `translate(${lever.startX - lever.size / 2}px, ${lever.startY - lever.size / 2}px)`;
+      if (at !== drawn) {
+        drawn = at;
+        el.style.transform = at;
+      }
+      if (lever.released !== hidden) {
+        hidden = lever.released;
+        el.style.visibility = hidden ? "hidden" : "inherit";
+      }
+    };
+    draw();
+    return lever.streamController.listen(draw);
+  }, [lever]);
   return (
-    <div style={at}>
+    <div ref={box} style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}>
       <RemoteControlLever
         styleNumber={state.remoteControlModel.leverStyleNumber}
         type={new RemoteControlLeverTypeFul({ type: lever.type })}
         size={lever.size}
         modelType={modelType}
-        xDistance={view.x}
-        yDistance={view.y}
-        offstage={view.released}
+        place={place}
         testId={testId}
       />
     </div>

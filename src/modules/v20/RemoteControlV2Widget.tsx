@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { HTool } from "../../core/tools/HTool";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -8,6 +7,7 @@ import { HImageAsset } from "../../ui/base/HImageAsset";
 import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { FloatingLever, useJoystickScreenState, useLeverStyle } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { JoystickScreenState, LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { v2LeverLayout } from "./v2LeverLayout";
@@ -90,18 +90,6 @@ function V2Background({ rockerType }: { rockerType: RemoteControlWidgetRockerTyp
   );
 }
 
-function Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none" }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /**
  * The 2.0 screen of the bright theme (the classic class carries the bright look): the user's
  * lever style, the orange-tinted controller picture and the bright hold buttons.
@@ -112,7 +100,7 @@ export function RemoteControlV2Widget(props: RemoteControlV2WidgetProps) {
   useLeverStyle(state, redraw, { modelType: props.modelType });
   const columns = Math.round(s.longSide / s.colW);
   return (
-    <Screen variant="RemoteControlV2Widget">
+    <JoystickScreen variant="RemoteControlV2Widget" clip={false}>
       <V2Background rockerType={props.rockerType} />
       <V2Levers state={state} rockerType={props.rockerType} />
       {HTool.themeIsBright() ? (
@@ -135,7 +123,7 @@ export function RemoteControlV2Widget(props: RemoteControlV2WidgetProps) {
           testId="hold"
         />
       )}
-    </Screen>
+    </JoystickScreen>
   );
 }
 
@@ -144,7 +132,7 @@ export function RemoteControlV2WidgetDark(props: RemoteControlV2WidgetProps) {
   const [state, redraw] = useJoystickScreenState(noCopies, props.onLeverChange);
   useLeverStyle(state, redraw, { fixed: 5 });
   return (
-    <Screen variant="RemoteControlV2WidgetDark">
+    <JoystickScreen variant="RemoteControlV2WidgetDark" clip={false}>
       {DarkHScaffold.controllerBackground()}
       <V2Levers state={state} rockerType={props.rockerType} modelType={props.modelType} />
       <DemonstrateSpeedButton
@@ -153,7 +141,7 @@ export function RemoteControlV2WidgetDark(props: RemoteControlV2WidgetProps) {
         onValue={props.onDemonstrateSpeed}
         testId="hold"
       />
-    </Screen>
+    </JoystickScreen>
   );
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Observable } from "../../core/base/Observable";
 import { debugLog } from "../../core/base/debugLog";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -12,9 +13,11 @@ import {
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { RemoteControlModel } from "../../levers/RemoteControlModel";
+import { liveData, useLiveDraw, type LiveValue } from "../../ui/controls/useLiveDraw";
 import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { FixedLever, useJoystickScreenState, useLeverStyle } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { JoystickScreenState, LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { v3BrightPlacement, v3LeverLayout } from "./v3ScreenLayout";
@@ -44,25 +47,24 @@ function useV3ScreenState(onLeverChange: LeverListener): [JoystickScreenState, (
   return useJoystickScreenState(lockCopy, onLeverChange, followGauge);
 }
 
-/** The gauge, redrawn from the set's gauge stream only. */
-function Gauge({ set, render }: { set: RemoteControlModel; render: (angleScale: number) => ReactNode }) {
-  const [value, setValue] = useState(0);
-  useEffect(() => set.dashboardStreamController.listen(setValue), [set]);
+/**
+ * The gauge, drawn once: its needle, arc and readout follow the set's gauge stream without a
+ * React render, and only when the value changed.
+ */
+function Gauge({
+  set,
+  render,
+}: {
+  set: RemoteControlModel;
+  render: (value: LiveValue<number>) => ReactNode;
+}) {
+  const [value] = useState(() => new Observable(0));
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => set.dashboardStreamController.listen((v) => value.set(v)), [set, value]);
+  useLiveDraw(value, (v) => liveData(box.current, "angleScale", v.toFixed(4)));
   return (
-    <div data-testid="gauge" data-angle-scale={value.toFixed(4)}>
+    <div ref={box} data-testid="gauge">
       {render(value)}
-    </div>
-  );
-}
-
-function Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none", overflow: "hidden" }}
-    >
-      {children}
     </div>
   );
 }
@@ -89,7 +91,7 @@ export function RemoteControlV3WidgetBright(
   }, [place.narrow, place.b]);
   const layout = v3LeverLayout(props.rockerType);
   return (
-    <Screen variant="RemoteControlV3WidgetBright">
+    <JoystickScreen variant="RemoteControlV3WidgetBright">
       <div style={{ position: "absolute", right: s.bw(place.d), bottom: s.bh(3) }}>
         <FixedLever state={state} field="leftDrag" type={layout.leftDrag} tips={props.leftDragTypeTips} />
       </div>
@@ -97,7 +99,7 @@ export function RemoteControlV3WidgetBright(
         <FixedLever state={state} field="rightDrag" type={layout.rightDrag} tips={props.rightDragTypeTips} />
       </div>
       <div style={{ position: "absolute", top: s.bh(1), right: s.bw(place.gaugeRight) }}>
-        <Gauge set={set} render={(a) => <RemoteControlDashboardBright size={place.b} angleScale={a} />} />
+        <Gauge set={set} render={(v) => <RemoteControlDashboardBright size={place.b} value={v} />} />
       </div>
       <div style={{ position: "absolute", top: s.bh(1), right: s.bw(1) }}>
         <ControlLockingSwitchBright
@@ -117,7 +119,7 @@ export function RemoteControlV3WidgetBright(
         onValue={props.onDemonstrateSpeed}
         testId="hold"
       />
-    </Screen>
+    </JoystickScreen>
   );
 }
 
@@ -137,7 +139,7 @@ export function RemoteControlV3WidgetDart(
   const gauge = s.w(202);
   const flex = (grow: number) => <div style={{ flex: grow }} />;
   return (
-    <Screen variant="RemoteControlV3WidgetDart">
+    <JoystickScreen variant="RemoteControlV3WidgetDart">
       {DarkHScaffold.controllerBackground()}
       <div
         style={{
@@ -148,7 +150,7 @@ export function RemoteControlV3WidgetDart(
           justifyContent: "center",
         }}
       >
-        <Gauge set={set} render={(a) => <RemoteControlDashboardDark size={gauge} angleScale={a} />} />
+        <Gauge set={set} render={(v) => <RemoteControlDashboardDark size={gauge} value={v} />} />
       </div>
       <div
         style={{
@@ -179,7 +181,7 @@ export function RemoteControlV3WidgetDart(
         onValue={props.onDemonstrateSpeed}
         testId="hold"
       />
-    </Screen>
+    </JoystickScreen>
   );
 }
 

@@ -7,6 +7,7 @@ import { ToggleSwitch, ToggleSwitchBright } from "../../levers/ToggleSwitch";
 import { DarkHScaffold } from "../../ui/frame/DarkHScaffold";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { passThrough, TouchSlot, useLeverStyle } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import {
@@ -15,7 +16,6 @@ import {
   V4BrightLock,
   V4DarkLevers,
   V4DarkLinkRow,
-  V4Screen,
   type RemoteControlV4WidgetProps,
 } from "../v40/RemoteControlV4Widget";
 import { alignedTopCss } from "../v40/v4ScreenLayout";
@@ -37,7 +37,7 @@ export function RemoteControlV38WidgetBright({
   const [state, redraw] = useV4ScreenState(onLeverChange);
   useLeverStyle(state, redraw, { fixed: 4 });
   return (
-    <V4Screen variant="RemoteControlV38WidgetBright">
+    <JoystickScreen variant="RemoteControlV38WidgetBright">
       <V4BrightLevers state={state} rockerType={rockerType} bottomRows={3} />
       <div
         style={{
@@ -55,7 +55,7 @@ export function RemoteControlV38WidgetBright({
         </TouchSlot>
       </div>
       <V4BrightLock state={state} />
-    </V4Screen>
+    </JoystickScreen>
   );
 }
 
@@ -73,7 +73,7 @@ export function RemoteControlV38WidgetDark({
   const [state, redraw] = useV4ScreenState(onLeverChange);
   useLeverStyle(state, redraw, { fixed: 7 });
   return (
-    <V4Screen variant="RemoteControlV38WidgetDark">
+    <JoystickScreen variant="RemoteControlV38WidgetDark">
       {DarkHScaffold.controllerBackground()}
       <V4DarkLevers state={state} rockerType={rockerType} alignment={-0.4} />
       <V4DarkLinkRow>
@@ -104,7 +104,7 @@ export function RemoteControlV38WidgetDark({
       >
         <TouchSlot>{ToggleSwitch.auto(onToggleChange, "toggle-switch")}</TouchSlot>
       </div>
-    </V4Screen>
+    </JoystickScreen>
   );
 }
 

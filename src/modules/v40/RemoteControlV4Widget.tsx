@@ -16,6 +16,7 @@ import {
   useJoystickScreenState,
   useLeverStyle,
 } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { JoystickScreenState, LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { alignedTopCss, v4BrightLinkRow, v4BrightMargin, v4LeverLayout } from "./v4ScreenLayout";
@@ -30,19 +31,6 @@ const switchCopies = { lock: true, links: true } as const;
 
 export function useV4ScreenState(onLeverChange: LeverListener): [JoystickScreenState, () => void] {
   return useJoystickScreenState(switchCopies, onLeverChange);
-}
-
-/** The screen root with its check hooks; children are placed absolutely in it. */
-export function V4Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none", overflow: "hidden" }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -174,7 +162,7 @@ export function RemoteControlV4WidgetBright({ onLeverChange, rockerType }: Remot
     </TouchSlot>
   );
   return (
-    <V4Screen variant="RemoteControlV4WidgetBright">
+    <JoystickScreen variant="RemoteControlV4WidgetBright">
       <V4BrightLevers state={state} rockerType={rockerType} bottomRows={1} />
       <div
         style={{
@@ -194,7 +182,7 @@ export function RemoteControlV4WidgetBright({ onLeverChange, rockerType }: Remot
         <div style={{ width: s.bw(row.outer), flex: "none" }} />
       </div>
       <V4BrightLock state={state} />
-    </V4Screen>
+    </JoystickScreen>
   );
 }
 
@@ -221,7 +209,7 @@ export function RemoteControlV4WidgetDark({
     </TouchSlot>
   );
   return (
-    <V4Screen variant="RemoteControlV4WidgetDark">
+    <JoystickScreen variant="RemoteControlV4WidgetDark">
       {DarkHScaffold.controllerBackground()}
       <V4DarkLevers state={state} rockerType={rockerType} alignment={0.4} />
       <V4DarkLinkRow>
@@ -248,7 +236,7 @@ export function RemoteControlV4WidgetDark({
           <ControlLockingSwitchDark onChange={state.lockChange} testId="lock-switch" />
         </TouchSlot>
       </div>
-    </V4Screen>
+    </JoystickScreen>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
@@ -16,6 +15,7 @@ import {
   useJoystickScreenState,
   useLeverStyle,
 } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { v5BrightButtonMargin, v5BrightMargin, v5LeverLayout, v5TipsOf } from "./v5ScreenLayout";
@@ -34,18 +34,6 @@ const lockCopy = { lock: true, links: false } as const;
 
 export const attackButtonId = "attack-button";
 export const demonstrateButtonId = "demonstrate-button";
-
-function Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none", overflow: "hidden" }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /**
  * The bright 5.0 screen: building-block levers (style 4) 2 rows from the top, each carrying the
@@ -66,7 +54,7 @@ export function RemoteControlV5WidgetBright(
   const tips = (type: typeof layout.leftDrag) =>
     v5TipsOf(type, props.leftDragTypeTips, props.rightDragTypeTips);
   return (
-    <Screen variant="RemoteControlV5WidgetBright">
+    <JoystickScreen variant="RemoteControlV5WidgetBright">
       <div style={{ ...passThroughRow, top: s.bh(2), width: s.longSide }}>
         <div style={{ width: margin, flex: "none" }} />
         <TouchSlot>
@@ -97,7 +85,7 @@ export function RemoteControlV5WidgetBright(
         testId="hold"
         buttonTestIds={{ left: attackButtonId, right: demonstrateButtonId }}
       />
-    </Screen>
+    </JoystickScreen>
   );
 }
 
@@ -142,7 +130,7 @@ export function RemoteControlV5WidgetDart(
   const size = state.remoteControlModel.leftDrag.size;
   const layout = v5LeverLayout(props.rockerType);
   return (
-    <Screen variant="RemoteControlV5WidgetDart">
+    <JoystickScreen variant="RemoteControlV5WidgetDart">
       {DarkHScaffold.controllerBackground()}
       <div
         style={{
@@ -195,7 +183,7 @@ export function RemoteControlV5WidgetDart(
         />
         <div style={{ width: s.w(20), flex: "none" }} />
       </div>
-    </Screen>
+    </JoystickScreen>
   );
 }
 

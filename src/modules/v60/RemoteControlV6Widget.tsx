@@ -20,6 +20,7 @@ import {
   useJoystickScreenState,
   useLeverStyle,
 } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import {
   lockOpenOrder,
   type JoystickScreenState,
@@ -46,18 +47,6 @@ const withGCopies: LeverCopies = {
 
 /** The check hook of a link switch: `link-B`, `link-C`, `link-D`. */
 export const linkTestId = (title: string): string => `link-${title}`;
-
-function Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none", overflow: "hidden" }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** One slider over its lever state; its type comes from the hand layout. */
 function Slider({
@@ -109,7 +98,7 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
     ...passThrough,
   };
   return (
-    <Screen variant={props.variant}>
+    <JoystickScreen variant={props.variant}>
       <div data-testid="stick-row" style={{ ...row, top: s.bh(5), alignItems: "flex-start" }}>
         <div style={{ width: s.bw(margins.sticks), flex: "none" }} />
         <TouchSlot>
@@ -158,7 +147,7 @@ export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { var
         </TouchSlot>
         <div style={{ width: s.bw(2), flex: "none" }} />
       </div>
-    </Screen>
+    </JoystickScreen>
   );
 }
 
@@ -200,7 +189,7 @@ export function SixChannelDarkScreen(
     transform: "translateX(-50%)",
   });
   return (
-    <Screen variant={props.variant}>
+    <JoystickScreen variant={props.variant}>
       {DarkHScaffold.controllerBackground()}
       <div
         data-testid="stick-row"
@@ -271,7 +260,7 @@ export function SixChannelDarkScreen(
         </TouchSlot>
         {edge(s.w(50))}
       </div>
-    </Screen>
+    </JoystickScreen>
   );
 }
 

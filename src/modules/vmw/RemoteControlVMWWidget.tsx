@@ -20,6 +20,7 @@ import {
   useJoystickScreenState,
   useLeverStyle,
 } from "../control/JoystickScreenParts";
+import { JoystickScreen } from "../control/JoystickScreen";
 import type { JoystickScreenState, LeverListener } from "../control/JoystickScreenState";
 import { pickScreenVariant, type RemoteControlWidget } from "../control/RemoteControlWidget";
 import { vmwBrightMargin, vmwLeverLayout, vmwSignTips } from "./vmwScreenLayout";
@@ -43,18 +44,6 @@ const signType = new RemoteControlLeverTypeFul({
   type: RemoteControlLeverType.unlimited,
   typeTips: [...vmwSignTips],
 });
-
-function Screen({ variant, children }: { variant: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid="joystick-screen"
-      data-screen={variant}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none", overflow: "hidden" }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** A fixed lever of the mecanum screens: one axis at a time, the diagonal lever on the diagonals. */
 function MecanumLever({
@@ -231,7 +220,7 @@ export function RemoteControlVMWWidgetBright(props: RemoteControlVMWWidgetProps)
   const layout = vmwLeverLayout(props.rockerType);
   const green = GlobalColor.bM.green();
   return (
-    <Screen variant="RemoteControlVMWWidgetBright">
+    <JoystickScreen variant="RemoteControlVMWWidgetBright">
       <RotateRow
         onCircle={props.onCircle}
         side={s.w(80)}
@@ -270,7 +259,7 @@ export function RemoteControlVMWWidgetBright(props: RemoteControlVMWWidgetProps)
           </div>
         </HTap>
       </SpeedBand>
-    </Screen>
+    </JoystickScreen>
   );
 }
 
@@ -288,7 +277,7 @@ export function RemoteControlVMWWidgetDark(
   const size = state.remoteControlModel.leftDrag.size;
   const layout = vmwLeverLayout(props.rockerType);
   return (
-    <Screen variant="RemoteControlVMWWidgetDark">
+    <JoystickScreen variant="RemoteControlVMWWidgetDark">
       {DarkHScaffold.controllerBackground()}
       <RotateRow
         onCircle={props.onCircle}
@@ -329,7 +318,7 @@ export function RemoteControlVMWWidgetDark(
       <SpeedBand>
         <SpeedButton value={high} onChange={toggle} height={s.w(60)} testId="speed-toggle" />
       </SpeedBand>
-    </Screen>
+    </JoystickScreen>
   );
 }
 

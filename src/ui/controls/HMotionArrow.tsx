@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HImageAsset } from "../base/HImageAsset";
 import type { KitColor } from "../bridge/theme";
 import { MotionArrowModel } from "./MotionArrowModel";
+import { liveData, liveStyle } from "./useLiveDraw";
 
 export interface HMotionArrowProps {
   /** Side of one arrow. */
@@ -16,15 +17,26 @@ export interface HMotionArrowProps {
 
 const stepMs = 500;
 
-/** A column of arrows that keep flowing in one direction. */
+/**
+ * A column of arrows that keep flowing in one direction. The arrows are built once; each step
+ * writes their places straight to them (each slides there by its CSS transition), with no React
+ * render. A build (a new angle or colour) draws the places the model holds now, as the steps do.
+ */
 export function HMotionArrow({ size, length, angle, color }: HMotionArrowProps) {
   const [model] = useState(() => new MotionArrowModel(size, length));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const column = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timers = new TimerGroup();
     const step = (): void => {
       model.advance();
-      rebuild();
+      const arrows = column.current?.children ?? [];
+      model.positions.forEach((top, i) => {
+        const arrow = arrows[i];
+        if (!(arrow instanceof HTMLElement)) return;
+        liveData(arrow, "arrowTop", String(top));
+        liveStyle(arrow, "top", `${top}px`);
+        liveStyle(arrow, "visibility", model.hidden === i ? "hidden" : "inherit");
+      });
     };
     timers.after(1, step);
     timers.after(2, () => timers.every(stepMs, step));
@@ -32,6 +44,7 @@ export function HMotionArrow({ size, length, angle, color }: HMotionArrowProps) 
   }, [model]);
   return (
     <div
+      ref={column}
       data-testid="motion-arrow"
       style={{
         position: "relative",

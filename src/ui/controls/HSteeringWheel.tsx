@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { HImageAsset } from "../base/HImageAsset";
 import { SteeringWheelModel } from "./SteeringWheelModel";
 import { useControlDrag } from "./useControlDrag";
 import { useLatest } from "./useLatest";
+import { liveData, liveStyle, useLiveDraw } from "./useLiveDraw";
 
 const wheelPictures: Readonly<Record<number, string>> = {
   2: "assets/images/product/common_image/steering_wheel_2.png",
@@ -28,7 +29,10 @@ export interface HSteeringWheelProps {
   testId?: string;
 }
 
-/** The steering wheel: turned by the finger around its centre, springs back on release. */
+/**
+ * The steering wheel: turned by the finger around its centre, springs back on release. A turn
+ * only rotates the picture, by a transform written from the drawn angle (no React render).
+ */
 export function HSteeringWheel(props: HSteeringWheelProps) {
   const onChange = useLatest(props.onChange);
   const [model] = useState(() => new SteeringWheelModel(props.size, (a) => onChange.current(a), props.step));
@@ -36,7 +40,12 @@ export function HSteeringWheel(props: HSteeringWheelProps) {
   useLayoutEffect(() => {
     model.setStep(step);
   }, [model, step]);
-  const angle = useSyncExternalStore(model.drawn.subscribe, model.drawn.get);
+  const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  useLiveDraw(model.drawn, (angle) => {
+    liveData(box.current, "angle", String(angle));
+    liveStyle(picture.current, "transform", `rotate(${angle * 180}deg)`);
+  });
   const drag = useControlDrag({
     start: (x, y) => model.dragStart(x, y),
     update: (x, y) => model.dragUpdate(x, y),
@@ -45,18 +54,19 @@ export function HSteeringWheel(props: HSteeringWheelProps) {
   const side = model.size;
   return (
     <div
+      ref={box}
       data-testid={props.testId}
-      data-angle={angle}
       {...drag}
       style={{ width: side, height: side, flex: "none", touchAction: "none", userSelect: "none" }}
     >
-      <HImageAsset
-        name={steeringWheelPicture(props.wheelType ?? 1, props.imageName)}
-        width={side}
-        height={side}
-        fit="contain"
-        style={{ transform: `rotate(${angle * 180}deg)` }}
-      />
+      <div ref={picture} style={{ width: side, height: side }}>
+        <HImageAsset
+          name={steeringWheelPicture(props.wheelType ?? 1, props.imageName)}
+          width={side}
+          height={side}
+          fit="contain"
+        />
+      </div>
     </div>
   );
 }

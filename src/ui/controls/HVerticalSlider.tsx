@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ValueStream } from "../../core/base/ValueStream";
 import { argbToCss } from "../base/colorMath";
 import type { KitColor } from "../bridge/theme";
@@ -6,6 +6,7 @@ import { GlobalColor } from "../bridge/theme";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { useControlDrag } from "./useControlDrag";
 import { useLatest } from "./useLatest";
+import { liveData, liveStyle, useLiveDraw } from "./useLiveDraw";
 import { VerticalSliderModel } from "./VerticalSliderModel";
 
 export interface HVerticalSliderProps {
@@ -24,7 +25,10 @@ export interface HVerticalSliderProps {
   testId?: string;
 }
 
-/** The vertical slider of the manual viewer. */
+/**
+ * The vertical slider of the manual viewer. A drag moves only the thumb and the fill, written
+ * from the drawn value (no React render).
+ */
 export function HVerticalSlider(props: HVerticalSliderProps) {
   const onChange = useLatest(props.onChange);
   const onChangeEnd = useLatest(props.onChangeEnd);
@@ -38,7 +42,6 @@ export function HVerticalSlider(props: HVerticalSliderProps) {
   );
   const { valueStream } = props;
   useEffect(() => valueStream?.listen((v) => model.push(v)), [model, valueStream]);
-  const p = useSyncExternalStore(model.drawn.subscribe, model.drawn.get);
   const drag = useControlDrag({
     start: (_x, y) => model.dragStart(y),
     update: (_x, y) => model.dragUpdate(y),
@@ -47,6 +50,14 @@ export function HVerticalSlider(props: HVerticalSliderProps) {
   const { sW } = useScale();
   const { width, height, thumbSize } = props;
   const track = thumbSize / 3;
+  const box = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  useLiveDraw(model.drawn, (p) => {
+    liveData(box.current, "value", String(p));
+    liveStyle(fill.current, "height", `${height * p}px`);
+    liveStyle(thumb.current, "transform", `translateY(${height * p}px)`);
+  });
   return (
     <div
       style={{
@@ -58,8 +69,8 @@ export function HVerticalSlider(props: HVerticalSliderProps) {
       }}
     >
       <div
+        ref={box}
         data-testid={props.testId}
-        data-value={p}
         {...drag}
         style={{
           position: "relative",
@@ -83,21 +94,22 @@ export function HVerticalSlider(props: HVerticalSliderProps) {
           }}
         />
         <div
+          ref={fill}
           style={{
             position: "absolute",
             left: (width - track) / 2,
             top: 0,
             width: track,
-            height: height * p,
             background: argbToCss(props.fillColor),
             borderRadius: thumbSize / 6,
           }}
         />
         <div
+          ref={thumb}
           style={{
             position: "absolute",
             left: (width - thumbSize) / 2,
-            top: height * p - thumbSize / 2,
+            top: -thumbSize / 2,
             width: thumbSize,
             height: thumbSize,
             boxSizing: "border-box",

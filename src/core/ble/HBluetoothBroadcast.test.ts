@@ -558,6 +558,48 @@ describe("a busy page: timer callbacks come late, the cycle keeps to the clock",
     ]);
   });
 
+  it("input holding every callback back: each hand-over runs the tick it finds overdue, the cycle keeps 220 ms", () => {
+    s.sentHexData("AA01");
+    vi.advanceTimersByTime(20 * 17);
+    // for 1.5 s of the clock no timer callback comes (the browser runs input first); a finger
+    // hands a new place over every 8 ms, and each command is stamped with the clock of the
+    // hand-over that sent it
+    const stamped: { at: number; line: string }[] = [];
+    const handed: { at: number; hex: string }[] = [];
+    for (let k = 0; k < 190; k++) {
+      extra += 8;
+      const hex = `C${k.toString(16).padStart(2, "0")}`;
+      const before = bed.commands().length;
+      handed.push({ at: clock(), hex });
+      s.sentHexData(hex);
+      for (const [, name, data] of bed.commands().slice(before))
+        stamped.push({ at: clock(), line: `${name}${data ? " " + data : ""}` });
+    }
+    const sets = stamped.filter((c) => c.line.startsWith("broadcast_sentHexStr"));
+    expect(sets.length).toBeGreaterThanOrEqual(6);
+    // a tick runs at the first hand-over at or past its time, so the cycle's start comes less
+    // than one hand-over gap after it was due and never drifts
+    const first = sets[0]?.at ?? 0;
+    for (const [k, c] of sets.entries()) {
+      expect(c.at - (first + 220 * k)).toBeGreaterThanOrEqual(0);
+      expect(c.at - (first + 220 * k)).toBeLessThan(8);
+    }
+    const triple = ["broadcast_stop", "broadcast_sentHexStr", "broadcast_start"];
+    expect(stamped.map((c) => c.line.split(" ")[0])).toEqual(stamped.map((_, i) => triple[i % 3]));
+    // each cycle airs the place handed over last, the one whose hand-over ran the tick included:
+    // what came meanwhile replaced the rest
+    for (const c of sets) {
+      const last = handed.filter((h) => h.at <= c.at).at(-1);
+      expect(c.line).toBe(`broadcast_sentHexStr ${last?.hex}`);
+    }
+    // so a place waits at most one cycle and one tick for a newer one or itself to go out
+    const starts = stamped.filter((c) => c.line === "broadcast_start").map((c) => c.at);
+    for (const h of handed) {
+      const on = starts.find((t) => t > h.at);
+      if (on !== undefined) expect(on - h.at).toBeLessThanOrEqual(220 + 20);
+    }
+  });
+
   it("a timer callback that comes early or twice in one tick sends nothing more", () => {
     s.sentHexData("AA01");
     vi.advanceTimersByTime(20 * 2);

@@ -94,6 +94,8 @@ export class HBluetoothBroadcast {
    * comes late (a busy page) goes straight to the tick it falls in.
    */
   private cycleOrigin: number | null = null;
+  /** A tick is running: a hand-over made from within it does not start another. */
+  private ticking = false;
 
   /** `now` reads a monotonic clock in milliseconds. */
   constructor(private readonly now: () => number = () => performance.now()) {
@@ -139,6 +141,7 @@ export class HBluetoothBroadcast {
     if (!this._state || !this.sendOpen || hex === this.currentHex) return;
     this.currentHex = hex;
     this._hexDataCacheAdd(new BroadcastData(hex, way));
+    this.runOverdueTick();
   }
 
   /**
@@ -327,7 +330,30 @@ export class HBluetoothBroadcast {
     this.closing = null;
   }
 
+  /**
+   * While a finger moves, the browser runs input before timers, and at a slow CPU the tick's
+   * callback can come hundreds of ms late. A hand-over that finds the next tick due runs it, as
+   * its late callback would have (the payload just handed over included), so the payload still
+   * waits at most one cycle; that callback then finds its tick done.
+   */
+  private runOverdueTick(): void {
+    if (this.cycleOrigin === null || this.ticking) return;
+    if (this.now() < this.cycleOrigin + this.tickCount * this.period) return;
+    this._timerFunc();
+  }
+
   private _timerFunc(): void {
+    // an aired report made inside a tick may hand a payload over; that one waits for the next tick
+    if (this.ticking) return;
+    this.ticking = true;
+    try {
+      this.tick();
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  private tick(): void {
     if (!LocalMissiveBluetoothBroadcast.appForeground) {
       this.tickCount = 0;
       this.cycleOrigin = null;

@@ -3,11 +3,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { advance, renderKit } from "../testing/renderKit";
 import { routeAnimation } from "./HNavigatorHost";
 import { HPageRouteBuilder } from "./PageRoute";
-import { useRoute, useViewContext } from "./ViewContext";
+import { useContext } from "react";
+import { RouteCoveredReact, useRoute, useViewContext } from "./ViewContext";
 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** Shows whether its page has another stacked on it. */
+function CoveredMark({ name }: { name: string }) {
+  return <div data-testid={name} data-covered={String(useContext(RouteCoveredReact))} />;
+}
 
 function Closer() {
   const route = useRoute();
@@ -65,6 +71,31 @@ describe("page stack host", () => {
     expect(layer(second)).toBeNull();
     expect(layer(first)?.style.pointerEvents).toBe("auto");
     expect(context.navigator.routes.get()).toHaveLength(2);
+  });
+
+  it("a page is covered while another is stacked on it, not while the one above fades out", () => {
+    const { context } = renderKit(<CoveredMark name="home" />);
+    const covered = (name: string) => screen.getByTestId(name).dataset["covered"];
+    expect(covered("home")).toBe("false");
+    const route = HPageRouteBuilder(
+      <>
+        <CoveredMark name="top" />
+        <Closer />
+      </>,
+      { duration: 10 },
+    );
+    act(() => {
+      void context.navigator.push(route);
+    });
+    // covered from the push on, while the new page still fades in over it
+    expect([covered("home"), covered("top")]).toEqual(["true", "false"]);
+    advance(10);
+    expect([covered("home"), covered("top")]).toEqual(["true", "false"]);
+    act(() => screen.getByTestId("close").click());
+    // the page under shows through the fading one: its animations run again
+    expect([covered("home"), covered("top")]).toEqual(["false", "false"]);
+    advance(300);
+    expect(covered("home")).toBe("false");
   });
 
   it("Escape is the back key: it closes the top overlay entry before the page", () => {

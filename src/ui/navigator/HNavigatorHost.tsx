@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { HNavigator } from "./HNavigator";
 import type { PageRoute } from "./PageRoute";
-import { RouteReact } from "./ViewContext";
+import { RouteCoveredReact, RouteReact } from "./ViewContext";
 
 const keyframes = `
 @keyframes hnav-fade-in { from { opacity: 0; } to { opacity: 1; } }
@@ -16,7 +16,16 @@ export function routeAnimation(route: PageRoute, phase: string): string | undefi
   return undefined;
 }
 
-function RouteLayer({ route, covered }: { route: PageRoute; covered: boolean }): ReactNode {
+function RouteLayer({
+  route,
+  covered,
+  under,
+}: {
+  route: PageRoute;
+  covered: boolean;
+  /** Another page is stacked on this one (not only fading out above it). */
+  under: boolean;
+}): ReactNode {
   const phase = useSyncExternalStore(route.phase.subscribe, route.phase.get);
   const animation = routeAnimation(route, phase);
   const interactive = phase !== "leaving" && phase !== "replaced" && !covered;
@@ -34,7 +43,9 @@ function RouteLayer({ route, covered }: { route: PageRoute; covered: boolean }):
         pointerEvents: interactive ? "auto" : "none",
       }}
     >
-      <RouteReact.Provider value={route}>{route.page}</RouteReact.Provider>
+      <RouteReact.Provider value={route}>
+        <RouteCoveredReact.Provider value={under}>{route.page}</RouteCoveredReact.Provider>
+      </RouteReact.Provider>
     </div>
   );
 }
@@ -50,16 +61,16 @@ export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
   const topSettled = popped.length === 0;
   // One flat keyed list, so a page keeps its state when it moves from top to covered.
   const layers = [
-    ...routes.slice(0, -1).map((route) => ({ route, covered: true })),
-    ...replaced.map((route) => ({ route, covered: true })),
-    ...routes.slice(-1).map((route) => ({ route, covered: !topSettled })),
-    ...popped.map((route) => ({ route, covered: true })),
+    ...routes.slice(0, -1).map((route) => ({ route, covered: true, under: true })),
+    ...replaced.map((route) => ({ route, covered: true, under: true })),
+    ...routes.slice(-1).map((route) => ({ route, covered: !topSettled, under: false })),
+    ...popped.map((route) => ({ route, covered: true, under: false })),
   ];
   return (
     <div data-testid="page-stack" style={{ position: "absolute", inset: 0 }}>
       <style>{keyframes}</style>
-      {layers.map(({ route, covered }) => (
-        <RouteLayer key={route.id} route={route} covered={covered} />
+      {layers.map(({ route, covered, under }) => (
+        <RouteLayer key={route.id} route={route} covered={covered} under={under} />
       ))}
     </div>
   );

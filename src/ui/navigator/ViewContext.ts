@@ -34,6 +34,11 @@ export class ViewContext {
 
 export const ViewContextReact = createContext<ViewContext | undefined>(undefined);
 export const RouteReact = createContext<PageRoute | undefined>(undefined);
+/**
+ * True while another page is stacked on this one: its endless animations pause, so a
+ * page that cannot be seen costs no frame work under the page a finger is driving.
+ */
+export const RouteCoveredReact = createContext(false);
 
 export function useViewContext(): ViewContext {
   return ViewContext.resolve(useContext(ViewContextReact));

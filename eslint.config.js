@@ -7,16 +7,46 @@ import prettier from "eslint-config-prettier";
 import globals from "globals";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
-const features = ["levers", "modules", "program", "diy", "kits", "pages"];
+/**
+ * The feature folders, bottom to top: a folder may import the folders of lower ranks, never one
+ * of its own rank or above (so no two feature folders import each other).
+ */
+const featureRanks = [["levers", "pages"], ["drive"], ["program", "diy"], ["kits"], ["modules"], ["pickers"]];
+const features = featureRanks.flat();
 const featureGlobs = features.map((f) => `src/${f}/**`);
 
-/** Patterns that a layer may not import, as globs relative to any importing file. */
-const upper = {
-  app: ["**/app/**", "@/app/**"],
-  features: features.flatMap((f) => [`**/${f}/**`]),
-  ui: ["**/ui/**"],
-  core: ["**/core/**"],
-};
+/** Resolved-path zones: each layer and feature folder may not import what lies above it. */
+const layerZones = (() => {
+  const dir = (f) => `./src/${f}`;
+  const zones = [
+    {
+      target: dir("platform"),
+      from: ["core", "ui", ...features, "app"].map(dir),
+      message: "src/platform is the bottom layer.",
+    },
+    {
+      target: dir("core"),
+      from: ["ui", ...features, "app"].map(dir),
+      message: "src/core may not import upper layers.",
+    },
+    { target: dir("ui"), from: [...features, "app"].map(dir), message: "src/ui may not import pages." },
+  ];
+  featureRanks.forEach((rank, i) => {
+    const above = featureRanks.slice(i + 1).flat();
+    for (const f of rank)
+      zones.push({
+        target: dir(f),
+        from: [...rank.filter((g) => g !== f), ...above, "app"].map(dir),
+        message: `src/${f} may import only the feature folders below it: ${
+          featureRanks
+            .slice(0, i)
+            .map((r) => r.join(" and "))
+            .join(", then ") || "none"
+        }.`,
+      });
+  });
+  return zones;
+})();
 
 // Platform facilities are reached only through src/platform.
 const platformGlobals = ["fetch", "localStorage", "sessionStorage", "indexedDB", "navigator"].map((name) => ({
@@ -51,6 +81,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import-x/no-cycle": ["error", { maxDepth: 6, ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
       "@typescript-eslint/restrict-template-expressions": [
         "error",
         { allowNumber: true, allowBoolean: true },
@@ -74,12 +105,7 @@ export default tseslint.config(
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: [...upper.app, ...upper.features, ...upper.ui, ...upper.core],
-              message: "src/platform is the bottom layer.",
-            },
-          ],
+          patterns: [],
         },
       ],
     },
@@ -98,10 +124,6 @@ export default tseslint.config(
         {
           paths: [{ name: "react", message: "src/core is free of React." }],
           patterns: [
-            {
-              group: [...upper.app, ...upper.features, ...upper.ui],
-              message: "src/core may not import upper layers.",
-            },
             ...capacitorImports,
             {
               group: ["**/platform/**"],
@@ -120,10 +142,7 @@ export default tseslint.config(
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
-          patterns: [
-            { group: [...upper.app, ...upper.features], message: "src/ui may not import pages." },
-            ...capacitorImports,
-          ],
+          patterns: [...capacitorImports],
         },
       ],
     },
@@ -135,10 +154,7 @@ export default tseslint.config(
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
-          patterns: [
-            { group: upper.app, message: "Feature folders may not import src/app." },
-            ...capacitorImports,
-          ],
+          patterns: capacitorImports,
         },
       ],
     },
@@ -155,6 +171,8 @@ export default tseslint.config(
     rules: {
       // Tests wire real platform doubles into the services they exercise.
       "@typescript-eslint/no-restricted-imports": "off",
+      // a test may build what it checks from the pages above it
+      "import-x/no-restricted-paths": "off",
       "no-restricted-globals": "off",
       "@typescript-eslint/no-non-null-assertion": "off",
       "@typescript-eslint/no-floating-promises": "off",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { soundAssetUrl } from "../src/platform/audio/soundAssetUrl";
-import { trainBellMusic, trainOperationMusic } from "../src/kits/kvx550e/TrainRunningSound";
+import { trainBellMusic, trainOperationMusic } from "../src/kits/trains/TrainRunningSound";
 import { loopTable, sampleRate, soundTable, synthesise, synthesiseLoop, wavBytes } from "./generateSounds";
 
 describe("generated UI sounds", () => {

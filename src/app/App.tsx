@@ -8,7 +8,7 @@ import { MyAppStart } from "./MyAppStart";
 type GalleryModule = Promise<{ default: () => React.ReactNode }>;
 const galleries: Readonly<Record<string, () => GalleryModule>> = {
   controls: () =>
-    import("../ui/controls/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery })),
+    import("../ui/gallery/TouchControlsGallery").then((m) => ({ default: m.TouchControlsGallery })),
   levers: () => import("../levers/LeverGallery").then((m) => ({ default: m.LeverGallery })),
   network: () => import("../ui/gallery/NetworkGallery").then((m) => ({ default: m.NetworkGallery })),
   blocks: () => import("../program/blocks/BlockGallery").then((m) => ({ default: m.BlockGallery })),
@@ -18,7 +18,7 @@ const galleries: Readonly<Record<string, () => GalleryModule>> = {
   kitprogram: () =>
     import("../program/kit/KitProgramGallery").then((m) => ({ default: m.KitProgramGallery })),
   // the kit play menu over the five kit models that offer it, each with a pair button
-  play: () => import("../kits/play/KitPlayGallery").then((m) => ({ default: m.KitPlayGallery })),
+  play: () => import("../kits/KitPlayGallery").then((m) => ({ default: m.KitPlayGallery })),
 };
 const KitGallery = lazy(() => {
   const name = new URLSearchParams(window.location.search).get("gallery") ?? "";

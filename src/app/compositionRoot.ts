@@ -42,7 +42,7 @@ import type { ProductType } from "../core/types/ProductType";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { createMotionSensor } from "../platform/motion/createMotionSensor";
 import { MediaVoiceRecorder } from "../platform/recording/MediaVoiceRecorder";
-import { SpeechControlState } from "../modules/control/speech/SpeechControlState";
+import { SpeechControlState } from "../drive/speech/SpeechControlState";
 
 /**
  * Wires the platform implementations into the core services. Runs once, before the first
@@ -122,6 +122,6 @@ export function composeApp(): void {
   if (!native)
     exposeAppDebug("kits", {
       open: (type: ProductType) =>
-        import("../kits/base/ProductsBase").then((m) => m.ProductsBase.jump(ViewContext.resolve(), type)),
+        import("../kits/ProductsBase").then((m) => m.ProductsBase.jump(ViewContext.resolve(), type)),
     });
 }

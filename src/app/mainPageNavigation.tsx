@@ -10,9 +10,9 @@ import { SettingsLinks } from "../pages/settings/SettingsLinks";
 // Every page the main page leads to ships in its own chunk, so the start-up evaluates only the
 // main page's code. `warmPageChunks` fetches them once the main page has painted.
 const pages = {
-  modules: () => import("../modules/control/ModuleControlPageBase"),
-  pickers: () => import("../modules/selection/ModuleSelectionManualPages"),
-  kitPicker: () => import("../modules/selection/ProductSelectionManualPage"),
+  modules: () => import("../modules/ModuleControlPageBase"),
+  pickers: () => import("../pickers/ModuleSelectionManualPages"),
+  kitPicker: () => import("../pickers/ProductSelectionManualPage"),
   camera: () => import("../pages/camera/ImageRecognitionSelectionPage"),
   settings: () => import("../pages/settings/AppSetUpPage"),
   feedback: () => import("../pages/feedback/SubmitComments"),

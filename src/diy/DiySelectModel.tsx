@@ -4,7 +4,7 @@ import { Notice } from "../core/notice/Notice";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
-import type { ProductModelData } from "../modules/selection/ProductModelData";
+import type { ProductModelData } from "../core/products/ProductModelData";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
 import { BuildingBlocksOptionItem } from "../ui/blocks/BuildingBlocks";

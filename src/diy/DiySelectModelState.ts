@@ -1,6 +1,6 @@
 import { Observable } from "../core/base/Observable";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
-import { ProductModelData } from "../modules/selection/ProductModelData";
+import { ProductModelData } from "../core/products/ProductModelData";
 
 const pic = (name: string): string => `assets/images/product/public/${name}.png`;
 

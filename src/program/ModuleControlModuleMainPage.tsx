@@ -1,9 +1,9 @@
 import { ImageAsset } from "../core/assets/ImageAsset";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import { HTool } from "../core/tools/HTool";
-import { ProductModelProgramModule } from "../kits/base/ProductModelProgramModule";
-import { ProductsBaseState } from "../kits/base/ProductsBaseState";
-import { useKitPageState } from "../kits/base/useKitPageState";
+import { ProductModelProgramModule } from "../core/products/ProductModelProgramModule";
+import { ProductsBaseState } from "../ui/frame/ProductsBaseState";
+import { useKitPageState } from "../ui/navigator/useKitPageState";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
 import { HProductScaffold } from "../ui/frame/HProductScaffold";

@@ -4,7 +4,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
 import type { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 import { HTool } from "../../core/tools/HTool";
-import { ProductModel63652 } from "../../kits/k63652/ProductModel63652";
+import { productContentColor } from "../../core/theme/productContentColor";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { getNL } from "../../ui/bridge/translate";
@@ -222,7 +222,7 @@ function DiyBlack4BlePageView({ bleData }: { bleData: DiyBlack4BleData }) {
     };
   }, [models]);
   const bright = HTool.themeIsBright();
-  const tint = ProductModel63652.contentColor();
+  const tint = productContentColor();
   const arrow = (name: string, to: number, testId: string) => (
     <HTap testId={testId} onTap={() => setSelectIndex(to)} width={w(60)} height={w(60)}>
       <HImageAsset name={name} width={w(60)} height={w(60)} fit="contain" color={tint} />

@@ -1,9 +1,9 @@
 import { Fragment, useReducer, type ReactNode } from "react";
 import { HTool } from "../../core/tools/HTool";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import { SetUpControlSonItemBaseWidget } from "../../modules/setup/SetUpControlSonItemBaseWidget";
-import { SetUpControlSonTool } from "../../modules/setup/SetUpControlSonTool";
-import { SetUpRemoteControlRockerStyle } from "../../modules/setup/SetUpRemoteControlRockerStyle";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonTool } from "../../ui/setup/SetUpControlSonTool";
+import { SetUpRemoteControlRockerStyle } from "../../levers/SetUpRemoteControlRockerStyle";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { GlobalColor } from "../../ui/bridge/theme";

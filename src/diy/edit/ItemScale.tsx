@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { debugLog } from "../../core/base/debugLog";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
-import { SetUpControlSonItemBaseWidget } from "../../modules/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
 import { argbToCss } from "../../ui/base/colorMath";

@@ -2,7 +2,7 @@ import { useReducer, useState } from "react";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { SetUpControlSonItemBaseWidget } from "../../modules/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { DiyItemFunctionType } from "../DiyItemDataType";
 import { DiyEditItemSwitch, optionColor } from "./DiyEditItemSwitch";

@@ -1,6 +1,6 @@
 import { useReducer, useState } from "react";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import { SetUpControlSonItemBaseWidget } from "../../modules/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { HRectangleTitleWidget } from "../../ui/paint/HRectanglePaint";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
-import { SetUpControlSonTool } from "../../modules/setup/SetUpControlSonTool";
+import { SetUpControlSonTool } from "../../ui/setup/SetUpControlSonTool";
 import { getNL } from "../../ui/bridge/translate";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { DiyItemData } from "../DiyItemData";

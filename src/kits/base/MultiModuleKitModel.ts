@@ -2,7 +2,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import type { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseModelBase } from "./ProductBaseModelBase";
+import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 
 export interface MultiModuleKitOptions {
   /** The advertising scheduler; the app's one by default. */

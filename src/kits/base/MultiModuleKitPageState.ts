@@ -1,6 +1,6 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
-import type { KitPageLifecycle } from "./useKitPageState";
+import type { KitPageLifecycle } from "../../ui/navigator/useKitPageState";
 import type { MultiModuleKitModel } from "./MultiModuleKitModel";
 
 /** Wait between the page's first build and its connect popup, ms. */

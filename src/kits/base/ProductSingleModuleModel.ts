@@ -2,7 +2,7 @@ import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import type { ProductType } from "../../core/types/ProductType";
 import type { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseModelBase } from "./ProductBaseModelBase";
+import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 
 export interface KitModelOptions {
   /** The advertising scheduler; the app's one by default. */

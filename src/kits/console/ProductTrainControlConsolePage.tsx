@@ -13,7 +13,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { HTextField, HTextFieldType } from "../../ui/text/HTextField";
 import { TextEditingController } from "../../ui/text/TextEditingController";
-import { useKitPageState, useObservable, type KitPageLifecycle } from "../base/useKitPageState";
+import { useKitPageState, useObservable, type KitPageLifecycle } from "../../ui/navigator/useKitPageState";
 import type { ProductTrainControlConsoleItemMode } from "./ProductTrainControlConsoleItemMode";
 import { TrainControlConsoleModel } from "./TrainControlConsoleModel";
 

@@ -8,7 +8,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
 import { KitReturnButton } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
 import { Product61407GuideWidget } from "./Product61407GuideWidget";
 import { Product61407InsertCoin } from "./Product61407InsertCoin";
 import { Product61407Rocker } from "./Product61407Rocker";

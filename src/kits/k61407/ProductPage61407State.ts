@@ -2,7 +2,7 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import type { V40DControl } from "../../core/encoders/BluetoothDataBaseV40D";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { ProductModel61407 } from "./ProductModel61407";
 
 /** Countdown ticks per displayed second: 11 of 100 ms, so one step takes 1.1 s. */

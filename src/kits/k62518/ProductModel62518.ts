@@ -8,7 +8,7 @@ import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2Modul
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductSingleModuleModel, type KitModelOptions } from "../base/ProductSingleModuleModel";
 
 const directionKey = "ProductModel62518_direction";

@@ -10,12 +10,13 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
-import { KitBluetoothButton, MoreGameplayButton } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { OpenDoorHandleVx550e } from "../kvx550e/OpenDoorHandleVx550e";
+import { KitBluetoothButton } from "../base/KitPageButtons";
+import { MoreGameplayButton } from "../play/MoreGameplayButton";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { OpenDoorHandleVx550e } from "../trains/OpenDoorHandleVx550e";
 import { AnimationBackground62518 } from "./AnimationBackground62518";
-import { Dashboard62518 } from "./Dashboard62518";
-import { TrainLever } from "./Lever62518";
+import { Dashboard62518 } from "../trains/Dashboard62518";
+import { TrainLever } from "../trains/Lever62518";
 import { lever62518Size, ProductPage62518State } from "./ProductPage62518State";
 import { ProductPage62518SetUp } from "./ProductPage62518SetUp";
 

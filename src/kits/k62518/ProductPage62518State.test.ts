@@ -10,8 +10,8 @@ import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPrefere
 import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
 import { sceneryStep } from "./AnimationBackground62518Model";
 import { ProductPage62518State } from "./ProductPage62518State";
-import { dashboardAngle } from "./TrainDashboardModel";
-import { trainSoundLevel } from "../kvx550e/TrainRunningSound";
+import { dashboardAngle } from "../trains/TrainDashboardModel";
+import { trainSoundLevel } from "../trains/TrainRunningSound";
 
 let bed: RadioTestBed;
 let broadcast: HBluetoothBroadcast;

@@ -4,12 +4,12 @@ import type { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 import type { ProductType } from "../../core/types/ProductType";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { AnimationBackground62518Model } from "./AnimationBackground62518Model";
 import { ProductModel62518 } from "./ProductModel62518";
-import { TrainDashboardModel } from "./TrainDashboardModel";
-import { TrainLeverModel } from "./TrainLeverModel";
-import { TrainRunningSound } from "../kvx550e/TrainRunningSound";
+import { TrainDashboardModel } from "../trains/TrainDashboardModel";
+import { TrainLeverModel } from "../trains/TrainLeverModel";
+import { TrainRunningSound } from "../trains/TrainRunningSound";
 
 /** Lever and dashboard side, design units. */
 export const lever62518Size = 120;

@@ -4,7 +4,7 @@ import { ProgramV2ModularActionRotateData } from "../../core/program/ProgramV2Mo
 import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductSingleModuleModel, type KitModelOptions } from "../base/ProductSingleModuleModel";
 
 /** Ports c and d for a lever value v in a gear: gear 1 runs d slowly (at most 3) the other way. */

@@ -7,10 +7,11 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
-import { KitBluetoothButton, KitReturnButton, MoreGameplayButton } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { Dashboard62518 } from "../k62518/Dashboard62518";
-import { TrainLever } from "../k62518/Lever62518";
+import { KitBluetoothButton, KitReturnButton } from "../base/KitPageButtons";
+import { MoreGameplayButton } from "../play/MoreGameplayButton";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { Dashboard62518 } from "../trains/Dashboard62518";
+import { TrainLever } from "../trains/Lever62518";
 import { PowerControl62529 } from "./PowerControl62529";
 import { dashboard62529Size, lever62529Size, ProductPage62529State } from "./ProductPage62529State";
 

@@ -2,10 +2,10 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
-import { TrainDashboardModel } from "../k62518/TrainDashboardModel";
-import { TrainLeverModel } from "../k62518/TrainLeverModel";
-import { TrainRunningSound } from "../kvx550e/TrainRunningSound";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
+import { TrainDashboardModel } from "../trains/TrainDashboardModel";
+import { TrainLeverModel } from "../trains/TrainLeverModel";
+import { TrainRunningSound } from "../trains/TrainRunningSound";
 import { PowerControl62529Model } from "./PowerControl62529Model";
 import { ProductModel62529 } from "./ProductModel62529";
 

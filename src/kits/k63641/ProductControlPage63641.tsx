@@ -3,13 +3,13 @@ import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
-import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
-import { GyroControlWidget } from "../../modules/control/gyro/GyroControlWidget";
-import { gyroModeName } from "../../modules/control/gyro/GyroControlModel";
-import { MapControlWidget } from "../../modules/control/map/MapControlWidget";
-import { routeModeName } from "../../modules/control/map/MapControlRunner";
-import { SpeechControlWidget } from "../../modules/control/speech/SpeechControlWidget";
-import { speechModeName } from "../../modules/control/speech/SpeechControlState";
+import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
+import { GyroControlWidget } from "../../drive/gyro/GyroControlWidget";
+import { gyroModeName } from "../../drive/gyro/GyroControlModel";
+import { MapControlWidget } from "../../drive/map/MapControlWidget";
+import { routeModeName } from "../../drive/map/MapControlRunner";
+import { SpeechControlWidget } from "../../drive/speech/SpeechControlWidget";
+import { speechModeName } from "../../drive/speech/SpeechControlState";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -19,7 +19,7 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
-import { useObservable } from "../base/useKitPageState";
+import { useObservable } from "../../ui/navigator/useKitPageState";
 import {
   hProductScaffoldProductOldProduct,
   OldProductTitle,

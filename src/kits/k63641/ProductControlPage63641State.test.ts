@@ -3,7 +3,7 @@ import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { EncoderSettings } from "../../core/encoders/EncoderSettings";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { productFunctionsOperate as Op } from "../../core/theme/productFunctionsOperate";
-import type { MapControlState } from "../../modules/control/ModuleControlModel";
+import type { MapControlState } from "../../drive/ModuleControlModel";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
 import { ProductControlPage63641State } from "./ProductControlPage63641State";

@@ -2,9 +2,9 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
-import type { MapControlState } from "../../modules/control/ModuleControlModel";
-import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
-import { connectThenDelayMs } from "../../modules/v20/ModuleControlPageV20";
+import type { MapControlState } from "../../drive/ModuleControlModel";
+import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { ProductControlModel63641, speedHeld63641, speedReleased63641 } from "./ProductControlModel63641";
 import { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
 

@@ -3,7 +3,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
 import { ControlContentWidget63652 } from "./ControlContentWidget63652";
 import { ProductHelp63652 } from "./ProductHelp63652";
 import { ProductPage63652State } from "./ProductPage63652State";

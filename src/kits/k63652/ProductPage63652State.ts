@@ -2,7 +2,7 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
 import { Notice } from "../../core/notice/Notice";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { BleDevice63652 } from "./BleDevice63652";
 import { ProductModel63652 } from "./ProductModel63652";
 

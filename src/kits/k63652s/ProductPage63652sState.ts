@@ -2,7 +2,7 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { ProductImage63652s } from "../../core/assets/ProductImage63652s";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { ProductModel63652S } from "./ProductModel63652S";
 import { product63652sBodyBottomCenterWidget, type BodyBuilder63652s } from "./product63652sBodyWidgets";
 

@@ -7,7 +7,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import {
   ProductPage63674PopupAdjust,
   ProductPage63674PopupSetup,

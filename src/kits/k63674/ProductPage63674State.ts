@@ -1,6 +1,6 @@
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { TimerGroup } from "../../core/base/TimerGroup";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { DirectionList63674 } from "./DirectionList63674";
 import { ProductModel63674 } from "./ProductModel63674";
 

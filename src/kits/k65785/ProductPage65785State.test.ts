@@ -7,7 +7,7 @@ import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductPage65785State } from "./ProductPage65785State";
 
 const stopFrame = "6112AB8080808080809E";

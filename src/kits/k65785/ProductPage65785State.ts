@@ -1,9 +1,9 @@
 import { Observable } from "../../core/base/Observable";
 import { ProductType } from "../../core/types/ProductType";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
-import { ProductModel70415 } from "../k70415/ProductModel70415";
-import { SpeedAdjustmentModel } from "./SpeedAdjustmentModel";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
+import { ProductModel70415 } from "../mecanum/ProductModel70415";
+import { SpeedAdjustmentModel } from "../mecanum/SpeedAdjustmentModel";
 
 /** Height of the speed switch, design units (times the vertical scale). */
 export const speedSwitchSize = 96;

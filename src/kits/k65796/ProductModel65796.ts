@@ -1,7 +1,7 @@
 import { BluetoothDataBaseV38, type V38Control } from "../../core/encoders/BluetoothDataBaseV38";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductSingleModuleModel, type KitModelOptions } from "../base/ProductSingleModuleModel";
 
 /**

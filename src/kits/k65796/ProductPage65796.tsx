@@ -9,8 +9,8 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
-import { KitTopRow } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { KitTopRow } from "../play/KitTopRow";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
 import { ProductPage65796State } from "./ProductPage65796State";
 
 function ProductPage65796View() {

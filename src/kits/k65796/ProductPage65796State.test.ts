@@ -6,7 +6,7 @@ import { MyPreferences } from "../../core/storage/MyPreferences";
 import { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { headSwitch, ProductPage65796State, trackPorts } from "./ProductPage65796State";
 
 const stopFrame = "811200999999999999C2";

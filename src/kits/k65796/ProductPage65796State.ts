@@ -2,7 +2,7 @@ import { Observable } from "../../core/base/Observable";
 import { HToolTrackHand } from "../../core/tools/HToolTrackHand";
 import { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { ProductModel65796 } from "./ProductModel65796";
 
 /** The head lever's switch output for a lever value (left of the centre positive). */

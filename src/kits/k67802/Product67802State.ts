@@ -4,7 +4,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60, type V60Control } from "../../core/encoders/BluetoothDataBaseV60";
 import { ImageSwitch3State } from "../../ui/controls/ImageSwitch3";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import {
   bluetoothButtonName,
   modeButtonName,

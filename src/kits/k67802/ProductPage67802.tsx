@@ -7,7 +7,7 @@ import { useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
 import { CarLeftWidget, CarLowerWidget, CarRightWidget } from "./CarPanels67802";
 import { CarUpperWidget } from "./CarUpperWidget";
 import { panelPlaces, sonWidgetBottom } from "./crane67802Layout";

@@ -7,7 +7,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import type { ProductModel67868 } from "./ProductModel67868";
 import { connectSteps67868, ProductPage67868State } from "./ProductPage67868State";
 

@@ -5,7 +5,7 @@ import type { StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import { ProductType } from "../../core/types/ProductType";
 import { MultiModuleKitModel, type MultiModuleKitOptions } from "../base/MultiModuleKitModel";
-import { DashboardSignals } from "./DashboardSignals";
+import { DashboardSignals } from "../driving/DashboardSignals";
 
 /** The three pictures the kit type decides: page background, speed lever knob, wheel type. */
 export function kitPictures67879(type: ProductType): {

@@ -1,3 +1,4 @@
+import { TurnSignalButtons } from "../driving/TurnSignalButtons";
 import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
@@ -7,7 +8,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import {
   CentredBox,
   DriveWheel,
@@ -15,7 +16,7 @@ import {
   PanelPicture,
   PictureButton,
   SpeedReadout,
-} from "./DriveControls";
+} from "../driving/DriveControls";
 import { kitPictures67879, type ProductModel67879 } from "./ProductModel67879";
 import { ProductPage67879State } from "./ProductPage67879State";
 
@@ -120,28 +121,18 @@ function Product67879WidgetItem1({ model, view }: { model: ProductModel67879; vi
         }}
       >
         <div style={row}>
-          <Shown view={view} read={() => (sig.leftLit ? images.signal11 : images.signal10)}>
-            {(picture) => (
-              <PictureButton
-                testId="signal-left"
-                picture={picture}
-                width={44}
-                height={36}
-                onTap={() => sig.tapLeft()}
-              />
-            )}
-          </Shown>
-          <Shown view={view} read={() => (sig.rightLit ? images.signal21 : images.signal20)}>
-            {(picture) => (
-              <PictureButton
-                testId="signal-right"
-                picture={picture}
-                width={44}
-                height={36}
-                onTap={() => sig.tapRight()}
-              />
-            )}
-          </Shown>
+          <TurnSignalButtons
+            view={view}
+            signals={sig}
+            pictures={{
+              leftLit: images.signal11,
+              left: images.signal10,
+              rightLit: images.signal21,
+              right: images.signal20,
+            }}
+            width={44}
+            height={36}
+          />
         </div>
         <Shown view={view} read={() => model.speedDisplay}>
           {(speed) => <SpeedReadout testId="speed-readout" value={speed} size={50} unitSize={30} />}

@@ -2,9 +2,7 @@ import { ProductType } from "../../core/types/ProductType";
 import type { MultiModuleKitOptions } from "../base/MultiModuleKitModel";
 import { MultiModuleKitPageState } from "../base/MultiModuleKitPageState";
 import { ProductModel67879 } from "./ProductModel67879";
-
-/** Period of the kit loop, ms. */
-export const driveTickMs = 100;
+import { driveTickMs } from "../driving/driveTickMs";
 
 /** The 67879 / 67880 page: no popup; 10 ms after the first build the module pairs by itself. */
 export class ProductPage67879State extends MultiModuleKitPageState<ProductModel67879> {

@@ -2,7 +2,7 @@ import type { StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { ProductType } from "../../core/types/ProductType";
 import { MultiModuleKitModel, type MultiModuleKitOptions } from "../base/MultiModuleKitModel";
-import { DashboardSignals } from "../k67879/DashboardSignals";
+import { DashboardSignals } from "../driving/DashboardSignals";
 
 /**
  * Kit 67891: two 4.0-D modules on one encoder (group 1 = module 1, group 2 = module 2). The

@@ -1,3 +1,4 @@
+import { TurnSignalButtons } from "../driving/TurnSignalButtons";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
@@ -8,7 +9,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import {
   CentredBox,
   DriveWheel,
@@ -16,7 +17,7 @@ import {
   Pedal,
   PictureButton,
   SpeedReadout,
-} from "../k67879/DriveControls";
+} from "../driving/DriveControls";
 import type { ProductModel67891 } from "./ProductModel67891";
 import { connectSteps67891, ProductPage67891State } from "./ProductPage67891State";
 
@@ -256,28 +257,18 @@ function Product67891WidgetItem4({ model, view }: { model: ProductModel67891; vi
         )}
       </Shown>
       <div style={row}>
-        <Shown view={view} read={() => (sig.leftLit ? images79.signal11 : images79.signal10)}>
-          {(picture) => (
-            <PictureButton
-              testId="signal-left"
-              picture={picture}
-              width={40}
-              height={32}
-              onTap={() => sig.tapLeft()}
-            />
-          )}
-        </Shown>
-        <Shown view={view} read={() => (sig.rightLit ? images79.signal21 : images79.signal20)}>
-          {(picture) => (
-            <PictureButton
-              testId="signal-right"
-              picture={picture}
-              width={40}
-              height={32}
-              onTap={() => sig.tapRight()}
-            />
-          )}
-        </Shown>
+        <TurnSignalButtons
+          view={view}
+          signals={sig}
+          pictures={{
+            leftLit: images79.signal11,
+            left: images79.signal10,
+            rightLit: images79.signal21,
+            right: images79.signal20,
+          }}
+          width={40}
+          height={32}
+        />
       </div>
       <div style={row}>
         <Shown

@@ -2,7 +2,7 @@ import { ImageAsset } from "../../core/assets/ImageAsset";
 import type { KitPopupStep } from "../base/KitConnectPopupModel";
 import type { MultiModuleKitOptions } from "../base/MultiModuleKitModel";
 import { MultiModuleKitPageState } from "../base/MultiModuleKitPageState";
-import { driveTickMs } from "../k67879/ProductPage67879State";
+import { driveTickMs } from "../driving/driveTickMs";
 import { ProductModel67891 } from "./ProductModel67891";
 
 const images = ImageAsset.productImage67891;

@@ -11,7 +11,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import { product67904Labels, type ProductModel67904 } from "./ProductModel67904";
 import { connectSteps67904, ProductPage67904State } from "./ProductPage67904State";
 

@@ -7,7 +7,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import type { ProductModel67915 } from "./ProductModel67915";
 import { connectSteps67915, ProductPage67915State } from "./ProductPage67915State";
 

@@ -9,8 +9,8 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, useShown } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
-import { DriveWheel, PictureButton } from "../k67879/DriveControls";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { DriveWheel, PictureButton } from "../driving/DriveControls";
 import { entries69326 as E } from "./ProductModel69326";
 import { connectSteps69326, ProductPage69326State } from "./ProductPage69326State";
 

@@ -8,9 +8,9 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
-import { KitTopRow } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { Product65785SpeedAdjustmentButton } from "../k65785/Product65785SpeedAdjustmentButton";
+import { KitTopRow } from "../play/KitTopRow";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { Product65785SpeedAdjustmentButton } from "../mecanum/Product65785SpeedAdjustmentButton";
 import { ProductPage70415State, speedButton70415Size } from "./ProductPage70415State";
 
 /** The explain picture for the current language. */

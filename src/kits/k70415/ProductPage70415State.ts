@@ -1,9 +1,9 @@
 import { Observable } from "../../core/base/Observable";
 import { ProductType } from "../../core/types/ProductType";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
-import { SpeedAdjustmentModel } from "../k65785/SpeedAdjustmentModel";
-import { ProductModel70415 } from "./ProductModel70415";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
+import { SpeedAdjustmentModel } from "../mecanum/SpeedAdjustmentModel";
+import { ProductModel70415 } from "../mecanum/ProductModel70415";
 
 /** Height of the speed button, design units (times the vertical scale). */
 export const speedButton70415Size = 128;

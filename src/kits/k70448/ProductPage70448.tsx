@@ -9,8 +9,8 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
-import { DriveWheel, PictureButton } from "../k67879/DriveControls";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { DriveWheel, PictureButton } from "../driving/DriveControls";
 import type { Lever70448 } from "./ProductModel70448";
 import { connectSteps70448, ProductPage70448State } from "./ProductPage70448State";
 

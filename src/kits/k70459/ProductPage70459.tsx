@@ -1,3 +1,4 @@
+import { TurnSignalButtons } from "../driving/TurnSignalButtons";
 import { useEffect } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { ProductType } from "../../core/types/ProductType";
@@ -7,15 +8,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { Shown } from "../base/Shown";
-import { useKitPageState } from "../base/useKitPageState";
-import {
-  CentredBox,
-  DriveWheel,
-  GearLever,
-  Pedal,
-  PictureButton,
-  SpeedReadout,
-} from "../k67879/DriveControls";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { CentredBox, DriveWheel, GearLever, Pedal, SpeedReadout } from "../driving/DriveControls";
 import { showConnectPopup70459 } from "./ProductPage70459ConnectPopup";
 import { ProductPage70459State } from "./ProductPage70459State";
 
@@ -72,28 +66,18 @@ function ProductPage70459View() {
             )}
           </Shown>
           <div style={{ display: "flex", gap: s.w(60) }}>
-            <Shown view={state.view} read={() => (model.leftLit ? images.left_1 : images.left_0)}>
-              {(picture) => (
-                <PictureButton
-                  testId="signal-left"
-                  picture={picture}
-                  width={44}
-                  height={36}
-                  onTap={() => model.tapLeft()}
-                />
-              )}
-            </Shown>
-            <Shown view={state.view} read={() => (model.rightLit ? images.right_1 : images.right_0)}>
-              {(picture) => (
-                <PictureButton
-                  testId="signal-right"
-                  picture={picture}
-                  width={44}
-                  height={36}
-                  onTap={() => model.tapRight()}
-                />
-              )}
-            </Shown>
+            <TurnSignalButtons
+              view={state.view}
+              signals={model}
+              pictures={{
+                leftLit: images.left_1,
+                left: images.left_0,
+                rightLit: images.right_1,
+                right: images.right_0,
+              }}
+              width={44}
+              height={36}
+            />
           </div>
         </div>
       </ItemAt>

@@ -1,6 +1,6 @@
 import type { MultiModuleKitOptions } from "../base/MultiModuleKitModel";
 import { MultiModuleKitPageState } from "../base/MultiModuleKitPageState";
-import { driveTickMs } from "../k67879/ProductPage67879State";
+import { driveTickMs } from "../driving/driveTickMs";
 import { ProductModel70459 } from "./ProductModel70459";
 
 export class ProductPage70459State extends MultiModuleKitPageState<ProductModel70459> {

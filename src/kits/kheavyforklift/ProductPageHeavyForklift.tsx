@@ -10,7 +10,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
 import { BackOffAndForwardButton } from "./BackOffAndForwardButton";
 import { HeavyForkliftBackground } from "./HeavyForkliftBackground";
 import { ProductModelHeavyForklift } from "./ProductModelHeavyForklift";

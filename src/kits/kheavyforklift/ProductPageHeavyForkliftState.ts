@@ -3,7 +3,7 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { HeavyForkliftSceneModel } from "./HeavyForkliftSceneModel";
 import { ProductModelHeavyForklift } from "./ProductModelHeavyForklift";
 

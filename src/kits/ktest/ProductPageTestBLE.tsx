@@ -5,7 +5,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState } from "../base/useKitPageState";
+import { useKitPageState } from "../../ui/navigator/useKitPageState";
 import { ProductPageTestStateBLE, type TestButton } from "./ProductPageTestStateBLE";
 
 /** The developer test page of the framed 4.0 module; only the kit dispatcher opens it. */

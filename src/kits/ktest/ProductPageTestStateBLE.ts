@@ -2,7 +2,7 @@ import { debugLog } from "../../core/base/debugLog";
 import { HBluetoothBleDeviceStateType } from "../../core/ble/HBluetoothBleDeviceStateType";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { HDeviceSensorSonD2 } from "../../core/ble/HDeviceSensorSonBase";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { ProductModelProgramModuleBLE } from "./ProductModelProgramModuleBLE";
 
 export interface TestButton {

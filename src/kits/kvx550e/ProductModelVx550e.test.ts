@@ -8,7 +8,7 @@ import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed } from "../../test/radioTestBed";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductModelVx550e } from "./ProductModelVx550e";
 
 const stopFrame = "6612AB8080808099";

@@ -4,7 +4,7 @@ import { ProgramV2ModularActionDirectionData } from "../../core/program/ProgramV
 import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { ProductSingleModuleModel, type KitModelOptions } from "../base/ProductSingleModuleModel";
 
 /**

@@ -7,11 +7,11 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { MoreGameplayButton } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../base/useKitPageState";
-import { TrainLever } from "../k62518/Lever62518";
+import { MoreGameplayButton } from "../play/MoreGameplayButton";
+import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { TrainLever } from "../trains/Lever62518";
 import { CabButtonVx550e } from "./CabButtonVx550e";
-import { OpenDoorHandleVx550e } from "./OpenDoorHandleVx550e";
+import { OpenDoorHandleVx550e } from "../trains/OpenDoorHandleVx550e";
 import { PilotLightVx550e } from "./PilotLightVx550e";
 import { leverVx550eSize, ProductPageVx550eState } from "./ProductPageVx550eState";
 

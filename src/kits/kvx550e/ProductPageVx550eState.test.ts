@@ -7,7 +7,7 @@ import { MyPreferences } from "../../core/storage/MyPreferences";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
 import { pilotLightRow, ProductPageVx550eState } from "./ProductPageVx550eState";
-import { trainSoundLevel } from "./TrainRunningSound";
+import { trainSoundLevel } from "../trains/TrainRunningSound";
 
 const stopFrame = "6612AB8080808099";
 const neutralFrame = "6612AB8081808099";

@@ -2,10 +2,10 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 import type { KitModelOptions } from "../base/ProductSingleModuleModel";
-import { ProductsBaseState } from "../base/ProductsBaseState";
-import { TrainLeverModel } from "../k62518/TrainLeverModel";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
+import { TrainLeverModel } from "../trains/TrainLeverModel";
 import { ProductModelVx550e } from "./ProductModelVx550e";
-import { trainBellMusic, TrainRunningSound } from "./TrainRunningSound";
+import { trainBellMusic, TrainRunningSound } from "../trains/TrainRunningSound";
 
 /** Lever side, design units. */
 export const leverVx550eSize = 100;

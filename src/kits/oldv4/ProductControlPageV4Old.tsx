@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
-import { ModuleControlPageTool } from "../../modules/control/ModuleControlPageTool";
+import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
@@ -12,7 +12,7 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
-import { useObservable } from "../base/useKitPageState";
+import { useObservable } from "../../ui/navigator/useKitPageState";
 import {
   hProductScaffoldProductOldProduct,
   OldProductTitle,

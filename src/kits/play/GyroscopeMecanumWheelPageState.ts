@@ -1,7 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HSensors } from "../../core/services/HSensors";
-import type { ProductBaseModelBase } from "../base/ProductBaseModelBase";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { gyroscopeListenerName } from "./GyroscopePageState";
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HSensors } from "../../core/services/HSensors";
-import { ProductBaseMotionType as K } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType as K } from "../../core/products/ProductBaseMotionType";
 import { GyroscopePageState, gyroscopeListenerName } from "./GyroscopePageState";
 import { RecordingKitModel } from "./testing/recordingKitModel";
 

@@ -1,8 +1,8 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HSensors } from "../../core/services/HSensors";
-import type { ProductBaseModelBase } from "../base/ProductBaseModelBase";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 
 /** The name both tilt pages listen to the accelerometer under. */
 export const gyroscopeListenerName = "_GyroscopePageState";

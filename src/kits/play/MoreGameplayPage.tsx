@@ -12,8 +12,8 @@ import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { ProgramV2MainPage } from "../../program/kit/ProgramV2MainPage";
-import type { ProductBaseModelBase } from "../base/ProductBaseModelBase";
-import { ProductsBaseState } from "../base/ProductsBaseState";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { GyroscopeMecanumWheelPage } from "./GyroscopeMecanumWheelPage";
 import { GyroscopePage } from "./GyroscopePage";
 import { moreGameplayTileTarget } from "./moreGameplayTileTarget";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 import { SimulationDrivePageState, type SimulationDriveKind } from "./SimulationDrivePageState";
 import { DriveGear } from "./SimulationDrivePhysics";
 import { RecordingKitModel } from "./testing/recordingKitModel";

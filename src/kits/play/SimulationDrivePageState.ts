@@ -1,6 +1,6 @@
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HToolNumber } from "../../core/tools/HToolNumber";
-import type { ProductBaseModelBase } from "../base/ProductBaseModelBase";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { SimulationDriveMode } from "./SimulationDriveMode";
 import { trackGearStep, wheelGearStep } from "./SimulationDrivePhysics";
 

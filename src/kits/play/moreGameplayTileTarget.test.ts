@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductBaseMotionType as K } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType as K } from "../../core/products/ProductBaseMotionType";
 import { moreGameplayTileTarget } from "./moreGameplayTileTarget";
 
 describe("play menu tiles", () => {

@@ -1,4 +1,4 @@
-import { ProductBaseMotionType } from "../base/ProductBaseMotionType";
+import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
 
 /** What a tile of the play menu opens for a drive kind, or the toast it answers with. */
 export type MoreGameplayTarget =

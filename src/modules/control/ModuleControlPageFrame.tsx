@@ -12,7 +12,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
 import { InstructionsWidget } from "../setup/InstructionsWidget";
 import { SetupControlWidget } from "../setup/SetupControlWidget";
-import { modeNames } from "./RemoteControlMorePopupWidgetMode";
+import { modeNames } from "../../drive/RemoteControlMorePopupWidgetMode";
 
 /** The bodies a version page hands the frame; absent layers are not built. */
 export interface ModuleControlLayers {

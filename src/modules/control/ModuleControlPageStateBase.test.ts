@@ -13,13 +13,13 @@ import { productFunctionsOperate } from "../../core/theme/productFunctionsOperat
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButton } from "../../ui/frame/HScaffoldBarButton";
-import { ModuleControlPageBase } from "./ModuleControlPageBase";
+import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
-import { moduleControlToProgramModelType } from "./moduleControlTables";
-import { ModuleControlPageTool } from "./ModuleControlPageTool";
+import { moduleControlToProgramModelType } from "../../drive/moduleControlTables";
+import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { moduleTestBed, stateOf } from "./moduleControlTestBed";
 import { leverState } from "./modulePageTestLevers";
-import { RemoteControlMorePopupWidgetMode as M } from "./RemoteControlMorePopupWidgetMode";
+import { RemoteControlMorePopupWidgetMode as M } from "../../drive/RemoteControlMorePopupWidgetMode";
 
 let bed: ReturnType<typeof moduleTestBed>;
 const one = () => HBluetoothBroadcast.one;

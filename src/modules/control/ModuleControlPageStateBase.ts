@@ -25,14 +25,14 @@ import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { PageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import type { MapControlState, ModuleControlModel } from "./ModuleControlModel";
+import type { MapControlState, ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStartPopup } from "./ModuleControlPageStartPopup";
-import { ModuleControlPageTool, type BarTap } from "./ModuleControlPageTool";
-import { moduleControlToProgramModelType, startRoutineOf, startTables } from "./moduleControlTables";
+import { ModuleControlPageTool, type BarTap } from "../../drive/ModuleControlPageTool";
+import { moduleControlToProgramModelType, startRoutineOf, startTables } from "../../drive/moduleControlTables";
 import { pendingRocker } from "./pendingRockerType";
 import { RemoteControlMorePopup } from "./RemoteControlMorePopup";
 import { rockerIcon } from "./rockerIcon";
-import { modeNames, type RemoteControlMorePopupWidgetMode } from "./RemoteControlMorePopupWidgetMode";
+import { modeNames, type RemoteControlMorePopupWidgetMode } from "../../drive/RemoteControlMorePopupWidgetMode";
 
 export const examinerPeriodMs = 10_000;
 /** The examiner reads the advertising availability this long after asking for it. */

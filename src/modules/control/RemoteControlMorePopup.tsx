@@ -12,7 +12,7 @@ import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton"
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { HFreePopupBase } from "../../ui/popup/HFreePopupBase";
-import type { RemoteControlMorePopupWidgetMode } from "./RemoteControlMorePopupWidgetMode";
+import type { RemoteControlMorePopupWidgetMode } from "../../drive/RemoteControlMorePopupWidgetMode";
 
 /** Geometry of the drop-down under "更多", in screen pixels, for a button rectangle. */
 export function morePopupGeometry(

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import { GyroControlWidget } from "./gyro/GyroControlWidget";
-import { MapControlWidget } from "./map/MapControlWidget";
-import type { MapControlState } from "./ModuleControlModel";
-import { SpeechControlWidget } from "./speech/SpeechControlWidget";
+import { GyroControlWidget } from "../../drive/gyro/GyroControlWidget";
+import { MapControlWidget } from "../../drive/map/MapControlWidget";
+import type { MapControlState } from "../../drive/ModuleControlModel";
+import { SpeechControlWidget } from "../../drive/speech/SpeechControlWidget";
 
 /** What a module page hands its tilt, path and voice layers. */
 export interface DriveModeHost {

@@ -8,7 +8,7 @@ import { HSlider } from "../../ui/controls/HSlider";
 import { useElderly } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { darkAccent, darkFont } from "./setupColors";
-import { SetUpControlSonItemBaseWidget } from "./SetUpControlSonItemBaseWidget";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 
 /** The tilt sensitivity slider (1.0..10.0 in 0.1 steps), stored when the drag ends. */
 export function SetUpGyroControlTab({ type, dark }: { type: ModuleControlModelType; dark: boolean }) {

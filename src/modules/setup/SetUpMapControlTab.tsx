@@ -5,7 +5,7 @@ import { HTap } from "../../ui/base/hTap";
 import { useElderly } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { darkAccent, darkFont } from "./setupColors";
-import { SetUpControlSonItemBaseWidget } from "./SetUpControlSonItemBaseWidget";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import type { SetUpMapControlModel } from "./SetUpMapControlModel";
 
 /** The turn calibration row: hold the button while the module turns right, let go at 90 degrees. */

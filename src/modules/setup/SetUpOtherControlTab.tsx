@@ -12,11 +12,11 @@ import { DarkSwitch } from "../../ui/controls/DarkSwitch";
 import { useElderly } from "../../ui/frame/useFrameState";
 import { useViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { moduleControlToProgramModelType } from "../control/moduleControlTables";
+import { moduleControlToProgramModelType } from "../../drive/moduleControlTables";
 import type { ProgramFilePicker } from "./ProgramFilePickPopup";
 import { brightBlue, darkAccent, darkButtonText, darkFont } from "./setupColors";
-import { SetUpControlSonItemBaseWidget } from "./SetUpControlSonItemBaseWidget";
-import { SetUpControlSonTool } from "./SetUpControlSonTool";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonTool } from "../../ui/setup/SetUpControlSonTool";
 
 /** The 5.0 demonstrate button's program: a chosen file binds it; leaving the list keeps the binding. */
 function DemonstrateButton({ type, dark, picker }: { type: T; dark: boolean; picker: ProgramFilePicker }) {

@@ -12,9 +12,9 @@ import { useElderly } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { previewLeversOf, rockerChoicesOf, rockerLabels } from "./rockerChoices";
 import { darkAccent, darkFont } from "./setupColors";
-import { SetUpControlSonItemBaseWidget } from "./SetUpControlSonItemBaseWidget";
-import { SetUpControlSonTool } from "./SetUpControlSonTool";
-import { SetUpRemoteControlRockerStyle } from "./SetUpRemoteControlRockerStyle";
+import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
+import { SetUpControlSonTool } from "../../ui/setup/SetUpControlSonTool";
+import { SetUpRemoteControlRockerStyle } from "../../levers/SetUpRemoteControlRockerStyle";
 
 /** The stored hand layout, read when the chooser mounts; a choice is stored at once. */
 function useStoredLayout(type: T): [R, (r: R) => void] {

@@ -8,7 +8,7 @@ import { getNL } from "../../ui/bridge/translate";
 import { useElderly } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { measureText } from "../../ui/text/measureText";
-import type { RemoteControlMorePopupWidgetMode } from "../control/RemoteControlMorePopupWidgetMode";
+import type { RemoteControlMorePopupWidgetMode } from "../../drive/RemoteControlMorePopupWidgetMode";
 import { darkAccent } from "./setupColors";
 import { brightTabLabel, brightTabListWidth } from "./setupControlTabs";
 

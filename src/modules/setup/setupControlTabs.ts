@@ -1,5 +1,5 @@
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
-import { RemoteControlMorePopupWidgetMode as Mode } from "../control/RemoteControlMorePopupWidgetMode";
+import { RemoteControlMorePopupWidgetMode as Mode } from "../../drive/RemoteControlMorePopupWidgetMode";
 
 export const setupTypeFailure = "_SetupControlWidget 的 type 无法处理";
 

@@ -6,8 +6,8 @@ import { productFunctionsOperate as Op } from "../../core/theme/productFunctions
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
-import type { MapControlState } from "../control/ModuleControlModel";
-import { ModuleControlPageBase } from "../control/ModuleControlPageBase";
+import type { MapControlState } from "../../drive/ModuleControlModel";
+import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { mapIcons } from "../control/ModuleControlPageStateBase";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";

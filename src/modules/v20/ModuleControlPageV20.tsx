@@ -8,15 +8,13 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { pushModulePage } from "../control/pushModulePage";
 import { RemoteControlV2Widget } from "./RemoteControlV2Widget";
-
-/** Delay between a voice command's link switch and the command itself. */
-export const connectThenDelayMs = 100;
 
 const feedback = (level: number): void => HVibration.vibrate(level);
 

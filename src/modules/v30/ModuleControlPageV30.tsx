@@ -8,12 +8,12 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { connectThenDelayMs } from "../v20/ModuleControlPageV20";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { RemoteControlV3Widget } from "./RemoteControlV3Widget";
 import { v3DirectionLabels } from "./v3ScreenLayout";
 

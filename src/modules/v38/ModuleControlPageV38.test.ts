@@ -6,7 +6,7 @@ import { ToggleSwitchTapType as Toggle } from "../../core/types/ToggleSwitchTapT
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
-import { ModuleControlPageBase } from "../control/ModuleControlPageBase";
+import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { mapIcons } from "../control/ModuleControlPageStateBase";
 import { moduleTestBed, stateOf } from "../control/moduleControlTestBed";
 import { ModuleControlPageV38State } from "./ModuleControlPageV38";

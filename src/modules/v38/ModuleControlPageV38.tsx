@@ -7,13 +7,13 @@ import type { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { connectThenDelayMs } from "../v20/ModuleControlPageV20";
-import { v4LeverControl } from "../v40/v4LeverControl";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import { v4LeverControl } from "../v4screen/v4LeverControl";
 import { RemoteControlV38Widget } from "./RemoteControlV38Widget";
 
 const feedback = (level: number): void => HVibration.vibrate(level);

@@ -17,8 +17,8 @@ import {
   V4DarkLevers,
   V4DarkLinkRow,
   type RemoteControlV4WidgetProps,
-} from "../v40/RemoteControlV4Widget";
-import { alignedTopCss } from "../v40/v4ScreenLayout";
+} from "../v4screen/RemoteControlV4Widget";
+import { alignedTopCss } from "../v4screen/v4ScreenLayout";
 
 export interface RemoteControlV38WidgetProps extends RemoteControlV4WidgetProps {
   onToggleChange: (type: ToggleSwitchTapType) => void;

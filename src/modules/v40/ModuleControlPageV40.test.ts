@@ -9,7 +9,7 @@ import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
-import { ModuleControlPageBase } from "../control/ModuleControlPageBase";
+import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { AnimationGuidePopup } from "../../ui/help/AnimationGuidePopup";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";

@@ -4,14 +4,14 @@ import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
 import { useElderly } from "../../ui/frame/useFrameState";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { RemoteControlV4Widget, v4ElderlyTitle } from "./RemoteControlV4Widget";
-import { v4LeverControl } from "./v4LeverControl";
+import { RemoteControlV4Widget, v4ElderlyTitle } from "../v4screen/RemoteControlV4Widget";
+import { v4LeverControl } from "../v4screen/v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
 

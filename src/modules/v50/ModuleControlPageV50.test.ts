@@ -18,8 +18,8 @@ import { ModuleControlModelType as T } from "../../core/types/ModuleControlModel
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
-import type { MapControlState } from "../control/ModuleControlModel";
-import { ModuleControlPageBase } from "../control/ModuleControlPageBase";
+import type { MapControlState } from "../../drive/ModuleControlModel";
+import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { mapIcons } from "../control/ModuleControlPageStateBase";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";

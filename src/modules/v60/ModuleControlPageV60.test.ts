@@ -13,7 +13,7 @@ import { JoystickScreenState } from "../control/JoystickScreenState";
 import { moduleTestBed } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { ModuleControlPageV60State } from "./ModuleControlPageV60";
-import { sixChannelControl } from "./sixChannelControl";
+import { sixChannelControl } from "../sixchannel/sixChannelControl";
 
 const c = testLeverSize / 2;
 type Fields = NonNullable<Parameters<typeof leverState>[1]> &

@@ -5,11 +5,11 @@ import { ElderlyModel } from "../../core/settings/ElderlyModel";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { pushModulePage } from "../control/pushModulePage";
-import { RemoteControlV6Widget } from "./RemoteControlV6Widget";
-import { SixChannelPageState } from "./SixChannelPageState";
+import { RemoteControlV6Widget } from "../sixchannel/RemoteControlV6Widget";
+import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
 
 /** State of the 6.0 module page (also the Quill 6.0's): its encoder, model and listener. */
 export class ModuleControlPageV60State extends SixChannelPageState {

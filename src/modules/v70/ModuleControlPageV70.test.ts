@@ -12,9 +12,9 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { V4AnimationGuidePopup } from "../../ui/help/AnimationGuidePopup";
 import { JoystickScreenState, lockOpenOrder } from "../control/JoystickScreenState";
 import { moduleTestBed } from "../control/moduleControlTestBed";
-import { ModuleControlPageTool } from "../control/ModuleControlPageTool";
+import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
-import { sixChannelControl } from "../v60/sixChannelControl";
+import { sixChannelControl } from "../sixchannel/sixChannelControl";
 import { ModuleControlPageV70State } from "./ModuleControlPageV70";
 
 const c = testLeverSize / 2;

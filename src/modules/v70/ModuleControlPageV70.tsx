@@ -4,10 +4,10 @@ import { ElderlyModel } from "../../core/settings/ElderlyModel";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { pushModulePage } from "../control/pushModulePage";
-import { SixChannelPageState } from "../v60/SixChannelPageState";
+import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
 import { RemoteControlV7Widget } from "./RemoteControlV7Widget";
 
 /** State of the 7.0 module page: its encoder (seven channels, three motor groups), model and listener. */

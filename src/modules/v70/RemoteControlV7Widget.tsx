@@ -7,7 +7,7 @@ import {
   SixChannelBrightScreen,
   SixChannelDarkScreen,
   type RemoteControlV6WidgetProps,
-} from "../v60/RemoteControlV6Widget";
+} from "../sixchannel/RemoteControlV6Widget";
 
 /** The bright 7.0 screen: the 6.0 one, no G slider. */
 export function RemoteControlV7WidgetBright(props: RemoteControlV6WidgetProps) {

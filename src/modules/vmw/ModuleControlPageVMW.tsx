@@ -5,7 +5,7 @@ import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../control/ModuleControlModel";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";

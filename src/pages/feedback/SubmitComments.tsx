@@ -18,7 +18,7 @@ import { HRollText } from "../../ui/text/HRollText";
 import { HConciseTextField, HTextFormField } from "../../ui/text/HTextField";
 import { afterPopupGap } from "../afterPopupGap";
 import { hImagePicker } from "../picture/hImagePicker";
-import { productContentColor } from "../productContentColor";
+import { productContentColor } from "../../core/theme/productContentColor";
 import { FeedBackListPage } from "./FeedBackListPage";
 import { SubmitCommentsPictureItem } from "./SubmitCommentsPictureItem";
 import { feedbackIdSubtitle, SubmitCommentsMode, type PictureSlot } from "./SubmitCommentsMode";

@@ -1,10 +1,10 @@
+import { productContentColor } from "../../core/theme/productContentColor";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
-import type { KitColor } from "../../ui/bridge/theme";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useElderly, useTheme } from "../../ui/frame/useFrameState";
 import { HLoadChildBright, HLoadChildDark } from "../../ui/loading/HLoadChild";
@@ -18,11 +18,6 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ProductFindHomeWidget, ProductFindHomeWidgetType } from "./ProductFindHomeWidget";
 import { productFindColumns } from "./productFindBoxSizes";
 import { manualVersion, ProductFindPageState } from "./ProductFindPageState";
-
-/** The title colour of the kit pages (the crane's contentColor), until that kit page lands. */
-function contentColor(theme: screenThemeType): KitColor {
-  return theme === screenThemeType.dark ? GlobalColor.darkBlueGreen() : 0xffe88441;
-}
 
 function Card({ data, k, onTap }: { data: ApiProductManualFindData; k: number; onTap: () => void }) {
   const { w } = useScale();
@@ -138,7 +133,7 @@ export function ProductFindPage({ text }: { text: string }) {
             name="assets/images/icons/return.png"
             width={w(46)}
             height={w(46)}
-            color={contentColor(theme)}
+            color={productContentColor(theme)}
           />
         </HTap>
       </div>

@@ -10,7 +10,7 @@ import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
-import { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
+import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { ProgramV2MainPage } from "./ProgramV2MainPage";
 
 /** A kit model that only writes down the program calls it gets. */

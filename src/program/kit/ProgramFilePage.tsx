@@ -1,6 +1,6 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
-import type { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
-import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProgramFilePageView, type ProgramFolderLook } from "../files/ProgramFilePageView";

@@ -1,7 +1,7 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
-import type { ProductBaseModelBase } from "../../kits/base/ProductBaseModelBase";
-import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
+import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { pushProgramPage, type ProgramPageLook } from "./ProgramPageBody";
 import { ProgramPageModel } from "./ProgramPageModel";

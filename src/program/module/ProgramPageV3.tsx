@@ -1,6 +1,6 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
-import type { ProductModelProgramModule } from "../../kits/base/ProductModelProgramModule";
+import type { ProductModelProgramModule } from "../../core/products/ProductModelProgramModule";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import type { ViewContext } from "../../ui/navigator/ViewContext";

@@ -6,7 +6,7 @@ import { ProgramV2RotateType } from "../../core/program/ProgramV2ModularTypes";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { MySqlBase } from "../../core/storage/MySqlBase";
 import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
-import { ProductModelProgramModule } from "../../kits/base/ProductModelProgramModule";
+import { ProductModelProgramModule } from "../../core/products/ProductModelProgramModule";
 import { programModuleSteps } from "./programModuleFrames";
 import { ProgramPageV3Model } from "./ProgramPageV3Model";
 import { axis, program } from "./testing/programModuleFixtures";

@@ -1,7 +1,7 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
-import type { ProductModelProgramModule } from "../../kits/base/ProductModelProgramModule";
-import { ProductsBaseState } from "../../kits/base/ProductsBaseState";
+import type { ProductModelProgramModule } from "../../core/products/ProductModelProgramModule";
+import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProgramFilePageView } from "../files/ProgramFilePageView";

@@ -1,8 +1,9 @@
+import { productContentColor } from "../../core/theme/productContentColor";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
-import { GlobalColor, themeIsDark, type KitColor } from "../bridge/theme";
+import { GlobalColor, themeIsDark } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
 import { HVerticalSlider } from "../controls/HVerticalSlider";
 import { HProductScaffold } from "../frame/HProductScaffold";
@@ -20,11 +21,6 @@ import { PdfPageView } from "./PdfPageView";
 
 export const downloadFailedKey = "下载失败";
 export const retryKey = "重试";
-
-/** The content colour of the crane kit's pages, which tints the back button. */
-function contentColor(): KitColor {
-  return themeIsDark() ? GlobalColor.darkBlueGreen() : 0xffe88441;
-}
 
 export class HNetworkPdf {
   /** Pushes the manual viewer for a search hit; the cache version is the record's version. */
@@ -218,7 +214,7 @@ function TitleRow() {
           name="assets/images/icons/return.png"
           width={s.w(46)}
           height={s.w(46)}
-          color={contentColor()}
+          color={productContentColor()}
         />
       </HTap>
     </div>

@@ -1,7 +1,7 @@
 import { ProductType } from "../../../core/types/ProductType";
 import { ProgramModelType } from "../../../core/types/ProgramModelType";
-import { ProductBaseModelBase } from "../../base/ProductBaseModelBase";
-import type { ProductBaseMotionType } from "../../base/ProductBaseMotionType";
+import { ProductBaseModelBase } from "../../../core/products/ProductBaseModelBase";
+import type { ProductBaseMotionType } from "../../../core/products/ProductBaseMotionType";
 
 /** A kit model of a chosen drive kind that writes down each drive call, rounded to 1e-9. */
 export class RecordingKitModel extends ProductBaseModelBase {

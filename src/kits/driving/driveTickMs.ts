@@ -1,0 +1,2 @@
+/** Period of the driving kits' loop, ms. */
+export const driveTickMs = 100;

@@ -1,0 +1,108 @@
+import { debugLog } from "../core/base/debugLog";
+import { TimerGroup } from "../core/base/TimerGroup";
+import { HBle } from "../core/ble/HBle";
+import { AppLocalizations } from "../core/i18n/AppLocalizations";
+import { appLocalizationsTypeText } from "../core/i18n/AppLocalizationsType";
+import { ApiAppUsageRecord } from "../core/net/ApiAppUsageRecord";
+import { NetSettings } from "../core/net/NetSettings";
+import { HPermission } from "../core/services/HPermission";
+import { HPlayMusic } from "../core/services/HPlayMusic";
+import { HTool } from "../core/tools/HTool";
+import { ProductType } from "../core/types/ProductType";
+import { ProductsBase, unsupportedProductText } from "../kits/ProductsBase";
+import { DetectAnomaliesPage } from "../pages/diagnosis/DetectAnomaliesPage";
+import { DetectAnomaliesPopup } from "../pages/diagnosis/DetectAnomaliesPopup";
+import { HLoad } from "../ui/loading/HLoad";
+import type { ViewContext } from "../ui/navigator/ViewContext";
+import { pickerBluetoothCheck } from "./pickerBluetoothCheck";
+import {
+  addProductShortcutsUrl,
+  ProductSelectionManualModel,
+  wvqtnNumberOf,
+  type ProductShow,
+} from "./ProductSelectionManualModel";
+
+export const kitPermissionCheckMs = 100;
+/** The sister-app page opens under a loader of this many seconds, without the time-out toast. */
+export const wvqtnLoaderSeconds = 2;
+
+/** The kit picker's state in either rendering. */
+export class ProductSelectionManualPageState {
+  readonly model = new ProductSelectionManualModel();
+  readonly timers = new TimerGroup();
+  private hBle: HBle | null = null;
+  private open = false;
+
+  constructor(
+    readonly dark: boolean,
+    private readonly context: ViewContext,
+  ) {}
+
+  get stateName(): string {
+    return this.dark ? "ProductSelectionManualDarkState" : "ProductSelectionManualBrightState";
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  initState(): void {
+    if (this.open) return;
+    this.open = true;
+    this.hBle = new HBle();
+    this.timers.after(kitPermissionCheckMs, () => {
+      HPermission.checkBluetooth(
+        this.context,
+        () => this.tryToDetectAnomaliesPage(),
+        (text) => HTool.toast(text),
+      );
+    });
+    pickerBluetoothCheck(this.timers, () => this.open, this.context);
+    ApiAppUsageRecord.addOpenRecord(this.stateName);
+  }
+
+  tryToDetectAnomaliesPage(): void {
+    debugLog("tryToDetectAnomaliesPage : ");
+    DetectAnomaliesPage.bleHaveEer(
+      () => undefined,
+      () => {
+        if (!this.open) return;
+        DetectAnomaliesPopup.show(this.context, () => void DetectAnomaliesPage.jump(this.context));
+      },
+    );
+  }
+
+  itemTap(row: ProductShow): void {
+    if (this.dark && row.type === ProductType.toWVQTN) {
+      this.toWVQTN(row);
+      return;
+    }
+    void ProductsBase.jump(this.context, row.type);
+  }
+
+  toWVQTN(row: ProductShow): void {
+    const kit = wvqtnNumberOf(row.imageName);
+    if (kit === null) {
+      HTool.toastNL(this.context, unsupportedProductText);
+      HPlayMusic.eer();
+      return;
+    }
+    this._toWVQTN(kit);
+  }
+
+  _toWVQTN(kit: string): void {
+    HLoad.show({ overTime: wvqtnLoaderSeconds, overTimeFunc: () => undefined });
+    const language = appLocalizationsTypeText(AppLocalizations.getLocale());
+    const url = addProductShortcutsUrl(NetSettings.serverHost, kit, language);
+    if (url !== null) void HTool.jumpOutUrl(url);
+  }
+
+  dispose(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.timers.dispose();
+    this.hBle?.death();
+    this.hBle = null;
+    ApiAppUsageRecord.addCloseRecord(this.stateName);
+  }
+}

@@ -2,7 +2,7 @@ import type { JsonObject } from "../core/base/jsonText";
 import { debugLog } from "../core/base/debugLog";
 import { FileManage } from "../core/storage/FileManage";
 import { DiyPhotoStore } from "./DiyPhotoStore";
-import { enumMembers, optionalText, readIndex, requireMap } from "./diyRead";
+import { enumMembers, optionalText, readIndex, requireMap } from "./base/diyRead";
 
 /** A built-in picture, or a photo the user took or picked. */
 export enum BackgroundImageDataType {

@@ -1,4 +1,4 @@
-import type { DiyItemData } from "./DiyItemData";
+import type { DiyItemData } from "./base/DiyItemData";
 
 /** One value function per shown dashboard item (by identity); a new registration replaces the old. */
 export class DashboardDataRadio {

@@ -14,7 +14,7 @@ import { useRoute, useViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../ui/text/HTextWidget";
 import type { DiyBackgroundPageModel, DiyBackgroundTile } from "./DiyBackgroundPageModel";
-import { DiyDefaultBase } from "./DiyDefaultBase";
+import { DiyDefaultBase } from "./base/DiyDefaultBase";
 import { DiyPhotoStore } from "./DiyPhotoStore";
 
 function toPicture(bytes: Uint8Array): string {

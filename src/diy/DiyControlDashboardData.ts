@@ -1,9 +1,9 @@
 import { HToolNumber } from "../core/tools/HToolNumber";
 import { RemoteControlLeverType } from "../levers/RemoteControlLeverType";
-import { DiyItemFunctionPower } from "./DiyItemDataType";
-import type { DiyItemData } from "./DiyItemData";
+import { DiyItemFunctionPower } from "./base/DiyItemDataType";
+import type { DiyItemData } from "./base/DiyItemData";
 import { DashboardDataRadio } from "./DashboardDataRadio";
-import type { DiyLeverOffset } from "./DiyLeverOffset";
+import type { DiyLeverOffset } from "./base/DiyLeverOffset";
 
 /** Feeds the screen's dashboards from a lever move. */
 export class DiyControlDashboardData {

@@ -11,8 +11,8 @@ import { BluetoothDataBaseBlackV40 } from "../core/encoders/BluetoothDataBaseBla
 import { settingsWith } from "../core/encoders/testing/encoderFixtures";
 import { ToggleSwitchTapType } from "../core/types/ToggleSwitchTapType";
 import { DiyControlLeverData } from "./DiyControlLeverData";
-import { DiyItemFunctionType as F } from "./DiyItemDataType";
-import { DiyItemOneFunctionType } from "./DiyItemOneFunctionType";
+import { DiyItemFunctionType as F } from "./base/DiyItemDataType";
+import { DiyItemOneFunctionType } from "./base/DiyItemOneFunctionType";
 import { at, lever, RemoteControlLeverType as T } from "./testing/diyFixtures";
 
 // Every module's reverse flags are set: a DIY screen's encoders must not apply them.

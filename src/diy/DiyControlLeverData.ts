@@ -10,10 +10,10 @@ import { HToolNumber } from "../core/tools/HToolNumber";
 import { HToolTrackHand } from "../core/tools/HToolTrackHand";
 import { ToggleSwitchTapType } from "../core/types/ToggleSwitchTapType";
 import { RemoteControlLeverType } from "../levers/RemoteControlLeverType";
-import { DiyItemFunctionType, diyPortTypes } from "./DiyItemDataType";
-import type { DiyItemData } from "./DiyItemData";
-import type { DiyItemOneFunctionType } from "./DiyItemOneFunctionType";
-import { diyAxisValues, type DiyLeverOffset } from "./DiyLeverOffset";
+import { DiyItemFunctionType, diyPortTypes } from "./base/DiyItemDataType";
+import type { DiyItemData } from "./base/DiyItemData";
+import type { DiyItemOneFunctionType } from "./base/DiyItemOneFunctionType";
+import { diyAxisValues, type DiyLeverOffset } from "./base/DiyLeverOffset";
 
 /** Ports A to F of one module; null: no binding gave the port a value. */
 export type DiyPorts = (number | null)[];

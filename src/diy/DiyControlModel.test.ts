@@ -9,11 +9,11 @@ import { DashboardDataRadio } from "./DashboardDataRadio";
 import { DiyControlDashboardData } from "./DiyControlDashboardData";
 import { DiyControlModel } from "./DiyControlModel";
 import { DiyDataFile } from "./DiyDataFile";
-import { DiyItemDataType, DiyItemFunctionPower, DiyItemFunctionType as F } from "./DiyItemDataType";
-import { DiyItemData } from "./DiyItemData";
-import { DiyItemFunction } from "./DiyItemFunction";
-import { DiyItemOneFunctionType } from "./DiyItemOneFunctionType";
-import { DiyLeverTouch } from "./DiyLeverOffset";
+import { DiyItemDataType, DiyItemFunctionPower, DiyItemFunctionType as F } from "./base/DiyItemDataType";
+import { DiyItemData } from "./base/DiyItemData";
+import { DiyItemFunction } from "./base/DiyItemFunction";
+import { DiyItemOneFunctionType } from "./base/DiyItemOneFunctionType";
+import { DiyLeverTouch } from "./base/DiyLeverOffset";
 import { at, lever, RemoteControlLeverType as T, type Bind } from "./testing/diyFixtures";
 
 function screen(type: ModuleControlModelType, items: DiyItemData[]): DiyDataFile {

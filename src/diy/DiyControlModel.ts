@@ -12,10 +12,10 @@ import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { DiyBlack4BleData } from "./black4/DiyBlack4BleData";
 import { DiyControlDashboardData } from "./DiyControlDashboardData";
 import { DiyControlLeverData } from "./DiyControlLeverData";
-import { diyPortTypes } from "./DiyItemDataType";
+import { diyPortTypes } from "./base/DiyItemDataType";
 import type { DiyDataFile } from "./DiyDataFile";
-import type { DiyItemData } from "./DiyItemData";
-import type { DiyLeverOffset } from "./DiyLeverOffset";
+import type { DiyItemData } from "./base/DiyItemData";
+import type { DiyLeverOffset } from "./base/DiyLeverOffset";
 
 /** The module types a DIY screen drives: those `BluetoothDataBaseFactory.getDiy` serves. */
 const drivableTypes: ReadonlySet<ModuleControlModelType> = new Set([

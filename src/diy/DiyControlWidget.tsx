@@ -10,12 +10,12 @@ import type { DiyControlModel } from "./DiyControlModel";
 import { DiyBlack4BleWidget, DiyBlack4BlePage } from "./black4/DiyBlack4BlePage";
 import { DiyBackground } from "./DiyBackground";
 import { useViewContext } from "../ui/navigator/ViewContext";
-import { DiyDefaultBase } from "./DiyDefaultBase";
-import { DiyItemDataType } from "./DiyItemDataType";
-import type { DiyItemData } from "./DiyItemData";
+import { DiyDefaultBase } from "./base/DiyDefaultBase";
+import { DiyItemDataType } from "./base/DiyItemDataType";
+import type { DiyItemData } from "./base/DiyItemData";
 import { DiyLiveDashboard } from "./DiyLiveDashboard";
 import { DiyLiveLever } from "./DiyLiveLever";
-import type { DiyLeverOffset } from "./DiyLeverOffset";
+import type { DiyLeverOffset } from "./base/DiyLeverOffset";
 import type { ModuleControlDiyModel } from "./ModuleControlDiyModel";
 
 /**

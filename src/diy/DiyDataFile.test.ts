@@ -16,11 +16,11 @@ import {
   DiyItemDataType,
   DiyItemFunctionPower,
   DiyItemFunctionType,
-} from "./DiyItemDataType";
-import { DiyItemData, itemScaleMax, itemScaleMin } from "./DiyItemData";
+} from "./base/DiyItemDataType";
+import { DiyItemData, itemScaleMax, itemScaleMin } from "./base/DiyItemData";
 import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
 import { brickCellCount, brickCellsMax, brickLayout, style9StudGrid } from "../levers/LeverBackgroundLayout";
-import { DiyItemFunction } from "./DiyItemFunction";
+import { DiyItemFunction } from "./base/DiyItemFunction";
 import { lever } from "./testing/diyFixtures";
 
 beforeAll(() => setDebugConsole(false));

@@ -4,8 +4,8 @@ import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { HTool } from "../core/tools/HTool";
 import { ModuleControlModelType, moduleControlModelTypes } from "../core/types/ModuleControlModelType";
 import { BackgroundImageData } from "./BackgroundImageData";
-import { DiyItemData } from "./DiyItemData";
-import { DiyReadError, readIndex, requireList, requireMap, requireText } from "./diyRead";
+import { DiyItemData } from "./base/DiyItemData";
+import { DiyReadError, readIndex, requireList, requireMap, requireText } from "./base/diyRead";
 
 /** Keys whose numbers the DIY file writes as reals ("x":100.0). */
 const realKeys: ReadonlySet<string> = new Set(["x", "y", "magnification"]);

@@ -4,7 +4,7 @@ import { GlobalColor } from "../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { argbToCss } from "../ui/base/colorMath";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
-import { DiyItemData } from "./DiyItemData";
+import { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataDraggableWidget } from "./DiyItemDataDraggableWidget";
 
 /** The editor's item palette: one concrete form, the same in both themes. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HTap } from "../ui/base/hTap";
 import { useHDraggable } from "../ui/dnd/HDragDrop";
-import type { DiyItemData } from "./DiyItemData";
+import type { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataWidget } from "./DiyItemDataWidget";
 import { diyPaletteScrollOffset } from "./diyEditGeometry";
 

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
 import { ModuleControlModelType as T } from "../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L } from "../levers/RemoteControlLeverType";
-import { DiyItemData } from "./DiyItemData";
+import { DiyItemData } from "./base/DiyItemData";
 import {
   DiyItemDataRockerMode,
   DiyItemDataType,
   DiyItemFunctionPower,
   DiyItemFunctionType as F,
-} from "./DiyItemDataType";
+} from "./base/DiyItemDataType";
 import { diyBrightDashboardCells, diyDropPlacement, diyPaletteScrollOffset } from "./diyEditGeometry";
 
 type Row = [

@@ -7,8 +7,8 @@ import {
 } from "../levers/RemoteControlDashboard";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { RemoteControlLever } from "../levers/RemoteControlLever";
-import type { DiyItemData } from "./DiyItemData";
-import { DiyItemDataType } from "./DiyItemDataType";
+import type { DiyItemData } from "./base/DiyItemData";
+import { DiyItemDataType } from "./base/DiyItemDataType";
 import { diyBrightDashboardCells } from "./diyEditGeometry";
 
 /** The drawings of DIY items. */

@@ -3,9 +3,9 @@ import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { advance, renderKit } from "../ui/testing/renderKit";
 import { DashboardDataRadio } from "./DashboardDataRadio";
-import { DiyItemData } from "./DiyItemData";
-import { DiyItemDataType, DiyItemFunctionPower } from "./DiyItemDataType";
-import { DiyItemFunction } from "./DiyItemFunction";
+import { DiyItemData } from "./base/DiyItemData";
+import { DiyItemDataType, DiyItemFunctionPower } from "./base/DiyItemDataType";
+import { DiyItemFunction } from "./base/DiyItemFunction";
 import { DiyLiveDashboard } from "./DiyLiveDashboard";
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { TimerGroup } from "../core/base/TimerGroup";
 import { DashboardValue } from "../levers/RemoteControlDashboard";
 import { liveData, useLiveDraw } from "../ui/controls/useLiveDraw";
 import { DashboardDataRadio } from "./DashboardDataRadio";
-import type { DiyItemData } from "./DiyItemData";
+import type { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataWidget } from "./DiyItemDataWidget";
 
 /** The item's dial as the editor draws it, built once; its moving parts follow the handed-down value. */

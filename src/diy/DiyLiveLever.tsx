@@ -7,9 +7,9 @@ import { fixedPlace, leverAtRest, type LeverPlace } from "../levers/LeverPlace";
 import { RemoteControlLever, RemoteControlLeverMidpoint } from "../levers/RemoteControlLever";
 import { knobBox, knobDistance } from "../levers/RemoteControlLeverLayout";
 import { RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
-import type { DiyItemData } from "./DiyItemData";
+import type { DiyItemData } from "./base/DiyItemData";
 import { DiyLeverTouchArea } from "./DiyLeverTouchArea";
-import { DiyLeverTouch, type DiyLeverOffset } from "./DiyLeverOffset";
+import { DiyLeverTouch, type DiyLeverOffset } from "./base/DiyLeverOffset";
 
 type OnOffset = (item: DiyItemData, offset: DiyLeverOffset) => void;
 

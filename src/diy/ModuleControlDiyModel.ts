@@ -1,6 +1,6 @@
 import { Observable } from "../core/base/Observable";
 import type { DiyDataFile } from "./DiyDataFile";
-import type { DiyItemData } from "./DiyItemData";
+import type { DiyItemData } from "./base/DiyItemData";
 
 /** The model the DIY page hands to its control and edit views. */
 export class ModuleControlDiyModel {

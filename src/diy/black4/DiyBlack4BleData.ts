@@ -17,10 +17,10 @@ import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import { HToolTrackHand } from "../../core/tools/HToolTrackHand";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
-import { DiyItemFunctionType } from "../DiyItemDataType";
-import type { DiyItemData } from "../DiyItemData";
-import type { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
-import type { DiyLeverOffset } from "../DiyLeverOffset";
+import { DiyItemFunctionType } from "../base/DiyItemDataType";
+import type { DiyItemData } from "../base/DiyItemData";
+import type { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
+import type { DiyLeverOffset } from "../base/DiyLeverOffset";
 
 /** A module unseen for longer than this many seconds leaves the list. */
 export const black40ListWindowSeconds = 10;

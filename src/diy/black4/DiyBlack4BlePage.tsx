@@ -13,7 +13,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { DiyDefaultBase } from "../DiyDefaultBase";
+import { DiyDefaultBase } from "../base/DiyDefaultBase";
 import type { DiyBlack4BleData } from "./DiyBlack4BleData";
 import { black4ButtonImage, DiyBlack4SelectDeviceModel } from "./DiyBlack4SelectDeviceModel";
 

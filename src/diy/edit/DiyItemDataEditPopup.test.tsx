@@ -7,9 +7,9 @@ import { ModuleControlModelType as T } from "../../core/types/ModuleControlModel
 import { RemoteControlLeverType as L, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { pointerTap, renderKit } from "../../ui/testing/renderKit";
-import { DiyItemData } from "../DiyItemData";
-import { DiyItemFunctionType as F } from "../DiyItemDataType";
-import { DiyItemFunction } from "../DiyItemFunction";
+import { DiyItemData } from "../base/DiyItemData";
+import { DiyItemFunctionType as F } from "../base/DiyItemDataType";
+import { DiyItemFunction } from "../base/DiyItemFunction";
 import { DiyItemDataEditPopup } from "./DiyItemDataEditPopup";
 
 const tap = (id: string) => pointerTap(screen.getByTestId(id), { fire: fireEvent });

@@ -14,8 +14,8 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import type { DiyItemData } from "../DiyItemData";
-import { DiyItemDataType, type DiyItemFunctionType } from "../DiyItemDataType";
+import type { DiyItemData } from "../base/DiyItemData";
+import { DiyItemDataType, type DiyItemFunctionType } from "../base/DiyItemDataType";
 import { ItemScale } from "./ItemScale";
 import {
   dashboardSelector,

@@ -1,7 +1,7 @@
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
-import { itemScaleMax, itemScaleMin, type DiyItemData } from "../DiyItemData";
-import { DiyItemDataRockerMode } from "../DiyItemDataType";
+import { itemScaleMax, itemScaleMin, type DiyItemData } from "../base/DiyItemData";
+import { DiyItemDataRockerMode } from "../base/DiyItemDataType";
 
 export type LeverEditRowKind =
   | "size"

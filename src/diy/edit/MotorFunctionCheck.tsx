@@ -5,7 +5,7 @@ import { GlobalColor } from "../../ui/bridge/theme";
 import { HCheckWidget } from "../../ui/controls/HCheckWidget";
 import { HRectangleTitleWidget } from "../../ui/paint/HRectanglePaint";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import type { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
+import type { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
 import { DiyEditItemSwitch, optionColor } from "./DiyEditItemSwitch";
 import { checkModuleNumbers, MotorFunctionCheckState, type CheckReports } from "./MotorFunctionCheckState";
 import { moduleTitle, optionTitle } from "./selectorTitles";

@@ -1,7 +1,7 @@
 import { debugLog } from "../../core/base/debugLog";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { DiyItemFunctionType } from "../DiyItemDataType";
-import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
+import type { DiyItemFunctionType } from "../base/DiyItemDataType";
+import { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
 import { checkOptions, optionFunction, optionIndex, type MotorFunctionList } from "./MotorFunctionOptions";
 
 export interface CheckReports {

@@ -1,5 +1,5 @@
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
-import { DiyItemFunctionType as F } from "../DiyItemDataType";
+import { DiyItemFunctionType as F } from "../base/DiyItemDataType";
 
 /** One option of a selector: a Chinese key shown translated, or a port letter before "轴方向". */
 export interface MotorFunctionOption {

@@ -4,7 +4,7 @@ import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { DiyItemFunctionType } from "../DiyItemDataType";
+import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import { DiyEditItemSwitch, optionColor } from "./DiyEditItemSwitch";
 import { MotorFunctionRadioState, type RadioReport } from "./MotorFunctionRadioState";
 import { optionTitle } from "./selectorTitles";

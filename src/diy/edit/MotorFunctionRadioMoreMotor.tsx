@@ -5,7 +5,7 @@ import { GlobalColor } from "../../ui/bridge/theme";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { HRectangleTitleWidget } from "../../ui/paint/HRectanglePaint";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import type { DiyItemFunctionType } from "../DiyItemDataType";
+import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import { DiyEditItemSwitch, optionColor } from "./DiyEditItemSwitch";
 import { MotorFunctionRadioMoreMotorState, type MoreMotorReport } from "./MotorFunctionRadioMoreMotorState";
 import { moduleTitle, optionTitle } from "./selectorTitles";

@@ -1,5 +1,5 @@
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { DiyItemFunctionType } from "../DiyItemDataType";
+import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import {
   moreMotorOptions,
   optionFunction,

@@ -1,5 +1,5 @@
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { DiyItemFunctionType } from "../DiyItemDataType";
+import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import { optionFunction, optionIndex, radioOptions, type MotorFunctionList } from "./MotorFunctionOptions";
 
 /** What a single-choice selector reports: the function chosen and its reverse flag. */

@@ -3,7 +3,7 @@ import type { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverT
 import { SetUpControlSonTool } from "../../ui/setup/SetUpControlSonTool";
 import { getNL } from "../../ui/bridge/translate";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import type { DiyItemData } from "../DiyItemData";
+import type { DiyItemData } from "../base/DiyItemData";
 import { tipFields, tipText, writeTip } from "./LeverEditRows";
 
 function TipField({ item, label, tip }: { item: DiyItemData; label: string; tip: number }) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { RemoteControlLeverType as L, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
-import { DiyItemData } from "../DiyItemData";
-import { DiyItemDataRockerMode, DiyItemFunctionType as F } from "../DiyItemDataType";
-import { DiyItemFunction } from "../DiyItemFunction";
-import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
+import { DiyItemData } from "../base/DiyItemData";
+import { DiyItemDataRockerMode, DiyItemFunctionType as F } from "../base/DiyItemDataType";
+import { DiyItemFunction } from "../base/DiyItemFunction";
+import { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
 import { itemScaleValue, leverEditRows, tipFields, writeTip } from "./LeverEditRows";
 import { MotorFunctionCheckState } from "./MotorFunctionCheckState";
 import { moreMotorOptions, radioOptions } from "./MotorFunctionOptions";

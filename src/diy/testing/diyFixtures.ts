@@ -1,9 +1,9 @@
 import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
-import { DiyItemDataRockerMode, type DiyItemFunctionType } from "../DiyItemDataType";
-import { DiyItemData } from "../DiyItemData";
-import { DiyItemFunction } from "../DiyItemFunction";
-import { DiyItemOneFunctionType } from "../DiyItemOneFunctionType";
-import type { DiyLeverOffset } from "../DiyLeverOffset";
+import { DiyItemDataRockerMode, type DiyItemFunctionType } from "../base/DiyItemDataType";
+import { DiyItemData } from "../base/DiyItemData";
+import { DiyItemFunction } from "../base/DiyItemFunction";
+import { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
+import type { DiyLeverOffset } from "../base/DiyLeverOffset";
 
 /** A binding: function or port, reversed, module number. */
 export type Bind = [DiyItemFunctionType, boolean?, number?];

@@ -1,9 +1,9 @@
-import type { JsonObject } from "../core/base/jsonText";
-import { TitleBarDragDeleteBasics } from "../core/program/TitleBarDragDeleteBasics";
-import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
-import { HTool } from "../core/tools/HTool";
-import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
-import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
+import type { JsonObject } from "../../core/base/jsonText";
+import { TitleBarDragDeleteBasics } from "../../core/program/TitleBarDragDeleteBasics";
+import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { HTool } from "../../core/tools/HTool";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import {
   DiyItemDataRockerMode,
   DiyItemDataType,

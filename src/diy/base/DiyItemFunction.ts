@@ -1,5 +1,5 @@
-import type { JsonObject } from "../core/base/jsonText";
-import { RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
+import type { JsonObject } from "../../core/base/jsonText";
+import { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import { DiyItemFunctionPower, type DiyItemFunctionType } from "./DiyItemDataType";
 import { DiyItemOneFunctionType } from "./DiyItemOneFunctionType";
 import { enumMembers, optionalList, readIndex, requireMap } from "./diyRead";

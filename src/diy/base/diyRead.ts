@@ -1,4 +1,4 @@
-import { HToolNumber } from "../core/tools/HToolNumber";
+import { HToolNumber } from "../../core/tools/HToolNumber";
 
 /** A stored DIY screen that cannot be read; `path` names the value ("_itemData[2].func"). */
 export class DiyReadError extends Error {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ImageAsset } from "../core/assets/ImageAsset";
-import { HImageAsset } from "../ui/base/HImageAsset";
-import { hTap } from "../ui/base/hTap";
-import { HSizeExtension } from "../ui/bridge/theme";
+import { ImageAsset } from "../../core/assets/ImageAsset";
+import { HImageAsset } from "../../ui/base/HImageAsset";
+import { hTap } from "../../ui/base/hTap";
+import { HSizeExtension } from "../../ui/bridge/theme";
 
 /** The round picture buttons of the DIY pages: a 46 picture centred in a 64 tap square. */
 export class DiyDefaultBase {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../core/base/jsonText";
+import type { JsonObject } from "../../core/base/jsonText";
 import { DiyItemFunctionType } from "./DiyItemDataType";
 import { enumMembers, readIndex, requireBool, requireInteger, requireMap } from "./diyRead";
 

@@ -27,7 +27,9 @@ export class ModuleControlDiyPage {
     options: { edit?: boolean; needPop?: number } = {},
   ): Promise<unknown> {
     const page = <ModuleControlDiyPageView file={file} onBack={onBack} edit={options.edit ?? true} />;
-    return context.navigator.pushAndRemoveBelow(standardPageRoute(page), Math.max(0, options.needPop ?? 0));
+    // the editor and the control view both draw the screen's background over the whole page
+    const route = standardPageRoute(page, { opaque: true });
+    return context.navigator.pushAndRemoveBelow(route, Math.max(0, options.needPop ?? 0));
   }
 }
 

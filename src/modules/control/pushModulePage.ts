@@ -9,7 +9,8 @@ export function pushModulePage<S extends ModuleControlPageStateBase>(
   state: S,
   page: (state: S) => ReactNode,
 ): Promise<unknown> {
-  const route = standardPageRoute(page(state));
+  // a module page draws its own full-screen background
+  const route = standardPageRoute(page(state), { opaque: true });
   state.initState(context, route);
   return context.navigator.push(route);
 }

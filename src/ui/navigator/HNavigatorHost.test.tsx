@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { advance, renderKit } from "../testing/renderKit";
 import { routeAnimation } from "./HNavigatorHost";
-import { HPageRouteBuilder } from "./PageRoute";
+import { HPageRouteBuilder, standardPageRoute } from "./PageRoute";
 import { useContext } from "react";
 import { RouteCoveredReact, useRoute, useViewContext } from "./ViewContext";
 
@@ -96,6 +96,30 @@ describe("page stack host", () => {
     expect([covered("home"), covered("top")]).toEqual(["false", "false"]);
     advance(300);
     expect(covered("home")).toBe("false");
+  });
+
+  it("an opaque page hides the pages under it once it has faded in, and shows them again as it leaves", () => {
+    const { context } = renderKit(<div data-testid="home">home</div>);
+    const seeThrough = HPageRouteBuilder(<div data-testid="see-through" />, { duration: 10 });
+    const opaque = standardPageRoute(<Closer />, { opaque: true });
+    const layerOf = (testId: string) =>
+      screen.getByTestId(testId).closest<HTMLElement>("[data-route]")?.style.visibility;
+    act(() => {
+      void context.navigator.push(seeThrough);
+    });
+    advance(10);
+    // a page that is not opaque hides nothing
+    expect(layerOf("home")).toBe("");
+    act(() => {
+      void context.navigator.push(opaque);
+    });
+    // still fading in: the pages under it show through
+    expect([layerOf("home"), layerOf("see-through")]).toEqual(["", ""]);
+    advance(300);
+    expect([layerOf("home"), layerOf("see-through"), layerOf("close")]).toEqual(["hidden", "hidden", ""]);
+    act(() => screen.getByTestId("close").click());
+    // fading out: what it covered is drawn again under it
+    expect([layerOf("home"), layerOf("see-through")]).toEqual(["", ""]);
   });
 
   it("Escape is the back key: it closes the top overlay entry before the page", () => {

@@ -16,17 +16,28 @@ export function routeAnimation(route: PageRoute, phase: string): string | undefi
   return undefined;
 }
 
+const noPhase = (): (() => void) => () => undefined;
+const noPhaseValue = (): undefined => undefined;
+
 function RouteLayer({
   route,
   covered,
   under,
+  coveredBy,
 }: {
   route: PageRoute;
   covered: boolean;
   /** Another page is stacked on this one (not only fading out above it). */
   under: boolean;
+  /** The nearest opaque page stacked above this one: once it has faded in, this one is hidden. */
+  coveredBy: PageRoute | undefined;
 }): ReactNode {
   const phase = useSyncExternalStore(route.phase.subscribe, route.phase.get);
+  const coverPhase = useSyncExternalStore(
+    coveredBy?.phase.subscribe ?? noPhase,
+    coveredBy?.phase.get ?? noPhaseValue,
+  );
+  const hidden = coverPhase === "shown";
   const animation = routeAnimation(route, phase);
   const interactive = phase !== "leaving" && phase !== "replaced" && !covered;
   return (
@@ -41,6 +52,7 @@ function RouteLayer({
         isolation: "isolate",
         ...(animation ? { animation } : {}),
         pointerEvents: interactive ? "auto" : "none",
+        ...(hidden ? { visibility: "hidden" as const } : {}),
       }}
     >
       <RouteReact.Provider value={route}>
@@ -60,17 +72,21 @@ export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
   // return button, meant for the leaving page, would otherwise pop this one too.
   const topSettled = popped.length === 0;
   // One flat keyed list, so a page keeps its state when it moves from top to covered.
+  // the nearest opaque route above each stacked route
+  const coverAbove = routes.map((_, i) => routes.slice(i + 1).find((r) => r.opaque));
   const layers = [
-    ...routes.slice(0, -1).map((route) => ({ route, covered: true, under: true })),
-    ...replaced.map((route) => ({ route, covered: true, under: true })),
-    ...routes.slice(-1).map((route) => ({ route, covered: !topSettled, under: false })),
-    ...popped.map((route) => ({ route, covered: true, under: false })),
+    ...routes
+      .slice(0, -1)
+      .map((route, i) => ({ route, covered: true, under: true, coveredBy: coverAbove[i] })),
+    ...replaced.map((route) => ({ route, covered: true, under: true, coveredBy: undefined })),
+    ...routes.slice(-1).map((route) => ({ route, covered: !topSettled, under: false, coveredBy: undefined })),
+    ...popped.map((route) => ({ route, covered: true, under: false, coveredBy: undefined })),
   ];
   return (
     <div data-testid="page-stack" style={{ position: "absolute", inset: 0 }}>
       <style>{keyframes}</style>
-      {layers.map(({ route, covered, under }) => (
-        <RouteLayer key={route.id} route={route} covered={covered} under={under} />
+      {layers.map(({ route, covered, under, coveredBy }) => (
+        <RouteLayer key={route.id} route={route} covered={covered} under={under} coveredBy={coveredBy} />
       ))}
     </div>
   );

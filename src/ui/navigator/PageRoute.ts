@@ -27,6 +27,11 @@ export class PageRoute<T = unknown> {
   readonly result: Promise<T | undefined>;
   private resolveResult: (value: T | undefined) => void = () => undefined;
   private readonly backHandlers: (() => boolean)[] = [];
+  /**
+   * The page covers the whole screen with its own background: once it has faded in, the pages
+   * under it are not painted (a driving page's frames then cost no work for pages nobody sees).
+   */
+  opaque = false;
 
   constructor(
     readonly page: ReactNode,
@@ -73,10 +78,15 @@ export function HPageRouteBuilder<T = unknown>(
 }
 
 /** The standard page route of the toolkit: a short fade with the same curve. */
-export function standardPageRoute<T = unknown>(page: ReactNode): PageRoute<T> {
-  return new PageRoute<T>(page, {
+export function standardPageRoute<T = unknown>(
+  page: ReactNode,
+  options: { opaque?: boolean } = {},
+): PageRoute<T> {
+  const route = new PageRoute<T>(page, {
     durationMs: defaultTransitionMs,
     reverseDurationMs: defaultTransitionMs,
     curve: fastOutSlowIn,
   });
+  route.opaque = options.opaque ?? false;
+  return route;
 }

@@ -182,7 +182,7 @@ function PdfPageCanvas({
           display: "block",
           background: "#fff",
           boxShadow: "0 2px 10px rgba(0,0,0,0.35)",
-          visibility: drawn ? "visible" : "hidden",
+          visibility: drawn ? "inherit" : "hidden",
         }}
       />
       {!drawn && <PageLoader />}

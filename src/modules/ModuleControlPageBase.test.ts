@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
-import {
-  ModuleControlModelType as T,
-  moduleControlModelTypes,
-} from "../core/types/ModuleControlModelType";
+import { ModuleControlModelType as T, moduleControlModelTypes } from "../core/types/ModuleControlModelType";
 import { ProductType } from "../core/types/ProductType";
 import { RemoteControlWidgetRockerType as R } from "../core/types/RemoteControlWidgetRockerType";
 import { ProductsBase } from "../kits/ProductsBase";

@@ -28,11 +28,18 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import type { MapControlState, ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStartPopup } from "./ModuleControlPageStartPopup";
 import { ModuleControlPageTool, type BarTap } from "../../drive/ModuleControlPageTool";
-import { moduleControlToProgramModelType, startRoutineOf, startTables } from "../../drive/moduleControlTables";
+import {
+  moduleControlToProgramModelType,
+  startRoutineOf,
+  startTables,
+} from "../../drive/moduleControlTables";
 import { pendingRocker } from "./pendingRockerType";
 import { RemoteControlMorePopup } from "./RemoteControlMorePopup";
 import { rockerIcon } from "./rockerIcon";
-import { modeNames, type RemoteControlMorePopupWidgetMode } from "../../drive/RemoteControlMorePopupWidgetMode";
+import {
+  modeNames,
+  type RemoteControlMorePopupWidgetMode,
+} from "../../drive/RemoteControlMorePopupWidgetMode";
 
 export const examinerPeriodMs = 10_000;
 /** The examiner reads the advertising availability this long after asking for it. */

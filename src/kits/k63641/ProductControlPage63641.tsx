@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
@@ -25,7 +25,7 @@ import {
   OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
-import { OldKitDashboard, OldKitLever, type DashboardSource } from "../old/OldProductControls";
+import { OldKitLever, OldKitPanelDashboard, OldKitWhiteButton } from "../old/OldProductControls";
 import { modeNames63641, ProductControlPage63641State } from "./ProductControlPage63641State";
 import { SetUpPage63641 } from "./SetUpPage63641";
 
@@ -35,57 +35,6 @@ const modeIcons = [
   "assets/images/icons/control_route.png",
   "assets/images/icons/control_mike2.png",
 ];
-
-function WhiteButton(props: {
-  icon: string;
-  testId: string;
-  onTap?: () => void;
-  onTapDown?: () => void;
-  onTapUp?: () => void;
-  onTapCancel?: () => void;
-}) {
-  const s = useScale();
-  return (
-    <HTap
-      testId={props.testId}
-      width={s.w(45)}
-      height={s.w(45)}
-      {...(props.onTap ? { onTap: props.onTap } : {})}
-      {...(props.onTapDown ? { onTapDown: props.onTapDown } : {})}
-      {...(props.onTapUp ? { onTapUp: props.onTapUp } : {})}
-      {...(props.onTapCancel ? { onTapCancel: props.onTapCancel } : {})}
-    >
-      <div
-        style={{
-          width: s.w(45),
-          height: s.w(45),
-          borderRadius: s.w(8),
-          background: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <HImageAsset
-          name={props.icon}
-          color={GlobalColor.oldV4defaultOrange()}
-          width={s.w(26)}
-          height={s.w(26)}
-        />
-      </div>
-    </HTap>
-  );
-}
-
-/** One lever's dashboard: its number follows the panel's without a render. */
-function Dashboard63641({ state, index }: { state: ProductControlPage63641State; index: 0 | 1 }) {
-  const dashboards = state.panel.dashboards;
-  const value = useMemo(
-    (): DashboardSource => ({ get: () => dashboards.get()[index], subscribe: dashboards.subscribe }),
-    [dashboards, index],
-  );
-  return <OldKitDashboard value={value} />;
-}
 
 function RemoteControlWidget63641({ state }: { state: ProductControlPage63641State }) {
   const s = useScale();
@@ -102,8 +51,8 @@ function RemoteControlWidget63641({ state }: { state: ProductControlPage63641Sta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <Dashboard63641 state={state} index={0} />
-          <Dashboard63641 state={state} index={1} />
+          <OldKitPanelDashboard dashboards={state.panel.dashboards} index={0} />
+          <OldKitPanelDashboard dashboards={state.panel.dashboards} index={1} />
         </div>,
       )}
       {layer(
@@ -115,7 +64,7 @@ function RemoteControlWidget63641({ state }: { state: ProductControlPage63641Sta
       )}
       {layer(
         { top: s.w(84) },
-        <WhiteButton
+        <OldKitWhiteButton
           icon="assets/images/icons/icon_speed.png"
           testId="speed-63641"
           onTapDown={() => state.speedDown()}
@@ -124,14 +73,14 @@ function RemoteControlWidget63641({ state }: { state: ProductControlPage63641Sta
         />,
       )}
       <div style={{ position: "absolute", left: s.w(50), bottom: s.w(30) }}>
-        <WhiteButton
+        <OldKitWhiteButton
           icon="assets/images/icons/wrench.png"
           testId="setup-63641"
           onTap={() => void SetUpPage63641View.jump(context)}
         />
       </div>
       <div style={{ position: "absolute", right: s.w(50), bottom: s.w(30) }}>
-        <WhiteButton
+        <OldKitWhiteButton
           icon="assets/images/icons/switch.png"
           testId="swap-63641"
           onTap={() => state.panel.swap()}

@@ -6,6 +6,9 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
+import type { LiveValue } from "../../ui/controls/useLiveDraw";
+import { HTap } from "../../ui/base/hTap";
+import { GlobalColor } from "../../core/theme/GlobalColor";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
 
@@ -74,10 +77,7 @@ export const OldKitLever = memo(function OldKitLever(props: {
 });
 
 /** A dashboard number that can be read and watched. */
-export interface DashboardSource {
-  get(): number;
-  subscribe(listener: () => void): () => void;
-}
+export type DashboardSource = LiveValue<number>;
 
 /**
  * A speed dial of an old kit's control page: the value in the quarter circle, then in cm/min.
@@ -137,5 +137,62 @@ export function OldKitDashboard({ value }: { value: number | DashboardSource }) 
       </div>
       <HTextWidget text={`${shown}cm/min`} style={text} />
     </div>
+  );
+}
+
+/** One of a panel's two speed dials: it follows that dashboard's number without a render. */
+export function OldKitPanelDashboard({
+  dashboards,
+  index,
+}: {
+  dashboards: Observable<readonly [number, number]>;
+  index: 0 | 1;
+}) {
+  const value = useMemo(
+    (): DashboardSource => ({ get: () => dashboards.get()[index], subscribe: dashboards.subscribe }),
+    [dashboards, index],
+  );
+  return <OldKitDashboard value={value} />;
+}
+
+/** The old kits' white square button: 45 units, rounded, an orange 26-unit icon. */
+export function OldKitWhiteButton(props: {
+  icon: string;
+  testId: string;
+  onTap?: () => void;
+  onTapDown?: () => void;
+  onTapUp?: () => void;
+  onTapCancel?: () => void;
+}) {
+  const s = useScale();
+  return (
+    <HTap
+      testId={props.testId}
+      width={s.w(45)}
+      height={s.w(45)}
+      {...(props.onTap ? { onTap: props.onTap } : {})}
+      {...(props.onTapDown ? { onTapDown: props.onTapDown } : {})}
+      {...(props.onTapUp ? { onTapUp: props.onTapUp } : {})}
+      {...(props.onTapCancel ? { onTapCancel: props.onTapCancel } : {})}
+    >
+      <div
+        style={{
+          width: s.w(45),
+          height: s.w(45),
+          borderRadius: s.w(8),
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <HImageAsset
+          name={props.icon}
+          color={GlobalColor.oldV4defaultOrange()}
+          width={s.w(26)}
+          height={s.w(26)}
+        />
+      </div>
+    </HTap>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
@@ -18,7 +18,7 @@ import {
   OldProductTitle,
   product63641BluetoothButtonPositioned,
 } from "../old/OldProductFrame";
-import { OldKitDashboard, OldKitLever, type DashboardSource } from "../old/OldProductControls";
+import { OldKitLever, OldKitPanelDashboard, OldKitWhiteButton } from "../old/OldProductControls";
 import { OldV4SetupPageView } from "./OldV4SetupPageView";
 import { OldV4SpeedAdjustmentModel } from "./OldV4SpeedAdjustmentModel";
 import { ProductControlPageV4OldState } from "./ProductControlPageV4OldState";
@@ -122,15 +122,6 @@ function OldV4SpeedAdjustment({ onGear }: { onGear: (gear: number) => void }) {
 }
 
 /** One lever's dashboard: its number follows the panel's without a render. */
-function DashboardV4Old({ panel, index }: { panel: RemoteControlPanelV4OldModel; index: 0 | 1 }) {
-  const dashboards = panel.dashboards;
-  const value = useMemo(
-    (): DashboardSource => ({ get: () => dashboards.get()[index], subscribe: dashboards.subscribe }),
-    [dashboards, index],
-  );
-  return <OldKitDashboard value={value} />;
-}
-
 /** The light button: its picture follows the light, redrawn on a tap. */
 function LightV4Old({ panel }: { panel: RemoteControlPanelV4OldModel }) {
   const s = useScale();
@@ -176,8 +167,8 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
       {layer(
         { top: s.w(4) },
         <div style={{ display: "flex", gap: s.w(26) }}>
-          <DashboardV4Old panel={panel} index={0} />
-          <DashboardV4Old panel={panel} index={1} />
+          <OldKitPanelDashboard dashboards={panel.dashboards} index={0} />
+          <OldKitPanelDashboard dashboards={panel.dashboards} index={1} />
         </div>,
       )}
       {layer({ bottom: s.w(6) }, <OldV4SpeedAdjustment onGear={(gear) => panel.setGear(gear)} />)}
@@ -203,31 +194,11 @@ function RemoteControlWidgetV4Old({ state }: { state: ProductControlPageV4OldSta
         </div>,
       )}
       <div style={{ position: "absolute", left: s.w(50), bottom: s.w(30) }}>
-        <HTap
+        <OldKitWhiteButton
+          icon="assets/images/icons/wrench.png"
           testId="setup-v4-old"
-          width={s.w(45)}
-          height={s.w(45)}
           onTap={() => void OldV4SetupPageView.jump(context)}
-        >
-          <div
-            style={{
-              width: s.w(45),
-              height: s.w(45),
-              borderRadius: s.w(8),
-              background: "#FFFFFF",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <HImageAsset
-              name="assets/images/icons/wrench.png"
-              color={GlobalColor.oldV4defaultOrange()}
-              width={s.w(26)}
-              height={s.w(26)}
-            />
-          </div>
-        </HTap>
+        />
       </div>
       <div style={{ position: "absolute", right: s.w(50), bottom: s.w(30) }}>
         <LightV4Old panel={panel} />

@@ -1,8 +1,5 @@
-import { Observable } from "../../core/base/Observable";
-import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
-import { HSensors } from "../../core/services/HSensors";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
-import { gyroscopeListenerName } from "./GyroscopePageState";
+import { TiltPlayState } from "./TiltPlayState";
 
 /**
  * The eight direction slots of the screen, clockwise from up. Slot i shows the arrow turned by
@@ -61,36 +58,12 @@ export interface MecanumView {
 }
 
 /** The tilt page of mecanum kits: eight directions, a command every 100 ms while started. */
-export class GyroscopeMecanumWheelPageState {
-  readonly view = new Observable<MecanumView>({ started: false, lit: null });
-  private readonly timers = new TimerGroup();
-  private time: TimerRef | null = null;
-  private closed = false;
-  lastX = 0;
-  lastY = 0;
-
-  constructor(readonly model: ProductBaseModelBase) {}
-
-  get started(): boolean {
-    return this.view.get().started;
+export class GyroscopeMecanumWheelPageState extends TiltPlayState<MecanumView> {
+  constructor(model: ProductBaseModelBase) {
+    super(model, { started: false, lit: null });
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  closePage(): void {
-    this.dispose();
-  }
-
-  initState(): void {
-    if (this.time || this.closed) return;
-    HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);
-    this.time = this.timers.every(100, () => this.timeCallback());
-  }
-
-  accelerometer(x: number, y: number): void {
-    if (this.closed) return;
+  protected reading(x: number, y: number): void {
     this.lastX = x;
     this.lastY = y;
     const slot = this.started ? mecanumSlotFor(x, y) : null;
@@ -98,24 +71,13 @@ export class GyroscopeMecanumWheelPageState {
     this.view.set({ started: this.started, lit: slot === null ? null : { slot, value } });
   }
 
-  toggleStarted(): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), started: !this.started });
-  }
-
-  timeCallback(): void {
-    if (this.closed) return;
+  protected tick(): void {
     const command = this.started ? mecanumCommand(this.lastX, this.lastY) : null;
     if (command) this.model.mecanumControl(command.code, command.level);
     else this.model.mecanumControlStop();
   }
 
-  /** Closing: the feed and the tick end first, then one stop. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    HSensors.removeListener(gyroscopeListenerName);
-    this.timers.dispose();
+  protected stopKit(): void {
     this.model.mecanumControlStop();
   }
 }

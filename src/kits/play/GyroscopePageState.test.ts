@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HSensors } from "../../core/services/HSensors";
 import { ProductBaseMotionType as K } from "../../core/products/ProductBaseMotionType";
-import { GyroscopePageState, gyroscopeListenerName } from "./GyroscopePageState";
+import { GyroscopePageState } from "./GyroscopePageState";
+import { gyroscopeListenerName } from "./TiltPlayState";
 import { RecordingKitModel } from "./testing/recordingKitModel";
 
 const open = (kind: K | null, ignoreY = false) => {

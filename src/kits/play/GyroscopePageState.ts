@@ -1,11 +1,6 @@
-import { Observable } from "../../core/base/Observable";
-import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
-import { HSensors } from "../../core/services/HSensors";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { ProductBaseMotionType } from "../../core/products/ProductBaseMotionType";
-
-/** The name both tilt pages listen to the accelerometer under. */
-export const gyroscopeListenerName = "_GyroscopePageState";
+import { TiltPlayState } from "./TiltPlayState";
 
 /** Arrow strengths 0..1 around the car. */
 export interface TiltArrows {
@@ -25,48 +20,22 @@ const clamp1 = (v: number): number => Math.min(1, Math.max(-1, v));
 const strength = (v: number): number => Math.min(Math.abs(v) / 3, 1);
 
 /**
- * The tilt page of track, train and wheel kits. Each accelerometer reading (m/s², x forward
- * negative, y right positive) lights the arrows and, while started, sets speed and turn; every
- * 100 ms the tick hands the kit a command. A positive turn turns left.
+ * The tilt page of track, train and wheel kits. Each accelerometer reading lights the arrows
+ * and, while started, sets speed and turn; every 100 ms the tick hands the kit a command. A
+ * positive turn turns left.
  */
-export class GyroscopePageState {
-  readonly view = new Observable<GyroscopeView>({
-    started: false,
-    arrows: { forward: 0, backward: 0, right: 0, left: 0 },
-  });
-  private readonly timers = new TimerGroup();
-  private time: TimerRef | null = null;
-  private closed = false;
-  lastX = 0;
-  lastY = 0;
+export class GyroscopePageState extends TiltPlayState<GyroscopeView> {
   speed = 0;
   turn = 0;
 
   constructor(
-    readonly model: ProductBaseModelBase,
+    model: ProductBaseModelBase,
     readonly ignoreY = false,
-  ) {}
-
-  get started(): boolean {
-    return this.view.get().started;
+  ) {
+    super(model, { started: false, arrows: { forward: 0, backward: 0, right: 0, left: 0 } });
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  closePage(): void {
-    this.dispose();
-  }
-
-  initState(): void {
-    if (this.time || this.closed) return;
-    HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);
-    this.time = this.timers.every(100, () => this.timeCallback());
-  }
-
-  accelerometer(x: number, rawY: number): void {
-    if (this.closed) return;
+  protected reading(x: number, rawY: number): void {
     const y = this.ignoreY ? 0 : rawY;
     this.lastX = x;
     this.lastY = y;
@@ -86,16 +55,12 @@ export class GyroscopePageState {
     this.view.set({ started: this.started, arrows });
   }
 
-  /** The start/stop button. A train stopped here gets one zero command, or it would run on. */
-  toggleStarted(): void {
-    if (this.closed) return;
-    const started = !this.started;
-    this.view.set({ ...this.view.get(), started });
-    if (!started && this.model.motionType === ProductBaseMotionType.train) this.model.motionWheel(0, 0);
+  /** A train stopped by the button gets one zero command, or it would run on. */
+  protected override stopped(): void {
+    if (this.model.motionType === ProductBaseMotionType.train) this.model.motionWheel(0, 0);
   }
 
-  timeCallback(): void {
-    if (this.closed) return;
+  protected tick(): void {
     const kind = this.model.motionType;
     const wheelLike = kind === ProductBaseMotionType.wheel || kind === ProductBaseMotionType.train;
     if (this.started) {
@@ -111,12 +76,7 @@ export class GyroscopePageState {
     else if (kind === ProductBaseMotionType.track) this.model.motionTrack(0, 0);
   }
 
-  /** Closing: the feed and the tick end first, then the kit is stopped once. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    HSensors.removeListener(gyroscopeListenerName);
-    this.timers.dispose();
+  protected stopKit(): void {
     if (this.model.motionType === ProductBaseMotionType.track) this.model.motionTrack(0, 0);
     else this.model.motionWheel(0, 0);
   }

@@ -83,7 +83,8 @@ describe("the manual's page view", () => {
       drawings.get(1)?.resolve();
       await drawings.get(1)?.promise;
     });
-    expect(canvasOf(1)?.style.visibility).toBe("visible");
+    // drawn: shown as its page is (a page hidden under an opaque one hides it too)
+    expect(canvasOf(1)?.style.visibility).toBe("inherit");
     expect(loaderIn(cell(1))).toBeNull();
     expect(loaderIn(cell(2))).not.toBeNull();
   });

@@ -71,9 +71,9 @@ export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
   // The page under a popped one takes taps only once that has faded out: a quick second tap on a
   // return button, meant for the leaving page, would otherwise pop this one too.
   const topSettled = popped.length === 0;
-  // One flat keyed list, so a page keeps its state when it moves from top to covered.
   // the nearest opaque route above each stacked route
   const coverAbove = routes.map((_, i) => routes.slice(i + 1).find((r) => r.opaque));
+  // One flat keyed list, so a page keeps its state when it moves from top to covered.
   const layers = [
     ...routes
       .slice(0, -1)

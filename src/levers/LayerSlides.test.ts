@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LayerSlides as Slides, shiftTransform, type SlidingLayerSpec } from "./LayerSlides";
+import { LayerSlides as Slides, shiftTransform, type LayerToSlide } from "./LayerSlides";
 
 // the page's frame loop is shared: every test leaves it stopped
 const made: Slides[] = [];
 class LayerSlides extends Slides {
-  constructor(specs: readonly SlidingLayerSpec[]) {
-    super(specs);
+  constructor(toSlide: readonly LayerToSlide[]) {
+    super(toSlide);
     made.push(this);
   }
 }

@@ -2,7 +2,7 @@ import { KnobSlide } from "../ui/controls/KnobSlide";
 import { drawOnFrames } from "../ui/controls/knobFrames";
 
 /** A layer of a lever drawing placed at its rest box, and how long it takes to reach a new place. */
-export interface SlidingLayerSpec {
+export interface LayerToSlide {
   readonly element: HTMLElement;
   readonly slideMs: number;
 }
@@ -30,8 +30,8 @@ export class LayerSlides {
   private readonly layers: Layer[];
   private stopFrames: (() => void) | null = null;
 
-  constructor(specs: readonly SlidingLayerSpec[]) {
-    this.layers = specs.map((s) => ({
+  constructor(toSlide: readonly LayerToSlide[]) {
+    this.layers = toSlide.map((s) => ({
       element: s.element,
       slide: new KnobSlide(s.slideMs),
       drawn: "",

@@ -12,7 +12,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { startAppServer } from "../e2e/harness/appServer";
 import { launchChromium } from "../e2e/harness/chromium";
 import { viewports } from "../e2e/harness/viewports";
-import { DiyPages, seedStart } from "../e2e/pages/diyPage";
+import { DiyPages, diyDashboardItem, diyLeverItem, diyScreen, seedStart } from "../e2e/pages/diyPage";
 
 const cpuSlowdown = 4;
 const dragMs = 4000;
@@ -38,56 +38,18 @@ function percentile(values: number[], p: number): number {
 
 const ms = (v: number): string => `${v.toFixed(3)} ms`;
 
-function binding(type: number) {
-  return [{ type, reverse: false, motorNumber: 1 }];
-}
-
-function leverItem(x: number, y: number, leverType: number, vertical: number, horizontal: number | null) {
-  return {
-    x,
-    y,
-    magnification: 0.5,
-    type: 0,
-    leverStyleNumber: 1,
-    func: {
-      verticalFunc: binding(vertical),
-      horizontalFunc: horizontal === null ? [] : binding(horizontal),
-      power: 1,
-      leverType: { type: leverType, typeTips: ["", "", "", ""] },
-    },
-    rockerMode: 0,
-  };
-}
-
-function dashboardItem(x: number, y: number, source: number, style: number) {
-  return {
-    x,
-    y,
-    magnification: 0.4,
-    type: 2,
-    leverStyleNumber: style,
-    func: { verticalFunc: binding(source), horizontalFunc: [], power: 0, leverType: null },
-    rockerMode: 0,
-  };
-}
-
 /** A 2.0 screen: the two driven levers first, three more levers, four dashboards. */
-const nineItems = JSON.stringify({
-  fileName: "bench",
-  bIData: { type: 0, assetName: null, fileName: null },
-  modelType: 0,
-  _itemData: [
-    leverItem(40, 80, 0, 0, null),
-    leverItem(660, 80, 1, 1, null),
-    leverItem(170, 180, 2, 0, 1),
-    leverItem(540, 180, 2, 1, 0),
-    leverItem(330, 200, 7, 0, null),
-    dashboardItem(250, 0, 0, 1),
-    dashboardItem(340, 0, 1, 3),
-    dashboardItem(430, 0, 0, 1),
-    dashboardItem(520, 0, 1, 3),
-  ],
-});
+const nineItems = diyScreen("bench", [
+  diyLeverItem(40, 80, 0, 0, null),
+  diyLeverItem(660, 80, 1, 1, null),
+  diyLeverItem(170, 180, 2, 0, 1),
+  diyLeverItem(540, 180, 2, 1, 0),
+  diyLeverItem(330, 200, 7, 0, null),
+  diyDashboardItem(250, 0, 0, 1, 0.4),
+  diyDashboardItem(340, 0, 1, 3, 0.4),
+  diyDashboardItem(430, 0, 0, 1, 0.4),
+  diyDashboardItem(520, 0, 1, 3, 0.4),
+]);
 
 // Page scripts go as text: the bundler's helper names do not exist in the page.
 const recorderScript = `(() => {

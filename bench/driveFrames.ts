@@ -38,6 +38,7 @@ import { startAppServer } from "../e2e/harness/appServer";
 import { launchChromium } from "../e2e/harness/chromium";
 import { pointAppAt, startStandInServer } from "../e2e/harness/standInServer";
 import { viewports } from "../e2e/harness/viewports";
+import { diyLeverItem, diyScreen } from "../e2e/pages/diyPage";
 import { percentile, printRow } from "./benchRow";
 
 const buildDir = process.env["BENCH_DIST"] || "dist";
@@ -335,44 +336,21 @@ const figuresOfEight =
     { id: 2, x: b.x + reach * wave(t, 700), y: b.y - reach * wave(t, 1400) },
   ];
 
-function diyLever(x: number, y: number, leverType: number, vertical: number, horizontal: number | null) {
-  const binding = (type: number) => [{ type, reverse: false, motorNumber: 1 }];
-  return {
-    x,
-    y,
-    magnification: 0.5,
-    type: 0,
-    leverStyleNumber: 1,
-    func: {
-      verticalFunc: binding(vertical),
-      horizontalFunc: horizontal === null ? [] : binding(horizontal),
-      power: 1,
-      leverType: { type: leverType, typeTips: ["", "", "", ""] },
-    },
-    rockerMode: 0,
-  };
-}
-
 /**
  * A 2.0 screen of nine levers: the two driven ones first (a vertical stick forward and back, a
  * horizontal one steering), then sticks of every kind and two sliders that stay at rest.
  */
-const nineLevers = JSON.stringify({
-  fileName: "bench",
-  bIData: { type: 0, assetName: null, fileName: null },
-  modelType: 0,
-  _itemData: [
-    diyLever(40, 90, 0, 0, null),
-    diyLever(650, 90, 1, 1, null),
-    diyLever(170, 20, 2, 0, 1),
-    diyLever(300, 20, 0, 0, null),
-    diyLever(430, 20, 1, 1, null),
-    diyLever(170, 230, 2, 1, 0),
-    diyLever(300, 230, 7, 1, null),
-    diyLever(430, 230, 7, 0, null),
-    diyLever(540, 230, 2, 0, 1),
-  ],
-});
+const nineLevers = diyScreen("bench", [
+  diyLeverItem(40, 90, 0, 0, null),
+  diyLeverItem(650, 90, 1, 1, null),
+  diyLeverItem(170, 20, 2, 0, 1),
+  diyLeverItem(300, 20, 0, 0, null),
+  diyLeverItem(430, 20, 1, 1, null),
+  diyLeverItem(170, 230, 2, 1, 0),
+  diyLeverItem(300, 230, 7, 1, null),
+  diyLeverItem(430, 230, 7, 0, null),
+  diyLeverItem(540, 230, 2, 0, 1),
+]);
 
 type Row = { page: string; rate: number; f: Figures };
 

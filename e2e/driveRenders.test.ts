@@ -23,7 +23,7 @@ import { startStandInServer, type StandInServer } from "./harness/standInServer"
 import { newTestContext } from "./harness/testBrowser";
 import { Fingers, type Box, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
-import { DiyPages, seedStart } from "./pages/diyPage";
+import { DiyPages, diyLeverItem, diyScreen, seedStart } from "./pages/diyPage";
 
 /**
  * The render budget of the driving pages: a finger moving a lever writes the knob and hands the
@@ -205,6 +205,13 @@ async function drawnKnob(page: Page, drawing: string, knob: string): Promise<Dra
   );
 }
 
+/** Where a module page's two stick levers draw their knobs, left then right. */
+async function moduleKnobs(page: Page): Promise<[Drawn, Drawn]> {
+  const knob = (side: string) =>
+    drawnKnob(page, `[data-testid="lever-${side}-drawing"]`, `[data-testid="lever-${side}-drawing-knob"]`);
+  return [await knob("leftDrag"), await knob("rightDrag")];
+}
+
 /**
  * The knob of a stick lever drawn at `distance` from its centre (positive left and up), as the
  * lever kit places it: the marks hold that place, and the knob layer is drawn there.
@@ -285,16 +292,7 @@ describe(`React commits per lever move on the driving pages${buildDir ? ` (${bui
 
     // a floating lever is centred on the touch-down point; distances are from there
     const offset = (f: Finger): Point => ({ x: f.down.x - f.at(moves).x, y: f.down.y - f.at(moves).y });
-    const l = await drawnKnob(
-      page,
-      '[data-testid="lever-leftDrag-drawing"]',
-      '[data-testid="lever-leftDrag-drawing-knob"]',
-    );
-    const r = await drawnKnob(
-      page,
-      '[data-testid="lever-rightDrag-drawing"]',
-      '[data-testid="lever-rightDrag-drawing-knob"]',
-    );
+    const [l, r] = await moduleKnobs(page);
     expectKnobAt(l, RemoteControlLeverType.vertical, offset(vertical));
     expectKnobAt(r, RemoteControlLeverType.horizontal, offset(horizontal));
     // the drawings stay where the fingers went down
@@ -349,16 +347,7 @@ describe(`React commits per lever move on the driving pages${buildDir ? ` (${bui
       x: b.x + b.width / 2 - f.at(moves).x,
       y: b.y + b.height / 2 - f.at(moves).y,
     });
-    const l = await drawnKnob(
-      page,
-      '[data-testid="lever-leftDrag-drawing"]',
-      '[data-testid="lever-leftDrag-drawing-knob"]',
-    );
-    const r = await drawnKnob(
-      page,
-      '[data-testid="lever-rightDrag-drawing"]',
-      '[data-testid="lever-rightDrag-drawing-knob"]',
-    );
+    const [l, r] = await moduleKnobs(page);
     const dl = fromCentre(l.drawing, spiral);
     const dr = fromCentre(r.drawing, circle);
     expect(Math.hypot(dl.x, dl.y)).toBeGreaterThan(l.size / 2);
@@ -532,36 +521,13 @@ function must(b: Box | null): Box {
   return b;
 }
 
-function diyLever(x: number, y: number, leverType: number, vertical: number, horizontal: number | null) {
-  const binding = (type: number) => [{ type, reverse: false, motorNumber: 1 }];
-  return {
-    x,
-    y,
-    magnification: 0.5,
-    type: 0,
-    leverStyleNumber: 1,
-    func: {
-      verticalFunc: binding(vertical),
-      horizontalFunc: horizontal === null ? [] : binding(horizontal),
-      power: 1,
-      leverType: { type: leverType, typeTips: ["", "", "", ""] },
-    },
-    rockerMode: 0,
-  };
-}
-
 /**
  * A 2.0 screen of levers only: a vertical stick driving forward and back, a slider steering, and
  * two more that stay at rest (a free stick and a horizontal one).
  */
-const diyLevers = JSON.stringify({
-  fileName: "levers",
-  bIData: { type: 0, assetName: null, fileName: null },
-  modelType: 0,
-  _itemData: [
-    diyLever(100, 100, RemoteControlLeverType.vertical, 0, null),
-    diyLever(520, 100, RemoteControlLeverType.lever, 1, null),
-    diyLever(300, 200, RemoteControlLeverType.unlimited, 0, 1),
-    diyLever(650, 220, RemoteControlLeverType.horizontal, 1, null),
-  ],
-});
+const diyLevers = diyScreen("levers", [
+  diyLeverItem(100, 100, RemoteControlLeverType.vertical, 0, null),
+  diyLeverItem(520, 100, RemoteControlLeverType.lever, 1, null),
+  diyLeverItem(300, 200, RemoteControlLeverType.unlimited, 0, 1),
+  diyLeverItem(650, 220, RemoteControlLeverType.horizontal, 1, null),
+]);

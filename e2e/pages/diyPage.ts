@@ -36,42 +36,62 @@ export async function seedStart(page: Page, theme: "dark" | "bright" = "dark"): 
   );
 }
 
-/** A 2.0 screen: a vertical forwardBack lever at (100, 100), magnification 0.5, and its dashboard. */
-export function screen20(name: string): string {
-  const lever = {
-    x: 100.0,
-    y: 100.0,
+/** Motor 1's function `type`, not reversed. */
+const motorBinding = (type: number) => [{ type, reverse: false, motorNumber: 1 }];
+
+/**
+ * A lever item of a stored DIY screen at (x, y), magnification 0.5, style 1: `leverType` its
+ * kind, `vertical` and `horizontal` the functions of its axes (null: none).
+ */
+export function diyLeverItem(
+  x: number,
+  y: number,
+  leverType: number,
+  vertical: number,
+  horizontal: number | null,
+) {
+  return {
+    x,
+    y,
     magnification: 0.5,
     type: 0,
     leverStyleNumber: 1,
     func: {
-      verticalFunc: [{ type: 0, reverse: false, motorNumber: 1 }],
-      horizontalFunc: [],
+      verticalFunc: motorBinding(vertical),
+      horizontalFunc: horizontal === null ? [] : motorBinding(horizontal),
       power: 1,
-      leverType: { type: 0, typeTips: ["", "", "", ""] },
+      leverType: { type: leverType, typeTips: ["", "", "", ""] },
     },
     rockerMode: 0,
   };
-  const dashboard = {
-    x: 400.0,
-    y: 60.0,
-    magnification: 0.8,
-    type: 2,
-    leverStyleNumber: 1,
-    func: {
-      verticalFunc: [{ type: 0, reverse: false, motorNumber: 1 }],
-      horizontalFunc: [],
-      power: 0,
-      leverType: null,
-    },
-    rockerMode: 0,
-  };
+}
+
+/** A stored 2.0 DIY screen named `name` on the default background, holding `items`. */
+export function diyScreen(name: string, items: readonly object[]): string {
   return JSON.stringify({
     fileName: name,
     bIData: { type: 0, assetName: null, fileName: null },
     modelType: 0,
-    _itemData: [lever, dashboard],
+    _itemData: items,
   });
+}
+
+/** A dashboard item of a stored DIY screen at (x, y) showing motor 1's function `source`. */
+export function diyDashboardItem(x: number, y: number, source: number, style: number, magnification: number) {
+  return {
+    x,
+    y,
+    magnification,
+    type: 2,
+    leverStyleNumber: style,
+    func: { verticalFunc: motorBinding(source), horizontalFunc: [], power: 0, leverType: null },
+    rockerMode: 0,
+  };
+}
+
+/** A 2.0 screen: a vertical forwardBack lever at (100, 100), magnification 0.5, and its dashboard. */
+export function screen20(name: string): string {
+  return diyScreen(name, [diyLeverItem(100, 100, 0, 0, null), diyDashboardItem(400, 60, 0, 1, 0.8)]);
 }
 
 export class DiyPages {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import {
   BuildingBlocksBackgroundAutoColor,
@@ -7,6 +7,7 @@ import {
   type Shadow,
 } from "../ui/blocks/BuildingBlocks";
 import type { KitColor } from "../ui/bridge/theme";
+import { liveData, liveStyle, useLiveDraw } from "../ui/controls/useLiveDraw";
 import { HCube } from "../ui/paint/HCube";
 import { hCubeType } from "../ui/paint/blockGeometry";
 import { argbToCss, scaleRgb } from "../ui/base/colorMath";
@@ -28,7 +29,7 @@ import {
   type CrossBar,
 } from "./LeverBackgroundLayout";
 import { LeverPicture } from "./LeverArt";
-import type { LeverPlace, LeverPlaceSource } from "./LeverPlace";
+import { fixedPlace, leverAtRest, type LeverPlace, type LeverPlaceSource } from "./LeverPlace";
 import { RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
 import { useThemeFlags } from "./useThemeFlags";
 
@@ -91,26 +92,8 @@ interface PlaceOpacity {
   readonly of: (at: LeverPlace) => number;
 }
 
-/**
- * Keeps a layer's opacity (and its `data-opacity` mark) on the knob's place: written straight to
- * the element on each place event, only when it changed, so a move renders nothing.
- */
-function usePlaceOpacity(ref: { readonly current: HTMLElement | null }, live: PlaceOpacity | null): void {
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !live) return;
-    let drawn = Number.NaN;
-    const write = (): void => {
-      const opacity = live.of(live.place.get());
-      if (opacity === drawn) return;
-      drawn = opacity;
-      el.dataset["opacity"] = opacity.toFixed(3);
-      el.style.opacity = String(opacity);
-    };
-    write();
-    return live.place.subscribe(write);
-  }, [ref, live]);
-}
+/** What a layer with a fixed opacity listens to: nothing moves it. */
+const noPlace = fixedPlace(leverAtRest);
 
 function Layer({
   name,
@@ -127,7 +110,14 @@ function Layer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const live = typeof opacity === "number" ? null : opacity;
-  usePlaceOpacity(ref, live);
+  // an opacity that follows the knob (and its `data-opacity` mark) is written in place on each
+  // move, so a move renders nothing
+  useLiveDraw(live?.place ?? noPlace, (at) => {
+    if (!live) return;
+    const o = live.of(at);
+    liveData(ref.current, "opacity", o.toFixed(3));
+    liveStyle(ref.current, "opacity", String(o));
+  });
   const first = typeof opacity === "number" ? opacity : opacity.of(opacity.place.get());
   return (
     <div ref={ref} data-opacity={first.toFixed(3)} style={abs(0, 0, { opacity: first })}>

@@ -4,7 +4,7 @@ import { HTap } from "../../ui/base/hTap";
 import { HCurrencyRockerLevel } from "../../ui/controls/HCurrencyRockerLevel";
 import { HCurrencyRockerVertical } from "../../ui/controls/HCurrencyRockerVertical";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { RotarySwitchWidget } from "./RotarySwitchWidget";
+import { RotarySwitchWidget } from "../base/RotarySwitchWidget";
 
 const folder = "assets/images/product/product_63652/";
 const labelColour = "#009AF7";

@@ -5,7 +5,7 @@ import { HCurrencyRockerLevel } from "../../ui/controls/HCurrencyRockerLevel";
 import { HCurrencyRockerVertical } from "../../ui/controls/HCurrencyRockerVertical";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
-import { RotarySwitchWidget } from "./RotarySwitchWidget";
+import { RotarySwitchWidget } from "../base/RotarySwitchWidget";
 
 /** Size factor of every function tile (130 / 172). */
 export const setUpFuncItemScale = 130 / 172;

@@ -1,6 +1,6 @@
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ProductPage63652sView } from "../k63652s/ProductPage63652s";
+import { ProductPage63652sView } from "./ProductPage63652s";
 import { ProductPage67857State } from "./ProductPage67857State";
 
 /** The page of the two-module kit 67857. */

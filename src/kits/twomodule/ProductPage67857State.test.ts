@@ -4,7 +4,7 @@ import { EncoderSettings } from "../../core/encoders/EncoderSettings";
 import { MyPreferences } from "../../core/storage/MyPreferences";
 import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
 import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
-import { product67857BodyBottomCenterWidget } from "../k63652s/product63652sBodyWidgets";
+import { product67857BodyBottomCenterWidget } from "./product63652sBodyWidgets";
 import { ProductPage67857State } from "./ProductPage67857State";
 
 let bed: RadioTestBed;

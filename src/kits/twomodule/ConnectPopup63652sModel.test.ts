@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { Notice } from "../../core/notice/Notice";
 import { RecordingNotice } from "../../core/notice/RecordingNotice";
-import { RotarySwitchModel } from "../k63652/RotarySwitchModel";
+import { RotarySwitchModel } from "../base/RotarySwitchModel";
 import { ConnectPopup63652sModel } from "./ConnectPopup63652sModel";
 import { ProductPage63652sState } from "./ProductPage63652sState";
 

@@ -1,10 +1,7 @@
 import { ProductImage67857 } from "../../core/assets/ProductImage67857";
 import type { ProductImage63652s } from "../../core/assets/ProductImage63652s";
-import {
-  product67857BodyBottomCenterWidget,
-  type BodyBuilder63652s,
-} from "../k63652s/product63652sBodyWidgets";
-import { ProductPage63652sState } from "../k63652s/ProductPage63652sState";
+import { product67857BodyBottomCenterWidget, type BodyBuilder63652s } from "./product63652sBodyWidgets";
+import { ProductPage63652sState } from "./ProductPage63652sState";
 
 /** Kit 67857: the 63652s page with four pictures of its own and no fan switch. */
 export class ProductPage67857State extends ProductPage63652sState {

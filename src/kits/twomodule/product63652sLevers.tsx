@@ -3,7 +3,7 @@ import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HCurrencyRockerLevel } from "../../ui/controls/HCurrencyRockerLevel";
 import { HCurrencyRockerVertical } from "../../ui/controls/HCurrencyRockerVertical";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { RotarySwitchWidget } from "../k63652/RotarySwitchWidget";
+import { RotarySwitchWidget } from "../base/RotarySwitchWidget";
 
 type ValueCallback = (value: number) => void;
 

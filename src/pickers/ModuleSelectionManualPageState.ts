@@ -1,6 +1,5 @@
 import { TimerGroup } from "../core/base/TimerGroup";
 import { HBle } from "../core/ble/HBle";
-import { ApiAppUsageRecord } from "../core/net/ApiAppUsageRecord";
 import { HPermission } from "../core/services/HPermission";
 import { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { HTool } from "../core/tools/HTool";
@@ -12,6 +11,7 @@ import { ModuleControlPageBase } from "../modules/ModuleControlPageBase";
 import { pickerBluetoothCheck } from "./pickerBluetoothCheck";
 import { PickerScrollIndex } from "./pickerGeometry";
 import { createProductModelList, type ProductModelData } from "../core/products/ProductModelData";
+import { PageState } from "../ui/navigator/PageState";
 
 export const darkPermissionCheckMs = 100;
 /** Shown when the DIY list cannot open; the failure's own text never reaches the user. */
@@ -22,7 +22,7 @@ export const unknownErrorText = "出现未知错误";
  * record and what a tap opens (the two renderings differ in the programming module and in when
  * they check the permissions).
  */
-export class ModuleSelectionManualPageState {
+export class ModuleSelectionManualPageState extends PageState {
   readonly productModelList: ProductModelData[] = createProductModelList();
   readonly scroll = new PickerScrollIndex();
   readonly timers = new TimerGroup();
@@ -32,7 +32,9 @@ export class ModuleSelectionManualPageState {
   constructor(
     readonly bright: boolean,
     private readonly context: ViewContext,
-  ) {}
+  ) {
+    super();
+  }
 
   get stateName(): string {
     return this.bright ? "BrightModuleSelectionManualPageState" : "DarkModuleSelectionManualPageState";
@@ -42,12 +44,12 @@ export class ModuleSelectionManualPageState {
     return this.open;
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.open) return;
     this.open = true;
+    super.initState();
     this.hBle = new HBle();
     if (!this.bright) this.timers.after(darkPermissionCheckMs, () => this.checkPermission());
-    ApiAppUsageRecord.addOpenRecord(this.stateName);
     pickerBluetoothCheck(this.timers, () => this.open, this.context);
   }
 
@@ -77,11 +79,11 @@ export class ModuleSelectionManualPageState {
     if (this.bright) this.checkPermission();
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (!this.open) return;
     this.open = false;
+    super.dispose();
     this.timers.dispose();
-    ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.hBle?.death();
     this.hBle = null;
   }

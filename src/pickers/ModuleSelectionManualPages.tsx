@@ -9,7 +9,8 @@ import {
   ModuleSelectionListViewIndicate,
   type PickerRow,
 } from "./PickerLists";
-import { pushPickerPage } from "./pushPickerPage";
+import { standardPageRoute } from "../ui/navigator/PageRoute";
+import { pushPage } from "../ui/navigator/pushPage";
 
 function rowsOf(state: ModuleSelectionManualPageState): PickerRow[] {
   return state.productModelList.map((row, i) => ({
@@ -47,7 +48,7 @@ function ModuleSelectionPage({ state }: { state: ModuleSelectionManualPageState 
 export class BrightModuleSelectionManualPage {
   static jump(context: ViewContext): Promise<unknown> {
     const state = new ModuleSelectionManualPageState(true, context);
-    return pushPickerPage(context, state, <ModuleSelectionPage state={state} />);
+    return pushPage(context, state, standardPageRoute(<ModuleSelectionPage state={state} />));
   }
 }
 
@@ -55,6 +56,6 @@ export class BrightModuleSelectionManualPage {
 export class DarkModuleSelectionManualPage {
   static jump(context: ViewContext): Promise<unknown> {
     const state = new ModuleSelectionManualPageState(false, context);
-    return pushPickerPage(context, state, <ModuleSelectionPage state={state} />);
+    return pushPage(context, state, standardPageRoute(<ModuleSelectionPage state={state} />));
   }
 }

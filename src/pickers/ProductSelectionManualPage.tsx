@@ -5,7 +5,8 @@ import { HScaffoldType } from "../ui/frame/HScaffoldType";
 import type { ViewContext } from "../ui/navigator/ViewContext";
 import { BrightPickerList, DarkPickerList, type PickerRow } from "./PickerLists";
 import { ProductSelectionManualPageState } from "./ProductSelectionManualPageState";
-import { pushPickerPage } from "./pushPickerPage";
+import { standardPageRoute } from "../ui/navigator/PageRoute";
+import { pushPage } from "../ui/navigator/pushPage";
 
 function KitPickerPage({ state }: { state: ProductSelectionManualPageState }) {
   const rows: PickerRow[] = state.model.productList.map((row, i) => ({
@@ -38,6 +39,6 @@ function KitPickerPage({ state }: { state: ProductSelectionManualPageState }) {
 export class ProductSelectionManualPage {
   static jump(context: ViewContext): Promise<unknown> {
     const state = new ProductSelectionManualPageState(HTool.themeIsDark(), context);
-    return pushPickerPage(context, state, <KitPickerPage state={state} />);
+    return pushPage(context, state, standardPageRoute(<KitPickerPage state={state} />));
   }
 }

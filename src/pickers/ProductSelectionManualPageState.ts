@@ -3,7 +3,6 @@ import { TimerGroup } from "../core/base/TimerGroup";
 import { HBle } from "../core/ble/HBle";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import { appLocalizationsTypeText } from "../core/i18n/AppLocalizationsType";
-import { ApiAppUsageRecord } from "../core/net/ApiAppUsageRecord";
 import { NetSettings } from "../core/net/NetSettings";
 import { HPermission } from "../core/services/HPermission";
 import { HPlayMusic } from "../core/services/HPlayMusic";
@@ -21,13 +20,14 @@ import {
   wvqtnNumberOf,
   type ProductShow,
 } from "./ProductSelectionManualModel";
+import { PageState } from "../ui/navigator/PageState";
 
 export const kitPermissionCheckMs = 100;
 /** The sister-app page opens under a loader of this many seconds, without the time-out toast. */
 export const wvqtnLoaderSeconds = 2;
 
 /** The kit picker's state in either rendering. */
-export class ProductSelectionManualPageState {
+export class ProductSelectionManualPageState extends PageState {
   readonly model = new ProductSelectionManualModel();
   readonly timers = new TimerGroup();
   private hBle: HBle | null = null;
@@ -36,7 +36,9 @@ export class ProductSelectionManualPageState {
   constructor(
     readonly dark: boolean,
     private readonly context: ViewContext,
-  ) {}
+  ) {
+    super();
+  }
 
   get stateName(): string {
     return this.dark ? "ProductSelectionManualDarkState" : "ProductSelectionManualBrightState";
@@ -46,9 +48,10 @@ export class ProductSelectionManualPageState {
     return this.open;
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.open) return;
     this.open = true;
+    super.initState();
     this.hBle = new HBle();
     this.timers.after(kitPermissionCheckMs, () => {
       HPermission.checkBluetooth(
@@ -58,7 +61,6 @@ export class ProductSelectionManualPageState {
       );
     });
     pickerBluetoothCheck(this.timers, () => this.open, this.context);
-    ApiAppUsageRecord.addOpenRecord(this.stateName);
   }
 
   tryToDetectAnomaliesPage(): void {
@@ -97,12 +99,12 @@ export class ProductSelectionManualPageState {
     if (url !== null) void HTool.jumpOutUrl(url);
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (!this.open) return;
     this.open = false;
+    super.dispose();
     this.timers.dispose();
     this.hBle?.death();
     this.hBle = null;
-    ApiAppUsageRecord.addCloseRecord(this.stateName);
   }
 }

@@ -3,7 +3,7 @@ import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import { HTool } from "../core/tools/HTool";
 import { ProductModelProgramModule } from "../core/products/ProductModelProgramModule";
 import { ProductsBaseState } from "../ui/frame/ProductsBaseState";
-import { useKitPageState } from "../ui/navigator/useKitPageState";
+import { usePageState } from "../ui/navigator/usePageState";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
 import { HProductScaffold } from "../ui/frame/HProductScaffold";
@@ -77,7 +77,7 @@ function TileColumn({ children }: { children: React.ReactNode }) {
 function ModuleControlModuleMainView() {
   const ctx = useViewContext();
   const s = useScale();
-  useKitPageState(() => new ModuleControlModuleMainPageState());
+  usePageState(() => new ModuleControlModuleMainPageState());
   const m = ImageAsset.productProgramModule;
   const comingSoon = (): void => HTool.toastNL(ctx, "敬请期待");
   const body = (

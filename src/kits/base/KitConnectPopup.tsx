@@ -5,7 +5,7 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { HCenterPopupBase } from "../../ui/popup/HCenterPopupBase";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import type { KitConnectPopupModel } from "./KitConnectPopupModel";
 import { StepButton } from "./StepButton";
 

@@ -1,6 +1,6 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
-import type { KitPageLifecycle } from "../../ui/navigator/useKitPageState";
+import type { PageLifecycle } from "../../ui/navigator/PageState";
 import type { MultiModuleKitModel } from "./MultiModuleKitModel";
 
 /** Wait between the page's first build and its connect popup, ms. */
@@ -11,7 +11,7 @@ export const connectPopupDelayMs = 10;
  * per opening, 10 ms after the first build; closing cancels every timer the page started and
  * closes the model (rest frames, then advertising off).
  */
-export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> implements KitPageLifecycle {
+export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> implements PageLifecycle {
   readonly timers = new TimerGroup();
   /** Bumped by `trySetState`: the page redraws. */
   readonly view = new Observable(0);

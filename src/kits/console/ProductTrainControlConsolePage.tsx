@@ -13,13 +13,15 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { HTextField, HTextFieldType } from "../../ui/text/HTextField";
 import { TextEditingController } from "../../ui/text/TextEditingController";
-import { useKitPageState, useObservable, type KitPageLifecycle } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
+import type { PageLifecycle } from "../../ui/navigator/PageState";
 import type { ProductTrainControlConsoleItemMode } from "./ProductTrainControlConsoleItemMode";
 import { TrainControlConsoleModel } from "./TrainControlConsoleModel";
 
 const dir = "assets/images/product/train_control_console/";
 
-class ProductTrainControlConsolePageState implements KitPageLifecycle {
+class ProductTrainControlConsolePageState implements PageLifecycle {
   readonly model = new TrainControlConsoleModel({
     measure: (text) => HTool.getTextPainter({ fontSize: HSizeExtension.w(16) }, text, 1000).width,
   });
@@ -41,7 +43,7 @@ class ProductTrainControlConsolePageState implements KitPageLifecycle {
 }
 
 function ProductTrainControlConsoleView() {
-  const state = useKitPageState(() => new ProductTrainControlConsolePageState());
+  const state = usePageState(() => new ProductTrainControlConsolePageState());
   const { model } = state;
   useObservable(model.view);
   const s = useScale();

@@ -3,7 +3,7 @@ import type { Observable } from "../../core/base/Observable";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 
 /** The coin slot, 140 × 116: the hand drops a coin in steps 1 to 3 of its animation. */
 export function Product61407InsertCoin({

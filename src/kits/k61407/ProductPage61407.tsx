@@ -8,7 +8,8 @@ import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
 import { KitReturnButton } from "../base/KitPageButtons";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { Product61407GuideWidget } from "./Product61407GuideWidget";
 import { Product61407InsertCoin } from "./Product61407InsertCoin";
 import { Product61407Rocker } from "./Product61407Rocker";
@@ -77,7 +78,7 @@ function GameLayer({ state }: { state: ProductPage61407State }) {
 }
 
 function ProductPage61407View() {
-  const state = useKitPageState(() => new ProductPage61407State());
+  const state = usePageState(() => new ProductPage61407State());
   useObservable(state.view);
   const s = useScale();
   const { model } = state;

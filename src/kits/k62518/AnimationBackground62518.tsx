@@ -1,7 +1,7 @@
 import type { ProductImage62518 } from "../../core/assets/ProductImage62518";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import {
   farTrainLeft,
   nearTrainRight,

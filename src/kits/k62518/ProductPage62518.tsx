@@ -12,7 +12,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
 import { KitBluetoothButton } from "../base/KitPageButtons";
 import { MoreGameplayButton } from "../play/MoreGameplayButton";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { OpenDoorHandleVx550e } from "../trains/OpenDoorHandleVx550e";
 import { AnimationBackground62518 } from "./AnimationBackground62518";
 import { Dashboard62518 } from "../trains/Dashboard62518";
@@ -26,7 +27,7 @@ interface PageProps {
 }
 
 function ProductPage62518View({ images, type }: PageProps) {
-  const state = useKitPageState(() => new ProductPage62518State(images, type));
+  const state = usePageState(() => new ProductPage62518State(images, type));
   useObservable(state.view);
   const s = useScale();
   const context = useViewContext();

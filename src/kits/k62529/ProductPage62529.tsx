@@ -9,14 +9,15 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ConnectionGuidance, shortGuidanceText } from "../base/ConnectionGuidance";
 import { KitBluetoothButton, KitReturnButton } from "../base/KitPageButtons";
 import { MoreGameplayButton } from "../play/MoreGameplayButton";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { Dashboard62518 } from "../trains/Dashboard62518";
 import { TrainLever } from "../trains/Lever62518";
 import { PowerControl62529 } from "./PowerControl62529";
 import { dashboard62529Size, lever62529Size, ProductPage62529State } from "./ProductPage62529State";
 
 function ProductPage62529View() {
-  const state = useKitPageState(() => new ProductPage62529State());
+  const state = usePageState(() => new ProductPage62529State());
   useObservable(state.view);
   const s = useScale();
   const { model } = state;

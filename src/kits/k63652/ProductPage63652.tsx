@@ -3,7 +3,8 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { ControlContentWidget63652 } from "./ControlContentWidget63652";
 import { ProductHelp63652 } from "./ProductHelp63652";
 import { ProductPage63652State } from "./ProductPage63652State";
@@ -11,7 +12,7 @@ import { ProductSetUpPage63652 } from "./ProductSetUpPage63652";
 import { background63652, TitleBar63652, TitleIcon63652 } from "./TitleBar63652";
 
 function ProductPage63652View() {
-  const state = useKitPageState(() => new ProductPage63652State());
+  const state = usePageState(() => new ProductPage63652State());
   useObservable(state.view);
   const dark = useTheme() === screenThemeType.dark;
   const context = useViewContext();

@@ -8,7 +8,7 @@ import { useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import type { BleDevice63652 } from "./BleDevice63652";
 import { ProductModel63652 } from "./ProductModel63652";
 import { ProductSetUpMode63652 } from "./ProductSetUpMode63652";

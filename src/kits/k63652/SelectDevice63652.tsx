@@ -6,7 +6,7 @@ import { HTap } from "../../ui/base/hTap";
 import { bleConnectPopupBleRssiImage } from "../../ui/controls/BleRssiImage";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { type BleDevice63652, BleDeviceHistory63652 } from "./BleDevice63652";
 import type { ProductSetUpMode63652 } from "./ProductSetUpMode63652";
 import { SelectDevice63652Model } from "./SelectDevice63652Model";

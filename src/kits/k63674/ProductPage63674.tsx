@@ -7,7 +7,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import {
   ProductPage63674PopupAdjust,
   ProductPage63674PopupSetup,
@@ -40,7 +40,7 @@ function Joystick(props: {
 }
 
 function ProductPage63674View() {
-  const state = useKitPageState(() => new ProductPage63674State());
+  const state = usePageState(() => new ProductPage63674State());
   const s = useScale();
   const context = useViewContext();
   const route = useRoute();

@@ -9,7 +9,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
 import { KitTopRow } from "../play/KitTopRow";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { Product65785SpeedAdjustmentButton } from "../mecanum/Product65785SpeedAdjustmentButton";
 import { ProductPage65785State, speedSwitchSize } from "./ProductPage65785State";
 
@@ -21,7 +22,7 @@ export function explainPicture65785(): string {
 }
 
 function ProductPage65785View() {
-  const state = useKitPageState(() => new ProductPage65785State());
+  const state = usePageState(() => new ProductPage65785State());
   useObservable(state.view);
   const s = useScale();
   const { model } = state;

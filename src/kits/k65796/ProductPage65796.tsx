@@ -10,11 +10,12 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
 import { KitTopRow } from "../play/KitTopRow";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { ProductPage65796State } from "./ProductPage65796State";
 
 function ProductPage65796View() {
-  const state = useKitPageState(() => new ProductPage65796State());
+  const state = usePageState(() => new ProductPage65796State());
   useObservable(state.view);
   const s = useScale();
   const { model } = state;

@@ -7,7 +7,8 @@ import { useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { CarLeftWidget, CarLowerWidget, CarRightWidget } from "./CarPanels67802";
 import { CarUpperWidget } from "./CarUpperWidget";
 import { panelPlaces, sonWidgetBottom } from "./crane67802Layout";
@@ -28,7 +29,7 @@ export function crane67802Colours(theme: screenThemeType): CraneColours {
 }
 
 function ProductPage67802View() {
-  const state = useKitPageState(() => new Product67802State());
+  const state = usePageState(() => new Product67802State());
   useObservable(state.view);
   const s = useScale();
   const theme = useTheme();

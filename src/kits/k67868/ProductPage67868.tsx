@@ -7,7 +7,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import type { ProductModel67868 } from "./ProductModel67868";
 import { connectSteps67868, ProductPage67868State } from "./ProductPage67868State";
 
@@ -15,7 +15,7 @@ const images = ImageAsset.productImage67868;
 
 function ProductPage67868View() {
   // built once: each direction picture rebuilds by itself when it changed
-  const state = useKitPageState(() => new ProductPage67868State());
+  const state = usePageState(() => new ProductPage67868State());
   useKitConnectPopupOnOpen(
     state,
     { width: 490, height: 301, background: images.popupBackground },

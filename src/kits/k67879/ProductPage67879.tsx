@@ -8,7 +8,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import {
   CentredBox,
   DriveWheel,
@@ -31,7 +31,7 @@ const gearPictures: Readonly<Record<number, string>> = {
 
 function ProductPage67879View({ type }: { type: ProductType }) {
   // built once: each picture and the read-out rebuild by themselves when what they show changed
-  const state = useKitPageState(() => new ProductPage67879State(type));
+  const state = usePageState(() => new ProductPage67879State(type));
   useEffect(() => state.startUp(), [state]);
   const s = useScale();
   const { model } = state;

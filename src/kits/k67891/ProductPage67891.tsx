@@ -9,7 +9,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import {
   CentredBox,
   DriveWheel,
@@ -32,7 +32,7 @@ const gearPictures: Readonly<Record<number, string>> = {
 
 function ProductPage67891View() {
   // built once: each picture and the read-out rebuild by themselves when what they show changed
-  const state = useKitPageState(() => new ProductPage67891State());
+  const state = usePageState(() => new ProductPage67891State());
   useKitConnectPopupOnOpen(
     state,
     {

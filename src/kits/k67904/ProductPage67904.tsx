@@ -11,14 +11,14 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { product67904Labels, type ProductModel67904 } from "./ProductModel67904";
 import { connectSteps67904, ProductPage67904State } from "./ProductPage67904State";
 
 const images = ImageAsset.productImage67904;
 
 function ProductPage67904View() {
-  const state = useKitPageState(() => new ProductPage67904State());
+  const state = usePageState(() => new ProductPage67904State());
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: "assets/images/product/product_69326/popup_background.png" },

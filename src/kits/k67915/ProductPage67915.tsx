@@ -7,7 +7,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, type ViewSignal } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import type { ProductModel67915 } from "./ProductModel67915";
 import { connectSteps67915, ProductPage67915State } from "./ProductPage67915State";
 
@@ -34,7 +34,7 @@ const item3: readonly Column[] = [
 
 function ProductPage67915View() {
   // built once: each direction picture rebuilds by itself when it changed
-  const state = useKitPageState(() => new ProductPage67915State());
+  const state = usePageState(() => new ProductPage67915State());
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: images.tipPopupBackground, buttonTapWidth: 84 },

@@ -9,7 +9,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown, useShown } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { DriveWheel, PictureButton } from "../driving/DriveControls";
 import { entries69326 as E } from "./ProductModel69326";
 import { connectSteps69326, ProductPage69326State } from "./ProductPage69326State";
@@ -20,7 +20,7 @@ const images = ImageAsset.productImage69326;
 const slideMs = 300;
 
 function ProductPage69326View() {
-  const state = useKitPageState(() => new ProductPage69326State());
+  const state = usePageState(() => new ProductPage69326State());
   // the page rebuilds for the panel toggle only; each picture rebuilds by itself
   const toggle = useShown(state.view, () => state.model.toggle);
   useKitConnectPopupOnOpen(

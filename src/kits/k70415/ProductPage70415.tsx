@@ -9,7 +9,8 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { bottomSwitchGuidanceText, ConnectionGuidance } from "../base/ConnectionGuidance";
 import { KitHoldButton } from "../base/KitHoldButton";
 import { KitTopRow } from "../play/KitTopRow";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { Product65785SpeedAdjustmentButton } from "../mecanum/Product65785SpeedAdjustmentButton";
 import { ProductPage70415State, speedButton70415Size } from "./ProductPage70415State";
 
@@ -21,7 +22,7 @@ export function explainPicture70415(): string {
 }
 
 function ProductPage70415View() {
-  const state = useKitPageState(() => new ProductPage70415State());
+  const state = usePageState(() => new ProductPage70415State());
   useObservable(state.view);
   const s = useScale();
   const { model } = state;

@@ -9,7 +9,7 @@ import { DirectionPicture, KitJoystick } from "../base/KitJoystick";
 import { MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { useKitConnectPopupOnOpen } from "../base/useKitConnectPopupOnOpen";
 import { Shown } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { DriveWheel, PictureButton } from "../driving/DriveControls";
 import type { Lever70448 } from "./ProductModel70448";
 import { connectSteps70448, ProductPage70448State } from "./ProductPage70448State";
@@ -18,7 +18,7 @@ const images = ImageAsset.productImage70448;
 
 function ProductPage70448View() {
   // built once: each picture rebuilds by itself when the value it shows changed
-  const state = useKitPageState(() => new ProductPage70448State());
+  const state = usePageState(() => new ProductPage70448State());
   useKitConnectPopupOnOpen(
     state,
     { width: 534, height: 341, background: images.popupBackground, compactButton: true },

@@ -8,7 +8,7 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DirectionPicture } from "../base/KitJoystick";
 import { ItemAt, MultiModuleKitPage } from "../base/MultiModuleKitPage";
 import { Shown } from "../base/Shown";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { CentredBox, DriveWheel, GearLever, Pedal, SpeedReadout } from "../driving/DriveControls";
 import { showConnectPopup70459 } from "./ProductPage70459ConnectPopup";
 import { ProductPage70459State } from "./ProductPage70459State";
@@ -23,7 +23,7 @@ const gearPictures: Readonly<Record<number, string>> = {
 
 function ProductPage70459View() {
   // built once: the read-out and each picture rebuild by themselves when what they show changed
-  const state = useKitPageState(() => new ProductPage70459State());
+  const state = usePageState(() => new ProductPage70459State());
   const context = useViewContext();
   useEffect(() => {
     state.doOne(() =>

@@ -1,7 +1,7 @@
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import {
   scenePanMs,
   type ForkliftMotionModel,

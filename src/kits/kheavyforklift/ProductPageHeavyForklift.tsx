@@ -10,7 +10,8 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { BackOffAndForwardButton } from "./BackOffAndForwardButton";
 import { HeavyForkliftBackground } from "./HeavyForkliftBackground";
 import { ProductModelHeavyForklift } from "./ProductModelHeavyForklift";
@@ -70,7 +71,7 @@ function Stick({ n, onValue }: { n: 1 | 2 | 3 | 4; onValue: (v: number) => void 
 }
 
 function ProductPageHeavyForkliftView() {
-  const state = useKitPageState(() => new ProductPageHeavyForkliftState());
+  const state = usePageState(() => new ProductPageHeavyForkliftState());
   useObservable(state.view);
   const s = useScale();
   const context = useViewContext();

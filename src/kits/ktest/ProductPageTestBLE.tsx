@@ -5,7 +5,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { ProductPageTestStateBLE, type TestButton } from "./ProductPageTestStateBLE";
 
 /** The developer test page of the framed 4.0 module; only the kit dispatcher opens it. */
@@ -16,7 +16,7 @@ export class ProductPageTestBLE {
 }
 
 function ProductPageTestBLEView() {
-  const state = useKitPageState(() => new ProductPageTestStateBLE());
+  const state = usePageState(() => new ProductPageTestStateBLE());
   const ctx = useViewContext();
   const route = useRoute();
   const { w } = useScale();

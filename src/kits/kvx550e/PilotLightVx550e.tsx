@@ -3,7 +3,7 @@ import { ImageAsset } from "../../core/assets/ImageAsset";
 import type { Observable } from "../../core/base/Observable";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 
 /** The green, yellow and red pilot lights of the cab; `lit` is the lit row (0 green .. 2 red). */
 export const PilotLightVx550e = memo(function PilotLightVx550e({ lit }: { lit: Observable<0 | 1 | 2> }) {

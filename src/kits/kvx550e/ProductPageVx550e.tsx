@@ -8,7 +8,8 @@ import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/V
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { MoreGameplayButton } from "../play/MoreGameplayButton";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { TrainLever } from "../trains/Lever62518";
 import { CabButtonVx550e } from "./CabButtonVx550e";
 import { OpenDoorHandleVx550e } from "../trains/OpenDoorHandleVx550e";
@@ -16,7 +17,7 @@ import { PilotLightVx550e } from "./PilotLightVx550e";
 import { leverVx550eSize, ProductPageVx550eState } from "./ProductPageVx550eState";
 
 function ProductPageVx550eView() {
-  const state = useKitPageState(() => new ProductPageVx550eState());
+  const state = usePageState(() => new ProductPageVx550eState());
   useObservable(state.view);
   const s = useScale();
   const context = useViewContext();

@@ -15,7 +15,7 @@ import { HRollText } from "../../ui/text/HRollText";
 import { ProgramEntry } from "../../program/oldprogram/ProgramEntry";
 import { ProductControlPage63641 } from "../k63641/ProductControlPage63641";
 import { ProductControlPageV4Old } from "../oldv4/ProductControlPageV4Old";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { introducePictures63641 } from "./IntroducePictures63641";
 import { hProductScaffoldProductOldProduct, oldOrangeCss } from "../old/OldProductFrame";
 import { OldProductLandingState } from "./OldProductsState";
@@ -85,7 +85,7 @@ function OldProductLandingView(props: {
   manual: ModuleControlModelType;
   testId: string;
 }) {
-  useKitPageState(props.create);
+  usePageState(props.create);
   useLanguage();
   const tiles: Tile[] = [
     { picture: `${folder}remote_control.png`, label: "遥控模式", small: false, open: props.control },

@@ -12,7 +12,7 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import {
   hProductScaffoldProductOldProduct,
   OldProductTitle,

@@ -6,7 +6,7 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { GyroscopeButtons } from "./GyroscopeButtons";
 import { GyroscopeMecanumWheelPageState, mecanumSlots } from "./GyroscopeMecanumWheelPageState";
 import { TiltDisplay } from "./GyroscopePage";
@@ -15,7 +15,7 @@ import { PlayHelpButton } from "./PlayHelpButton";
 function GyroscopeMecanumWheelView({ model }: { model: ProductBaseModelBase }) {
   const ctx = useViewContext();
   const m = ImageAsset.moreGamePlay;
-  const state = useKitPageState(() => new GyroscopeMecanumWheelPageState(model));
+  const state = usePageState(() => new GyroscopeMecanumWheelPageState(model));
   const view = useSyncExternalStore(state.view.subscribe, state.view.get);
   const body = (
     <div data-testid="gyroscope-mecanum-page" style={{ position: "absolute", inset: 0 }}>

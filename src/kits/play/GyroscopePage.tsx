@@ -8,7 +8,7 @@ import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { GyroscopeButtons } from "./GyroscopeButtons";
 import { GyroscopePageState, type TiltArrows } from "./GyroscopePageState";
 import { PlayHelpButton } from "./PlayHelpButton";
@@ -111,7 +111,7 @@ export function TiltDisplay({
 function GyroscopeView({ model, ignoreY }: { model: ProductBaseModelBase; ignoreY: boolean }) {
   const ctx = useViewContext();
   const m = ImageAsset.moreGamePlay;
-  const state = useKitPageState(() => new GyroscopePageState(model, ignoreY));
+  const state = usePageState(() => new GyroscopePageState(model, ignoreY));
   const view = useSyncExternalStore(state.view.subscribe, state.view.get);
   const body = (
     <div data-testid="gyroscope-page" style={{ position: "absolute", inset: 0 }}>

@@ -9,7 +9,7 @@ import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
-import { useKitPageState } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { DriveBrakeThrottleWidget } from "./DriveBrakeThrottleWidget";
 import { DriveDashboardWidget } from "./DriveDashboardWidget";
 import { DriveFuncButtonWidget } from "./DriveFuncButtonWidget";
@@ -61,7 +61,7 @@ const placements: Record<
 function SimulationDriveView({ kind, model }: { kind: SimulationDriveKind; model: ProductBaseModelBase }) {
   const ctx = useViewContext();
   const s = useScale();
-  const state = useKitPageState(() => new SimulationDrivePageState(kind, model));
+  const state = usePageState(() => new SimulationDrivePageState(kind, model));
   const p = placements[kind];
   const at = (place: Place, child: ReactNode, testId?: string): ReactNode => (
     <div

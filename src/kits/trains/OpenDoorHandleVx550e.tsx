@@ -4,7 +4,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { useLatest } from "../../ui/controls/useLatest";
-import { useObservable } from "../../ui/navigator/useKitPageState";
+import { useObservable } from "../../ui/base/useObservable";
 import { OpenDoorHandleModel, openDoorTurnMs } from "./OpenDoorHandleModel";
 
 export interface OpenDoorHandleVx550eProps {

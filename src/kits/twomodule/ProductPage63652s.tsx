@@ -5,7 +5,8 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { useKitPageState, useObservable } from "../../ui/navigator/useKitPageState";
+import { usePageState } from "../../ui/navigator/usePageState";
+import { useObservable } from "../../ui/base/useObservable";
 import {
   product63652sBodyBottomLeftWidget,
   product63652sBodyBottomRightWidget,
@@ -17,7 +18,7 @@ import { ProductPage63652sState } from "./ProductPage63652sState";
 
 /** The 63652s page over a state; the 67857 page passes its subclass state. */
 export function ProductPage63652sView({ create }: { create: () => ProductPage63652sState }) {
-  const state = useKitPageState(create);
+  const state = usePageState(create);
   useObservable(state.view);
   const s = useScale();
   const context = useViewContext();

@@ -3,7 +3,6 @@ import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
 import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBroadcast";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
-import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
 import { HTool } from "../../core/tools/HTool";
@@ -24,6 +23,7 @@ import { DetectAnomaliesPopup } from "../../pages/diagnosis/DetectAnomaliesPopup
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { PageRoute } from "../../ui/navigator/PageRoute";
+import { PageState } from "../../ui/navigator/PageState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import type { MapControlState, ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStartPopup } from "./ModuleControlPageStartPopup";
@@ -60,9 +60,7 @@ export const mapIcons = {
  * usage records, the model's modes and title-bar lists, mode switching, the common title-bar
  * answers, program steps, and the close through the scheduler's stop path.
  */
-export abstract class ModuleControlPageStateBase {
-  /** The exact state-class name, which keys the usage record's page code. */
-  abstract readonly stateName: string;
+export abstract class ModuleControlPageStateBase extends PageState {
   /** The version's payload encoder. */
   abstract get bluetoothDataBase(): BluetoothDataBase;
   /** Closing switches the advertising link off (else the link stays on after the stop frame). */
@@ -77,7 +75,6 @@ export abstract class ModuleControlPageStateBase {
   route: PageRoute | undefined;
   startPopup: ModuleControlPageStartPopup | undefined;
   private started = false;
-  private closed = false;
   private readonly closeHooks: (() => void)[] = [];
   private editor: ProgramV2ControlModel | undefined;
 
@@ -91,24 +88,24 @@ export abstract class ModuleControlPageStateBase {
 
   /** Open from the start until the close. */
   get isOpen(): boolean {
-    return this.started && !this.closed;
+    return this.started && !this.disposed;
   }
 
   /** The one title-bar handler given to every button of every list. */
   readonly barTap: BarTap = (name, state) => this.scaffoldBarButtonTap(name, state);
 
-  /** The page's start; a second call does nothing. */
-  initState(context: ViewContext, route?: PageRoute): void {
-    if (this.started) return;
-    this.started = true;
+  /** The page the state serves: its context, and its route once it is pushed. */
+  attach(context: ViewContext, route?: PageRoute): void {
     this.context = context;
     this.route = route;
-    route?.phase.subscribe(() => {
-      const phase = route.phase.get();
-      if (phase === "leaving" || phase === "replaced") this.dispose();
-    });
+  }
+
+  /** The page's start (after `attach`); a second call does nothing. */
+  override initState(): void {
+    if (this.started) return;
+    this.started = true;
     this.examinerTimer = this.timers.every(examinerPeriodMs, () => this.examinerTimeFunc());
-    ApiAppUsageRecord.addOpenRecord(this.stateName);
+    super.initState();
     const model = this.module;
     this.startType = model.type;
     if (model.type === ModuleControlModelType.qj8) model.type = ModuleControlModelType.v3;
@@ -189,18 +186,18 @@ export abstract class ModuleControlPageStateBase {
     this.timers.after(examinerAnswerMs, () => {
       if (!this.isOpen || one.bleBroadcastState) return;
       this.examinerTimer?.cancel();
-      new HConfirmPopup().show(() => this.closePage(), this.context, {
+      new HConfirmPopup().show(() => this.popPage(), this.context, {
         subTitle: restrictedText,
         cancel: () => undefined,
       });
     });
   }
 
-  /** Pops this page's route. */
-  closePage(): void {
+  /** Pops this page's route (its leaving closes the state); without a route, closes it. */
+  popPage(): void {
     const route = this.route;
     if (route && this.context) this.context.navigator.popRoute(route);
-    else this.dispose();
+    else this.closePage();
   }
 
   /** Leaves the layer shown for one of the mode list (the "更多" popup's choice). */
@@ -365,7 +362,7 @@ export abstract class ModuleControlPageStateBase {
 
   /** The close has begun: the page hands nothing more to the scheduler or the radio. */
   protected get closing(): boolean {
-    return this.closed;
+    return this.disposed;
   }
 
   /**
@@ -375,13 +372,13 @@ export abstract class ModuleControlPageStateBase {
    * a lever after the back tap cannot replace them.
    */
   protected send(payload: () => string): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     HBluetoothBroadcast.one.sentHexData(payload());
   }
 
   /** Toggles the radio link; `end` runs when the new state is reached. A closing page toggles nothing. */
   tryConnectBluetooth(end?: () => void): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     ModuleControlPageTool.bluetoothButton(this.context, this.bluetoothDataBase, this.module, {
       ...(end ? { end } : {}),
     });
@@ -434,7 +431,7 @@ export abstract class ModuleControlPageStateBase {
 
   /** Runs `fn` at the close, before the stop payload goes on the air (the settings panel's hold). */
   onClose(fn: () => void): void {
-    if (this.closed) fn();
+    if (this.disposed) fn();
     else this.closeHooks.push(fn);
   }
 
@@ -463,11 +460,10 @@ export abstract class ModuleControlPageStateBase {
    * The close: timers cancelled, close record, the start popup removed, and the page's close
    * frames through the scheduler's close path (a pairing still running ends unpaired).
    */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     this.timers.dispose();
-    ApiAppUsageRecord.addCloseRecord(this.stateName);
     this.startPopup?.remove();
     for (const fn of this.closeHooks.splice(0)) fn();
     // a program still running ends as at its natural end: its end step goes on air first, on a

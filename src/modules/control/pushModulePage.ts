@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { pushPage } from "../../ui/navigator/pushPage";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
 
@@ -11,6 +12,6 @@ export function pushModulePage<S extends ModuleControlPageStateBase>(
 ): Promise<unknown> {
   // a module page draws its own full-screen background
   const route = standardPageRoute(page(state), { opaque: true });
-  state.initState(context, route);
-  return context.navigator.push(route);
+  state.attach(context, route);
+  return pushPage(context, state, route);
 }

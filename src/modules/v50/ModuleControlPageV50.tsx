@@ -8,7 +8,6 @@ import { ModuleControlModelType } from "../../core/types/ModuleControlModelType"
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
-import type { PageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { driveModeLayers } from "../control/driveModeLayers";
@@ -49,8 +48,8 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
     return this.runner;
   }
 
-  override initState(context: ViewContext, route?: PageRoute): void {
-    super.initState(context, route);
+  override initState(): void {
+    super.initState();
     if (!this.isOpen) return;
     this.runner ??= new DemonstrateButtonDoing({
       program: (program, speed) => this.programStartDoing(program, speed),

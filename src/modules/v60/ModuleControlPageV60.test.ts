@@ -297,7 +297,8 @@ describe("6.0 close, program steps and the Quill 6.0", () => {
     sent = payloadRecorder();
     ApiAppUsageRecord.record = [];
     const page = new ModuleControlPageV60State(type);
-    page.initState(bed.context);
+    page.attach(bed.context);
+    page.initState();
     expect(page.module.type).toBe(modelType);
     expect(ApiAppUsageRecord.record).toEqual(["1M08"]);
     run(page, [[L.unlimitedAB, moved(0, -40)]]);

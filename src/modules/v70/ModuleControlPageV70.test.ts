@@ -187,7 +187,8 @@ describe("7.0 close, guide, programs and usage record", () => {
     const bed = moduleTestBed();
     ApiAppUsageRecord.record = [];
     const page = new ModuleControlPageV70State();
-    page.initState(bed.context);
+    page.attach(bed.context);
+    page.initState();
     expect(page.module.type).toBe(T.v7);
     expect(ModuleControlPageTool.motorGuide(page.module.type)).toBeInstanceOf(V4AnimationGuidePopup);
     expect(page.programModelType).toBe(ProgramModelType.axis6);

@@ -42,6 +42,24 @@ export class PageRoute<T = unknown> {
     });
   }
 
+  /**
+   * Runs `fn` once, when the route leaves the stack (popped, or replaced by another page); the
+   * unsubscribe function. The one place that knows which phases mean "gone".
+   */
+  onLeave(fn: () => void): () => void {
+    let done = false;
+    const check = (): void => {
+      const phase = this.phase.get();
+      if (done || (phase !== "leaving" && phase !== "replaced")) return;
+      done = true;
+      unsubscribe();
+      fn();
+    };
+    const unsubscribe = this.phase.subscribe(check);
+    check();
+    return unsubscribe;
+  }
+
   /** A page's own back handling; returns the unregister function. Later handlers run first. */
   addBackHandler(handler: () => boolean): () => void {
     this.backHandlers.push(handler);

@@ -1,0 +1,40 @@
+import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
+
+/** What the page lifecycle asks of a page's state: start once, close once, and whether it closed. */
+export interface PageLifecycle {
+  readonly disposed: boolean;
+  initState(): void;
+  closePage(): void;
+}
+
+/**
+ * The state of a page: started when the page is pushed or first shown (`initState`), closed once
+ * (`dispose`, through `closePage`) as soon as its route leaves, so a stop frame goes out at once
+ * and not after the fade. It files the page's open and close entries of the usage record; a page's
+ * own start and close work runs after the base's (call `super` first). `stateName` is the state
+ * class's name as the usage record knows it, written out because class names do not survive the
+ * production build.
+ */
+export abstract class PageState implements PageLifecycle {
+  abstract readonly stateName: string;
+  private disposedFlag = false;
+
+  /** Closed: `dispose` has run (it runs once, see `closePage`). */
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Closes the state once, however often it is asked (the route's leaving, then the unmount). */
+  closePage(): void {
+    if (!this.disposedFlag) this.dispose();
+  }
+
+  initState(): void {
+    ApiAppUsageRecord.addOpenRecord(this.stateName);
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    ApiAppUsageRecord.addCloseRecord(this.stateName);
+  }
+}

@@ -1,7 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { TimerGroup } from "../../core/base/TimerGroup";
-import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
@@ -9,6 +8,7 @@ import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import type { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { HTap } from "../../ui/base/hTap";
 import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
 import { HScaffoldBarDragDelete } from "../../ui/frame/HScaffoldBarDragDelete";
@@ -17,6 +17,7 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { barHeightFor } from "../../ui/frame/frameLayout";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useBackHandler } from "../../ui/navigator/useBackHandler";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
@@ -25,6 +26,7 @@ import { ProgramV2ControlWidgetReceive } from "../editor/ProgramV2ControlWidgetR
 import { ProgramV2ControlWidgetSelect } from "../editor/ProgramV2ControlWidgetSelect";
 import { programV2PageDialogs, type ProgramV2EditorPageDialogs } from "../editor/programV2EditorDialogs";
 import type { ProgramPageModel } from "./ProgramPageModel";
+import { ProgramPageState } from "./ProgramPageState";
 
 /** What an editor page hands its page model: the kit's program table, its dialogs and timers. */
 export interface ProgramPageParts {
@@ -78,39 +80,6 @@ function ProgramToolWidget({ page, look }: { page: ProgramPageModel; look: Progr
       <ProgramToolItem picture={p.save} onTap={() => page.saveTap()} testId="kit-program-save" />
     </div>
   );
-}
-
-/**
- * The editor page's life: the back key asks the save question as the return button does, the
- * page closes as soon as its route is popped, and the first build's task opens the program.
- */
-function useProgramPageLifecycle(
-  page: ProgramPageModel,
-  timers: TimerGroup,
-  defaultFileName: string | undefined,
-): void {
-  const route = useRoute();
-  useSyncExternalStore(page.pageVersion.subscribe, page.pageVersion.get);
-  useBackHandler(() => {
-    page.backTap();
-    return true;
-  });
-  useEffect(() => {
-    if (!route) return;
-    // a run ends on the kit as soon as the page is popped, not after its fade
-    return route.phase.subscribe(() => {
-      const phase = route.phase.get();
-      if (phase === "leaving" || phase === "replaced") page.dispose();
-    });
-  }, [route, page]);
-  useEffect(() => {
-    // after this frame, so the canvas has handed over its state
-    timers.after(0, () => page.open(defaultFileName, AppLocalizations.getNL("新建文件")));
-    return () => {
-      page.dispose();
-      timers.dispose();
-    };
-  }, [page, timers, defaultFileName]);
 }
 
 /** The editor's title: the program's name, rename on tap, and a delete target for dragged blocks. */
@@ -168,21 +137,28 @@ export function ProgramPageBody({ productType, defaultFileName, makePage, look }
   const ctx = useViewContext();
   const route = useRoute();
   const s = useScale();
-  const [state] = useState(() => {
-    const timers = new TimerGroup();
-    const barHeight = barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get());
-    const page = makePage({
-      table: FileDataBaseTable.getOneFromType(productType),
-      dialogs: programV2PageDialogs(ctx, route),
-      timers,
-      barHeight,
-      context: ctx,
-    });
-    return { timers, page, barHeight };
+  const [barHeight] = useState(() => barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()));
+  const { page } = usePageState(
+    () =>
+      new ProgramPageState(
+        (timers) =>
+          makePage({
+            table: FileDataBaseTable.getOneFromType(productType),
+            dialogs: programV2PageDialogs(ctx, route),
+            timers,
+            barHeight,
+            context: ctx,
+          }),
+        defaultFileName,
+      ),
+  );
+  useObservable(page.pageVersion);
+  // the back key asks the save question as the return button does
+  useBackHandler(() => {
+    page.backTap();
+    return true;
   });
-  const { page, timers, barHeight } = state;
-  useProgramPageLifecycle(page, timers, defaultFileName);
-  const run = useSyncExternalStore(page.run.subscribe, page.run.get);
+  const run = useObservable(page.run);
   const hidden = run !== null;
   const hide = hidden ? { visibility: "hidden" as const } : {};
   const palette = (

@@ -1,24 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Observable } from "../../core/base/Observable";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { useLayoutEffect, useRef } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
-import { AppLocalizations } from "../../core/i18n/AppLocalizations";
-import { Notice } from "../../core/notice/Notice";
 import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
-import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
-import { IframeWebView } from "../../platform/webview/IframeWebView";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { hTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { useBackHandler } from "../../ui/navigator/useBackHandler";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
-import { browserXmlParse } from "./browserXmlParse";
-import { oldEditorPages, oldEditorSeries } from "./oldEditorSeries";
+import { OldProgramEditorState } from "./OldProgramEditorState";
 import { ProgramControlChangeNamePopup } from "./ProgramControlChangeNamePopup";
-import { ProgramPageModel } from "./ProgramPageModel";
-
-const idle = new Observable(false);
 
 /**
  * The older web block editor of one series: the bundled Blockly page in a web view filling the
@@ -30,43 +22,22 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
   const context = useViewContext();
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
-  // made by the effect, so a remount (strict mode) makes a fresh one with its own timers and view
-  const [holder] = useState(() => new Observable<ProgramPageModel | null>(null));
-  const model = useSyncExternalStore(holder.subscribe, holder.get);
-
-  useEffect(() => {
-    const webView = new IframeWebView(oldEditorPages);
-    const m = new ProgramPageModel(entity, oldEditorSeries[series], {
-      store: ProgramUtils.getInstance(),
-      webView,
-      broadcast: HBluetoothBroadcast.one,
-      parse: browserXmlParse,
-      toast: (key) => Notice.toast(key),
-      language: AppLocalizations.useLocale.languageCode,
-    });
-    webView.attach(frame.current);
-    m.start();
-    holder.set(m);
-    // leaving ends the run and unpairs at once, not only when the fade-out is over
-    const unwatch = route?.phase.subscribe(() => {
-      if (route.phase.get() === "leaving" || route.phase.get() === "replaced") m.dispose();
-    });
-    return () => {
-      unwatch?.();
-      holder.set(null);
-      m.dispose();
-      // the frame leaves the document with the page: a call still waiting can no longer be answered
-      webView.attach(null);
-    };
-  }, [entity, series, holder, route]);
-
-  const running = useSyncExternalStore((model?.isRunning ?? idle).subscribe, (model?.isRunning ?? idle).get);
-  const paired = useSyncExternalStore((model?.paired ?? idle).subscribe, (model?.paired ?? idle).get);
+  const state = usePageState(() => new OldProgramEditorState(entity, series));
+  const { model } = state;
+  // before the state starts (a passive effect), so the editor page loads into this frame; the frame
+  // leaves the document with the page: a call still waiting can no longer be answered. A state
+  // closed by a remount is replaced, and its view stays detached.
+  useLayoutEffect(() => {
+    if (state.disposed) return;
+    state.webView.attach(frame.current);
+    return () => state.webView.attach(null);
+  }, [state]);
+  const running = useObservable(model.isRunning);
+  const paired = useObservable(model.paired);
 
   const leave = (): void => {
     if (!route) return;
-    if (model) model.leave(() => context.navigator.popRoute(route, model.result));
-    else context.navigator.popRoute(route);
+    model.leave(() => context.navigator.popRoute(route, model.result));
   };
   useBackHandler(() => {
     leave();
@@ -99,7 +70,7 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
           />,
           {
             testId: "old-editor-bluetooth",
-            onTap: () => model?.bluetoothBtnOnTap(),
+            onTap: () => model.bluetoothBtnOnTap(),
           },
         )}
       </div>
@@ -116,7 +87,7 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
         <div
           data-testid="old-editor-play"
           data-running={running}
-          onClick={() => (running ? model?.stopClick() : model?.playClick())}
+          onClick={() => (running ? model.stopClick() : model.playClick())}
         >
           <HImageAsset
             name={running ? pictures.controlPause : pictures.iconProStart}
@@ -127,7 +98,6 @@ export function OldProgramEditorPage({ entity, series }: { entity: ProgramEntity
         <div
           data-testid="old-editor-save"
           onClick={() => {
-            if (!model) return;
             ProgramControlChangeNamePopup.show(
               (name) => void model.saveWithName(name),
               context,

@@ -4,9 +4,9 @@
  *   npx vite build && npx tsx bench/diyControl.ts
  * Latency: from the start of the page's handling of a pointer event (a capture listener on the
  * window, which runs before the lever's own handler) to the payload being handed to the
- * scheduler's `sentHexData`. Frame time: the main-thread work of one frame, from its first
- * pointer event (or its animation-frame callback when it had none) to the end of its rendering
- * (a message posted from the animation-frame callback runs after style, layout and paint).
+ * scheduler's `sentHexData`. Frame time: the main-thread work of one frame, from a devtools
+ * timeline trace: the renderer main thread's top-level slices (input dispatch, script, style,
+ * layout, paint, layerisation) summed between consecutive main-thread frame starts.
  */
 import type { CDPSession, Page } from "playwright-core";
 import { startAppServer } from "../e2e/harness/appServer";
@@ -94,9 +94,11 @@ async function twoFingerDrag(cdp: CDPSession, a: { x: number; y: number }, b: { 
  * layerisation) are summed between consecutive frame starts.
  */
 function mainThreadFrameWork(events: TraceEvent[]): number[] {
-  const fired = events.find((e) => e.name === "FireAnimationFrame");
-  if (!fired) return [];
-  const main = events.filter((e) => e.pid === fired.pid && e.tid === fired.tid);
+  // the thread that begins the main-thread frames (the DIY page asks for no animation frames,
+  // so there may be no FireAnimationFrame event to find it by)
+  const begun = events.find((e) => e.name === "BeginMainThreadFrame");
+  if (!begun) return [];
+  const main = events.filter((e) => e.pid === begun.pid && e.tid === begun.tid);
   const starts = main
     .filter((e) => e.name === "BeginMainThreadFrame")
     .map((e) => e.ts)

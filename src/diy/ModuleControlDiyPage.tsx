@@ -47,7 +47,9 @@ function ModuleControlDiyPageView({
   const state = usePageState(() => new ModuleControlDiyPageState(file, onBack, { edit }));
   const { model, control } = state;
   const isEditing = useObservable(state.editing);
+  // the background is read from the file when drawn; a change of it is announced on the screen
   useObservable(model.screen);
+  // held while mounted, past the close: the close's own sweep keeps this screen's photo
   useEffect(() => state.holdPhoto(), [state]);
   const leave = (): void => {
     if (route) ctx.navigator.popRoute(route);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Notice } from "../core/notice/Notice";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { fromByteArray } from "base64-js";
@@ -10,6 +10,7 @@ import { ClipperImage } from "../ui/cropper/ClipperImage";
 import { FileGridWidgetType, fileGridWidget } from "../ui/files/HFilePageBase";
 import { CameraOrImagePopup } from "../ui/help/CameraOrImagePopup";
 import { argbToCss } from "../ui/base/colorMath";
+import { useObservable } from "../ui/base/useObservable";
 import { useRoute, useViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../ui/text/HTextWidget";
@@ -41,7 +42,7 @@ export function DiyBackgroundPage({
     else ctx.navigator.pop();
   };
   const [model] = useState(() => makeModel(leave));
-  useSyncExternalStore(model.version.subscribe, model.version.get);
+  useObservable(model.version);
   useEffect(() => {
     return () => {
       model.dispose();

@@ -49,6 +49,7 @@ export class DiyControlModel {
   private constructor(
     readonly file: DiyDataFile,
     encoders: readonly BluetoothDataBase[],
+    private readonly broadcast: HBluetoothBroadcast,
   ) {
     const [first] = encoders;
     if (!first) throw new Error("no encoder");
@@ -63,8 +64,14 @@ export class DiyControlModel {
     return drivableTypes.has(type);
   }
 
-  /** The model of a screen, or null when its module type has no DIY encoder. */
-  static create(file: DiyDataFile): DiyControlModel | null {
+  /**
+   * The model of a screen, or null when its module type has no DIY encoder. `broadcast` is the
+   * scheduler its payloads, switch and close go to.
+   */
+  static create(
+    file: DiyDataFile,
+    options: { broadcast?: HBluetoothBroadcast } = {},
+  ): DiyControlModel | null {
     if (!DiyControlModel.canDrive(file.modelType)) return null;
     const first = BluetoothDataBaseFactory.getDiy(file.modelType);
     if (!first) return null;
@@ -74,7 +81,12 @@ export class DiyControlModel {
         const more = BluetoothDataBaseFactory.getDiy(file.modelType);
         if (more) encoders.push(more);
       }
-    return new DiyControlModel(file, encoders);
+    return new DiyControlModel(file, encoders, options.broadcast ?? HBluetoothBroadcast.one);
+  }
+
+  /** Whether the scheduler is advertising (paired): the switch's picture follows it. */
+  get advertising(): boolean {
+    return this.broadcast.state;
   }
 
   /** Black 4.0 screens drive their modules over GATT, not by advertising. */
@@ -93,7 +105,7 @@ export class DiyControlModel {
         const payloads = DiyControlLeverData.bluetoothBroadcastData(this.bluetoothData, item, offset, {
           ...(this.v6Modules ? { v6Modules: this.v6Modules } : {}),
         });
-        const one = HBluetoothBroadcast.one;
+        const one = this.broadcast;
         payloads.forEach((hex, way) => {
           if (hex !== null) one.sentHexData(hex, way);
         });
@@ -109,7 +121,7 @@ export class DiyControlModel {
    * (connection payload for 2 s, then the stop payload). `end` runs once the sequence is over.
    */
   bluetoothButton(end: () => void): BroadcastOperation {
-    const one = HBluetoothBroadcast.one;
+    const one = this.broadcast;
     const encoder = this.bluetoothData;
     const op = one.state
       ? one.disconnection(
@@ -150,7 +162,7 @@ export class DiyControlModel {
 
   /** The page's close: stop frames on the air for a cycle, then advertising off. */
   close(): void {
-    HBluetoothBroadcast.one.closeWithStop(this.stopFrames(), { switchOff: true });
+    this.broadcast.closeWithStop(this.stopFrames(), { switchOff: true });
   }
 
   death(): void {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { Observable } from "../core/base/Observable";
 import { TimerGroup } from "../core/base/TimerGroup";
-import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { ImageAsset } from "../core/assets/ImageAsset";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { HTextWidget } from "../ui/text/HTextWidget";
+import { useObservable } from "../ui/base/useObservable";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import type { DiyControlModel } from "./DiyControlModel";
 import { DiyBlack4BleWidget, DiyBlack4BlePage } from "./black4/DiyBlack4BlePage";
@@ -27,7 +27,7 @@ function DiyBluetoothButton({ control }: { control: DiyControlModel }) {
   const ctx = useViewContext();
   const black4 = control.black4;
   const [picture] = useState(() => new Observable(bluetoothPicture(control)));
-  const shown = useSyncExternalStore(picture.subscribe, picture.get);
+  const shown = useObservable(picture);
   useEffect(() => {
     const timers = new TimerGroup();
     timers.every(1000, () => picture.set(bluetoothPicture(control)));
@@ -41,7 +41,7 @@ function DiyBluetoothButton({ control }: { control: DiyControlModel }) {
 
 function bluetoothPicture(control: DiyControlModel): string {
   if (control.black4) return DiyBlack4BleWidget.imageName(control.black4);
-  return HBluetoothBroadcast.one.state ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect;
+  return control.advertising ? ImageAsset.diyPage.connect : ImageAsset.diyPage.disconnect;
 }
 
 /**
@@ -67,7 +67,8 @@ export function DiyControlWidget({
     [control],
   );
   const bluetooth = control ? <DiyBluetoothButton control={control} /> : null;
-  const items: ReactNode[] = model.getItemDataList().map((item, i) => {
+  const { items: placed } = useObservable(model.screen);
+  const items: ReactNode[] = placed.map((item, i) => {
     // each item on its own layer: a moving knob or needle repaints only its item, never the background
     const place = {
       position: "absolute",

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Observable } from "../core/base/Observable";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { argbToCss } from "../ui/base/colorMath";
+import { useObservable } from "../ui/base/useObservable";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataDraggableWidget } from "./DiyItemDataDraggableWidget";
@@ -31,7 +32,7 @@ export function DiyEditSelectWidgetDarkDefault({
   // the panel's own flag: the stream sets it, and a drag hides it and brings it back
   const [flag] = useState(() => new Observable(false));
   useEffect(() => show.subscribe(() => flag.set(show.get())), [show, flag]);
-  const shown = useSyncExternalStore(flag.subscribe, flag.get);
+  const shown = useObservable(flag);
   const setShown = (v: boolean): void => flag.set(v);
   const controller = useRef<HTMLDivElement | null>(null);
   const hide = () => setShown(false);

@@ -1,7 +1,8 @@
-import { useReducer, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HTap } from "../ui/base/hTap";
+import { useObservable } from "../ui/base/useObservable";
 import { useHDropTarget, HDragDropProvider } from "../ui/dnd/HDragDrop";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../ui/text/HTextWidget";
@@ -10,7 +11,6 @@ import { DiyDefaultBase } from "./base/DiyDefaultBase";
 import { DiyEditSelectWidget } from "./DiyEditSelectWidget";
 import { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataDraggableWidget } from "./DiyItemDataDraggableWidget";
-import { diyDropPlacement } from "./diyEditGeometry";
 import type { ModuleControlDiyModel } from "./ModuleControlDiyModel";
 
 export interface DiyEditWidgetProps {
@@ -67,8 +67,8 @@ export function DiyEditWidget(props: DiyEditWidgetProps) {
 }
 
 /**
- * The canvas with its drop target. A drop of one of the file's items moves it; a drop of any other
- * item record adds a copy of it; anything else is refused.
+ * The canvas with its drop target. An item record dropped goes to the model's `dropItem` (one of
+ * the file's items moves, any other is added as a copy); anything else is refused.
  */
 function DiyEditContentWidget({
   model,
@@ -80,23 +80,15 @@ function DiyEditContentWidget({
   onItemTap: ((item: DiyItemData) => void) | undefined;
 }) {
   const s = useScale();
-  const [, trySetData] = useReducer((n: number) => n + 1, 0);
+  const { items: placed } = useObservable(model.screen);
   const target = useHDropTarget({
     willAccept: (item) => item instanceof DiyItemData,
     onLeave: () => undefined,
     onDrop: (item, topLeft) => {
-      if (!(item instanceof DiyItemData)) return;
-      const at = diyDropPlacement(topLeft.x, topLeft.y, s.sW);
-      if (model.getItemDataList().includes(item)) {
-        item.x = at.x;
-        item.y = at.y;
-      } else {
-        model.addItemData(item.copy(at));
-      }
-      trySetData();
+      if (item instanceof DiyItemData) model.dropItem(item, topLeft.x, topLeft.y, s.sW);
     },
   });
-  const items: ReactNode[] = model.getItemDataList().map((item, i) => (
+  const items: ReactNode[] = placed.map((item, i) => (
     <div
       key={i}
       data-testid="diy-placed"

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { HPlayMusic } from "../core/services/HPlayMusic";
 import { Notice } from "../core/notice/Notice";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
@@ -16,6 +16,7 @@ import { HScaffoldBarButton } from "../ui/frame/HScaffoldBarButton";
 import { HScaffoldType } from "../ui/frame/HScaffoldType";
 import { useTheme } from "../ui/frame/useFrameState";
 import { argbToCss } from "../ui/base/colorMath";
+import { useObservable } from "../ui/base/useObservable";
 import { standardPageRoute } from "../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
@@ -62,8 +63,8 @@ function DiySelectModelPage({ table, refresh }: { table: FileDataBaseTable; refr
         (key) => Notice.toast(key),
       ),
   );
-  useSyncExternalStore(state.selected.subscribe, state.selected.get);
-  useSyncExternalStore(state.tickedRow.subscribe, state.tickedRow.get);
+  useObservable(state.selected);
+  useObservable(state.tickedRow);
   const [next] = useState(
     () =>
       new HScaffoldBarButton("assets/images/icons/next.png", {

@@ -62,6 +62,14 @@ describe("the DIY file list", () => {
     expect(ApiAppUsageRecord.record.map((r) => r.slice(0, 4))).toEqual(["1M01", "0M01"]);
   });
 
+  it("files an open and a close entry every time it is shown again", () => {
+    ApiAppUsageRecord.record = [];
+    const s = new ModuleControlDiyFilePageState(table, null, () => undefined);
+    s.attach()();
+    s.attach()();
+    expect(ApiAppUsageRecord.record.map((r) => r.slice(0, 4))).toEqual(["1M01", "0M01", "1M01", "0M01"]);
+  });
+
   it("opens a screen 100 ms later under its row's name, saving into the list's table", async () => {
     await save(screen("old name"), "row");
     state.fileUpData();

@@ -1,17 +1,14 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
-import { Observable } from "../core/base/Observable";
-import { Notice } from "../core/notice/Notice";
+import { useEffect } from "react";
+import { useObservable } from "../ui/base/useObservable";
 import { standardPageRoute } from "../ui/navigator/PageRoute";
+import { usePageState } from "../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
-import { BackgroundImageDataType } from "./BackgroundImageData";
-import { DiyControlModel } from "./DiyControlModel";
 import { DiyControlWidget } from "./DiyControlWidget";
 import type { DiyDataFile } from "./DiyDataFile";
 import { DiyEditWidget } from "./DiyEditWidget";
-import { DiyPhotoStore } from "./DiyPhotoStore";
 import { DiyChangeBackground } from "./DiyChangeBackground";
 import { DiyItemDataEditPopup } from "./edit/DiyItemDataEditPopup";
-import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
+import { ModuleControlDiyPageState } from "./ModuleControlDiyPageState";
 
 /** The page of one DIY screen. */
 export class ModuleControlDiyPage {
@@ -45,49 +42,21 @@ function ModuleControlDiyPageView({
 }) {
   const ctx = useViewContext();
   const route = useRoute();
-  const [model] = useState(() => new ModuleControlDiyModel(file));
-  const [control] = useState(() => DiyControlModel.create(file));
-  const [editing] = useState(() => new Observable(edit));
-  const isEditing = useSyncExternalStore(editing.subscribe, editing.get);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const closed = useRef(false);
-  useEffect(
-    () =>
-      DiyPhotoStore.hold(() =>
-        file.bIData.type === BackgroundImageDataType.file ? file.bIData.fileName : null,
-      ),
-    [file],
-  );
-  useEffect(() => {
-    const close = (): void => {
-      if (closed.current) return;
-      closed.current = true;
-      control?.close();
-      control?.death();
-      // photos picked or dropped here and never defined go now, unless a stored screen names them
-      void DiyPhotoStore.sweep();
-      onBack();
-    };
-    // The route settles when it is popped (return button or system back); the page then stays
-    // painted while it fades, so the close does not wait for the unmount.
-    if (route) {
-      void route.result.then(close);
-      return undefined;
-    }
-    return close;
-  }, [route, control, onBack]);
+  // closed as soon as the route leaves (popped: return button or system back); the page then
+  // stays painted while it fades, so the close does not wait for the unmount
+  const state = usePageState(() => new ModuleControlDiyPageState(file, onBack, { edit }));
+  const { model, control } = state;
+  const isEditing = useObservable(state.editing);
+  // the background is read from the file when drawn; a change of it is announced on the screen
+  useObservable(model.screen);
+  // held while mounted, past the close: the close's own sweep keeps this screen's photo
+  useEffect(() => state.holdPhoto(), [state]);
   const leave = (): void => {
     if (route) ctx.navigator.popRoute(route);
     else ctx.navigator.pop();
   };
-  const define = (): void => {
-    file.save({ complete: () => void DiyPhotoStore.sweep() });
-    Notice.toast("保存成功");
-    model.setEditSelectShow(false);
-    editing.set(false);
-  };
   const changeBackground = (): void => {
-    void DiyChangeBackground.jump(ctx, file.bIData).then(rebuild);
+    void DiyChangeBackground.jump(ctx, file.bIData).then(() => state.backgroundChanged());
   };
   if (isEditing)
     return (
@@ -95,25 +64,18 @@ function ModuleControlDiyPageView({
         model={model}
         modelType={file.modelType}
         onReturn={leave}
-        onDefine={define}
+        onDefine={() => state.define()}
         onChangeBackground={changeBackground}
         onItemTap={(item) => {
           new DiyItemDataEditPopup().show(
             ctx,
             item,
-            () => {
-              const list = model.getItemDataList();
-              const i = list.indexOf(item);
-              if (i >= 0) list.splice(i, 1);
-              rebuild();
-            },
-            rebuild,
+            () => state.removeItem(item),
+            () => state.itemChanged(),
             file.modelType,
           );
         }}
       />
     );
-  return (
-    <DiyControlWidget model={model} control={control} onReturn={leave} onEdit={() => editing.set(true)} />
-  );
+  return <DiyControlWidget model={model} control={control} onReturn={leave} onEdit={() => state.edit()} />;
 }

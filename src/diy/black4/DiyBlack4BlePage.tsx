@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
@@ -7,6 +7,7 @@ import { HTool } from "../../core/tools/HTool";
 import { productContentColor } from "../../core/theme/productContentColor";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { bleConnectPopupBleRssiImage } from "../../ui/controls/BleRssiImage";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
@@ -75,8 +76,8 @@ function Row({
 
 function SelectDevice({ model }: { model: DiyBlack4SelectDeviceModel }) {
   const { w } = useScale();
-  const open = useSyncExternalStore(model.isOpen.subscribe, model.isOpen.get);
-  useSyncExternalStore(model.revision.subscribe, model.revision.get);
+  const open = useObservable(model.isOpen);
+  useObservable(model.revision);
   const header = model.header();
   const bright = HTool.themeIsBright();
   const icon = (name: string, onTap?: () => void, testId?: string) => {
@@ -207,7 +208,7 @@ function DiyBlack4BlePageView({ bleData }: { bleData: DiyBlack4BleData }) {
   const s = useScale();
   const { w } = s;
   const [selected] = useState(() => new Observable(0));
-  const selectIndex = useSyncExternalStore(selected.subscribe, selected.get);
+  const selectIndex = useObservable(selected);
   const setSelectIndex = (i: number): void => selected.set(i);
   const [models] = useState(() =>
     [0, 1, 2].map((i) => new DiyBlack4SelectDeviceModel(bleData, i, () => selected.get())),

@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import { GlobalColor } from "../../ui/bridge/theme";
@@ -26,7 +27,7 @@ export function MotorFunctionCheck({
 }) {
   const { w } = useScale();
   const [state] = useState(() => new MotorFunctionCheckState(type, bindings, reports));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ticked = useObservable(state.tickedPorts);
   const n = state.list.options.length;
   const r = Math.ceil(n / 2);
   return (
@@ -50,6 +51,7 @@ export function MotorFunctionCheck({
                 iconSize={w(20)}
                 selectedColor={GlobalColor.white()}
                 unselectedColor={GlobalColor.black9()}
+                // a list of its own: the check widget takes it once and changes it
                 selectedIndexes={state.ticked(m)}
                 itemBuilder={(i) => {
                   const o = state.list.options[i];
@@ -59,19 +61,13 @@ export function MotorFunctionCheck({
                       testId={`${testId}-m${m}-port-${i}`}
                       title={optionTitle(o)}
                       value={state.flags[m - 1]?.[i] ?? false}
-                      color={optionColor(state.ticked(m).includes(i))}
+                      color={optionColor((ticked[m - 1] ?? []).includes(i))}
                       onChanged={(v) => state.toggle(m, i, v)}
                     />
                   );
                 }}
-                onSelect={(i) => {
-                  state.tick(m, i);
-                  rebuild();
-                }}
-                onUnselect={(i) => {
-                  state.untick(m, i);
-                  rebuild();
-                }}
+                onSelect={(i) => state.tick(m, i)}
+                onUnselect={(i) => state.untick(m, i)}
               />
             </HRectangleTitleWidget>
           ))}

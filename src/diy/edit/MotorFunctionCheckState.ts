@@ -1,4 +1,5 @@
 import { debugLog } from "../../core/base/debugLog";
+import { Observable } from "../../core/base/Observable";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import { DiyItemOneFunctionType } from "../base/DiyItemOneFunctionType";
@@ -21,6 +22,8 @@ export class MotorFunctionCheckState {
   readonly bindings: DiyItemOneFunctionType[];
   /** flags[m - 1][port] */
   readonly flags: boolean[][];
+  /** `ticked(m)` of modules 1 to 3 as the view shows them; set after every tick and untick. */
+  readonly tickedPorts: Observable<readonly (readonly number[])[]>;
 
   constructor(
     type: ModuleControlModelType,
@@ -41,6 +44,11 @@ export class MotorFunctionCheckState {
       const i = optionIndex(list, b.type);
       if (row && i < row.length) row[i] = b.reverse;
     }
+    this.tickedPorts = new Observable(this.allTicked());
+  }
+
+  private allTicked(): readonly (readonly number[])[] {
+    return checkModuleNumbers.map((m) => this.ticked(m));
   }
 
   /** The ports ticked in the frame of module `m`. */
@@ -63,6 +71,7 @@ export class MotorFunctionCheckState {
     if (found) found.reverse = reverse;
     else this.bindings.push(new DiyItemOneFunctionType(f, reverse, m));
     this.reports.add(f, reverse, m);
+    this.tickedPorts.set(this.allTicked());
   }
 
   /**
@@ -75,6 +84,7 @@ export class MotorFunctionCheckState {
       at >= 0 ? (this.bindings[at]?.type ?? optionFunction(this.list, i)) : optionFunction(this.list, i);
     if (at >= 0) this.bindings.splice(at, 1);
     this.reports.remove(f, this.flag(m, i), m);
+    this.tickedPorts.set(this.allTicked());
   }
 
   toggle(m: number, i: number, value: boolean): void {

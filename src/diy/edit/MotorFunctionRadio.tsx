@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HRadioWidget } from "../../ui/controls/HRadioWidget";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -27,7 +28,7 @@ export function MotorFunctionRadio({
 }) {
   const { w } = useScale();
   const [state] = useState(() => new MotorFunctionRadioState(type, start, startReverse, onReport));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const selectedIndex = useObservable(state.selection);
   const n = state.list.options.length;
   const r = Math.ceil(n / 2);
   return (
@@ -43,7 +44,7 @@ export function MotorFunctionRadio({
             iconSize={w(20)}
             selectedColor={GlobalColor.white()}
             unselectedColor={GlobalColor.black9()}
-            selectedIndex={state.selectedIndex}
+            selectedIndex={selectedIndex}
             itemBuilder={(i) => {
               const o = state.list.options[i];
               if (!o) return null;
@@ -52,16 +53,13 @@ export function MotorFunctionRadio({
                   testId={`${testId}-option-${i}`}
                   title={optionTitle(o)}
                   value={state.reverse[i] ?? false}
-                  color={optionColor(i === state.selectedIndex)}
+                  color={optionColor(i === selectedIndex)}
                   width={240}
                   onChanged={(v) => state.toggle(i, v)}
                 />
               );
             }}
-            onSelect={(i) => {
-              state.pick(i);
-              rebuild();
-            }}
+            onSelect={(i) => state.pick(i)}
           />
         </div>
       }

@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { SetUpControlSonItemBaseWidget } from "../../ui/setup/SetUpControlSonItemBaseWidget";
 import { GlobalColor } from "../../ui/bridge/theme";
@@ -32,7 +33,7 @@ export function MotorFunctionRadioMoreMotor({
   const [state] = useState(
     () => new MotorFunctionRadioMoreMotorState(type, start, startReverse, startMotor, onReport),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { selectedIndex, motorNumber } = useObservable(state.choice);
   const n = state.list.options.length;
   const r = Math.ceil(n / 2);
   return (
@@ -50,16 +51,13 @@ export function MotorFunctionRadioMoreMotor({
               iconSize={w(20)}
               selectedColor={GlobalColor.white()}
               unselectedColor={GlobalColor.black9()}
-              selectedIndex={state.motorNumber - 1}
+              selectedIndex={motorNumber - 1}
               itemBuilder={(i) => (
                 <span data-testid={`${testId}-module-${i + 1}`} style={{ color: "#fff", fontSize: w(18) }}>
                   {moduleTitle(i + 1)}
                 </span>
               )}
-              onSelect={(i) => {
-                state.pickMotor(i + 1);
-                rebuild();
-              }}
+              onSelect={(i) => state.pickMotor(i + 1)}
             />
           </HRectangleTitleWidget>
           <div style={{ height: w(30) }} />
@@ -70,7 +68,7 @@ export function MotorFunctionRadioMoreMotor({
               iconSize={w(20)}
               selectedColor={GlobalColor.white()}
               unselectedColor={GlobalColor.black9()}
-              selectedIndex={state.selectedIndex}
+              selectedIndex={selectedIndex}
               itemBuilder={(i) => {
                 const o = state.list.options[i];
                 if (!o) return null;
@@ -79,15 +77,12 @@ export function MotorFunctionRadioMoreMotor({
                     testId={`${testId}-option-${i}`}
                     title={optionTitle(o)}
                     value={state.reverse[i] ?? false}
-                    color={optionColor(i === state.selectedIndex)}
+                    color={optionColor(i === selectedIndex)}
                     onChanged={(v) => state.toggle(i, v)}
                   />
                 );
               }}
-              onSelect={(i) => {
-                state.pick(i);
-                rebuild();
-              }}
+              onSelect={(i) => state.pick(i)}
             />
           </HRectangleTitleWidget>
         </div>

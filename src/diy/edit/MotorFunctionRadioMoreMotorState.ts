@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import {
@@ -7,6 +8,12 @@ import {
   type MotorFunctionList,
 } from "./MotorFunctionOptions";
 
+/** What the selector shows as chosen: the option's index and the module. */
+export interface MoreMotorChoice {
+  readonly selectedIndex: number | null;
+  readonly motorNumber: number;
+}
+
 export type MoreMotorReport = (f: DiyItemFunctionType, reverse: boolean, motorNumber: number) => void;
 
 /** The single-choice port and module selector of dashboards. */
@@ -15,6 +22,8 @@ export class MotorFunctionRadioMoreMotorState {
   selected: DiyItemFunctionType | null;
   readonly reverse: boolean[];
   motorNumber: number;
+  /** The choice as the view shows it; set after every pick of an option or a module. */
+  readonly choice: Observable<MoreMotorChoice>;
 
   constructor(
     type: ModuleControlModelType,
@@ -28,6 +37,11 @@ export class MotorFunctionRadioMoreMotorState {
     this.reverse = this.list.options.map(() => false);
     if (start !== null) this.reverse[optionIndex(this.list, start)] = startReverse;
     this.motorNumber = startMotor >= 1 && startMotor <= 3 ? startMotor : 1;
+    this.choice = new Observable<MoreMotorChoice>(this.currentChoice());
+  }
+
+  private currentChoice(): MoreMotorChoice {
+    return { selectedIndex: this.selectedIndex, motorNumber: this.motorNumber };
   }
 
   get selectedIndex(): number | null {
@@ -37,6 +51,7 @@ export class MotorFunctionRadioMoreMotorState {
   pick(index: number): void {
     this.selected = optionFunction(this.list, index);
     this.report(this.selected, this.reverse[index] ?? false, this.motorNumber);
+    this.choice.set(this.currentChoice());
   }
 
   toggle(index: number, value: boolean): void {
@@ -50,5 +65,6 @@ export class MotorFunctionRadioMoreMotorState {
     const i = this.selectedIndex;
     if (this.selected !== null && i !== null)
       this.report(this.selected, this.reverse[i] ?? false, motorNumber);
+    this.choice.set(this.currentChoice());
   }
 }

@@ -1,3 +1,4 @@
+import { Observable } from "../../core/base/Observable";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { DiyItemFunctionType } from "../base/DiyItemDataType";
 import { optionFunction, optionIndex, radioOptions, type MotorFunctionList } from "./MotorFunctionOptions";
@@ -13,6 +14,8 @@ export class MotorFunctionRadioState {
   readonly list: MotorFunctionList;
   selected: DiyItemFunctionType | null;
   readonly reverse: boolean[];
+  /** The selected option's index as the view shows it; set after every pick. */
+  readonly selection: Observable<number | null>;
 
   constructor(
     type: ModuleControlModelType,
@@ -25,6 +28,7 @@ export class MotorFunctionRadioState {
     this.selected = start;
     this.reverse = list.options.map(() => false);
     if (start !== null) this.reverse[optionIndex(list, start)] = startReverse;
+    this.selection = new Observable(this.selectedIndex);
   }
 
   get selectedIndex(): number | null {
@@ -34,6 +38,7 @@ export class MotorFunctionRadioState {
   pick(index: number): void {
     this.selected = optionFunction(this.list, index);
     this.report(this.selected, this.reverse[index] ?? false);
+    this.selection.set(this.selectedIndex);
   }
 
   toggle(index: number, value: boolean): void {

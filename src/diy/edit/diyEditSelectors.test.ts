@@ -196,3 +196,50 @@ describe("multiple-choice port selector", () => {
     expect(new MotorFunctionCheckState(type, [], recorder().reports).list.options).toHaveLength(n);
   });
 });
+
+describe("what the selectors' views show", () => {
+  it("the single choice shows the start, then each pick, announced once per change", () => {
+    // 2.0 offers forwardBack (0) and leftRight (1)
+    const s = new MotorFunctionRadioState(T.v2, F.leftRight, false, () => undefined);
+    const seen = [s.selection.get()];
+    s.selection.subscribe(() => seen.push(s.selection.get()));
+    s.pick(0);
+    s.pick(0);
+    s.toggle(0, true);
+    expect(seen).toEqual([1, 0]);
+    expect(new MotorFunctionRadioState(T.v2, null, false, () => undefined).selection.get()).toBeNull();
+  });
+
+  it("the port and module choice shows both after every pick", () => {
+    const s = new MotorFunctionRadioMoreMotorState(T.v40, null, false, 5, () => undefined);
+    const seen = [s.choice.get()];
+    s.choice.subscribe(() => seen.push(s.choice.get()));
+    s.pickMotor(3);
+    s.pick(2);
+    s.pickMotor(2);
+    expect(seen).toEqual([
+      { selectedIndex: null, motorNumber: 1 },
+      { selectedIndex: null, motorNumber: 3 },
+      { selectedIndex: 2, motorNumber: 3 },
+      { selectedIndex: 2, motorNumber: 2 },
+    ]);
+  });
+
+  it("the port check list shows each module's ticked ports after every tick and untick", () => {
+    const s = new MotorFunctionCheckState(T.v40, [new DiyItemOneFunctionType(F.forwardBack, false, 2)], {
+      add: () => undefined,
+      remove: () => undefined,
+      reverseChange: () => undefined,
+    });
+    const seen = [s.tickedPorts.get()];
+    s.tickedPorts.subscribe(() => seen.push(s.tickedPorts.get()));
+    s.tick(1, 3);
+    s.toggle(1, 3, true);
+    s.untick(2, 0);
+    expect(seen).toEqual([
+      [[], [0], []],
+      [[3], [0], []],
+      [[3], [], []],
+    ]);
+  });
+});

@@ -1,0 +1,95 @@
+import { Observable } from "../core/base/Observable";
+import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
+import { Notice } from "../core/notice/Notice";
+import type { PageLifecycle } from "../ui/navigator/PageState";
+import { BackgroundImageDataType } from "./BackgroundImageData";
+import { DiyControlModel } from "./DiyControlModel";
+import type { DiyDataFile } from "./DiyDataFile";
+import { DiyPhotoStore } from "./DiyPhotoStore";
+import type { DiyItemData } from "./base/DiyItemData";
+import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
+
+/**
+ * The state of one open DIY screen: the editor's model, the control view's model (null for a
+ * module type without a DIY encoder) and which of the two views is shown. The page files no usage
+ * record, so it is a bare page lifecycle: nothing starts with it, and its close (once, as soon as
+ * the route leaves) takes advertising off, lets go of the links, sweeps the photos and calls back.
+ */
+export class ModuleControlDiyPageState implements PageLifecycle {
+  readonly model: ModuleControlDiyModel;
+  readonly control: DiyControlModel | null;
+  /** True while the editor is shown, false for the control view. */
+  readonly editing: Observable<boolean>;
+  private closed = false;
+
+  constructor(
+    readonly file: DiyDataFile,
+    /** Runs when the page closes, after advertising was switched off. */
+    private readonly onBack: () => void,
+    options: { edit?: boolean; broadcast?: HBluetoothBroadcast } = {},
+  ) {
+    this.model = new ModuleControlDiyModel(file);
+    this.control = DiyControlModel.create(file, { broadcast: options.broadcast ?? HBluetoothBroadcast.one });
+    this.editing = new Observable(options.edit ?? true);
+  }
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  initState(): void {
+    // nothing starts with the page: the control model is ready when made
+  }
+
+  /**
+   * The close, once: stop frames then advertising off, the control model's links go, photos
+   * picked or dropped here and never defined go unless a stored screen names them, then `onBack`.
+   */
+  closePage(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.control?.close();
+    this.control?.death();
+    void DiyPhotoStore.sweep();
+    this.onBack();
+  }
+
+  /**
+   * Keeps the screen's background photo from sweeps (the one in the record at the time of the
+   * sweep) until the returned function lets go; the view holds it while it is mounted, so the
+   * close's own sweep keeps it.
+   */
+  holdPhoto(): () => void {
+    const file = this.file;
+    return DiyPhotoStore.hold(() =>
+      file.bIData.type === BackgroundImageDataType.file ? file.bIData.fileName : null,
+    );
+  }
+
+  /** The editor's define: stores the screen (a sweep after the write), toasts, shows the control view. */
+  define(): void {
+    this.file.save({ complete: () => void DiyPhotoStore.sweep() });
+    Notice.toast("保存成功");
+    this.model.setEditSelectShow(false);
+    this.editing.set(false);
+  }
+
+  edit(): void {
+    this.editing.set(true);
+  }
+
+  /** The item popup's delete: the item leaves the screen. */
+  removeItem(item: DiyItemData): void {
+    this.model.removeItem(item);
+  }
+
+  /** The item popup changed an item in place (size, style): the screen redraws. */
+  itemChanged(): void {
+    this.model.screenChanged();
+  }
+
+  /** The background page closed: its choices went into the screen's record, which redraws. */
+  backgroundChanged(): void {
+    this.model.screenChanged();
+  }
+}

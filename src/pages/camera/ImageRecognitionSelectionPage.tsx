@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import { standardPageRoute, type PageRoute } from "../../ui/navigator/PageRoute";
@@ -35,7 +36,7 @@ function ImageRecognitionSelectionPageView() {
       ),
   );
   const [productsPopup] = useState(() => new ImageRecognitionSupportedProductsPopup());
-  const hint = useSyncExternalStore(model.hintShown.subscribe, model.hintShown.get);
+  const hint = useObservable(model.hintShown);
   useEffect(() => {
     model.mount();
     return () => model.dispose();

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { debugLog } from "../../core/base/debugLog";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
@@ -80,7 +81,7 @@ function Ring({ turning }: { turning: boolean }) {
 export function DetectAnomaliesPage() {
   const ctx = useViewContext();
   const [model] = useState(() => new DetectAnomaliesPageState(ctx));
-  const view = useSyncExternalStore(model.view.subscribe, model.view.get);
+  const view = useObservable(model.view);
   const { w } = useScale();
   useLanguage();
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { productContentColor } from "../../core/theme/productContentColor";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useElderly, useTheme } from "../../ui/frame/useFrameState";
 import { HLoadChildBright, HLoadChildDark } from "../../ui/loading/HLoadChild";
@@ -72,8 +73,8 @@ export function ProductFindPage({ text }: { text: string }) {
   const ctx = useViewContext();
   const route = useRoute();
   const [model] = useState(() => new ProductFindPageState(text));
-  const list = useSyncExternalStore(model.list.subscribe, model.list.get);
-  const waiting = useSyncExternalStore(model.waiting.subscribe, model.waiting.get);
+  const list = useObservable(model.list);
+  const waiting = useObservable(model.waiting);
   const theme = useTheme();
   const elderly = useElderly();
   const s = useScale();

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { fileGridWidget } from "../../ui/files/HFilePageBase";
 import { HScaffold } from "../../ui/frame/HScaffold";
@@ -18,7 +19,7 @@ import { localBackgroundShowName, ThemeChangeState } from "./ThemeChangeState";
 /** The theme page: the dark and the bright look as two tiles. */
 export function ThemeChange() {
   const [model] = useState(() => new ThemeChangeState());
-  useSyncExternalStore(model.choice.subscribe, model.choice.get);
+  useObservable(model.choice);
   useLanguage();
   const theme = useTheme();
   const { w } = useScale();

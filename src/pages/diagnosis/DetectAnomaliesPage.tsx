@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { debugLog } from "../../core/base/debugLog";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { HImageAsset } from "../../ui/base/HImageAsset";
@@ -9,6 +9,7 @@ import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -80,14 +81,10 @@ function Ring({ turning }: { turning: boolean }) {
 /** The six-step Bluetooth diagnosis: a turning ring, then the first problem with its remedy. */
 export function DetectAnomaliesPage() {
   const ctx = useViewContext();
-  const [model] = useState(() => new DetectAnomaliesPageState(ctx));
+  const model = usePageState(() => new DetectAnomaliesPageState(ctx));
   const view = useObservable(model.view);
   const { w } = useScale();
   useLanguage();
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
   const actions: Record<keyof typeof buttonTestIds, () => void> = {
     打开: () => HToolSystem.openLocationSettings(),
     重新检测: () => model.startAgain(),

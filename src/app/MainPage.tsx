@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { screenThemeType } from "../core/theme/screenThemeType";
+import { useObservable } from "../ui/base/useObservable";
 import { HScaffold } from "../ui/frame/HScaffold";
 import { HScaffoldType } from "../ui/frame/HScaffoldType";
 import { useTheme } from "../ui/frame/useFrameState";
@@ -26,7 +27,7 @@ const pageChunkWarmUpDelayMs = 300;
 export function MainPage() {
   const ctx = useViewContext();
   const [model] = useState(() => new MainPageModel(mainPageNavigation(ctx)));
-  useSyncExternalStore(model.version.subscribe, model.version.get);
+  useObservable(model.version);
   const theme = useTheme();
   const s = useScale();
   keepAsGlobalContext(ctx);

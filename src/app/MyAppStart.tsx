@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { HToolSystem } from "../core/tools/HToolSystem";
+import { useObservable } from "../ui/base/useObservable";
 import { useViewContext } from "../ui/navigator/ViewContext";
 import { keepAsGlobalContext } from "./keepAsGlobalContext";
 import { MainStartPicture } from "./MainStartPicture";
@@ -12,7 +13,7 @@ export const defaultWindowTitle = "岚禾科技";
 export function MyAppStart() {
   const ctx = useViewContext();
   const [model] = useState(() => new StartPageModel(appStartPageSteps(() => keepAsGlobalContext(ctx))));
-  const ready = useSyncExternalStore(model.ready.subscribe, model.ready.get);
+  const ready = useObservable(model.ready);
   useEffect(() => {
     model.scheduleAttempts();
     document.title = HToolSystem.packageInformation?.appName ?? defaultWindowTitle;

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { ScreenTheme } from "../core/theme/ScreenTheme";
 import { screenThemeType } from "../core/theme/screenThemeType";
 import type { ToggleSwitchTapType } from "../core/types/ToggleSwitchTapType";
 import { argbToCss } from "../ui/base/colorMath";
+import { useObservable } from "../ui/base/useObservable";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import {
   ControlLockingSwitch,
@@ -324,7 +325,7 @@ export function LeverGallery() {
     const n = Number(q.get("style"));
     return Number.isInteger(n) && n > 0 ? n : ScreenTheme.type === screenThemeType.bright ? 4 : 5;
   });
-  const theme = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
+  const theme = useObservable(ScreenTheme.observable);
   const colours = pageColours(theme);
   return (
     <div

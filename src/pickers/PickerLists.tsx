@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Observable } from "../core/base/Observable";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import { HTap } from "../ui/base/hTap";
+import { useObservable } from "../ui/base/useObservable";
 import { BuildingBlocksOne, BuildingBlocksOptionItem } from "../ui/blocks/BuildingBlocks";
 import { getNL } from "../ui/bridge/translate";
 import { useElderly, useLanguage } from "../ui/frame/useFrameState";
@@ -76,7 +77,7 @@ export function ModuleSelectionListViewIndicate({
   scroll: PickerScrollIndex;
 }) {
   const s = useScale();
-  const currentIndex = useSyncExternalStore(scroll.index.subscribe, scroll.index.get);
+  const currentIndex = useObservable(scroll.index);
   const columns = Math.round(s.longSide / s.colW);
   const { count, left } = indicatorLayout(s.colW, columns, rows, s.longSide);
   return (
@@ -246,7 +247,7 @@ export function DarkPickerList({ rows, kit }: { rows: readonly PickerRow[]; kit:
 
 function DarkIndicator({ fraction }: { fraction: Observable<number> }) {
   const s = useScale();
-  const f = useSyncExternalStore(fraction.subscribe, fraction.get);
+  const f = useObservable(fraction);
   const a = darkThumbAlignment(f);
   const free = s.w(100) - s.w(40);
   return (

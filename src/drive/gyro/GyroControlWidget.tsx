@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HSensors } from "../../core/services/HSensors";
 import { SetUpGyroControlWidget } from "../../core/settings/SetUpGyroControlWidget";
@@ -7,6 +7,7 @@ import { GlobalColor } from "../../core/theme/GlobalColor";
 import { HTool } from "../../core/tools/HTool";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { useLatest } from "../../ui/controls/useLatest";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import {
@@ -41,7 +42,7 @@ export function GyroControlWidget({
   const [model] = useState(
     () => new GyroControlModel(onValue ? (x, y) => latestValue.current?.(x, y) : undefined),
   );
-  useSyncExternalStore(model.change.subscribe, model.change.get);
+  useObservable(model.change);
 
   useEffect(() => {
     const timers = new TimerGroup();

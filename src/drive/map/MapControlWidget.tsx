@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { SetUpMapControl } from "../../core/settings/SetUpMapControl";
@@ -8,6 +8,7 @@ import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable, type ReadableValue } from "../../ui/base/useObservable";
 import { useLatest } from "../../ui/controls/useLatest";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { MapControlShowSpot } from "./MapControlShowSpot";
@@ -28,6 +29,9 @@ export interface MapControlWidgetProps {
   angle?: ((command: productFunctionsOperate, value: number) => void) | undefined;
 }
 
+/** What a spot without a moving picture reads: nothing ever changes. */
+const noController: ReadableValue<number> = { get: () => 0, subscribe: () => () => undefined };
+
 function Spot({
   spot,
   picture,
@@ -41,8 +45,7 @@ function Spot({
   tint?: ReturnType<typeof GlobalColor.blue>;
   center?: boolean;
 }) {
-  const controller = spot.controller;
-  useSyncExternalStore(controller?.subscribe ?? (() => () => undefined), controller?.get ?? (() => 0));
+  useObservable(spot.controller ?? noController);
   if (spot.hidden) return null;
   const x = center ? spot.x - spot.width / 2 : spot.x;
   const y = center ? spot.y - spot.height / 2 : top(spot);
@@ -97,7 +100,7 @@ export function MapControlWidget(props: MapControlWidgetProps) {
     return { runner: new MapControlRunner(host, timers, size, dark, s.h(1)), timers };
   });
   const model = runner.model;
-  useSyncExternalStore(model.pointStream.subscribe, model.pointStream.get);
+  useObservable(model.pointStream);
 
   useEffect(() => {
     runner.start();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { HPermission } from "../../core/services/HPermission";
@@ -10,6 +10,7 @@ import type { productFunctionsOperate } from "../../core/theme/productFunctionsO
 import { HTool } from "../../core/tools/HTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { useLatest } from "../../ui/controls/useLatest";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -74,8 +75,8 @@ export function SpeechControlWidget(props: SpeechControlWidgetProps) {
     );
     return { state, button };
   });
-  const view = useSyncExternalStore(button.view.subscribe, button.view.get);
-  const elderly = useSyncExternalStore(ElderlyModel.state.subscribe, ElderlyModel.state.get);
+  const view = useObservable(button.view);
+  const elderly = useObservable(ElderlyModel.state);
 
   useEffect(() => {
     const timers = new TimerGroup();

@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { useLatest } from "../../ui/controls/useLatest";
 import { RotarySwitchModel, rotarySwitchLights } from "./RotarySwitchModel";
 
@@ -19,7 +20,7 @@ export interface RotarySwitchWidgetProps {
 export function RotarySwitchWidget(props: RotarySwitchWidgetProps) {
   const onChange = useLatest(props.onChange);
   const [model] = useState(() => new RotarySwitchModel((p) => onChange.current(p), props.initial));
-  const position = useSyncExternalStore(model.position.subscribe, model.position.get);
+  const position = useObservable(model.position);
   const lit = RotarySwitchModel.litCount(position);
   const lightW = props.width / 10;
   const lightH = props.height / 10;

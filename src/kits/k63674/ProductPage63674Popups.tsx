@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -160,7 +161,7 @@ export class ProductPage63674PopupSetup {
 function SetupWidget({ remove }: { remove: () => void }) {
   const s = useScale();
   const [model] = useState(() => new ProductPage63674SetupModel());
-  const copy = useSyncExternalStore(model.copy.subscribe, model.copy.get);
+  const copy = useObservable(model.copy);
   return (
     <PopupPanel testId="setup-63674">
       {setupCells63674.map((row, r) => (
@@ -228,8 +229,8 @@ export class ProductPage63674PopupAdjust {
 function AdjustWidget({ remove }: { remove: () => void }) {
   const s = useScale();
   const [model] = useState(() => new ProductPage63674AdjustModel());
-  const step = useSyncExternalStore(model.step.subscribe, model.step.get);
-  useSyncExternalStore(model.flags.subscribe, model.flags.get);
+  const step = useObservable(model.step);
+  useObservable(model.flags);
   useEffect(() => () => model.dispose(), [model]);
   const images = ImageAsset.productImage63674;
   const flag = DirectionList63674.list[step === "B" ? 1 : 0] ?? false;

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { Observable } from "../../core/base/Observable";
 import type { ValueStream } from "../../core/base/ValueStream";
+import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -39,7 +40,7 @@ function SpeedFigure({
     () => mode.speedStream.listen((speed) => shown.set(dashboardFigures(speed)[figure])),
     [mode, shown, figure],
   );
-  const value = useSyncExternalStore(shown.subscribe, shown.get);
+  const value = useObservable(shown);
   return (
     <div
       data-testid={testId}

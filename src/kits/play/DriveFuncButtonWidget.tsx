@@ -1,8 +1,8 @@
-import { useReducer } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { carHorn } from "./carHorn";
 import type { SimulationDriveMode } from "./SimulationDriveMode";
@@ -13,7 +13,9 @@ const cyan = 0xff7df8f6;
 export function DriveFuncButtonWidget({ mode }: { mode: SimulationDriveMode }) {
   const s = useScale();
   const m = ImageAsset.moreGamePlay;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const light = useObservable(mode.toggles, (v) => v.light);
+  const horn = useObservable(mode.toggles, (v) => v.horn);
+  const slide = useObservable(mode.toggles, (v) => v.slide);
   const button = (testId: string, icon: string, on: boolean, handlers: Parameters<typeof HTap>[0]) => (
     <HTap
       testId={testId}
@@ -44,37 +46,27 @@ export function DriveFuncButtonWidget({ mode }: { mode: SimulationDriveMode }) {
       </div>
     </HTap>
   );
-  const horn = (down: boolean): void => {
-    mode.setHorn(down);
-    redraw();
-  };
   return (
     <div style={{ display: "flex", gap: s.w(10) }}>
-      {button("drive-light", m.light, mode.light, {
-        onTap: () => {
-          mode.toggleLight();
-          redraw();
-        },
+      {button("drive-light", m.light, light, {
+        onTap: () => mode.toggleLight(),
       })}
-      {button("drive-horn", m.horn, mode.horn, {
+      {button("drive-horn", m.horn, horn, {
         onTapDown: () => {
-          horn(true);
+          mode.setHorn(true);
           carHorn.press();
         },
         onTapUp: () => {
-          horn(false);
+          mode.setHorn(false);
           carHorn.release();
         },
         onTapCancel: () => {
-          horn(false);
+          mode.setHorn(false);
           carHorn.cancel();
         },
       })}
-      {button("drive-slide", m.slide, mode.slide, {
-        onTap: () => {
-          mode.toggleSlide();
-          redraw();
-        },
+      {button("drive-slide", m.slide, slide, {
+        onTap: () => mode.toggleSlide(),
       })}
     </div>
   );

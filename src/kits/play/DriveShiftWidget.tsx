@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore, type PointerEvent } from "react";
+import { useState, type PointerEvent } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DriveShiftModel, leverTop } from "./DriveShiftModel";
 import type { SimulationDriveMode } from "./SimulationDriveMode";
@@ -19,8 +20,8 @@ const iconList = [
 export function DriveShiftWidget({ mode }: { mode: SimulationDriveMode }) {
   const s = useScale();
   const [lever] = useState(() => new DriveShiftModel((gear) => mode.setShift(gear)));
-  const leverY = useSyncExternalStore(lever.leverY.subscribe, lever.leverY.get);
-  const selectNum = useSyncExternalStore(lever.selectNum.subscribe, lever.selectNum.get);
+  const leverY = useObservable(lever.leverY);
+  const selectNum = useObservable(lever.selectNum);
   const unit = s.w(1);
   const local = (e: PointerEvent<HTMLDivElement>): number =>
     (e.clientY - e.currentTarget.getBoundingClientRect().top) / unit;

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
@@ -16,7 +16,7 @@ function GyroscopeMecanumWheelView({ model }: { model: ProductBaseModelBase }) {
   const ctx = useViewContext();
   const m = ImageAsset.moreGamePlay;
   const state = usePageState(() => new GyroscopeMecanumWheelPageState(model));
-  const view = useSyncExternalStore(state.view.subscribe, state.view.get);
+  const view = useObservable(state.view);
   const body = (
     <div data-testid="gyroscope-mecanum-page" style={{ position: "absolute", inset: 0 }}>
       <TiltDisplay

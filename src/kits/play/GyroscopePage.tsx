@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
@@ -112,7 +112,7 @@ function GyroscopeView({ model, ignoreY }: { model: ProductBaseModelBase; ignore
   const ctx = useViewContext();
   const m = ImageAsset.moreGamePlay;
   const state = usePageState(() => new GyroscopePageState(model, ignoreY));
-  const view = useSyncExternalStore(state.view.subscribe, state.view.get);
+  const view = useObservable(state.view);
   const body = (
     <div data-testid="gyroscope-page" style={{ position: "absolute", inset: 0 }}>
       <TiltDisplay

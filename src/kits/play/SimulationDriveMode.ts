@@ -1,5 +1,13 @@
+import { Observable } from "../../core/base/Observable";
 import { ValueStream } from "../../core/base/ValueStream";
 import { DriveGear } from "./SimulationDrivePhysics";
+
+/** The three toggles as the function buttons show them. */
+export interface SimulationDriveToggles {
+  readonly light: boolean;
+  readonly horn: boolean;
+  readonly slide: boolean;
+}
 
 /**
  * What the controls of one simulated-driving page share: the toggles, the engaged gear and the
@@ -13,25 +21,37 @@ export class SimulationDriveMode {
   readonly slideStream = new ValueStream<boolean>();
   readonly shiftStream = new ValueStream<DriveGear>();
   readonly speedStream = new ValueStream<number>();
-  light = false;
-  horn = false;
-  slide = false;
+  readonly toggles = new Observable<SimulationDriveToggles>({ light: false, horn: false, slide: false });
   shift: DriveGear = DriveGear.N;
 
+  get light(): boolean {
+    return this.toggles.get().light;
+  }
+
+  get horn(): boolean {
+    return this.toggles.get().horn;
+  }
+
+  get slide(): boolean {
+    return this.toggles.get().slide;
+  }
+
   toggleLight(): void {
-    this.light = !this.light;
-    this.lightStream.add(this.light);
-    this.lightingStream.add(this.light);
+    const light = !this.light;
+    this.toggles.update((v) => ({ ...v, light }));
+    this.lightStream.add(light);
+    this.lightingStream.add(light);
   }
 
   setHorn(down: boolean): void {
-    this.horn = down;
+    this.toggles.update((v) => ({ ...v, horn: down }));
     this.hornStream.add(down);
   }
 
   toggleSlide(): void {
-    this.slide = !this.slide;
-    this.slideStream.add(this.slide);
+    const slide = !this.slide;
+    this.toggles.update((v) => ({ ...v, slide }));
+    this.slideStream.add(slide);
   }
 
   /** The lever was released on a gear (also an unchanged one). */

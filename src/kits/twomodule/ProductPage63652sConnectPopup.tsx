@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import type { ProductImage63652s } from "../../core/assets/ProductImage63652s";
 import type { TimerGroup } from "../../core/base/TimerGroup";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { FingerOrientationWidget } from "../../ui/controls/FingerOrientationWidget";
 import { useLanguage } from "../../ui/frame/useFrameState";
@@ -52,7 +53,7 @@ function ProductPage63652sConnectPopupWidget(props: {
 }) {
   const s = useScale();
   useLanguage();
-  const step = useSyncExternalStore(props.model.step.subscribe, props.model.step.get);
+  const step = useObservable(props.model.step);
   const first = step === 0;
   return (
     <div

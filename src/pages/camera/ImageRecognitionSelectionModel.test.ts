@@ -65,7 +65,7 @@ beforeEach(() => {
   ApiAppUsageRecord.record = [];
   bluetoothOff = vi.fn<() => void>();
   model = new ImageRecognitionSelectionModel({ bluetoothOff });
-  model.mount();
+  model.initState();
 });
 afterEach(() => {
   model.dispose();
@@ -135,7 +135,7 @@ describe("camera page", () => {
     bed.radio.setBluetoothOn(true);
     const other = vi.fn();
     const second = new ImageRecognitionSelectionModel({ bluetoothOff: other });
-    second.mount();
+    second.initState();
     await vi.advanceTimersByTimeAsync(500);
     second.dispose();
     expect(other).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe("camera page", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(bluetoothOff).not.toHaveBeenCalled();
     expect(ApiAppUsageRecord.record).toEqual(["1S01", "0S01[0]"]);
-    model.mount();
+    model.initState();
   });
 });
 

@@ -6,8 +6,8 @@ import { HBle } from "../../core/ble/HBle";
 import { HBleMissiveManage } from "../../core/ble/HBleMissiveManage";
 import { HBleState } from "../../core/ble/HBleState";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
-import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { Notice } from "../../core/notice/Notice";
+import { PageState } from "../../ui/navigator/PageState";
 import { afterPopupGap } from "../afterPopupGap";
 import { hImagePicker } from "../picture/hImagePicker";
 import { HCameraImageProcessing } from "./HCameraImageProcessing";
@@ -27,7 +27,8 @@ export interface CameraPageActions {
  * The camera page's state: the shutter takes the next frame, turns it into a JPEG file and shows
  * "识别中..." until the overlay's time-out; nothing is sent or recognised.
  */
-export class ImageRecognitionSelectionModel {
+export class ImageRecognitionSelectionModel extends PageState {
+  readonly stateName = cameraPageState;
   readonly hintShown = new Observable(true);
   private takeNextFrame = false;
   private shown = false;
@@ -40,11 +41,13 @@ export class ImageRecognitionSelectionModel {
   constructor(
     private readonly actions: CameraPageActions,
     private readonly context: unknown = null,
-  ) {}
+  ) {
+    super();
+  }
 
-  mount(): void {
+  override initState(): void {
+    super.initState();
     this.shown = true;
-    ApiAppUsageRecord.addOpenRecord(cameraPageState);
     this.hBle = new HBle();
     if (this.timers.disposed) this.timers = new TimerGroup();
     this.timers.after(bluetoothCheckDelayMs, () => {
@@ -54,9 +57,9 @@ export class ImageRecognitionSelectionModel {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.shown = false;
-    ApiAppUsageRecord.addCloseRecord(cameraPageState);
     this.hBle?.death();
     this.hBle = null;
     this.timers.dispose();

@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
 import { standardPageRoute, type PageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HCameraBackGround } from "./HCameraBackGround";
@@ -27,7 +29,7 @@ function ImageRecognitionSelectionPageView() {
   const ctx = useViewContext();
   const route = useRoute();
   const s = useScale();
-  const [model] = useState(
+  const model = usePageState(
     () =>
       new ImageRecognitionSelectionModel(
         { bluetoothOff: () => void new HConfirmPopup().show(() => undefined, ctx, { title: "蓝牙未打开" }) },
@@ -35,11 +37,7 @@ function ImageRecognitionSelectionPageView() {
       ),
   );
   const [productsPopup] = useState(() => new ImageRecognitionSupportedProductsPopup());
-  const hint = useSyncExternalStore(model.hintShown.subscribe, model.hintShown.get);
-  useEffect(() => {
-    model.mount();
-    return () => model.dispose();
-  }, [model]);
+  const hint = useObservable(model.hintShown);
   const white = 0xffffffff;
   return (
     <div

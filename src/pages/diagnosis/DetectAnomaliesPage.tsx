@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import { debugLog } from "../../core/base/debugLog";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -79,14 +81,10 @@ function Ring({ turning }: { turning: boolean }) {
 /** The six-step Bluetooth diagnosis: a turning ring, then the first problem with its remedy. */
 export function DetectAnomaliesPage() {
   const ctx = useViewContext();
-  const [model] = useState(() => new DetectAnomaliesPageState(ctx));
-  const view = useSyncExternalStore(model.view.subscribe, model.view.get);
+  const model = usePageState(() => new DetectAnomaliesPageState(ctx));
+  const view = useObservable(model.view);
   const { w } = useScale();
   useLanguage();
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
   const actions: Record<keyof typeof buttonTestIds, () => void> = {
     打开: () => HToolSystem.openLocationSettings(),
     重新检测: () => model.startAgain(),

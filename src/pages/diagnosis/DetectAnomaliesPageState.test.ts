@@ -41,7 +41,7 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 function open(): DetectAnomaliesPageState {
   page = new DetectAnomaliesPageState();
-  page.start();
+  page.initState();
   return page;
 }
 

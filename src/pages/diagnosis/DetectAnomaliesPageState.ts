@@ -7,13 +7,13 @@ import { HBleState } from "../../core/ble/HBleState";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { ApiAppUpgrade } from "../../core/net/ApiAppUpgrade";
-import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { Notice } from "../../core/notice/Notice";
 import { HLocationCheck } from "../../core/services/HLocationCheck";
 import { HPermission } from "../../core/services/HPermission";
 import { HTool } from "../../core/tools/HTool";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import type { PermissionKind } from "../../platform/permissions/PermissionPlatform";
+import { PageState } from "../../ui/navigator/PageState";
 
 /** The payload of the advertising test: any frame does, no module answers this one. */
 export const testPayload = "A000000000000005";
@@ -62,7 +62,8 @@ const nl = (key: string): string => AppLocalizations.getNL(key);
  * when it passes; the first problem ends the run. `dispose` (the page closed) ends the run:
  * timers cancelled, the scan stopped and its client released, the adapter-state slot given back.
  */
-export class DetectAnomaliesPageState {
+export class DetectAnomaliesPageState extends PageState {
+  readonly stateName = "DetectAnomaliesPageState";
   readonly view = new Observable<DetectAnomaliesView>({
     message: "",
     state: 0,
@@ -78,29 +79,31 @@ export class DetectAnomaliesPageState {
   private ble: HBle | null = null;
   private readonly onBleState = (state: HBleState): void => this.bleStateAnswered(state);
 
-  constructor(private readonly context: unknown = null) {}
+  constructor(private readonly context: unknown = null) {
+    super();
+  }
 
   get mounted(): boolean {
     return this.shown;
   }
 
-  start(): void {
+  override initState(): void {
     if (this.shown) return;
-    // a page shown again (React's development double mount) starts a fresh run
+    super.initState();
+    // a state closed and started again runs afresh
     if (this.timers.disposed) this.timers = new TimerGroup();
     this.shown = true;
     this.patch({ message: nl("检测中…") });
-    ApiAppUsageRecord.addOpenRecord("DetectAnomaliesPageState");
     this.startDetection();
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (!this.shown) return;
+    super.dispose();
     this.shown = false;
     this.timers.dispose();
     this.endScan();
     if (HBleMissiveManage.stateCallback === this.onBleState) HBleMissiveManage.stateCallback = null;
-    ApiAppUsageRecord.addCloseRecord("DetectAnomaliesPageState");
   }
 
   private patch(change: Partial<DetectAnomaliesView>): void {

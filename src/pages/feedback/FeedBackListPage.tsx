@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import type { ApiGetFeedbackData } from "../../core/net/ApiFeedback";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
 import { HScaffold } from "../../ui/frame/HScaffold";
@@ -21,7 +22,7 @@ export class FeedBackListPage {
 /** Every feedback this installation sent, newest as the server orders them, with its state. */
 function FeedBackListPageView() {
   const [model] = useState(() => new FeedBackListModel());
-  const list = useSyncExternalStore(model.list.subscribe, model.list.get);
+  const list = useObservable(model.list);
   const s = useScale();
   useEffect(() => {
     model.mount();

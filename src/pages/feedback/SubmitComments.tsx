@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Notice } from "../../core/notice/Notice";
 import { HTool } from "../../core/tools/HTool";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor, themeIsDark } from "../../ui/bridge/theme";
 import { getNL } from "../../ui/bridge/translate";
 import { HConfirmPopup } from "../../ui/dialog/HConfirmPopup";
@@ -80,7 +81,7 @@ function FormRow({ label, children, height }: { label: string; children: ReactNo
 /** The feedback form: name, contact, text and three pictures, sent in one request. */
 function SubmitCommentsPage() {
   const [mode] = useState(() => new SubmitCommentsMode());
-  const pictures = useSyncExternalStore(mode.pictures.subscribe, mode.pictures.get);
+  const pictures = useObservable(mode.pictures);
   const ctx = useViewContext();
   const route = useRoute();
   const s = useScale();

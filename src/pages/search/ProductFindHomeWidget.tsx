@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { useElderly, useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { cancelFocus } from "../../ui/loading/showToast";
@@ -36,7 +37,7 @@ export interface ProductFindHomeWidgetProps {
  */
 export function ProductFindHomeWidget({ onSearch, initialText, type, titleBar }: ProductFindHomeWidgetProps) {
   const [controller] = useState(() => new TextEditingController(initialText ?? ""));
-  const text = useSyncExternalStore(controller.value.subscribe, controller.value.get);
+  const text = useObservable(controller.value);
   useLanguage();
   const theme = useTheme();
   const elderly = useElderly();

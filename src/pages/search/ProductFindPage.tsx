@@ -1,15 +1,16 @@
 import { productContentColor } from "../../core/theme/productContentColor";
-import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useElderly, useTheme } from "../../ui/frame/useFrameState";
 import { HLoadChildBright, HLoadChildDark } from "../../ui/loading/HLoadChild";
 import { cancelFocus } from "../../ui/loading/showToast";
 import { HPageRouteBuilder } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { HNetworkImage } from "../../ui/network/HNetworkImage";
 import { HNetworkPdf } from "../../ui/pdf/HNetworkPdf2";
@@ -71,17 +72,13 @@ function Card({ data, k, onTap }: { data: ApiProductManualFindData; k: number; o
 export function ProductFindPage({ text }: { text: string }) {
   const ctx = useViewContext();
   const route = useRoute();
-  const [model] = useState(() => new ProductFindPageState(text));
-  const list = useSyncExternalStore(model.list.subscribe, model.list.get);
-  const waiting = useSyncExternalStore(model.waiting.subscribe, model.waiting.get);
+  const model = usePageState(() => new ProductFindPageState(text));
+  const list = useObservable(model.list);
+  const waiting = useObservable(model.waiting);
   const theme = useTheme();
   const elderly = useElderly();
   const s = useScale();
   const { w } = s;
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
   const k = elderly ? 1.1 : 1;
   const columns = productFindColumns(s.longSide, s.sW, elderly);
   const body = (

@@ -1,6 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { ApiProductManualFind, type ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { HToolNumber } from "../../core/tools/HToolNumber";
+import type { PageLifecycle } from "../../ui/navigator/PageState";
 import { LoaderToast } from "../LoaderToast";
 
 /** A later search waits this long for its answer under the loader, then "超时". */
@@ -15,7 +16,7 @@ export function manualVersion(data: ApiProductManualFindData): number {
  * The results of the product search. Only the newest query may replace the list or close the
  * loader, also after its time-out; older answers are dropped. A failed query keeps the list.
  */
-export class ProductFindPageState {
+export class ProductFindPageState implements PageLifecycle {
   readonly list = new Observable<readonly ApiProductManualFindData[]>([]);
   /**
    * True while the query of the opening text (the one without the overlay) is the newest and
@@ -23,10 +24,25 @@ export class ProductFindPageState {
    */
   readonly waiting = new Observable(false);
   private shown = false;
+  private closed = false;
   private newest = 0;
   private readonly notice = new LoaderToast();
 
   constructor(readonly text: string) {}
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  initState(): void {
+    this.open();
+  }
+
+  closePage(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.close();
+  }
 
   open(): void {
     if (this.shown) return;

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { HCacheCleanup } from "../../core/services/HCacheCleanup";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
@@ -36,7 +37,7 @@ const untranslated = new Set([_AppSetUpPageItemType.clear, _AppSetUpPageItemType
 export function AppSetUpPage() {
   const ctx = useViewContext();
   const [model] = useState(() => new AppSetUpPageState());
-  useSyncExternalStore(model.version.subscribe, model.version.get);
+  useObservable(model.version);
   useLanguage();
   const theme = useTheme();
   const elderly = useElderly();

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage, useTheme } from "../../ui/frame/useFrameState";
@@ -13,7 +14,7 @@ import { whiteTextOnPageCss } from "./settingsCardStyle";
 /** The maker's products, four to a row; a tap opens the maker's shortcut page in the browser. */
 export function ProductShortcutsPage() {
   const [model] = useState(() => new ProductShortcutsState());
-  const list = useSyncExternalStore(model.list.subscribe, model.list.get);
+  const list = useObservable(model.list);
   useLanguage();
   const theme = useTheme();
   const { w } = useScale();

@@ -1,14 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { fileGridWidget } from "../../ui/files/HFilePageBase";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { useLanguage, useTheme } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { HRollText } from "../../ui/text/HRollText";
@@ -17,15 +18,11 @@ import { localBackgroundShowName, ThemeChangeState } from "./ThemeChangeState";
 
 /** The theme page: the dark and the bright look as two tiles. */
 export function ThemeChange() {
-  const [model] = useState(() => new ThemeChangeState());
-  useSyncExternalStore(model.choice.subscribe, model.choice.get);
+  const model = usePageState(() => new ThemeChangeState());
+  useObservable(model.choice);
   useLanguage();
   const theme = useTheme();
   const { w } = useScale();
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
   const dark = theme === screenThemeType.dark;
   const tiles = model.localBackground.map((picture, i) => {
     const on = model.highlighted(picture);

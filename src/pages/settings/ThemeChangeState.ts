@@ -1,7 +1,7 @@
 import { Observable } from "../../core/base/Observable";
-import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";
+import { PageState } from "../../ui/navigator/PageState";
 
 /** The two theme names, dark first. */
 export const localBackgroundShowName = ["深色科幻风格", "浅色积木风格"] as const;
@@ -14,12 +14,13 @@ export const localBackground = [
 export type ThemeTile = (typeof localBackground)[number];
 
 /** The theme page: the current choice, the taps and the page's usage record. */
-export class ThemeChangeState {
+export class ThemeChangeState extends PageState {
+  readonly stateName = "ThemeChangeState";
   readonly localBackground = localBackground;
   readonly choice: Observable<ThemeTile | null>;
-  private opened = false;
 
   constructor() {
+    super();
     const theme = ScreenTheme.type;
     this.choice = new Observable<ThemeTile | null>(
       theme === screenThemeType.dark
@@ -28,18 +29,6 @@ export class ThemeChangeState {
           ? localBackground[1]
           : null,
     );
-  }
-
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    ApiAppUsageRecord.addOpenRecord("ThemeChangeState");
-  }
-
-  close(): void {
-    if (!this.opened) return;
-    this.opened = false;
-    ApiAppUsageRecord.addCloseRecord("ThemeChangeState");
   }
 
   /** Highlighted only while the theme in force is dark or bright. */

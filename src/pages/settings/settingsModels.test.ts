@@ -127,14 +127,14 @@ describe("theme page", () => {
   it("highlights the theme in force; with the empty theme none until a tap; records s02", async () => {
     ScreenTheme.type = screenThemeType.empty;
     const page = new ThemeChangeState();
-    page.open();
+    page.initState();
     expect(localBackground.map((t) => page.highlighted(t))).toEqual([false, false]);
     page.tap(localBackground[1]);
     await MyPreferences.settled();
     expect(ScreenTheme.type).toBe(screenThemeType.bright);
     expect(store.values.get("ScreenTheme_type")).toBe("2");
     expect(localBackground.map((t) => page.highlighted(t))).toEqual([false, true]);
-    page.close();
+    page.closePage();
     expect(ApiAppUsageRecord.record).toEqual(["1s02", "0s02[0]"]);
   });
 });

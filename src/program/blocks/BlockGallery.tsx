@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { AppLocalizationsType } from "../../core/i18n/AppLocalizationsType";
@@ -22,6 +22,7 @@ import { HSizeExtension } from "../../core/theme/HSizeExtension";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { screenThemeType } from "../../core/theme/screenThemeType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
+import { useObservable } from "../../ui/base/useObservable";
 import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
 import { HScaffoldBarDragDelete } from "../../ui/frame/HScaffoldBarDragDelete";
 import { argbToCss } from "../../ui/base/colorMath";
@@ -100,7 +101,7 @@ function report(name: string, text: string): void {
 }
 
 function Readout({ name }: { name: string }) {
-  const r = useSyncExternalStore(readouts.subscribe, readouts.get);
+  const r = useObservable(readouts);
   return (
     <span>
       {name} <b data-testid={`out-${name}`}>{r[name] ?? "-"}</b>
@@ -147,8 +148,8 @@ export function BlockGallery() {
       readOnly: galleryChains()[0] ?? new ProgramV2ModularDataPosition(),
     };
   });
-  const theme = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
-  useSyncExternalStore(AppLocalizations.language.subscribe, AppLocalizations.language.get);
+  const theme = useObservable(ScreenTheme.observable);
+  useObservable(AppLocalizations.language);
   const s = HSizeExtension.w(1);
   const dark = theme !== screenThemeType.bright;
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
+import { memo, useMemo, type CSSProperties } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { pathData, type PaintPass } from "../../core/program/ProgramV2CustomPaint";
 import {
@@ -14,6 +14,7 @@ import type { HColor } from "../../core/theme/HColor";
 import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { argbToCss } from "../../ui/base/colorMath";
+import { useObservable } from "../../ui/base/useObservable";
 import { measureText } from "../../ui/text/measureText";
 import "./myFont.css";
 
@@ -174,8 +175,8 @@ export const ProgramV2Display = memo(function ProgramV2Display({
   outlineOnly = false,
   lineWidth = 1,
 }: ProgramV2DisplayProps) {
-  const theme = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
-  useSyncExternalStore(AppLocalizations.language.subscribe, AppLocalizations.language.get);
+  const theme = useObservable(ScreenTheme.observable);
+  useObservable(AppLocalizations.language);
   const size = faceSize(block);
   const passes = faceOutline(block, {
     scale: s,

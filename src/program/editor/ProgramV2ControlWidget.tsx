@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from "react";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
+import { useObservable } from "../../ui/base/useObservable";
 import type { ProgramV2ControlModel } from "./ProgramV2ControlModel";
 import { ProgramV2ControlWidgetImplement } from "./ProgramV2ControlWidgetImplement";
 import { ProgramV2ControlWidgetReceive } from "./ProgramV2ControlWidgetReceive";
@@ -10,7 +10,7 @@ import { ProgramV2ControlWidgetSelect } from "./ProgramV2ControlWidgetSelect";
  * runner while a program runs (canvas and palette stay alive, hidden).
  */
 export function ProgramV2ControlWidget({ editor }: { editor: ProgramV2ControlModel }) {
-  const run = useSyncExternalStore(editor.run.subscribe, editor.run.get);
+  const run = useObservable(editor.run);
   const { barHeight } = editor.receive.metrics;
   const hidden = run !== null;
   return (

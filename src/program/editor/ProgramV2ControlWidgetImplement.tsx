@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from "react";
 import type { ProgramV2ControlWidgetImplementModel } from "../../core/program/ProgramV2ControlWidgetImplementModel";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { useObservable } from "../../ui/base/useObservable";
 import { programV2ModularDisplayPositionChild } from "../blocks/programV2ModularDisplayPosition";
 
 /**
@@ -17,7 +17,7 @@ export function ProgramV2ControlWidgetImplement({
   scale: number;
   barHeight: number;
 }) {
-  const shown = useSyncExternalStore(run.shown.subscribe, run.shown.get);
+  const shown = useObservable(run.shown);
   const L = ScreenAdaptation.longSide;
   const S = ScreenAdaptation.shortSide;
   const available = S - barHeight;

@@ -1,10 +1,11 @@
 import { useGesture } from "@use-gesture/react";
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { ProgramV2CustomPaintBackgroundGrid } from "../../core/program/ProgramV2CustomPaint";
 import { programV2CanDrop } from "../../core/program/ProgramV2DropRules";
 import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import type { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { useObservable } from "../../ui/base/useObservable";
 import { useHDropTarget } from "../../ui/dnd/HDragDrop";
 import { argbToCss } from "../../ui/base/colorMath";
 import {
@@ -72,7 +73,7 @@ export interface ProgramV2CanvasHost {
  * content's style, and the zoom is reported once a gesture ends.
  */
 export function ProgramV2ControlWidgetReceive({ editor }: { editor: ProgramV2CanvasHost }) {
-  useSyncExternalStore(editor.canvasVersion.subscribe, editor.canvasVersion.get);
+  useObservable(editor.canvasVersion);
   const model = editor.receive;
   const view = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);

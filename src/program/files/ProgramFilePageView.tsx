@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import type { ProductType } from "../../core/types/ProductType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
+import { useObservable } from "../../ui/base/useObservable";
 import { PressTile } from "../../ui/files/HFilePageBase";
 import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
@@ -66,7 +67,7 @@ export function ProgramFilePageView({
   const s = useScale();
   const root = useRef<HTMLDivElement | null>(null);
   const [model] = useState(() => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productType)));
-  const names = useSyncExternalStore(model.fileNames.subscribe, model.fileNames.get);
+  const names = useObservable(model.fileNames);
   useEffect(() => {
     model.load();
     return () => model.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import type { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
@@ -11,6 +11,7 @@ import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { useObservable } from "../../ui/base/useObservable";
 import { ProgramV2MainPage } from "./ProgramV2MainPage";
 
 /** A kit model that only writes down the program calls it gets. */
@@ -66,7 +67,7 @@ function storeSample(model: ProductBaseModelBase): Promise<void> {
 export function KitProgramGallery() {
   const [model] = useState(() => new RecordingKitModel());
   const [ready, setReady] = useState(false);
-  const calls = useSyncExternalStore(model.calls.subscribe, model.calls.get);
+  const calls = useObservable(model.calls);
   useEffect(() => {
     let live = true;
     AppLocalizations.dataInitFromDisk();

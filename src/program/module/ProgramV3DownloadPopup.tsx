@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
@@ -6,6 +5,7 @@ import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import type { ProgramV2ModularDataPosition } from "../../core/program/ProgramV2ModularDataPosition";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
+import { useObservable } from "../../ui/base/useObservable";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { HPopupBase } from "../../ui/popup/HPopupBase";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -49,7 +49,7 @@ function ProgressBar({ progress }: { progress: number }) {
 // the popup's texts are shown as written, in every language
 function DownloadView({ model, close }: { model: ProgramV3DownloadModel; close: () => void }) {
   const s = useScale();
-  const progress = useSyncExternalStore(model.progress.subscribe, model.progress.get);
+  const progress = useObservable(model.progress);
   const done = progress >= 1;
   return (
     <div

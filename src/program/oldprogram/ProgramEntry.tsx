@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor } from "../../ui/bridge/theme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { hTap } from "../../ui/base/hTap";
@@ -35,8 +36,8 @@ export function ProgramEntry({ series }: { series: OldDeviceType }) {
       ),
   );
   useEffect(() => () => model.dispose(), [model]);
-  const selected = useSyncExternalStore(model.selectedIndex.subscribe, model.selectedIndex.get);
-  useSyncExternalStore(model.revision.subscribe, model.revision.get);
+  const selected = useObservable(model.selectedIndex);
+  useObservable(model.revision);
 
   const pictures = ImageAsset.product63641;
   const tile = {

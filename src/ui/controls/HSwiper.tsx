@@ -1,7 +1,8 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { HTap } from "../base/hTap";
 import { claimPointer } from "../base/pointerClaim";
+import { useObservable } from "../base/useObservable";
 import { useViewContext, type ViewContext } from "../navigator/ViewContext";
 import { SwiperModel, swiperItem } from "./SwiperModel";
 
@@ -26,7 +27,7 @@ export function HSwiper(props: HSwiperProps) {
   const [state] = useState(() => ({ model: new SwiperModel(view), scroll: new Observable(0) }));
   const { model } = state;
   if (model.pageExtent !== view * 0.9) model.resize(view);
-  const scroll = useSyncExternalStore(state.scroll.subscribe, state.scroll.get);
+  const scroll = useObservable(state.scroll);
   const [settling, setSettling] = useState(false);
   const drag = useRef<{ id: number; x: number; t: number; vx: number } | null>(null);
   const extent = view * 0.9;

@@ -1,15 +1,10 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-} from "react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { debugLog } from "../../core/base/debugLog";
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
+import { useObservable } from "../base/useObservable";
 import { getNL } from "../bridge/translate";
 import { HLoad } from "../loading/HLoad";
 import { standardPageRoute } from "../navigator/PageRoute";
@@ -113,7 +108,7 @@ export function ClipperImagePage(props: ClipperImageProps) {
   const route = useRoute();
   const [model] = useState(() => new ClipperModel(W, H, props.imageWidth, props.imageHeight));
   const [version] = useState(() => new Observable(0));
-  useSyncExternalStore(version.subscribe, version.get);
+  useObservable(version);
   const rebuild = (): void => version.update((n) => n + 1);
   const gesture = useScaleGesture(model, rebuild);
   const picture = useRef<HTMLCanvasElement>(null);

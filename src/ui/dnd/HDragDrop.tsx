@@ -21,7 +21,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useSyncExternalStore,
   useEffect,
   useId,
   useLayoutEffect,
@@ -31,6 +30,7 @@ import {
   type ReactNode,
   type TouchEvent as ReactTouchEvent,
 } from "react";
+import { useObservable } from "../base/useObservable";
 import { TitleBarDropZones } from "../frame/TitleBarDropZones";
 import { type LiftKind, liftConstraint, mouseLiftSlop } from "./dragLiftRule";
 import { DragSlot, DragSlotList } from "./DragRegistry";
@@ -358,8 +358,8 @@ const TargetStandIn = memo(function TargetStandIn({
 
 /** The library's hooks of every draggable and drop target of the host, rendering nothing. */
 const StandIns = memo(function StandIns({ registry }: { registry: Registry }) {
-  const sources = useSyncExternalStore(registry.sources.subscribe, registry.sources.get);
-  const targets = useSyncExternalStore(registry.targets.subscribe, registry.targets.get);
+  const sources = useObservable(registry.sources);
+  const targets = useObservable(registry.targets);
   return (
     <>
       {sources.map((e) => (
@@ -410,7 +410,7 @@ export function useHDraggable(options: DraggableOptions): {
   const disabled = options.disabled ?? false;
   useEffect(() => registry?.sources.setDisabled(slot, disabled), [registry, slot, disabled]);
   useEffect(() => registry?.sources.add(slot), [registry, slot]);
-  const state = useSyncExternalStore(slot.subscribe, slot.get);
+  const state = useObservable(slot);
   const ref = useCallback(
     (el: HTMLElement | null) => {
       node.current = el;

@@ -1,13 +1,6 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-} from "react";
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
+import { useObservable } from "../base/useObservable";
 import { GlobalColor, screenThemeType } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
 import { HImageAsset } from "../base/HImageAsset";
@@ -409,7 +402,7 @@ function barButtonFor(
 export function HFilePageBase({ state }: { state: HFilePageBaseState }) {
   const ctx = useViewContext();
   const theme = useTheme();
-  useSyncExternalStore(state.version.subscribe, state.version.get);
+  useObservable(state.version);
   const [rename] = useState(() => new ChangeStringPopup());
   useEffect(() => {
     const detach = state.attach();

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { HImageAsset } from "../base/HImageAsset";
+import { useObservable } from "../base/useObservable";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { TitleBarDropZone, TitleBarDropZones, type DropItemTest } from "./TitleBarDropZones";
 
@@ -15,7 +16,7 @@ export function HScaffoldBarDragDelete({
 }) {
   const s = useScale();
   const [zone] = useState(() => new TitleBarDropZone(accepts, onDelete));
-  const hovering = useSyncExternalStore(zone.hovering.subscribe, zone.hovering.get);
+  const hovering = useObservable(zone.hovering);
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     zone.setOnDelete(onDelete);

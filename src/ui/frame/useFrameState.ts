@@ -1,23 +1,24 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { ElderlyModel } from "../../core/settings/ElderlyModel";
 import { HTool } from "../../core/tools/HTool";
 import { ToolPlatform } from "../../core/tools/ToolPlatform";
+import { useObservable } from "../base/useObservable";
 import { ScreenTheme, type screenThemeType } from "../bridge/theme";
 
 /** The theme, re-rendering the caller when it changes. */
 export function useTheme(): screenThemeType {
-  return useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
+  return useObservable(ScreenTheme.observable);
 }
 
 /** The elderly-mode flag, re-rendering the caller when it changes. */
 export function useElderly(): boolean {
-  return useSyncExternalStore(ElderlyModel.state.subscribe, ElderlyModel.state.get);
+  return useObservable(ElderlyModel.state);
 }
 
 /** Re-renders the caller when the UI language changes, so translated texts follow it. */
 export function useLanguage(): void {
-  useSyncExternalStore(AppLocalizations.language.subscribe, AppLocalizations.language.get);
+  useObservable(AppLocalizations.language);
 }
 
 /**

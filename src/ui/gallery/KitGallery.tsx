@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Notice } from "../../core/notice/Notice";
+import { useObservable } from "../base/useObservable";
 import { GlobalColor, ScreenTheme, screenThemeType, toArgb } from "../bridge/theme";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
@@ -92,7 +93,7 @@ export function KitGallery() {
   const s = useScale();
   const ctx = useViewContext();
   useState(applyThemeFromQuery);
-  const current = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
+  const current = useObservable(ScreenTheme.observable);
   const colours = pageColours(current);
   const [result, setResult] = useState("");
   const [downs, setDowns] = useState(0);

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
+import { useObservable } from "../base/useObservable";
 import { GlobalColor, ScreenTheme, screenThemeType } from "../bridge/theme";
 import { HImageAsset } from "../base/HImageAsset";
 import { argbToCss } from "../base/colorMath";
@@ -104,7 +105,7 @@ export function TouchControlsGallery() {
       ScreenTheme.type = screenThemeType.bright;
     return null;
   });
-  const theme = useSyncExternalStore(ScreenTheme.observable.subscribe, ScreenTheme.observable.get);
+  const theme = useObservable(ScreenTheme.observable);
   const colours = pageColours(theme);
   const [page] = useState(() => new URLSearchParams(window.location.search).get("page"));
   return (

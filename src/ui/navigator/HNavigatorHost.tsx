@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useObservable, type ReadableValue } from "../base/useObservable";
 import type { HNavigator } from "./HNavigator";
-import type { PageRoute } from "./PageRoute";
+import type { PageRoute, RoutePhase } from "./PageRoute";
 import { RouteCoveredReact, RouteReact } from "./ViewContext";
 
 const keyframes = `
@@ -16,8 +17,8 @@ export function routeAnimation(route: PageRoute, phase: string): string | undefi
   return undefined;
 }
 
-const noPhase = (): (() => void) => () => undefined;
-const noPhaseValue = (): undefined => undefined;
+/** The cover phase of a page with no opaque page above it. */
+const noCover: ReadableValue<undefined> = { get: () => undefined, subscribe: () => () => undefined };
 
 function RouteLayer({
   route,
@@ -32,11 +33,8 @@ function RouteLayer({
   /** The nearest opaque page stacked above this one: once it has faded in, this one is hidden. */
   coveredBy: PageRoute | undefined;
 }): ReactNode {
-  const phase = useSyncExternalStore(route.phase.subscribe, route.phase.get);
-  const coverPhase = useSyncExternalStore(
-    coveredBy?.phase.subscribe ?? noPhase,
-    coveredBy?.phase.get ?? noPhaseValue,
-  );
+  const phase = useObservable(route.phase);
+  const coverPhase = useObservable<RoutePhase | undefined>(coveredBy?.phase ?? noCover);
   const hidden = coverPhase === "shown";
   const animation = routeAnimation(route, phase);
   const interactive = phase !== "leaving" && phase !== "replaced" && !covered;
@@ -64,8 +62,8 @@ function RouteLayer({
 
 /** Paints the page stack: the covered pages, any replaced page, the top page, then popped pages. */
 export function HNavigatorHost({ navigator }: { navigator: HNavigator }) {
-  const routes = useSyncExternalStore(navigator.routes.subscribe, navigator.routes.get);
-  const leaving = useSyncExternalStore(navigator.leaving.subscribe, navigator.leaving.get);
+  const routes = useObservable(navigator.routes);
+  const leaving = useObservable(navigator.leaving);
   const replaced = leaving.filter((r) => r.phase.get() === "replaced");
   const popped = leaving.filter((r) => r.phase.get() !== "replaced");
   // The page under a popped one takes taps only once that has faded out: a quick second tap on a

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { fromByteArray } from "base64-js";
 import { HImageAsset, type BoxFit } from "../base/HImageAsset";
+import { useObservable } from "../base/useObservable";
 import { GlobalColor } from "../bridge/theme";
 import { argbToCss } from "../base/colorMath";
 import { HNetworkImageState } from "./HNetworkImageState";
@@ -31,7 +32,7 @@ const objectFit: Record<BoxFit, CSSProperties["objectFit"]> = {
 /** A picture from a server address, through the file cache, with a progress ring and retries. */
 export function HNetworkImage({ url, version, width, height, fit, testId }: HNetworkImageProps) {
   const [state] = useState(() => new HNetworkImageState());
-  useSyncExternalStore(state.changes.subscribe, state.changes.get);
+  useObservable(state.changes);
   useEffect(() => {
     state.mount();
     return () => state.dispose();

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from "react";
+import { useObservable } from "../base/useObservable";
 import type { OverlayModel } from "./OverlayModel";
 
 /** Paints the overlay entries in insertion order above the page stack. */
 export function OverlayHost({ overlay }: { overlay: OverlayModel }) {
-  const entries = useSyncExternalStore(overlay.entries.subscribe, overlay.entries.get);
+  const entries = useObservable(overlay.entries);
   return (
     <div data-testid="overlay-layer" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {entries.map((entry) => (

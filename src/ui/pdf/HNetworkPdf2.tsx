@@ -1,8 +1,9 @@
 import { productContentColor } from "../../core/theme/productContentColor";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { HImageAsset } from "../base/HImageAsset";
 import { HTap } from "../base/hTap";
+import { useObservable } from "../base/useObservable";
 import { GlobalColor, themeIsDark } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
 import { HVerticalSlider } from "../controls/HVerticalSlider";
@@ -59,7 +60,7 @@ function makeViewer(data: ApiProductManualFindData, version: number): Viewer {
 export function HNetworkPdf2({ data, version }: { data: ApiProductManualFindData; version: number }) {
   const [viewer] = useState(() => makeViewer(data, version));
   const { state } = viewer;
-  useSyncExternalStore(state.changes.subscribe, state.changes.get);
+  useObservable(state.changes);
   useTheme();
   useEffect(() => {
     state.mount();

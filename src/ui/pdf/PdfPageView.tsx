@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useObservable } from "../base/useObservable";
 import { themeIsBright } from "../bridge/theme";
 import { getNL } from "../bridge/translate";
 import { HLoadChildBright, HLoadChildDark } from "../loading/HLoadChild";
@@ -27,7 +28,7 @@ export function PdfPageView({
   const [opened, setOpened] = useState<Opened>({ state: "opening" });
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const current = useSyncExternalStore(controller.currentPage.subscribe, controller.currentPage.get);
+  const current = useObservable(controller.currentPage);
   const s = useScale();
 
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { HPosition } from "../../core/tools/HPosition";
 
 export { HPosition };
 import { claimPointer } from "../base/pointerClaim";
 import { uiTimers } from "../base/uiTimers";
+import { useObservable } from "../base/useObservable";
 import type { ViewContext } from "../navigator/ViewContext";
 import { useScale } from "../scale/ScreenScaleProvider";
 import { useKeyboardInset } from "../scale/useKeyboardInset";
@@ -77,7 +78,7 @@ export function HFreePopupWidget({
   height: Observable<number>;
   children: ReactNode;
 }) {
-  const h = useSyncExternalStore(height.subscribe, height.get);
+  const h = useObservable(height);
   const s = useScale();
   const keyboard = useKeyboardInset();
   // while the keyboard is up the panel sits on it

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { useObservable } from "../base/useObservable";
 import { ScreenAdaptation } from "../bridge/theme";
 
 function measureViewport(): void {
@@ -41,7 +42,7 @@ export interface Scale {
 
 /** The current scale values; rebuilds the caller when the screen size changes. */
 export function useScale(): Scale {
-  const v = useSyncExternalStore(ScreenAdaptation.observable.subscribe, ScreenAdaptation.observable.get);
+  const v = useObservable(ScreenAdaptation.observable);
   return {
     sW: v.sW,
     sH: v.sH,

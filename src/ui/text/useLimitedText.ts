@@ -1,11 +1,5 @@
-import {
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-} from "react";
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent } from "react";
+import { useObservable } from "../base/useObservable";
 import { limitEdit, type TextEditingController } from "./TextEditingController";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -26,7 +20,7 @@ function unitLimit(text: string, maxLength: number): number {
  * limit with the caret left where it was; the code-point limit decides everything else.
  */
 export function useLimitedText(controller: TextEditingController, maxLength: number | undefined) {
-  const text = useSyncExternalStore(controller.value.subscribe, controller.value.get);
+  const text = useObservable(controller.value);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
   const value = draft ?? text;

@@ -1,7 +1,7 @@
 export type Listener = () => void;
 
 /**
- * A small observable value: React reads it through `useSyncExternalStore(subscribe, get)`,
+ * A small observable value: React reads it through `useObservable` (`useSyncExternalStore`),
  * models write it with `set`. Listeners run only when the value changes (Object.is).
  */
 export class Observable<T> {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Notice } from "../../core/notice/Notice";
 import { HTool } from "../../core/tools/HTool";
 import { HToolSystem } from "../../core/tools/HToolSystem";
@@ -12,6 +12,7 @@ import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { useTheme } from "../../ui/frame/useFrameState";
 import { CameraOrImagePopup } from "../../ui/help/CameraOrImagePopup";
 import { standardPageRoute, type PageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
@@ -80,16 +81,12 @@ function FormRow({ label, children, height }: { label: string; children: ReactNo
 
 /** The feedback form: name, contact, text and three pictures, sent in one request. */
 function SubmitCommentsPage() {
-  const [mode] = useState(() => new SubmitCommentsMode());
+  const mode = usePageState(() => new SubmitCommentsMode());
   const pictures = useObservable(mode.pictures);
   const ctx = useViewContext();
   const route = useRoute();
   const s = useScale();
   useTheme();
-  useEffect(() => {
-    mode.mount();
-    return () => mode.dispose();
-  }, [mode]);
   const dark = themeIsDark();
   const fieldText = { fontSize: s.w(22), color: 0xffffffff };
   const fieldBox = (width: number, height: number, testId: string, child: ReactNode) => (

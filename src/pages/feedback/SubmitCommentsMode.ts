@@ -5,12 +5,14 @@ import { textOf } from "../../core/net/jsonValues";
 import type { NetworkDataModel } from "../../core/net/NetworkDataModel";
 import { Notice } from "../../core/notice/Notice";
 import { TextEditingController } from "../../ui/text/TextEditingController";
+import { PageState } from "../../ui/navigator/PageState";
 
 export type PictureSlot = 1 | 2 | 3;
 export type FeedbackSender = (complete: (model: NetworkDataModel) => void, form: FeedbackForm) => void;
 
 /** The feedback form's content; it lives as long as the page. */
-export class SubmitCommentsMode {
+export class SubmitCommentsMode extends PageState {
+  readonly stateName = "SubmitCommentsState";
   readonly name = new TextEditingController();
   readonly contact = new TextEditingController();
   readonly content = new TextEditingController();
@@ -21,7 +23,9 @@ export class SubmitCommentsMode {
   ]);
   private closed = false;
 
-  constructor(private readonly send: FeedbackSender = (c, f) => ApiAppFeedbackSubmit.setData(c, f)) {}
+  constructor(private readonly send: FeedbackSender = (c, f) => ApiAppFeedbackSubmit.setData(c, f)) {
+    super();
+  }
 
   /** A picture address for a slot; a later one replaces the earlier. Dropped after the page closed. */
   setPicture(slot: PictureSlot, url: string): void {
@@ -74,8 +78,14 @@ export class SubmitCommentsMode {
     this.closed = false;
   }
 
+  override initState(): void {
+    super.initState();
+    this.mount();
+  }
+
   /** The page is gone: late answers are dropped. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.closed = true;
   }
 }

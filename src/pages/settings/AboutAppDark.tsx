@@ -16,9 +16,12 @@ import { aboutAppCheckUpdate } from "./aboutAppCheckUpdate";
 import { versionText } from "./AppSetUpPageState";
 import { whiteTextOnPageCss } from "./settingsCardStyle";
 import { SettingsLinks } from "./SettingsLinks";
+import { RecordedPageState } from "../../ui/navigator/PageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 /** The about page (one rendering for both themes): logo, maker, version, contact, legal texts, update check. */
 export function AboutAppDark() {
+  usePageState(() => new RecordedPageState("_AboutAppDarkState"));
   useLanguage();
   const elderly = useElderly();
   const theme = useTheme();

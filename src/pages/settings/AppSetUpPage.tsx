@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { HCacheCleanup } from "../../core/services/HCacheCleanup";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -19,6 +18,7 @@ import { SettingsLinks } from "./SettingsLinks";
 import { ShareAppPage } from "./ShareAppPage";
 import { SystemLanguage } from "./SystemLanguage";
 import { ThemeChange } from "./ThemeChange";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 const rowTestIds: Readonly<Record<_AppSetUpPageItemType, string>> = {
   [_AppSetUpPageItemType.systemLanguage]: "settings-row-language",
@@ -36,14 +36,13 @@ const untranslated = new Set([_AppSetUpPageItemType.clear, _AppSetUpPageItemType
 /** The settings hub: language, theme, laboratory, feedback, cache, share, about. */
 export function AppSetUpPage() {
   const ctx = useViewContext();
-  const [model] = useState(() => new AppSetUpPageState());
+  const model = usePageState(() => new AppSetUpPageState());
   useObservable(model.version);
   useLanguage();
   const theme = useTheme();
   const elderly = useElderly();
   const { w } = useScale();
   const colors = settingsCardColors(theme);
-  useEffect(() => () => model.dispose(), [model]);
   const after = (opened: Promise<unknown>): void => {
     void opened.then(() => model.rebuild());
   };

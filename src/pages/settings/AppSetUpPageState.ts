@@ -6,6 +6,7 @@ import { screenThemeType } from "../../core/theme/screenThemeType";
 import { HToolSystem } from "../../core/tools/HToolSystem";
 import { LoaderToast } from "../LoaderToast";
 import { localBackgroundShowName } from "./ThemeChangeState";
+import { PageState } from "../../ui/navigator/PageState";
 
 /** The kinds of row, in member order. */
 export enum _AppSetUpPageItemType {
@@ -65,12 +66,14 @@ export function rowValue(type: _AppSetUpPageItemType): string {
 }
 
 /** The settings list: its rows and the cache clearing; the screen rebuilds on `version`. */
-export class AppSetUpPageState {
+export class AppSetUpPageState extends PageState {
+  readonly stateName = "AppSetUpPageState";
   readonly rows = settingsRows;
   readonly version = new Observable(0);
   private readonly notice = new LoaderToast();
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.notice.dispose();
   }
 

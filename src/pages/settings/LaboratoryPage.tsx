@@ -13,9 +13,12 @@ import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HRollText } from "../../ui/text/HRollText";
 import { ProductShortcutsPage } from "./ProductShortcutsPage";
 import { settingsCardCss } from "./settingsCardStyle";
+import { RecordedPageState } from "../../ui/navigator/PageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 /** The laboratory: the elderly mode switch and the product shortcuts. */
 export function LaboratoryPage() {
+  usePageState(() => new RecordedPageState("LaboratoryPageState"));
   const ctx = useViewContext();
   useLanguage();
   const theme = useTheme();

@@ -8,9 +8,12 @@ import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { RecordedPageState } from "../../ui/navigator/PageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 /** The share page: the download QR code (our own fixed picture) with the app logo over it. */
 export function ShareAppPage() {
+  usePageState(() => new RecordedPageState("ShareAppPageState"));
   useLanguage();
   const { w } = useScale();
   const body = (

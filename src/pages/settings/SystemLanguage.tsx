@@ -13,9 +13,12 @@ import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { chooseLanguage, isCurrentLanguage, languageRows } from "./languageRows";
 import { languageRowTextCss } from "./settingsCardStyle";
+import { RecordedPageState } from "../../ui/navigator/PageState";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 /** The language page: seven languages and follow-the-system; a tap takes effect at once. */
 export function SystemLanguage() {
+  usePageState(() => new RecordedPageState("SystemLanguageState"));
   useLanguage();
   const theme = useTheme();
   const elderly = useElderly();

@@ -38,3 +38,10 @@ export abstract class PageState implements PageLifecycle {
     ApiAppUsageRecord.addCloseRecord(this.stateName);
   }
 }
+
+/** The state of a page that keeps nothing but its entries in the usage record. */
+export class RecordedPageState extends PageState {
+  constructor(readonly stateName: string) {
+    super();
+  }
+}

@@ -11,7 +11,7 @@ import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { mapIcons } from "../control/ModuleControlPageStateBase";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";
-import { ModuleControlPageV20State } from "./ModuleControlPageV20";
+import { ModuleControlPageV20State } from "./ModuleControlPageV20State";
 
 const rest = "6612AB8080808099";
 let sent: string[];

@@ -9,7 +9,7 @@ import { ModuleControlModelType as T } from "../../core/types/ModuleControlModel
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
 import { mapIcons } from "../control/ModuleControlPageStateBase";
 import { moduleTestBed, stateOf } from "../control/moduleControlTestBed";
-import { ModuleControlPageV38State } from "./ModuleControlPageV38";
+import { ModuleControlPageV38State } from "./ModuleControlPageV38State";
 
 const c = testLeverSize / 2;
 /** The stop payload the pairing leaves on the air: every port of the three groups at rest. */

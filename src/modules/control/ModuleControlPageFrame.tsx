@@ -147,7 +147,7 @@ export function ModuleControlPageFrame({
           type={model.type}
           turnRight={layers.turnRight}
           stopRun={layers.stopRun}
-          host={{ timers: state.timers, onClose: (fn) => state.onClose(fn) }}
+          host={{ timers: state.timers, onClose: (fn) => state.onClose(fn), broadcast: state.broadcast }}
         />,
         back,
       )}

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -17,8 +18,8 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV20State";
   readonly encoder = new BluetoothDataBaseV20();
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.v2);
   }
 

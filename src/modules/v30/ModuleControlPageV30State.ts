@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -18,8 +19,11 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   protected override readonly closeSwitchOff = true;
 
   /** `qj8`: the page serves the QJ8 module (its start pictures, the 3.0 everything else). */
-  constructor(readonly qj8 = false) {
-    super();
+  constructor(
+    readonly qj8 = false,
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+  ) {
+    super(broadcast);
     this.module = new ModuleControlModel(qj8 ? ModuleControlModelType.qj8 : ModuleControlModelType.v3);
   }
 

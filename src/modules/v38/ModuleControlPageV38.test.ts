@@ -7,7 +7,7 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
-import { mapIcons } from "../control/ModuleControlPageStateBase";
+import { mapIcons } from "../control/ModulePageBarButtons";
 import { moduleTestBed, stateOf } from "../control/moduleControlTestBed";
 import { ModuleControlPageV38State } from "./ModuleControlPageV38State";
 

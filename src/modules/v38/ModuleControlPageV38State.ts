@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV38 } from "../../core/encoders/BluetoothDataBaseV38";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -20,8 +21,8 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV38State";
   readonly encoder = new BluetoothDataBaseV38();
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.v38);
   }
 

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -17,8 +18,11 @@ export class ModuleControlPageV40DState extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV40D();
 
   /** `type`: the Quill 4.0, in place of the page's own type (its guide, pictures and stored settings). */
-  constructor(readonly type?: ModuleControlModelType) {
-    super();
+  constructor(
+    readonly type?: ModuleControlModelType,
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+  ) {
+    super(broadcast);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v40d);
   }
 

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseV40 } from "../../core/encoders/BluetoothDataBaseV40";
 import { HVibration } from "../../core/services/HVibration";
@@ -16,8 +17,8 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV40();
   protected override readonly closeSwitchOff = true;
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.v40);
   }
 

@@ -20,7 +20,7 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
 import type { MapControlState } from "../../drive/ModuleControlModel";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
-import { mapIcons } from "../control/ModuleControlPageStateBase";
+import { mapIcons } from "../control/ModulePageBarButtons";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";

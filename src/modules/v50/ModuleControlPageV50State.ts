@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseV50 } from "../../core/encoders/BluetoothDataBaseV50";
 import { HVibration } from "../../core/services/HVibration";
@@ -26,8 +27,8 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV50();
   private runner: DemonstrateButtonDoing | undefined;
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.v5);
   }
 

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import type { V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
@@ -11,8 +12,11 @@ export class ModuleControlPageV60State extends SixChannelPageState {
   protected readonly withG = false;
 
   /** `type`: the Quill 6.0 (its stored keys, guide and start pictures), in place of `v6`. */
-  constructor(readonly type?: ModuleControlModelType) {
-    super();
+  constructor(
+    readonly type?: ModuleControlModelType,
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+  ) {
+    super(broadcast);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v6);
   }
 

@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV70, type V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
@@ -9,8 +10,8 @@ export class ModuleControlPageV70State extends SixChannelPageState {
   readonly encoder = new BluetoothDataBaseV70();
   protected readonly withG = true;
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.v7);
   }
 

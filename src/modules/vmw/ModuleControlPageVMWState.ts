@@ -1,3 +1,4 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseVMW } from "../../core/encoders/BluetoothDataBaseVMW";
 import { HVibration } from "../../core/services/HVibration";
@@ -20,8 +21,8 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
   /** The straight lever's forward/back speed: true ±10, false ±3.4. */
   highSpeed = true;
 
-  constructor() {
-    super();
+  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super(broadcast);
     this.module = new ModuleControlModel(ModuleControlModelType.vMW);
   }
 

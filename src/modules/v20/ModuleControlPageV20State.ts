@@ -9,6 +9,7 @@ import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -18,8 +19,11 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV20State";
   readonly encoder = new BluetoothDataBaseV20();
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.v2);
   }
 

@@ -8,6 +8,7 @@ import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -22,8 +23,9 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   constructor(
     readonly qj8 = false,
     broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
   ) {
-    super(broadcast);
+    super(broadcast, openers);
     this.module = new ModuleControlModel(qj8 ? ModuleControlModelType.qj8 : ModuleControlModelType.v3);
   }
 

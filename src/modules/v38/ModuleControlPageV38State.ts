@@ -8,6 +8,7 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { v38LeverControl } from "./v38LeverControl";
 
@@ -21,8 +22,11 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV38State";
   readonly encoder = new BluetoothDataBaseV38();
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.v38);
   }
 

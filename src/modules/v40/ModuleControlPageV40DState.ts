@@ -5,6 +5,7 @@ import { ModuleControlModelType } from "../../core/types/ModuleControlModelType"
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { v4LeverControl } from "../v4screen/v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -21,8 +22,9 @@ export class ModuleControlPageV40DState extends ModuleControlPageStateBase {
   constructor(
     readonly type?: ModuleControlModelType,
     broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
   ) {
-    super(broadcast);
+    super(broadcast, openers);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v40d);
   }
 

@@ -7,6 +7,7 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { v4LeverControl } from "../v4screen/v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -17,8 +18,11 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV40();
   protected override readonly closeSwitchOff = true;
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.v40);
   }
 

@@ -10,6 +10,7 @@ import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { DemonstrateButtonDoing } from "./DemonstrateButtonDoing";
 
@@ -27,8 +28,11 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV50();
   private runner: DemonstrateButtonDoing | undefined;
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.v5);
   }
 

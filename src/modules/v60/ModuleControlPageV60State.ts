@@ -4,6 +4,7 @@ import type { V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 
 /** State of the 6.0 module page (also the Quill 6.0's): its encoder, model and listener. */
 export class ModuleControlPageV60State extends SixChannelPageState {
@@ -15,8 +16,9 @@ export class ModuleControlPageV60State extends SixChannelPageState {
   constructor(
     readonly type?: ModuleControlModelType,
     broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
   ) {
-    super(broadcast);
+    super(broadcast, openers);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v6);
   }
 

@@ -3,6 +3,7 @@ import { BluetoothDataBaseV70, type V70Control } from "../../core/encoders/Bluet
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 
 /** State of the 7.0 module page: its encoder (seven channels, three motor groups), model and listener. */
 export class ModuleControlPageV70State extends SixChannelPageState {
@@ -10,8 +11,11 @@ export class ModuleControlPageV70State extends SixChannelPageState {
   readonly encoder = new BluetoothDataBaseV70();
   protected readonly withG = true;
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.v7);
   }
 

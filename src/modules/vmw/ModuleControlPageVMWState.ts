@@ -6,6 +6,7 @@ import { ModuleControlModelType } from "../../core/types/ModuleControlModelType"
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 import { mecanumAxes, mecanumFull } from "./mecanumLeverValues";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -21,8 +22,11 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
   /** The straight lever's forward/back speed: true ±10, false ±3.4. */
   highSpeed = true;
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    super(broadcast);
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
     this.module = new ModuleControlModel(ModuleControlModelType.vMW);
   }
 

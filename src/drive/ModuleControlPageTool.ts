@@ -200,14 +200,15 @@ export class ModuleControlPageTool {
   /**
    * Toggles the advertising link. On: the stop payload for 1 s, then the link goes off (icons off,
    * `end`). Off: the connection payload for 2 s, then the stop payload (icons on, `end`).
+   * `broadcast`: the page's scheduler.
    */
   static bluetoothButton(
     _context: ViewContext | undefined,
     encoder: BluetoothDataBase,
     model: ModuleControlModel | undefined,
-    { end }: { end?: () => void } = {},
+    { end, broadcast = HBluetoothBroadcast.one }: { end?: () => void; broadcast?: HBluetoothBroadcast } = {},
   ): BroadcastOperation {
-    const one = HBluetoothBroadcast.one;
+    const one = broadcast;
     debugLog(`HBluetoothBroadcast.one.state : ${one.state}`);
     const after = (): string => {
       model?.uPDataBluetoothBarButtonImageIfNeed();

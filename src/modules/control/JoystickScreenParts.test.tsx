@@ -4,7 +4,18 @@ import { describe, expect, it } from "vitest";
 import { knobBox, knobDistance } from "../../levers/RemoteControlLeverLayout";
 import { RemoteControlLeverType as T } from "../../levers/RemoteControlLeverType";
 import { HSizeExtension } from "../../core/theme/HSizeExtension";
-import { FloatingLever, FixedLever, leverTestId } from "./JoystickScreenParts";
+import { knobPicture } from "../../levers/RemoteControlLeverLayout";
+import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
+import { MyPreferences } from "../../core/storage/MyPreferences";
+import { ModuleControlModelType as M } from "../../core/types/ModuleControlModelType";
+import { MemoryPreferencesStore } from "../../platform/preferences/MemoryPreferencesStore";
+import {
+  FloatingLever,
+  FixedLever,
+  leverTestId,
+  useJoystickScreenState,
+  useLeverStyle,
+} from "./JoystickScreenParts";
 import { JoystickScreenState } from "./JoystickScreenState";
 
 const touch = (x: number, y: number) => ({
@@ -88,5 +99,45 @@ describe("joystick screen levers follow the finger without a render", () => {
     const at = knobBox(lever.size, HSizeExtension.w(50), knobDistance(T.vertical, -5, 30, lever.size));
     expect([knob.dataset["left"], knob.dataset["top"]]).toEqual([at.left.toFixed(3), at.top.toFixed(3)]);
     expect(renders).toBe(built);
+  });
+});
+
+describe("a screen that follows the user's lever style", () => {
+  /** A one-lever screen on the user's style of the 2.0 module; counts its builds. */
+  function StyledScreen({ built }: { built: () => void }) {
+    const state = useJoystickScreenState({ lock: false, links: false }, () => undefined);
+    useLeverStyle(state, { modelType: M.v2 });
+    built();
+    return <FixedLever state={state} field="leftDrag" type={T.unlimited} tips={["", "", "", ""]} />;
+  }
+
+  const pictureOf = (style: number): string | undefined => {
+    const pic = knobPicture(style, T.unlimited, false);
+    return pic.kind === "picture" ? pic.name : undefined;
+  };
+
+  it.each([
+    [2, 1],
+    [3, 1],
+    [1, 0],
+  ])("stored style %i: drawn after the answer, with %i build more", async (stored, extra) => {
+    MyPreferences.setStore(new MemoryPreferencesStore());
+    SetUpRemoteControlWidget.setRockerStyleNum(M.v2, stored);
+    await MyPreferences.settled();
+    let builds = 0;
+    render(<StyledScreen built={() => builds++} />);
+    const first = builds;
+    const picture = () =>
+      screen
+        .getByTestId(`${leverTestId("leftDrag")}-drawing`)
+        .querySelector("[data-knob-picture]")
+        ?.getAttribute("data-knob-picture");
+    expect(picture()).toBe(pictureOf(1));
+    await act(async () => {
+      await MyPreferences.settled();
+      await Promise.resolve();
+    });
+    expect(picture()).toBe(pictureOf(stored));
+    expect(builds - first).toBe(extra);
   });
 });

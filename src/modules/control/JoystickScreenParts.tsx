@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import { SetUpRemoteControlWidget } from "../../core/settings/SetUpRemoteControlWidget";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { LeverPlace } from "../../levers/LeverPlace";
@@ -26,19 +19,20 @@ export const leverTestId = (field: LeverField): string => `lever-${field}`;
 
 /**
  * The screen's state, created once when the screen is first placed; every build hands it the
- * latest listener. Returns a redraw for answers that arrive later (the stored lever style).
+ * latest listener. The screen is built again when its view changes (a stored lever style that
+ * arrives later).
  */
 export function useJoystickScreenState(
   copies: LeverCopies,
   onLeverChange: LeverListener,
   afterCopy?: ConstructorParameters<typeof JoystickScreenState>[2],
-): [JoystickScreenState, () => void] {
+): JoystickScreenState {
   const [state] = useState(() => new JoystickScreenState(copies, onLeverChange, afterCopy));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useObservable(state.view, (v) => v.leverStyle);
   useLayoutEffect(() => {
     state.setListener(onLeverChange);
   });
-  return [state, redraw];
+  return state;
 }
 
 /**
@@ -48,7 +42,6 @@ export function useJoystickScreenState(
  */
 export function useLeverStyle(
   state: JoystickScreenState,
-  redraw: () => void,
   style: { fixed: number } | { modelType: ModuleControlModelType },
 ): void {
   const set = state.remoteControlModel;
@@ -62,8 +55,7 @@ export function useLeverStyle(
     let live = true;
     SetUpRemoteControlWidget.getRockerStyleNum((n) => {
       if (!live || n === set.leverStyleNumber) return;
-      set.leverStyleNumber = n;
-      redraw();
+      state.setLeverStyle(n);
     }, modelType);
     return () => {
       live = false;

@@ -1,4 +1,5 @@
 import { debugLog } from "../../core/base/debugLog";
+import { Observable } from "../../core/base/Observable";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlModel, type LeverField } from "../../levers/RemoteControlModel";
 
@@ -27,6 +28,12 @@ export const lockOpenOrder: readonly LeverField[] = [
 /** The set's link flags: B follows A, C follows A, D follows C. */
 export type LinkFlag = "bLinkA" | "cLinkA" | "dLinkC";
 
+/** What the screen's drawing reads of its state: a change redraws the screen. */
+export interface JoystickScreenView {
+  /** The lever style the set draws in. */
+  readonly leverStyle: number;
+}
+
 /** The stick levers a link switch hands on, in this order (the sliders have no links). */
 export const linkHandOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "rightDrag"];
 
@@ -41,6 +48,10 @@ export const linkHandOrder: readonly LeverField[] = ["leftDrag", "middleDrag", "
  */
 export class JoystickScreenState {
   readonly remoteControlModel = new RemoteControlModel();
+  /** What the screen's build reads; patched when the set's look changes after the build. */
+  readonly view = new Observable<JoystickScreenView>({
+    leverStyle: this.remoteControlModel.leverStyleNumber,
+  });
   /** The latest build's listener; a build hands in new callbacks without a new state. */
   onLeverChange: LeverListener;
 
@@ -57,6 +68,12 @@ export class JoystickScreenState {
     private readonly afterCopy?: (lever: RemoteControlLeverModel, set: RemoteControlModel) => void,
   ) {
     this.onLeverChange = onLeverChange;
+  }
+
+  /** A lever style answered after the build (the user's stored setting): the set, then the view. */
+  setLeverStyle(style: number): void {
+    this.remoteControlModel.leverStyleNumber = style;
+    this.view.update((v) => ({ ...v, leverStyle: style }));
   }
 
   setListener(onLeverChange: LeverListener): void {

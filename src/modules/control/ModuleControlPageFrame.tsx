@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import { HTool } from "../../core/tools/HTool";
 import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
 import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
@@ -82,8 +83,8 @@ export function ModuleControlPageFrame({
 }) {
   const s = useScale();
   const model = state.module;
-  const mode = useSyncExternalStore(model.mode.subscribe, model.mode.get);
-  useSyncExternalStore(model.version.subscribe, model.version.get);
+  const mode = useObservable(model.mode);
+  useObservable(model.version);
   useBackHandler(() => state.backKey());
   const close = (): boolean => true;
   const editor = state.programEditor();
@@ -146,7 +147,7 @@ export function ModuleControlPageFrame({
           type={model.type}
           turnRight={layers.turnRight}
           stopRun={layers.stopRun}
-          host={{ timers: state.timers, onClose: (fn) => state.onClose(fn) }}
+          host={{ timers: state.timers, onClose: (fn) => state.onClose(fn), broadcast: state.broadcast }}
         />,
         back,
       )}

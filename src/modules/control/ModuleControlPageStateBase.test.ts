@@ -14,6 +14,8 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButton } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
+import { ModuleControlPageV38State } from "../v38/ModuleControlPageV38State";
+import { modulePageOpeners, type ModulePageOpeners } from "./ModulePageOpeners";
 import type { ModuleControlPageStateBase } from "./ModuleControlPageStateBase";
 import { moduleControlToProgramModelType } from "../../drive/moduleControlTables";
 import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
@@ -451,4 +453,68 @@ describe("closing while a finger still drives", () => {
       expect(one().hexDataCache.map((d) => d.hex)).toEqual([stop]);
     },
   );
+});
+
+describe("a page's own scheduler and openers", () => {
+  function ownPage(openers: Partial<ModulePageOpeners> = {}) {
+    const b = new HBluetoothBroadcast();
+    b.bleState = true;
+    b.bleBroadcastState = true;
+    const state = new ModuleControlPageV38State(b, { ...modulePageOpeners, ...openers });
+    state.attach(bed.context);
+    state.initState();
+    return { b, state };
+  }
+
+  it("levers, the link toggle, the examiner and the close go through the handed scheduler only", () => {
+    const { b, state } = ownPage({ bluetoothCheck: () => undefined });
+    const onOne = vi.spyOn(one(), "sentHexData");
+    const closeOnOne = vi.spyOn(one(), "closeWithStop");
+    state.tryConnectBluetooth();
+    vi.advanceTimersByTime(100);
+    expect([b.state, one().state]).toEqual([true, false]);
+    expect(b.currentHex).toBe(state.bluetoothDataBase.connection());
+    vi.advanceTimersByTime(2000);
+    const onB = vi.spyOn(b, "sentHexData");
+    const lever = leverState(L.unlimitedAB, { startX: 0, startY: 0 });
+    state.remoteControlWidgetListen(lever);
+    expect(onB).toHaveBeenCalledExactlyOnceWith(state.bluetoothBroadcastData(lever));
+    // advertising withdrawn on the handed scheduler: the examiner asks to leave
+    b.bleBroadcastState = false;
+    vi.advanceTimersByTime(10_010);
+    expect(bed.context.overlay.entries.get()).toHaveLength(1);
+    expect(state.examinerTimer?.active).toBe(false);
+    const close = vi.spyOn(b, "closeWithStop");
+    state.closePage();
+    expect(close).toHaveBeenCalledExactlyOnceWith([state.bluetoothDataBase.stop()], { switchOff: false });
+    expect(onOne).not.toHaveBeenCalled();
+    expect(closeOnOne).not.toHaveBeenCalled();
+  });
+
+  it("Bluetooth unusable: the handed diagnosis offer gets the page's context", () => {
+    const offered: unknown[] = [];
+    ownPage({ bluetoothCheck: (_ready, fault) => fault(), offerDiagnosis: (c) => offered.push(c) });
+    vi.advanceTimersByTime(99);
+    expect(offered).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(offered).toEqual([bed.context]);
+  });
+
+  it("the editor's file list opens through the handed opener with the page", () => {
+    let openFileList: (() => void) | undefined;
+    const lists: unknown[][] = [];
+    const { state } = ownPage({
+      bluetoothCheck: () => undefined,
+      editorDialogs: (context, open) => {
+        openFileList = open;
+        return modulePageOpeners.editorDialogs(context, open);
+      },
+      openProgramFileList: (context, table, program) => lists.push([context, table.name, program]),
+    });
+    const editor = state.programEditor();
+    expect(state.module.programControlState).toBe(editor);
+    openFileList?.();
+    expect(lists).toEqual([[bed.context, `programV2File_${P.axis5}`, state]]);
+    state.closePage();
+  });
 });

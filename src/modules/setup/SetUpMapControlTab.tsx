@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import { getNL } from "../../ui/bridge/translate";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
@@ -25,7 +26,7 @@ export function SetUpMapControlTab({ model, dark }: { model: SetUpMapControlMode
 function CalibrationRow({ model, dark }: { model: SetUpMapControlModel; dark: boolean }) {
   const { w } = useScale();
   const elderly = useElderly();
-  const value = useSyncExternalStore(model.value.subscribe, model.value.get);
+  const value = useObservable(model.value);
   const button = w(dark ? 75 : 100);
   return (
     <div style={{ height: "100%", overflowY: "auto" }}>

@@ -22,6 +22,8 @@ export interface SetupControlHost {
   timers: TimerGroup;
   /** Runs `fn` when the page closes. */
   onClose: (fn: () => void) => void;
+  /** The page's scheduler: calibration needs its link on (the app's one when not given). */
+  broadcast?: HBluetoothBroadcast;
 }
 
 export interface SetupControlWidgetProps {
@@ -42,7 +44,7 @@ class SetupControlState {
       type: props.type,
       turnRight: props.turnRight,
       stopRun: props.stopRun,
-      paired: () => HBluetoothBroadcast.one.state,
+      paired: () => (props.host.broadcast ?? HBluetoothBroadcast.one).state,
       toast: (key) => HTool.toast(key),
       click: () => HPlayMusic.click(),
       timers: props.host.timers,

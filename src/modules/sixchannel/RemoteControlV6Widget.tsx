@@ -85,8 +85,8 @@ const bandTop = (height: number, alignment: number): string =>
  */
 export function SixChannelBrightScreen(props: RemoteControlV6WidgetProps & { variant: string }) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(sixCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 4 });
+  const state = useJoystickScreenState(sixCopies, props.onLeverChange);
+  useLeverStyle(state, { fixed: 4 });
   const layout = v6LeverLayout(props.rockerType, true);
   const margins = v6BrightMargins(Math.round(s.longSide / s.colW));
   const link = (flag: LinkFlag) => (linked: boolean) => state.linkChange(flag, linked);
@@ -165,8 +165,8 @@ export function SixChannelDarkScreen(
   },
 ) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(props.withG ? withGCopies : sixCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 7 });
+  const state = useJoystickScreenState(props.withG ? withGCopies : sixCopies, props.onLeverChange);
+  useLeverStyle(state, { fixed: 7 });
   const set = state.remoteControlModel;
   const layout = v6LeverLayout(props.rockerType, false);
   const stick = set.leftDrag.size;

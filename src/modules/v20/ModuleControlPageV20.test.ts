@@ -8,10 +8,10 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { MapControlState } from "../../drive/ModuleControlModel";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
-import { mapIcons } from "../control/ModuleControlPageStateBase";
+import { mapIcons } from "../control/ModulePageBarButtons";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";
-import { ModuleControlPageV20State } from "./ModuleControlPageV20";
+import { ModuleControlPageV20State } from "./ModuleControlPageV20State";
 
 const rest = "6612AB8080808099";
 let sent: string[];

@@ -96,8 +96,8 @@ function V2Background({ rockerType }: { rockerType: RemoteControlWidgetRockerTyp
  */
 export function RemoteControlV2Widget(props: RemoteControlV2WidgetProps) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(noCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { modelType: props.modelType });
+  const state = useJoystickScreenState(noCopies, props.onLeverChange);
+  useLeverStyle(state, { modelType: props.modelType });
   const columns = Math.round(s.longSide / s.colW);
   return (
     <JoystickScreen variant="RemoteControlV2Widget" clip={false}>
@@ -129,8 +129,8 @@ export function RemoteControlV2Widget(props: RemoteControlV2WidgetProps) {
 
 /** The 2.0 screen of the dark theme: lever style 5, the dark controller background. */
 export function RemoteControlV2WidgetDark(props: RemoteControlV2WidgetProps) {
-  const [state, redraw] = useJoystickScreenState(noCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 5 });
+  const state = useJoystickScreenState(noCopies, props.onLeverChange);
+  useLeverStyle(state, { fixed: 5 });
   return (
     <JoystickScreen variant="RemoteControlV2WidgetDark" clip={false}>
       {DarkHScaffold.controllerBackground()}

@@ -4,7 +4,7 @@ import { BluetoothDataBaseV32, type V32Expansion } from "../../core/encoders/Blu
 import { productFunctionsOperate as Op } from "../../core/theme/productFunctionsOperate";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
-import { ModuleControlPageV30State } from "./ModuleControlPageV30";
+import { ModuleControlPageV30State } from "./ModuleControlPageV30State";
 
 const rest = "6612AB8080808099";
 const c = testLeverSize / 2;

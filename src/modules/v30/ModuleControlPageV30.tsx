@@ -1,106 +1,19 @@
-import { useEffect, useSyncExternalStore } from "react";
-import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
-import { HVibration } from "../../core/services/HVibration";
-import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import { useEffect } from "react";
+import { useObservable } from "../../ui/base/useObservable";
 import { HTool } from "../../core/tools/HTool";
-import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
-import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
-import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
-import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
-import { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { driveModeLayers } from "../control/driveModeLayers";
 import { ModuleControlPageFrame } from "../control/ModuleControlPageFrame";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
 import { pushModulePage } from "../control/pushModulePage";
-import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { RemoteControlV3Widget } from "./RemoteControlV3Widget";
 import { v3DirectionLabels } from "./v3ScreenLayout";
-
-const feedback = (level: number): void => HVibration.vibrate(level);
-
-/** State of the 3.0 page (also the QJ8 module's): its encoder with the gyro expansions, model and listeners. */
-export class ModuleControlPageV30State extends ModuleControlPageStateBase {
-  readonly stateName = "ModuleControlPageV30State";
-  readonly encoder = new BluetoothDataBaseV32();
-  protected override readonly closeSwitchOff = true;
-
-  /** `qj8`: the page serves the QJ8 module (its start pictures, the 3.0 everything else). */
-  constructor(readonly qj8 = false) {
-    super();
-    this.module = new ModuleControlModel(qj8 ? ModuleControlModelType.qj8 : ModuleControlModelType.v3);
-  }
-
-  get bluetoothDataBase(): BluetoothDataBaseV32 {
-    return this.encoder;
-  }
-
-  /**
-   * A lever's payload: the finger's place relative to the lever centre × 20 / size (up and left
-   * positive, not clamped: the encoder limits). Released and not held by the lock sends 0; a
-   * lever the lock caught sends its last value again. Every lever payload drives the expansions.
-   */
-  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
-    const vy = (lever.deflectionY * 20) / lever.size;
-    const vx = (lever.deflectionX * 20) / lever.size;
-    const zero = lever.released && !lever.lock;
-    switch (lever.type) {
-      case RemoteControlLeverType.vertical:
-        return this.encoder.control({ frontAfter: zero ? 0 : vy, feedback, expandAble: true });
-      case RemoteControlLeverType.horizontal:
-        return this.encoder.control({ leftRight: zero ? 0 : vx, feedback, expandAble: true });
-      default:
-        return this.encoder.control({ frontAfter: 0, leftRight: 0, feedback, expandAble: true });
-    }
-  }
-
-  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
-    this.send(() => this.bluetoothBroadcastData(lever));
-
-  /** The hold buttons (240, 15, 128); they do not drive the expansions. */
-  readonly demonstrateAndAccelerateFunc = (value: number): void =>
-    this.send(() => this.encoder.control({ demonstrateAndAccelerate: value }));
-
-  /** The tilt layer's values, both signs inverted. */
-  readonly gyroControlWidgetListen = (x: number, y: number): void =>
-    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
-
-  /** Path and voice commands. */
-  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(() => this.encoder.speechListener(operate));
-
-  /** The path layer's turns while an expansion is online: GATT commands, no payload; none once closing. */
-  readonly angleListener = (operate: productFunctionsOperate, angle: number): void => {
-    if (!this.closing) this.encoder.expand.setControlAngleData(operate, angle);
-  };
-
-  /** The path layer's 33 ms poll. */
-  readonly expandOnline = (): boolean => this.encoder.haveExpandOnline();
-
-  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
-
-  readonly stopRun = (): void => this.send(() => this.encoder.stop());
-
-  readonly bluetoothConnection = (then: () => void): void =>
-    this.tryConnectBluetooth(() => {
-      this.timers.after(connectThenDelayMs, then);
-    });
-
-  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
-    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
-  }
-
-  /** After the stop payload's cycle the scheduler is off; the expansion links go now. */
-  protected override closeExtra(): void {
-    this.encoder.death();
-  }
-}
+import { ModuleControlPageV30State } from "./ModuleControlPageV30State";
 
 /** The 3.0 page: its layers, the joystick screen in the remote layer. */
 export function ModuleControlPageV30View({ state }: { state: ModuleControlPageV30State }) {
   const model = state.module;
-  useSyncExternalStore(model.version.subscribe, model.version.get);
-  const mode = useSyncExternalStore(model.mode.subscribe, model.mode.get);
+  useObservable(model.version);
+  const mode = useObservable(model.mode);
   useEffect(() => state.rockerPreferenceRead());
   const labels = v3DirectionLabels(HTool.isNoChinese());
   return (

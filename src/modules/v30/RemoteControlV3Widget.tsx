@@ -43,7 +43,7 @@ function followGauge(lever: RemoteControlLeverModel, set: RemoteControlModel): v
   if (value !== undefined) set.dashboardStreamController.add(value);
 }
 
-function useV3ScreenState(onLeverChange: LeverListener): [JoystickScreenState, () => void] {
+function useV3ScreenState(onLeverChange: LeverListener): JoystickScreenState {
   return useJoystickScreenState(lockCopy, onLeverChange, followGauge);
 }
 
@@ -81,8 +81,8 @@ export function RemoteControlV3WidgetBright(
   },
 ) {
   const s = useScale();
-  const [state, redraw] = useV3ScreenState(props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 4 });
+  const state = useV3ScreenState(props.onLeverChange);
+  useLeverStyle(state, { fixed: 4 });
   const set = state.remoteControlModel;
   const n = Math.round(s.longSide / s.colW);
   const place = v3BrightPlacement(n);
@@ -131,8 +131,8 @@ export function RemoteControlV3WidgetDart(
   props: RemoteControlV3WidgetProps & { modelType: ModuleControlModelType },
 ) {
   const s = useScale();
-  const [state, redraw] = useV3ScreenState(props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 6 });
+  const state = useV3ScreenState(props.onLeverChange);
+  useLeverStyle(state, { fixed: 6 });
   const set = state.remoteControlModel;
   const layout = v3LeverLayout(props.rockerType);
   const size = set.leftDrag.size;

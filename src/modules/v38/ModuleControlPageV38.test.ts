@@ -7,9 +7,9 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { ModuleControlModelType as T } from "../../core/types/ModuleControlModelType";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
-import { mapIcons } from "../control/ModuleControlPageStateBase";
+import { mapIcons } from "../control/ModulePageBarButtons";
 import { moduleTestBed, stateOf } from "../control/moduleControlTestBed";
-import { ModuleControlPageV38State } from "./ModuleControlPageV38";
+import { ModuleControlPageV38State } from "./ModuleControlPageV38State";
 
 const c = testLeverSize / 2;
 /** The stop payload the pairing leaves on the air: every port of the three groups at rest. */

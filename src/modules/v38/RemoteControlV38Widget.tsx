@@ -34,8 +34,8 @@ export function RemoteControlV38WidgetBright({
   onToggleChange,
 }: RemoteControlV38WidgetProps) {
   const s = useScale();
-  const [state, redraw] = useV4ScreenState(onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 4 });
+  const state = useV4ScreenState(onLeverChange);
+  useLeverStyle(state, { fixed: 4 });
   return (
     <JoystickScreen variant="RemoteControlV38WidgetBright">
       <V4BrightLevers state={state} rockerType={rockerType} bottomRows={3} />
@@ -70,8 +70,8 @@ export function RemoteControlV38WidgetDark({
   onToggleChange,
 }: RemoteControlV38WidgetProps & { modelType: ModuleControlModelType }) {
   const s = useScale();
-  const [state, redraw] = useV4ScreenState(onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 7 });
+  const state = useV4ScreenState(onLeverChange);
+  useLeverStyle(state, { fixed: 7 });
   return (
     <JoystickScreen variant="RemoteControlV38WidgetDark">
       {DarkHScaffold.controllerBackground()}

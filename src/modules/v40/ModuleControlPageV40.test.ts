@@ -16,8 +16,8 @@ import { leverState, payloadRecorder, testLeverSize } from "../control/modulePag
 import { JoystickScreenState } from "../control/JoystickScreenState";
 import { SimulatedFramedController } from "../../platform/ble/simulated/SimulatedFramedController";
 import { radioTestBed, type RadioTestBed } from "../../test/radioTestBed";
-import { ModuleControlPageV40State } from "./ModuleControlPageV40";
-import { ModuleControlPageV40DState } from "./ModuleControlPageV40D";
+import { ModuleControlPageV40State } from "./ModuleControlPageV40State";
+import { ModuleControlPageV40DState } from "./ModuleControlPageV40DState";
 
 const c = testLeverSize / 2;
 type Fields = NonNullable<Parameters<typeof leverState>[1]>;

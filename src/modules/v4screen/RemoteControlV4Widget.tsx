@@ -29,7 +29,7 @@ export interface RemoteControlV4WidgetProps {
 /** The 4.0 and 3.8 screens copy the lock and the link flags into every lever. */
 const switchCopies = { lock: true, links: true } as const;
 
-export function useV4ScreenState(onLeverChange: LeverListener): [JoystickScreenState, () => void] {
+export function useV4ScreenState(onLeverChange: LeverListener): JoystickScreenState {
   return useJoystickScreenState(switchCopies, onLeverChange);
 }
 
@@ -146,8 +146,8 @@ export function V4DarkLinkRow({ children }: { children: ReactNode }) {
  */
 export function RemoteControlV4WidgetBright({ onLeverChange, rockerType }: RemoteControlV4WidgetProps) {
   const s = useScale();
-  const [state, redraw] = useV4ScreenState(onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 4 });
+  const state = useV4ScreenState(onLeverChange);
+  useLeverStyle(state, { fixed: 4 });
   const n = Math.round(s.longSide / s.colW);
   const row = v4BrightLinkRow(n, s.w(140), s.colW);
   const link = (title: "B" | "C", flag: "bLinkA" | "cLinkA") => (
@@ -196,8 +196,8 @@ export function RemoteControlV4WidgetDark({
   rockerType,
 }: RemoteControlV4WidgetProps & { modelType: ModuleControlModelType }) {
   const s = useScale();
-  const [state, redraw] = useV4ScreenState(onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 7 });
+  const state = useV4ScreenState(onLeverChange);
+  useLeverStyle(state, { fixed: 7 });
   const link = (title: "B" | "C" | "D", linkTitle: "A" | "C", flag: "bLinkA" | "cLinkA" | "dLinkC") => (
     <TouchSlot>
       <RemoteControlInterlockSwitchDark

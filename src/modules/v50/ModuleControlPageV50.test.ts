@@ -20,12 +20,12 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { MemorySqlEngine } from "../../platform/sqlite/MemorySqlEngine";
 import type { MapControlState } from "../../drive/ModuleControlModel";
 import { ModuleControlPageBase } from "../ModuleControlPageBase";
-import { mapIcons } from "../control/ModuleControlPageStateBase";
+import { mapIcons } from "../control/ModulePageBarButtons";
 import { moduleTestBed, settle, stateOf } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder } from "../control/modulePageTestLevers";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { notBoundText } from "./DemonstrateButtonDoing";
-import { ModuleControlPageV50State } from "./ModuleControlPageV50";
+import { ModuleControlPageV50State } from "./ModuleControlPageV50State";
 
 /** 7D, app id, forward/back digit, D digit, attack digit, left/right digit, tail. */
 const p = (fa: string, gb: string, c: string, lr: string) => `7D12AB${fa}${gb}${c}${lr}8080808082`;

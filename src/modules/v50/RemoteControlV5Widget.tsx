@@ -46,8 +46,8 @@ export function RemoteControlV5WidgetBright(
   },
 ) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(lockCopy, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 4 });
+  const state = useJoystickScreenState(lockCopy, props.onLeverChange);
+  useLeverStyle(state, { fixed: 4 });
   const columns = Math.round(s.longSide / s.colW);
   const margin = s.bw(v5BrightMargin(columns));
   const layout = v5LeverLayout(props.rockerType);
@@ -125,8 +125,8 @@ export function RemoteControlV5WidgetDart(
   props: RemoteControlV5WidgetProps & { modelType: ModuleControlModelType },
 ) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(lockCopy, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 5 });
+  const state = useJoystickScreenState(lockCopy, props.onLeverChange);
+  useLeverStyle(state, { fixed: 5 });
   const size = state.remoteControlModel.leftDrag.size;
   const layout = v5LeverLayout(props.rockerType);
   return (

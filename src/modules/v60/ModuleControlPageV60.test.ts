@@ -12,7 +12,7 @@ import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType
 import { JoystickScreenState } from "../control/JoystickScreenState";
 import { moduleTestBed } from "../control/moduleControlTestBed";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
-import { ModuleControlPageV60State } from "./ModuleControlPageV60";
+import { ModuleControlPageV60State } from "./ModuleControlPageV60State";
 import { sixChannelControl } from "../sixchannel/sixChannelControl";
 
 const c = testLeverSize / 2;

@@ -15,7 +15,7 @@ import { moduleTestBed } from "../control/moduleControlTestBed";
 import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { sixChannelControl } from "../sixchannel/sixChannelControl";
-import { ModuleControlPageV70State } from "./ModuleControlPageV70";
+import { ModuleControlPageV70State } from "./ModuleControlPageV70State";
 
 const c = testLeverSize / 2;
 const rest = "7112AB80808080808080ad";

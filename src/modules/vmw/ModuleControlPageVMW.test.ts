@@ -4,7 +4,7 @@ import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { RemoteControlLeverType as L } from "../../levers/RemoteControlLeverType";
 import { leverState, payloadRecorder, testLeverSize } from "../control/modulePageTestLevers";
 import { mecanumAxes } from "./mecanumLeverValues";
-import { ModuleControlPageVMWState } from "./ModuleControlPageVMW";
+import { ModuleControlPageVMWState } from "./ModuleControlPageVMWState";
 
 /** The six channel bytes a, b, c, d, e, f of module 1 with the app id 0x12AB. */
 const p = (a: string, b: string, d = "80") => `6112AB${a}${b}80${d}80809E`;

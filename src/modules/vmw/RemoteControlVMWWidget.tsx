@@ -212,8 +212,8 @@ function useSpeedToggle(initial: boolean, onSpeedChange: (high: boolean) => void
  */
 export function RemoteControlVMWWidgetBright(props: RemoteControlVMWWidgetProps) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(allCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 9 });
+  const state = useJoystickScreenState(allCopies, props.onLeverChange);
+  useLeverStyle(state, { fixed: 9 });
   const [high, toggle] = useSpeedToggle(props.highSpeed, props.onSpeedChange);
   const columns = Math.round(s.longSide / s.colW);
   const margin = s.bw(vmwBrightMargin(columns));
@@ -271,8 +271,8 @@ export function RemoteControlVMWWidgetDark(
   props: RemoteControlVMWWidgetProps & { modelType: ModuleControlModelType },
 ) {
   const s = useScale();
-  const [state, redraw] = useJoystickScreenState(allCopies, props.onLeverChange);
-  useLeverStyle(state, redraw, { fixed: 8 });
+  const state = useJoystickScreenState(allCopies, props.onLeverChange);
+  useLeverStyle(state, { fixed: 8 });
   const [high, toggle] = useSpeedToggle(props.highSpeed, props.onSpeedChange);
   const size = state.remoteControlModel.leftDrag.size;
   const layout = vmwLeverLayout(props.rockerType);

@@ -1,0 +1,96 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
+import { HVibration } from "../../core/services/HVibration";
+import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
+import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+
+const feedback = (level: number): void => HVibration.vibrate(level);
+
+/** State of the 2.0 module page: its encoder, model and the listeners of its layers. */
+export class ModuleControlPageV20State extends ModuleControlPageStateBase {
+  readonly stateName = "ModuleControlPageV20State";
+  readonly encoder = new BluetoothDataBaseV20();
+
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
+    this.module = new ModuleControlModel(ModuleControlModelType.v2);
+  }
+
+  get bluetoothDataBase(): BluetoothDataBaseV20 {
+    return this.encoder;
+  }
+
+  /**
+   * A lever's payload. The 2.0 levers float under the finger, so the value is the distance from
+   * the touch-down point (about -10..10 within half a lever), up and left positive; a released
+   * lever sends 0 on its axes whatever the lock.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const vy = (lever.offsetY * 20) / lever.size;
+    const vx = (lever.offsetX * 20) / lever.size;
+    const on = !lever.released;
+    switch (lever.type) {
+      case RemoteControlLeverType.vertical:
+        return this.encoder.control({ frontAfter: on ? vy : 0, feedback });
+      case RemoteControlLeverType.horizontal:
+        return this.encoder.control({ leftRight: on ? vx : 0, feedback });
+      case RemoteControlLeverType.unlimited:
+        return this.encoder.control({ frontAfter: on ? vy : 0, leftRight: on ? vx : 0, feedback });
+      default:
+        return this.encoder.control({ frontAfter: 0, leftRight: 0, feedback });
+    }
+  }
+
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => this.bluetoothBroadcastData(lever));
+
+  /** The hold buttons: 240 speed, 15 demonstrate, 128 released. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void =>
+    this.send(() => this.encoder.control({ demonstrateAndAccelerate: value }));
+
+  /** The tilt layer's values, both signs inverted. */
+  readonly gyroControlWidgetListen = (x: number, y: number): void =>
+    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y }));
+
+  /** Path and voice commands. */
+  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
+    this.send(() => this.encoder.speechListener(operate));
+
+  /** Settings panel: turn calibration held. */
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
+
+  /** Settings panel: calibration released. */
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
+
+  /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
+  readonly bluetoothConnection = (then: () => void): void =>
+    this.tryConnectBluetooth(() => {
+      this.timers.after(connectThenDelayMs, then);
+    });
+
+  /** "切换" on 2.0 cycles all three layouts: both hands left, right, one hand. */
+  protected override switchHands(): void {
+    const R = RemoteControlWidgetRockerType;
+    const next: Record<RemoteControlWidgetRockerType, RemoteControlWidgetRockerType> = {
+      [R.bothHandsLeft]: R.bothHandsRight,
+      [R.bothHandsRight]: R.singleHands,
+      [R.singleHands]: R.bothHandsLeft,
+    };
+    this.setRockerType(next[this.module.rockerType]);
+  }
+
+  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
+  }
+}

@@ -1,0 +1,95 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
+import { HVibration } from "../../core/services/HVibration";
+import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
+import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+
+const feedback = (level: number): void => HVibration.vibrate(level);
+
+/** State of the 3.0 page (also the QJ8 module's): its encoder with the gyro expansions, model and listeners. */
+export class ModuleControlPageV30State extends ModuleControlPageStateBase {
+  readonly stateName = "ModuleControlPageV30State";
+  readonly encoder = new BluetoothDataBaseV32();
+  protected override readonly closeSwitchOff = true;
+
+  /** `qj8`: the page serves the QJ8 module (its start pictures, the 3.0 everything else). */
+  constructor(
+    readonly qj8 = false,
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
+    this.module = new ModuleControlModel(qj8 ? ModuleControlModelType.qj8 : ModuleControlModelType.v3);
+  }
+
+  get bluetoothDataBase(): BluetoothDataBaseV32 {
+    return this.encoder;
+  }
+
+  /**
+   * A lever's payload: the finger's place relative to the lever centre × 20 / size (up and left
+   * positive, not clamped: the encoder limits). Released and not held by the lock sends 0; a
+   * lever the lock caught sends its last value again. Every lever payload drives the expansions.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const vy = (lever.deflectionY * 20) / lever.size;
+    const vx = (lever.deflectionX * 20) / lever.size;
+    const zero = lever.released && !lever.lock;
+    switch (lever.type) {
+      case RemoteControlLeverType.vertical:
+        return this.encoder.control({ frontAfter: zero ? 0 : vy, feedback, expandAble: true });
+      case RemoteControlLeverType.horizontal:
+        return this.encoder.control({ leftRight: zero ? 0 : vx, feedback, expandAble: true });
+      default:
+        return this.encoder.control({ frontAfter: 0, leftRight: 0, feedback, expandAble: true });
+    }
+  }
+
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => this.bluetoothBroadcastData(lever));
+
+  /** The hold buttons (240, 15, 128); they do not drive the expansions. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void =>
+    this.send(() => this.encoder.control({ demonstrateAndAccelerate: value }));
+
+  /** The tilt layer's values, both signs inverted. */
+  readonly gyroControlWidgetListen = (x: number, y: number): void =>
+    this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
+
+  /** Path and voice commands. */
+  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
+    this.send(() => this.encoder.speechListener(operate));
+
+  /** The path layer's turns while an expansion is online: GATT commands, no payload; none once closing. */
+  readonly angleListener = (operate: productFunctionsOperate, angle: number): void => {
+    if (!this.closing) this.encoder.expand.setControlAngleData(operate, angle);
+  };
+
+  /** The path layer's 33 ms poll. */
+  readonly expandOnline = (): boolean => this.encoder.haveExpandOnline();
+
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
+
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
+
+  readonly bluetoothConnection = (then: () => void): void =>
+    this.tryConnectBluetooth(() => {
+      this.timers.after(connectThenDelayMs, then);
+    });
+
+  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
+  }
+
+  /** After the stop payload's cycle the scheduler is off; the expansion links go now. */
+  protected override closeExtra(): void {
+    this.encoder.death();
+  }
+}

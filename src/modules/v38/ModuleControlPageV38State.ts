@@ -1,0 +1,75 @@
+import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
+import { BluetoothDataBaseV38 } from "../../core/encoders/BluetoothDataBaseV38";
+import { HVibration } from "../../core/services/HVibration";
+import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
+import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
+import type { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
+import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
+import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
+import { ModuleControlModel } from "../../drive/ModuleControlModel";
+import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
+import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import { v38LeverControl } from "./v38LeverControl";
+
+const feedback = (level: number): void => HVibration.vibrate(level);
+
+/**
+ * State of the 3.8 module page: its encoder, model and the listeners of its layers. The page has
+ * no motor buttons, so every lever and slide-switch event writes group 1.
+ */
+export class ModuleControlPageV38State extends ModuleControlPageStateBase {
+  readonly stateName = "ModuleControlPageV38State";
+  readonly encoder = new BluetoothDataBaseV38();
+
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    openers: ModulePageOpeners = modulePageOpeners,
+  ) {
+    super(broadcast, openers);
+    this.module = new ModuleControlModel(ModuleControlModelType.v38);
+  }
+
+  get bluetoothDataBase(): BluetoothDataBaseV38 {
+    return this.encoder;
+  }
+
+  /** A lever's payload (the 4.0 rule without the D link) into the page's motor group. */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    return this.encoder.control({ ...v38LeverControl(lever), motorNum: this.module.motorNum, feedback });
+  }
+
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void =>
+    this.send(() => this.bluetoothBroadcastData(lever));
+
+  /** The slide switch: its position into the group's toggle; the motor values stay. */
+  readonly toggleListen = (type: ToggleSwitchTapType): void =>
+    this.send(() => this.encoder.control({ eType: type, motorNum: this.module.motorNum }));
+
+  /** The tilt layer's values, both signs inverted, driven as a tracked vehicle (ports a and c). */
+  readonly gyroControlWidgetListen = (x: number, y: number): void =>
+    this.send(() => this.encoder.controlDirection(-x, -y));
+
+  /** Path and voice commands. */
+  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
+    this.send(() => this.encoder.speechListener(operate));
+
+  /** The path layer's 33 ms poll: the 3.8 module has no expansion, so turns come as commands. */
+  readonly expandOnline = (): boolean => false;
+
+  /** Settings panel: turn calibration held. */
+  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
+
+  /** Settings panel: calibration released; the stop of all three groups. */
+  readonly stopRun = (): void => this.send(() => this.encoder.stop());
+
+  /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
+  readonly bluetoothConnection = (then: () => void): void =>
+    this.tryConnectBluetooth(() => {
+      this.timers.after(connectThenDelayMs, then);
+    });
+
+  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
+    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
+  }
+}

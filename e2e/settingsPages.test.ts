@@ -353,7 +353,7 @@ describe("diagnosis, search and settings in the browser", () => {
     ).toBe("true");
   });
 
-  it("theme: the bright tile stores 2 and the close record holds the theme page's open and close", async () => {
+  it("theme: the bright tile stores 2 and the close record holds the settings and theme pages' entries, nested", async () => {
     const { page, requests } = await openApp();
     await advanceSettled(page, 600);
     await openSettings(page);
@@ -375,9 +375,11 @@ describe("diagnosis, search and settings in the browser", () => {
       what: "the close record",
     });
     const step = requests.find((r) => r.pathname.endsWith("close.php"))?.searchParams.get("usageStep") ?? "";
-    const open = step.indexOf("_1s02");
-    expect(open).toBeGreaterThanOrEqual(0);
-    expect(step.indexOf("_0s02[", open)).toBeGreaterThan(open);
+    // each entry after the one before it: settings open, theme open, theme close, settings close
+    const order = ["_1s00", "_1s02", "_0s02[", "_0s00["].map((entry) => step.indexOf(entry));
+    expect(order[0]).toBeGreaterThanOrEqual(0);
+    expect(order).toEqual([...order].sort((x, y) => x - y));
+    expect(new Set(order).size).toBe(4);
   });
 
   it("laboratory: elderly mode stays on after a reload and the settings labels grow from 22w to 32w", async () => {

@@ -4,21 +4,15 @@ import { Notice } from "../core/notice/Notice";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HFilePageBaseState, type FileGridTable } from "../ui/files/HFilePageBaseState";
-import { PageState } from "../ui/navigator/PageState";
+import { RecordedPageState } from "../ui/navigator/PageState";
 import { DiyControlModel } from "./DiyControlModel";
 import { DiyDataFile } from "./DiyDataFile";
 
 /** Where the list sends an opened screen: the DIY page, in control mode; `onBack` reloads the list. */
 export type DiyScreenOpener = (file: DiyDataFile, onBack: () => void) => void;
 
-/**
- * The list's entries in the usage record, filed under the exact name of its state class. The
- * list's state is attached again after a detach, and a page state closes only once, so every
- * attach makes a piece of its own: opened when the list attaches, closed when it detaches.
- */
-class DiyFileListUsage extends PageState {
-  readonly stateName = "ModuleControlDiyFilePageState";
-}
+/** The usage record files this list under the exact name of its state class. */
+const usageName = "ModuleControlDiyFilePageState";
 
 /**
  * The DIY file list of one table: opens, renames (the stored screen's own name with the row) and
@@ -59,7 +53,8 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   override attach(): () => void {
     const detach = super.attach();
     if (this.timers.disposed) this.timers = new TimerGroup();
-    const usage = new DiyFileListUsage();
+    // the list is attached again after a detach and a page state closes once: one per attach
+    const usage = new RecordedPageState(usageName);
     usage.initState();
     return () => {
       detach();

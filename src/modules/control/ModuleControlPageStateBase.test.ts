@@ -460,7 +460,10 @@ describe("a page's own scheduler and openers", () => {
     const b = new HBluetoothBroadcast();
     b.bleState = true;
     b.bleBroadcastState = true;
-    const state = new ModuleControlPageV38State(b, { ...modulePageOpeners, ...openers });
+    const state = new ModuleControlPageV38State({
+      broadcast: b,
+      openers: { ...modulePageOpeners, ...openers },
+    });
     state.attach(bed.context);
     state.initState();
     return { b, state };

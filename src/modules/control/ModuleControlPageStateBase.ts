@@ -27,6 +27,12 @@ import { ModulePageClose } from "./ModulePageClose";
 import { modulePageOpeners, type ModulePageOpeners } from "./ModulePageOpeners";
 import { pendingRocker } from "./pendingRockerType";
 
+/** What a module page state is handed: its scheduler and the other features' pages it opens. */
+export interface ModulePageDeps {
+  readonly broadcast?: HBluetoothBroadcast;
+  readonly openers?: ModulePageOpeners;
+}
+
 /**
  * The shared state of every module page: its model, timers and scheduler, the start, the one
  * `send`, program steps and the block editor. The Bluetooth watch (`ModulePageBluetoothCheck`),
@@ -57,15 +63,17 @@ export abstract class ModuleControlPageStateBase extends PageState {
    * `broadcast`: the scheduler every payload of the page goes through; `openers`: the pages of
    * other features the page opens (the diagnosis, the block editor's list and dialogs).
    */
-  constructor(
-    readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    readonly openers: ModulePageOpeners = modulePageOpeners,
-  ) {
+  readonly broadcast: HBluetoothBroadcast;
+  readonly openers: ModulePageOpeners;
+
+  constructor(deps: ModulePageDeps = {}) {
     super();
+    this.broadcast = deps.broadcast ?? HBluetoothBroadcast.one;
+    this.openers = deps.openers ?? modulePageOpeners;
     this.check = new ModulePageBluetoothCheck(this);
     this.bar = new ModulePageBarButtons(this, () => this.switchHands());
     this.close = new ModulePageClose({
-      broadcast,
+      broadcast: this.broadcast,
       encoder: () => this.bluetoothDataBase,
       closed: () => this.disposed,
       editor: () => this.editor,

@@ -1,4 +1,3 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -8,8 +7,7 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -19,11 +17,8 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV20State";
   readonly encoder = new BluetoothDataBaseV20();
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.v2);
   }
 

@@ -1,4 +1,3 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -7,8 +6,7 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -22,10 +20,9 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   /** `qj8`: the page serves the QJ8 module (its start pictures, the 3.0 everything else). */
   constructor(
     readonly qj8 = false,
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
+    deps: ModulePageDeps = {},
   ) {
-    super(broadcast, openers);
+    super(deps);
     this.module = new ModuleControlModel(qj8 ? ModuleControlModelType.qj8 : ModuleControlModelType.v3);
   }
 

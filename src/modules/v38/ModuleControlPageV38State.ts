@@ -1,4 +1,3 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV38 } from "../../core/encoders/BluetoothDataBaseV38";
 import { HVibration } from "../../core/services/HVibration";
 import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
@@ -7,8 +6,7 @@ import type { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { v38LeverControl } from "./v38LeverControl";
 
@@ -22,11 +20,8 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
   readonly stateName = "ModuleControlPageV38State";
   readonly encoder = new BluetoothDataBaseV38();
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.v38);
   }
 

@@ -1,11 +1,9 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { v4LeverControl } from "../v4screen/v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -21,10 +19,9 @@ export class ModuleControlPageV40DState extends ModuleControlPageStateBase {
   /** `type`: the Quill 4.0, in place of the page's own type (its guide, pictures and stored settings). */
   constructor(
     readonly type?: ModuleControlModelType,
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
+    deps: ModulePageDeps = {},
   ) {
-    super(broadcast, openers);
+    super(deps);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v40d);
   }
 

@@ -1,4 +1,3 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseV40 } from "../../core/encoders/BluetoothDataBaseV40";
 import { HVibration } from "../../core/services/HVibration";
@@ -6,8 +5,7 @@ import { ModuleControlModelType } from "../../core/types/ModuleControlModelType"
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { v4LeverControl } from "../v4screen/v4LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -18,11 +16,8 @@ export class ModuleControlPageV40State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV40();
   protected override readonly closeSwitchOff = true;
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.v40);
   }
 

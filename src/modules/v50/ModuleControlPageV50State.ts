@@ -1,4 +1,3 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseV50 } from "../../core/encoders/BluetoothDataBaseV50";
 import { HVibration } from "../../core/services/HVibration";
@@ -9,8 +8,7 @@ import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverMod
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
 import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
 import { DemonstrateButtonDoing } from "./DemonstrateButtonDoing";
 
@@ -28,11 +26,8 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   readonly encoder = new BluetoothDataBaseV50();
   private runner: DemonstrateButtonDoing | undefined;
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.v5);
   }
 

@@ -1,10 +1,9 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
 import type { V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 
 /** State of the 6.0 module page (also the Quill 6.0's): its encoder, model and listener. */
 export class ModuleControlPageV60State extends SixChannelPageState {
@@ -15,10 +14,9 @@ export class ModuleControlPageV60State extends SixChannelPageState {
   /** `type`: the Quill 6.0 (its stored keys, guide and start pictures), in place of `v6`. */
   constructor(
     readonly type?: ModuleControlModelType,
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
+    deps: ModulePageDeps = {},
   ) {
-    super(broadcast, openers);
+    super(deps);
     this.module = new ModuleControlModel(type ?? ModuleControlModelType.v6);
   }
 

@@ -1,9 +1,8 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV70, type V70Control } from "../../core/encoders/BluetoothDataBaseV70";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { SixChannelPageState } from "../sixchannel/SixChannelPageState";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
 
 /** State of the 7.0 module page: its encoder (seven channels, three motor groups), model and listener. */
 export class ModuleControlPageV70State extends SixChannelPageState {
@@ -11,11 +10,8 @@ export class ModuleControlPageV70State extends SixChannelPageState {
   readonly encoder = new BluetoothDataBaseV70();
   protected readonly withG = true;
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.v7);
   }
 

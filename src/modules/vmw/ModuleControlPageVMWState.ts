@@ -1,12 +1,10 @@
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseVMW } from "../../core/encoders/BluetoothDataBaseVMW";
 import { HVibration } from "../../core/services/HVibration";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase } from "../control/ModuleControlPageStateBase";
-import { modulePageOpeners, type ModulePageOpeners } from "../control/ModulePageOpeners";
+import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
 import { mecanumAxes, mecanumFull } from "./mecanumLeverValues";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -22,11 +20,8 @@ export class ModuleControlPageVMWState extends ModuleControlPageStateBase {
   /** The straight lever's forward/back speed: true ±10, false ±3.4. */
   highSpeed = true;
 
-  constructor(
-    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
-    openers: ModulePageOpeners = modulePageOpeners,
-  ) {
-    super(broadcast, openers);
+  constructor(deps: ModulePageDeps = {}) {
+    super(deps);
     this.module = new ModuleControlModel(ModuleControlModelType.vMW);
   }
 

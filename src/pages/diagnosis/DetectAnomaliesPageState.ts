@@ -79,7 +79,10 @@ export class DetectAnomaliesPageState extends PageState {
   private ble: HBle | null = null;
   private readonly onBleState = (state: HBleState): void => this.bleStateAnswered(state);
 
-  constructor(private readonly context: unknown = null) {
+  constructor(
+    private readonly context: unknown = null,
+    private readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+  ) {
     super();
   }
 
@@ -123,7 +126,7 @@ export class DetectAnomaliesPageState extends PageState {
   startDetection1(): void {
     HBleMissiveManage.getBleState();
     this.timers.after(stepDelayMs, () => {
-      if (HBluetoothBroadcast.one.bleState) this.startDetection2();
+      if (this.broadcast.bleState) this.startDetection2();
       else this.setEER(nl("蓝牙未打开"));
     });
   }
@@ -230,7 +233,7 @@ export class DetectAnomaliesPageState extends PageState {
       () => HBleMissiveManage.stop(),
       () => HBleMissiveManage.getBleState(),
       () => {
-        if (HBluetoothBroadcast.one.bleBroadcastState) this.patch({ message: nl("检测完成,未发现异常") });
+        if (this.broadcast.bleBroadcastState) this.patch({ message: nl("检测完成,未发现异常") });
         else this.setEER(nl("蓝牙功能被限制，请重启手机后再尝试"));
       },
     ];
@@ -294,10 +297,14 @@ const quickCheckTimers = new TimerGroup();
  * The quick check of the module pages: the Bluetooth switch, then the Bluetooth permissions.
  * Calls exactly one of `onOk`, `onEer(1)` (Bluetooth off) and `onEer(2)` (a permission missing).
  */
-export function bleHaveEer(onOk: () => void, onEer: (code: 1 | 2) => void): void {
+export function bleHaveEer(
+  onOk: () => void,
+  onEer: (code: 1 | 2) => void,
+  broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+): void {
   HBleMissiveManage.getBleState();
   quickCheckTimers.after(stepDelayMs, () => {
-    if (!HBluetoothBroadcast.one.bleState) {
+    if (!broadcast.bleState) {
       onEer(1);
       return;
     }

@@ -1,7 +1,7 @@
 import { Observable } from "../core/base/Observable";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { Notice } from "../core/notice/Notice";
-import type { PageLifecycle } from "../ui/navigator/PageState";
+import { PageStateBase } from "../ui/navigator/PageState";
 import { BackgroundImageDataType } from "./BackgroundImageData";
 import { DiyControlModel } from "./DiyControlModel";
 import type { DiyDataFile } from "./DiyDataFile";
@@ -15,12 +15,11 @@ import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
  * record, so it is a bare page lifecycle: nothing starts with it, and its close (once, as soon as
  * the route leaves) takes advertising off, lets go of the links, sweeps the photos and calls back.
  */
-export class ModuleControlDiyPageState implements PageLifecycle {
+export class ModuleControlDiyPageState extends PageStateBase {
   readonly model: ModuleControlDiyModel;
   readonly control: DiyControlModel | null;
   /** True while the editor is shown, false for the control view. */
   readonly editing: Observable<boolean>;
-  private closed = false;
 
   constructor(
     readonly file: DiyDataFile,
@@ -28,26 +27,18 @@ export class ModuleControlDiyPageState implements PageLifecycle {
     private readonly onBack: () => void,
     options: { edit?: boolean; broadcast?: HBluetoothBroadcast } = {},
   ) {
+    super();
     this.model = new ModuleControlDiyModel(file);
     this.control = DiyControlModel.create(file, { broadcast: options.broadcast ?? HBluetoothBroadcast.one });
     this.editing = new Observable(options.edit ?? true);
-  }
-
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  initState(): void {
-    // nothing starts with the page: the control model is ready when made
   }
 
   /**
    * The close, once: stop frames then advertising off, the control model's links go, photos
    * picked or dropped here and never defined go unless a stored screen names them, then `onBack`.
    */
-  closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.control?.close();
     this.control?.death();
     void DiyPhotoStore.sweep();

@@ -1,6 +1,6 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
-import type { PageLifecycle } from "../../ui/navigator/PageState";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import type { MultiModuleKitModel } from "./MultiModuleKitModel";
 
 /** Wait between the page's first build and its connect popup, ms. */
@@ -11,18 +11,15 @@ export const connectPopupDelayMs = 10;
  * per opening, 10 ms after the first build; closing cancels every timer the page started and
  * closes the model (rest frames, then advertising off).
  */
-export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> implements PageLifecycle {
+export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> extends PageStateBase {
   readonly timers = new TimerGroup();
   /** Bumped by `trySetState`: the page redraws. */
   readonly view = new Observable(0);
   private once = false;
-  private disposedFlag = false;
   private removePopup: (() => void) | null = null;
 
-  constructor(readonly model: M) {}
-
-  get disposed(): boolean {
-    return this.disposedFlag;
+  constructor(readonly model: M) {
+    super();
   }
 
   /** Kits with a 100 ms page timer start it here; its ticks do nothing. */
@@ -30,7 +27,7 @@ export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> imp
     return false;
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.hasIdleTimer)
       this.timers.every(100, () => {
         // the kit's loop has nothing to do between control changes
@@ -42,7 +39,7 @@ export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> imp
    * answers how to take it down again.
    */
   doOne(show: () => (() => void) | null): void {
-    if (this.once || this.disposedFlag) return;
+    if (this.once || this.disposed) return;
     this.once = true;
     this.timers.after(connectPopupDelayMs, () => {
       this.removePopup = show();
@@ -50,12 +47,11 @@ export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> imp
   }
 
   trySetState(): void {
-    if (!this.disposedFlag) this.view.update((n) => n + 1);
+    if (!this.disposed) this.view.update((n) => n + 1);
   }
 
-  closePage(): void {
-    if (this.disposedFlag) return;
-    this.disposedFlag = true;
+  override dispose(): void {
+    super.dispose();
     this.timers.dispose();
     this.removePopup?.();
     this.removePopup = null;

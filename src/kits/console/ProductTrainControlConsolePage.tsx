@@ -15,29 +15,23 @@ import { HTextField, HTextFieldType } from "../../ui/text/HTextField";
 import { TextEditingController } from "../../ui/text/TextEditingController";
 import { usePageState } from "../../ui/navigator/usePageState";
 import { useObservable } from "../../ui/base/useObservable";
-import type { PageLifecycle } from "../../ui/navigator/PageState";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import type { ProductTrainControlConsoleItemMode } from "./ProductTrainControlConsoleItemMode";
 import { TrainControlConsoleModel } from "./TrainControlConsoleModel";
 
 const dir = "assets/images/product/train_control_console/";
 
-class ProductTrainControlConsolePageState implements PageLifecycle {
+class ProductTrainControlConsolePageState extends PageStateBase {
   readonly model = new TrainControlConsoleModel({
     measure: (text) => HTool.getTextPainter({ fontSize: HSizeExtension.w(16) }, text, 1000).width,
   });
-  private closed = false;
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  initState(): void {
+  override initState(): void {
     this.model.restore();
   }
 
-  closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.model.close();
   }
 }

@@ -3,6 +3,7 @@ import { HToolNumber } from "../../core/tools/HToolNumber";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { SimulationDriveMode } from "./SimulationDriveMode";
 import { trackGearStep, wheelGearStep } from "./SimulationDrivePhysics";
+import { PageStateBase } from "../../ui/navigator/PageState";
 
 /** Which simulated-driving page: trains (no steering), steered and mecanum kits, tracked kits. */
 export type SimulationDriveKind = "train" | "wheel" | "track";
@@ -14,11 +15,10 @@ const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.m
  * and the pedals held, hands the result to the kit model and publishes the speed for the
  * dashboard. The pages never test the link: commands go to the kit model whatever its pairing.
  */
-export class SimulationDrivePageState {
+export class SimulationDrivePageState extends PageStateBase {
   readonly mode = new SimulationDriveMode();
   private readonly timers = new TimerGroup();
   private time: TimerRef | null = null;
-  private closed = false;
   /** The steering wheel's angle in half turns as last reported (clamped to -1..1 at each tick). */
   steering = 0;
   throttle = false;
@@ -32,18 +32,12 @@ export class SimulationDrivePageState {
   constructor(
     readonly kind: SimulationDriveKind,
     readonly model: ProductBaseModelBase,
-  ) {}
-
-  get disposed(): boolean {
-    return this.closed;
+  ) {
+    super();
   }
 
-  closePage(): void {
-    this.dispose();
-  }
-
-  initState(): void {
-    if (this.time || this.closed) return;
+  override initState(): void {
+    if (this.time || this.disposed) return;
     this.time = this.timers.every(100, () => this.timeCallback());
   }
 
@@ -69,7 +63,7 @@ export class SimulationDrivePageState {
   }
 
   timeCallback(): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     const gear = this.mode.shift;
     if (this.kind === "track") {
       this.leftSpeed = trackGearStep(gear, this.leftSpeed, this.throttleLeft);
@@ -86,9 +80,9 @@ export class SimulationDrivePageState {
   }
 
   /** Closing: the streams end, the tick stops, then one zero command. Runs once. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     this.mode.death();
     this.timers.dispose();
     if (this.kind === "track") this.model.motionTrack(0, 0);

@@ -2,6 +2,7 @@ import { Observable } from "../../core/base/Observable";
 import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import type { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
 import { HSensors } from "../../core/services/HSensors";
+import { PageStateBase } from "../../ui/navigator/PageState";
 
 /** The name both tilt pages listen to the accelerometer under. */
 export const gyroscopeListenerName = "_GyroscopePageState";
@@ -12,11 +13,10 @@ export const gyroscopeListenerName = "_GyroscopePageState";
  * the close: the feed and the tick end first, then the kit is stopped once. A page gives how a
  * reading shows, what the tick sends and how the kit is stopped.
  */
-export abstract class TiltPlayState<V extends { started: boolean }> {
+export abstract class TiltPlayState<V extends { started: boolean }> extends PageStateBase {
   readonly view: Observable<V>;
   private readonly timers = new TimerGroup();
   private time: TimerRef | null = null;
-  private closed = false;
   lastX = 0;
   lastY = 0;
 
@@ -24,6 +24,7 @@ export abstract class TiltPlayState<V extends { started: boolean }> {
     readonly model: ProductBaseModelBase,
     initial: V,
   ) {
+    super();
     this.view = new Observable<V>(initial);
   }
 
@@ -31,40 +32,32 @@ export abstract class TiltPlayState<V extends { started: boolean }> {
     return this.view.get().started;
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  closePage(): void {
-    this.dispose();
-  }
-
-  initState(): void {
-    if (this.time || this.closed) return;
+  override initState(): void {
+    if (this.time || this.disposed) return;
     HSensors.addListener((s) => this.accelerometer(s.x, s.y), gyroscopeListenerName);
     this.time = this.timers.every(100, () => this.timeCallback());
   }
 
   accelerometer(x: number, y: number): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     this.reading(x, y);
   }
 
   /** The start/stop button. */
   toggleStarted(): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     const started = !this.started;
     this.view.set({ ...this.view.get(), started });
     if (!started) this.stopped();
   }
 
   timeCallback(): void {
-    if (!this.closed) this.tick();
+    if (!this.disposed) this.tick();
   }
 
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     HSensors.removeListener(gyroscopeListenerName);
     this.timers.dispose();
     this.stopKit();

@@ -1,6 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { ApiGetFeedbackList, type ApiGetFeedbackData } from "../../core/net/ApiFeedback";
+import { PageStateBase } from "../../ui/navigator/PageState";
 
 export type FeedbackListLoader = (complete: (list: ApiGetFeedbackData[]) => void) => void;
 
@@ -8,13 +9,15 @@ export type FeedbackListLoader = (complete: (list: ApiGetFeedbackData[]) => void
 export const listLoadDelayMs = 10;
 
 /** The feedback list page's state: loaded once per opening; a list that arrives after closing is dropped. */
-export class FeedBackListModel {
+export class FeedBackListModel extends PageStateBase {
   readonly list = new Observable<readonly ApiGetFeedbackData[]>([]);
   private timers = new TimerGroup();
   private started = false;
   private closed = false;
 
-  constructor(private readonly load: FeedbackListLoader = (c) => ApiGetFeedbackList.get(c)) {}
+  constructor(private readonly load: FeedbackListLoader = (c) => ApiGetFeedbackList.get(c)) {
+    super();
+  }
 
   /** The page is shown; the first time, the list is asked for 10 ms later. */
   mount(): void {
@@ -30,7 +33,12 @@ export class FeedBackListModel {
     });
   }
 
-  dispose(): void {
+  override initState(): void {
+    this.mount();
+  }
+
+  override dispose(): void {
+    super.dispose();
     this.closed = true;
     this.timers.dispose();
   }

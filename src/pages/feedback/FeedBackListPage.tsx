@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import type { ApiGetFeedbackData } from "../../core/net/ApiFeedback";
 import { HTap } from "../../ui/base/hTap";
 import { useObservable } from "../../ui/base/useObservable";
@@ -12,6 +11,7 @@ import { argbToCss } from "../../ui/base/colorMath";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { FeedBackDetailPage } from "./FeedBackDetailPage";
 import { FeedBackListModel } from "./FeedBackListModel";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 export class FeedBackListPage {
   static jump(context: ViewContext): Promise<unknown> {
@@ -21,13 +21,9 @@ export class FeedBackListPage {
 
 /** Every feedback this installation sent, newest as the server orders them, with its state. */
 function FeedBackListPageView() {
-  const [model] = useState(() => new FeedBackListModel());
+  const model = usePageState(() => new FeedBackListModel());
   const list = useObservable(model.list);
   const s = useScale();
-  useEffect(() => {
-    model.mount();
-    return () => model.dispose();
-  }, [model]);
   return (
     <HScaffold
       testId="feedback-list-page"

@@ -1,7 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { ApiProductManualFind, type ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import { HToolNumber } from "../../core/tools/HToolNumber";
-import type { PageLifecycle } from "../../ui/navigator/PageState";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import { LoaderToast } from "../LoaderToast";
 
 /** A later search waits this long for its answer under the loader, then "超时". */
@@ -16,7 +16,7 @@ export function manualVersion(data: ApiProductManualFindData): number {
  * The results of the product search. Only the newest query may replace the list or close the
  * loader, also after its time-out; older answers are dropped. A failed query keeps the list.
  */
-export class ProductFindPageState implements PageLifecycle {
+export class ProductFindPageState extends PageStateBase {
   readonly list = new Observable<readonly ApiProductManualFindData[]>([]);
   /**
    * True while the query of the opening text (the one without the overlay) is the newest and
@@ -24,23 +24,19 @@ export class ProductFindPageState implements PageLifecycle {
    */
   readonly waiting = new Observable(false);
   private shown = false;
-  private closed = false;
   private newest = 0;
   private readonly notice = new LoaderToast();
 
-  constructor(readonly text: string) {}
-
-  get disposed(): boolean {
-    return this.closed;
+  constructor(readonly text: string) {
+    super();
   }
 
-  initState(): void {
+  override initState(): void {
     this.open();
   }
 
-  closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.close();
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { HTap } from "../../ui/base/hTap";
 import { useObservable } from "../../ui/base/useObservable";
 import { HScaffold } from "../../ui/frame/HScaffold";
@@ -10,18 +9,15 @@ import { HNetworkImage } from "../../ui/network/HNetworkImage";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ProductShortcutsState, shortcutRows } from "./ProductShortcutsState";
 import { whiteTextOnPageCss } from "./settingsCardStyle";
+import { usePageState } from "../../ui/navigator/usePageState";
 
 /** The maker's products, four to a row; a tap opens the maker's shortcut page in the browser. */
 export function ProductShortcutsPage() {
-  const [model] = useState(() => new ProductShortcutsState());
+  const model = usePageState(() => new ProductShortcutsState());
   const list = useObservable(model.list);
   useLanguage();
   const theme = useTheme();
   const { w } = useScale();
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
   const body = (
     <div
       data-testid="shortcut-list"

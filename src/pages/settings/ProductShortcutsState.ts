@@ -7,6 +7,7 @@ import {
 import { NetSettings } from "../../core/net/NetSettings";
 import { Notice } from "../../core/notice/Notice";
 import { HTool } from "../../core/tools/HTool";
+import { PageStateBase } from "../../ui/navigator/PageState";
 
 export const shortcutPath = "/app/api/product/add_product_shortcuts";
 export const perRow = 4;
@@ -31,7 +32,7 @@ export function shortcutRows<T>(list: readonly T[]): (T | null)[][] {
 }
 
 /** The product shortcut page: the list of one opening, and the tap that opens the maker's page. */
-export class ProductShortcutsState {
+export class ProductShortcutsState extends PageStateBase {
   readonly list = new Observable<readonly ApiProductPictureInformationData[]>([]);
   private shown = false;
 
@@ -46,6 +47,15 @@ export class ProductShortcutsState {
 
   close(): void {
     this.shown = false;
+  }
+
+  override initState(): void {
+    this.open();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.close();
   }
 
   tap(product: ApiProductPictureInformationData): void {

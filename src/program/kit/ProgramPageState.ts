@@ -1,6 +1,6 @@
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
-import type { PageLifecycle } from "../../ui/navigator/PageState";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import type { ProgramPageModel } from "./ProgramPageModel";
 
 /**
@@ -8,30 +8,25 @@ import type { ProgramPageModel } from "./ProgramPageModel";
  * run on the kit and cancels the page's timers as soon as the route leaves. The page files no
  * usage record.
  */
-export class ProgramPageState implements PageLifecycle {
+export class ProgramPageState extends PageStateBase {
   readonly timers = new TimerGroup();
   readonly page: ProgramPageModel;
-  private closed = false;
 
   constructor(
     makePage: (timers: TimerGroup) => ProgramPageModel,
     private readonly defaultFileName: string | undefined,
   ) {
+    super();
     this.page = makePage(this.timers);
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  initState(): void {
+  override initState(): void {
     // after this frame, so the canvas has handed over its state
     this.timers.after(0, () => this.page.open(this.defaultFileName, AppLocalizations.getNL("新建文件")));
   }
 
-  closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.page.dispose();
     this.timers.dispose();
   }

@@ -5,7 +5,7 @@ import type { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
 import { IframeWebView } from "../../platform/webview/IframeWebView";
-import type { PageLifecycle } from "../../ui/navigator/PageState";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import { browserXmlParse } from "./browserXmlParse";
 import { oldEditorPages, oldEditorSeries } from "./oldEditorSeries";
 import { ProgramPageModel } from "./ProgramPageModel";
@@ -15,16 +15,16 @@ import { ProgramPageModel } from "./ProgramPageModel";
  * is shown; leaving ends the run and unpairs at once, not only when the fade-out is over. The
  * page files no usage record.
  */
-export class OldProgramEditorState implements PageLifecycle {
+export class OldProgramEditorState extends PageStateBase {
   readonly webView = new IframeWebView(oldEditorPages);
   readonly model: ProgramPageModel;
-  private closed = false;
 
   constructor(
     entity: ProgramEntity,
     series: OldDeviceType,
     broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
   ) {
+    super();
     this.model = new ProgramPageModel(entity, oldEditorSeries[series], {
       store: ProgramUtils.getInstance(),
       webView: this.webView,
@@ -35,17 +35,12 @@ export class OldProgramEditorState implements PageLifecycle {
     });
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
-  initState(): void {
+  override initState(): void {
     this.model.start();
   }
 
-  closePage(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.model.dispose();
   }
 }

@@ -10,13 +10,10 @@ export interface PageLifecycle {
 /**
  * The state of a page: started when the page is pushed or first shown (`initState`), closed once
  * (`dispose`, through `closePage`) as soon as its route leaves, so a stop frame goes out at once
- * and not after the fade. It files the page's open and close entries of the usage record; a page's
- * own start and close work runs after the base's (call `super` first). `stateName` is the state
- * class's name as the usage record knows it, written out because class names do not survive the
- * production build.
+ * and not after the fade. A page's own start and close work runs after the base's (call `super`
+ * first). This base files no usage record; `PageState` does.
  */
-export abstract class PageState implements PageLifecycle {
-  abstract readonly stateName: string;
+export abstract class PageStateBase implements PageLifecycle {
   private disposedFlag = false;
 
   /** Closed: `dispose` has run (it runs once, see `closePage`). */
@@ -30,11 +27,28 @@ export abstract class PageState implements PageLifecycle {
   }
 
   initState(): void {
-    ApiAppUsageRecord.addOpenRecord(this.stateName);
+    // nothing in the base
   }
 
   dispose(): void {
     this.disposedFlag = true;
+  }
+}
+
+/**
+ * A page state that files the page's open and close entries of the usage record. `stateName` is
+ * the state class's name as the usage record knows it, written out because class names do not
+ * survive the production build.
+ */
+export abstract class PageState extends PageStateBase {
+  abstract readonly stateName: string;
+
+  override initState(): void {
+    ApiAppUsageRecord.addOpenRecord(this.stateName);
+  }
+
+  override dispose(): void {
+    super.dispose();
     ApiAppUsageRecord.addCloseRecord(this.stateName);
   }
 }

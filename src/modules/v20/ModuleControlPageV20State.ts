@@ -1,19 +1,17 @@
 import { BluetoothDataBaseV20 } from "../../core/encoders/BluetoothDataBaseV20";
 import { HVibration } from "../../core/services/HVibration";
-import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { RemoteControlWidgetRockerType } from "../../core/types/RemoteControlWidgetRockerType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
-import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
-import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
+import { ModuleMoreLayersPageState } from "../control/ModuleMoreLayersPageState";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
 
 /** State of the 2.0 module page: its encoder, model and the listeners of its layers. */
-export class ModuleControlPageV20State extends ModuleControlPageStateBase {
+export class ModuleControlPageV20State extends ModuleMoreLayersPageState {
   readonly stateName = "ModuleControlPageV20State";
   readonly encoder = new BluetoothDataBaseV20();
 
@@ -58,22 +56,6 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
     this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y }));
 
-  /** Path and voice commands. */
-  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(() => this.encoder.speechListener(operate));
-
-  /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
-
-  /** Settings panel: calibration released. */
-  readonly stopRun = (): void => this.send(() => this.encoder.stop());
-
-  /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
-  readonly bluetoothConnection = (then: () => void): void =>
-    this.tryConnectBluetooth(() => {
-      this.timers.after(connectThenDelayMs, then);
-    });
-
   /** "切换" on 2.0 cycles all three layouts: both hands left, right, one hand. */
   protected override switchHands(): void {
     const R = RemoteControlWidgetRockerType;
@@ -83,9 +65,5 @@ export class ModuleControlPageV20State extends ModuleControlPageStateBase {
       [R.singleHands]: R.bothHandsLeft,
     };
     this.setRockerType(next[this.module.rockerType]);
-  }
-
-  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
-    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
   }
 }

@@ -4,15 +4,14 @@ import type { productFunctionsOperate } from "../../core/theme/productFunctionsO
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
-import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
-import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
+import { ModuleMoreLayersPageState } from "../control/ModuleMoreLayersPageState";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
 
 /** State of the 3.0 page (also the QJ8 module's): its encoder with the gyro expansions, model and listeners. */
-export class ModuleControlPageV30State extends ModuleControlPageStateBase {
+export class ModuleControlPageV30State extends ModuleMoreLayersPageState {
   readonly stateName = "ModuleControlPageV30State";
   readonly encoder = new BluetoothDataBaseV32();
   protected override readonly closeSwitchOff = true;
@@ -60,10 +59,6 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
     this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y, expandAble: true }));
 
-  /** Path and voice commands. */
-  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(() => this.encoder.speechListener(operate));
-
   /** The path layer's turns while an expansion is online: GATT commands, no payload; none once closing. */
   readonly angleListener = (operate: productFunctionsOperate, angle: number): void => {
     if (!this.closing) this.encoder.expand.setControlAngleData(operate, angle);
@@ -71,19 +66,6 @@ export class ModuleControlPageV30State extends ModuleControlPageStateBase {
 
   /** The path layer's 33 ms poll. */
   readonly expandOnline = (): boolean => this.encoder.haveExpandOnline();
-
-  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
-
-  readonly stopRun = (): void => this.send(() => this.encoder.stop());
-
-  readonly bluetoothConnection = (then: () => void): void =>
-    this.tryConnectBluetooth(() => {
-      this.timers.after(connectThenDelayMs, then);
-    });
-
-  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
-    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
-  }
 
   /** After the stop payload's cycle the scheduler is off; the expansion links go now. */
   protected override closeExtra(): void {

@@ -1,13 +1,11 @@
 import { BluetoothDataBaseV38 } from "../../core/encoders/BluetoothDataBaseV38";
 import { HVibration } from "../../core/services/HVibration";
-import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { ToggleSwitchTapType } from "../../core/types/ToggleSwitchTapType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
-import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
-import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
+import { ModuleMoreLayersPageState } from "../control/ModuleMoreLayersPageState";
 import { v38LeverControl } from "./v38LeverControl";
 
 const feedback = (level: number): void => HVibration.vibrate(level);
@@ -16,7 +14,7 @@ const feedback = (level: number): void => HVibration.vibrate(level);
  * State of the 3.8 module page: its encoder, model and the listeners of its layers. The page has
  * no motor buttons, so every lever and slide-switch event writes group 1.
  */
-export class ModuleControlPageV38State extends ModuleControlPageStateBase {
+export class ModuleControlPageV38State extends ModuleMoreLayersPageState {
   readonly stateName = "ModuleControlPageV38State";
   readonly encoder = new BluetoothDataBaseV38();
 
@@ -45,26 +43,6 @@ export class ModuleControlPageV38State extends ModuleControlPageStateBase {
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
     this.send(() => this.encoder.controlDirection(-x, -y));
 
-  /** Path and voice commands. */
-  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(() => this.encoder.speechListener(operate));
-
   /** The path layer's 33 ms poll: the 3.8 module has no expansion, so turns come as commands. */
   readonly expandOnline = (): boolean => false;
-
-  /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
-
-  /** Settings panel: calibration released; the stop of all three groups. */
-  readonly stopRun = (): void => this.send(() => this.encoder.stop());
-
-  /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
-  readonly bluetoothConnection = (then: () => void): void =>
-    this.tryConnectBluetooth(() => {
-      this.timers.after(connectThenDelayMs, then);
-    });
-
-  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
-    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
-  }
 }

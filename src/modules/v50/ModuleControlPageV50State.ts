@@ -1,15 +1,13 @@
 import { debugLog } from "../../core/base/debugLog";
 import { BluetoothDataBaseV50 } from "../../core/encoders/BluetoothDataBaseV50";
 import { HVibration } from "../../core/services/HVibration";
-import type { productFunctionsOperate } from "../../core/theme/productFunctionsOperate";
 import { HTool } from "../../core/tools/HTool";
 import { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import type { RemoteControlLeverModel } from "../../levers/RemoteControlLeverModel";
 import { RemoteControlLeverType } from "../../levers/RemoteControlLeverType";
-import type { HScaffoldBarButtonState } from "../../ui/frame/HScaffoldBarButton";
 import { ModuleControlModel } from "../../drive/ModuleControlModel";
-import { ModuleControlPageStateBase, type ModulePageDeps } from "../control/ModuleControlPageStateBase";
-import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import type { ModulePageDeps } from "../control/ModuleControlPageStateBase";
+import { ModuleMoreLayersPageState } from "../control/ModuleMoreLayersPageState";
 import { DemonstrateButtonDoing } from "./DemonstrateButtonDoing";
 
 /** The attack output while its button is held. */
@@ -21,7 +19,7 @@ const feedback = (level: number): void => HVibration.vibrate(level);
  * State of the 5.0 module page: its encoder (forward/back, left/right, the third axis D and the
  * attack output), model, the demonstrate runner and the listeners of its layers.
  */
-export class ModuleControlPageV50State extends ModuleControlPageStateBase {
+export class ModuleControlPageV50State extends ModuleMoreLayersPageState {
   readonly stateName = "ModuleControlPageV50State";
   readonly encoder = new BluetoothDataBaseV50();
   private runner: DemonstrateButtonDoing | undefined;
@@ -88,26 +86,6 @@ export class ModuleControlPageV50State extends ModuleControlPageStateBase {
   /** The tilt layer's values, both signs inverted. */
   readonly gyroControlWidgetListen = (x: number, y: number): void =>
     this.send(() => this.encoder.control({ frontAfter: -x, leftRight: -y }));
-
-  /** Path and voice commands. */
-  readonly productFunctionsListener = (operate: productFunctionsOperate): void =>
-    this.send(() => this.encoder.speechListener(operate));
-
-  /** Settings panel: turn calibration held. */
-  readonly turnRight = (): void => this.send(() => this.encoder.turnRight());
-
-  /** Settings panel: calibration released. */
-  readonly stopRun = (): void => this.send(() => this.encoder.stop());
-
-  /** The voice layer's connect-first: the link switches, then the command 100 ms later. */
-  readonly bluetoothConnection = (then: () => void): void =>
-    this.tryConnectBluetooth(() => {
-      this.timers.after(connectThenDelayMs, then);
-    });
-
-  protected override pageBarButtonTap(name: string, state: HScaffoldBarButtonState): boolean {
-    return this.mapBarButtonTap(name, state) || super.pageBarButtonTap(name, state);
-  }
 
   /** A run going ends with the stop payload before the page's own stop goes to the close path. */
   override dispose(): void {

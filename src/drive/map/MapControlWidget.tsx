@@ -8,7 +8,7 @@ import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { HTool } from "../../core/tools/HTool";
 import type { ModuleControlModelType } from "../../core/types/ModuleControlModelType";
 import { HImageAsset } from "../../ui/base/HImageAsset";
-import { useObservable, type ReadableValue } from "../../ui/base/useObservable";
+import { stillValue, useObservable } from "../../ui/base/useObservable";
 import { useLatest } from "../../ui/controls/useLatest";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import type { MapControlShowSpot } from "./MapControlShowSpot";
@@ -30,7 +30,7 @@ export interface MapControlWidgetProps {
 }
 
 /** What a spot without a moving picture reads: nothing ever changes. */
-const noController: ReadableValue<number> = { get: () => 0, subscribe: () => () => undefined };
+const noController = stillValue(0);
 
 function Spot({
   spot,

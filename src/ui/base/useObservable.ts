@@ -19,3 +19,10 @@ export function useObservable<T, R>(source: ReadableValue<T>, select: (value: T)
 export function useObservable<T, R>(source: ReadableValue<T>, select?: (value: T) => R): T | R {
   return useSyncExternalStore<T | R>(source.subscribe, select ? () => select(source.get()) : source.get);
 }
+
+const noChange = (): (() => void) => () => undefined;
+
+/** A source that never changes, for a view whose model part may be absent. */
+export function stillValue<T>(value: T): ReadableValue<T> {
+  return { get: () => value, subscribe: noChange };
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useObservable, type ReadableValue } from "../base/useObservable";
+import { stillValue, useObservable } from "../base/useObservable";
 import type { HNavigator } from "./HNavigator";
 import type { PageRoute, RoutePhase } from "./PageRoute";
 import { RouteCoveredReact, RouteReact } from "./ViewContext";
@@ -18,7 +18,7 @@ export function routeAnimation(route: PageRoute, phase: string): string | undefi
 }
 
 /** The cover phase of a page with no opaque page above it. */
-const noCover: ReadableValue<undefined> = { get: () => undefined, subscribe: () => () => undefined };
+const noCover = stillValue<RoutePhase | undefined>(undefined);
 
 function RouteLayer({
   route,

@@ -1,5 +1,3 @@
-import { TimerGroup } from "../core/base/TimerGroup";
-import { HBle } from "../core/ble/HBle";
 import { HPermission } from "../core/services/HPermission";
 import { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { HTool } from "../core/tools/HTool";
@@ -8,10 +6,9 @@ import { ModuleControlDiyFilePage } from "../diy/ModuleControlDiyFilePage";
 import { ModuleControlModuleMainPage } from "../program/ModuleControlModuleMainPage";
 import type { ViewContext } from "../ui/navigator/ViewContext";
 import { ModuleControlPageBase } from "../modules/ModuleControlPageBase";
-import { pickerBluetoothCheck } from "./pickerBluetoothCheck";
 import { PickerScrollIndex } from "./pickerGeometry";
 import { createProductModelList, type ProductModelData } from "../core/products/ProductModelData";
-import { PageState } from "../ui/navigator/PageState";
+import { PickerPageState } from "./PickerPageState";
 
 export const darkPermissionCheckMs = 100;
 /** Shown when the DIY list cannot open; the failure's own text never reaches the user. */
@@ -22,35 +19,23 @@ export const unknownErrorText = "出现未知错误";
  * record and what a tap opens (the two renderings differ in the programming module and in when
  * they check the permissions).
  */
-export class ModuleSelectionManualPageState extends PageState {
+export class ModuleSelectionManualPageState extends PickerPageState {
   readonly productModelList: ProductModelData[] = createProductModelList();
   readonly scroll = new PickerScrollIndex();
-  readonly timers = new TimerGroup();
-  private hBle: HBle | null = null;
-  private open = false;
 
   constructor(
     readonly bright: boolean,
-    private readonly context: ViewContext,
+    context: ViewContext,
   ) {
-    super();
+    super(context);
   }
 
   get stateName(): string {
     return this.bright ? "BrightModuleSelectionManualPageState" : "DarkModuleSelectionManualPageState";
   }
 
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  override initState(): void {
-    if (this.open) return;
-    this.open = true;
-    super.initState();
-    this.hBle = new HBle();
+  protected opened(): void {
     if (!this.bright) this.timers.after(darkPermissionCheckMs, () => this.checkPermission());
-    pickerBluetoothCheck(this.timers, () => this.open, this.context);
   }
 
   private checkPermission(): void {
@@ -77,14 +62,5 @@ export class ModuleSelectionManualPageState extends PageState {
       ModuleControlPageBase.jump(this.context, type);
     }
     if (this.bright) this.checkPermission();
-  }
-
-  override dispose(): void {
-    if (!this.open) return;
-    this.open = false;
-    super.dispose();
-    this.timers.dispose();
-    this.hBle?.death();
-    this.hBle = null;
   }
 }

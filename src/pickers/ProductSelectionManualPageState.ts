@@ -1,6 +1,4 @@
 import { debugLog } from "../core/base/debugLog";
-import { TimerGroup } from "../core/base/TimerGroup";
-import { HBle } from "../core/ble/HBle";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import { appLocalizationsTypeText } from "../core/i18n/AppLocalizationsType";
 import { NetSettings } from "../core/net/NetSettings";
@@ -13,46 +11,34 @@ import { DetectAnomaliesPage } from "../pages/diagnosis/DetectAnomaliesPage";
 import { DetectAnomaliesPopup } from "../pages/diagnosis/DetectAnomaliesPopup";
 import { HLoad } from "../ui/loading/HLoad";
 import type { ViewContext } from "../ui/navigator/ViewContext";
-import { pickerBluetoothCheck } from "./pickerBluetoothCheck";
 import {
   addProductShortcutsUrl,
   ProductSelectionManualModel,
   wvqtnNumberOf,
   type ProductShow,
 } from "./ProductSelectionManualModel";
-import { PageState } from "../ui/navigator/PageState";
+import { PickerPageState } from "./PickerPageState";
 
 export const kitPermissionCheckMs = 100;
 /** The sister-app page opens under a loader of this many seconds, without the time-out toast. */
 export const wvqtnLoaderSeconds = 2;
 
 /** The kit picker's state in either rendering. */
-export class ProductSelectionManualPageState extends PageState {
+export class ProductSelectionManualPageState extends PickerPageState {
   readonly model = new ProductSelectionManualModel();
-  readonly timers = new TimerGroup();
-  private hBle: HBle | null = null;
-  private open = false;
 
   constructor(
     readonly dark: boolean,
-    private readonly context: ViewContext,
+    context: ViewContext,
   ) {
-    super();
+    super(context);
   }
 
   get stateName(): string {
     return this.dark ? "ProductSelectionManualDarkState" : "ProductSelectionManualBrightState";
   }
 
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  override initState(): void {
-    if (this.open) return;
-    this.open = true;
-    super.initState();
-    this.hBle = new HBle();
+  protected opened(): void {
     this.timers.after(kitPermissionCheckMs, () => {
       HPermission.checkBluetooth(
         this.context,
@@ -60,7 +46,6 @@ export class ProductSelectionManualPageState extends PageState {
         (text) => HTool.toast(text),
       );
     });
-    pickerBluetoothCheck(this.timers, () => this.open, this.context);
   }
 
   tryToDetectAnomaliesPage(): void {
@@ -68,7 +53,7 @@ export class ProductSelectionManualPageState extends PageState {
     DetectAnomaliesPage.bleHaveEer(
       () => undefined,
       () => {
-        if (!this.open) return;
+        if (!this.isOpen) return;
         DetectAnomaliesPopup.show(this.context, () => void DetectAnomaliesPage.jump(this.context));
       },
     );
@@ -97,14 +82,5 @@ export class ProductSelectionManualPageState extends PageState {
     const language = appLocalizationsTypeText(AppLocalizations.getLocale());
     const url = addProductShortcutsUrl(NetSettings.serverHost, kit, language);
     if (url !== null) void HTool.jumpOutUrl(url);
-  }
-
-  override dispose(): void {
-    if (!this.open) return;
-    this.open = false;
-    super.dispose();
-    this.timers.dispose();
-    this.hBle?.death();
-    this.hBle = null;
   }
 }

@@ -465,8 +465,11 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     // from the cycle after the pause
     const grid = 2160 + 220 * Math.ceil((t1 - t0 - 2160) / 220) - (t1 - t0);
     const againSets = (await airSince(page, t1)).filter((e) => e.kind === "set");
+    // the pause is a tap: the page handles it after every timer due at its instant, so a cycle
+    // starting at 600 sets the run's payload and the stop payload waits for the next one
+    const paused = again.map(([t, hex], i) => [i === again.length - 1 ? t + 0.5 : t, hex] as const);
     expect(againSets.map((e) => [e.t - t1, e.kind, label(e.payload)])).toEqual(
-      cycles(grid, 1100, again, stop).filter((e) => e[1] === "set"),
+      cycles(grid, 1100, paused, stop).filter((e) => e[1] === "set"),
     );
     expect(
       againSets

@@ -224,15 +224,9 @@ export abstract class ModuleControlPageStateBase extends PageState {
     return this.disposed;
   }
 
-  /**
-   * The one way the page's levers, controls, modes and runners reach the scheduler. Once the
-   * close has begun it refuses, before the payload is made (making one can write to GATT
-   * expansions), so the close path's stop frames are what stays on the air: a finger still on
-   * a lever after the back tap cannot replace them.
-   */
+  /** The one way the page's levers, controls, modes and runners reach the scheduler (`handOver`). */
   protected send(payload: () => string): void {
-    if (this.disposed) return;
-    this.broadcast.sentHexData(payload());
+    this.handOver(this.broadcast, payload);
   }
 
   /** Toggles the radio link; `end` runs when the new state is reached. A closing page toggles nothing. */

@@ -1,5 +1,13 @@
 import { ApiAppUsageRecord } from "../../core/net/ApiAppUsageRecord";
 
+/** Where a page's payloads go: the advertising scheduler's hand-over. */
+export interface PayloadSink {
+  sentHexData(hex: string): void;
+}
+
+/** A page's road to the scheduler, for the models and runners the page owns. */
+export type PageSend = (payload: () => string) => void;
+
 /** What the page lifecycle asks of a page's state: start once, close once, and whether it closed. */
 export interface PageLifecycle {
   readonly disposed: boolean;
@@ -28,6 +36,22 @@ export abstract class PageStateBase implements PageLifecycle {
 
   initState(): void {
     // nothing in the base
+  }
+
+  /**
+   * The one road from the page's levers, modes and runners to the scheduler. Once the close has
+   * begun it refuses, before the payload is made (making one can write to GATT expansions), so
+   * the close's own stop is what stays on the air: a finger still on a lever after the back tap
+   * cannot replace it, and no page relies on the scheduler to refuse.
+   */
+  protected handOver(sink: PayloadSink, payload: () => string): void {
+    if (this.disposedFlag) return;
+    sink.sentHexData(payload());
+  }
+
+  /** `handOver` bound to one sink, to hand to the page's models. */
+  protected sender(sink: PayloadSink): PageSend {
+    return (payload) => this.handOver(sink, payload);
   }
 
   dispose(): void {

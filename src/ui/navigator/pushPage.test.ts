@@ -72,4 +72,24 @@ describe("the page lifecycle", () => {
     kept.onLeave(() => seen.push("late"));
     expect(seen).toEqual(["kept", "late"]);
   });
+
+  it("a page's sender hands over until its route leaves, then refuses without making the payload", () => {
+    class Driving extends Recorded {
+      readonly handed: string[] = [];
+      readonly send = this.sender({ sentHexData: (hex) => this.handed.push(hex) });
+    }
+    const { navigator, context } = stack();
+    const state = new Driving();
+    void pushPage(context, state, standardPageRoute("page"));
+    let made = 0;
+    const payload = (hex: string) => () => {
+      made += 1;
+      return hex;
+    };
+    state.send(payload("AA"));
+    navigator.pop();
+    state.send(payload("BB"));
+    expect(state.handed).toEqual(["AA"]);
+    expect(made).toBe(1);
+  });
 });

@@ -190,7 +190,8 @@ describe("OldProgramCompile with a tick", () => {
       workspace(block("control_repeat", { count: "1", body: many(bodyBlockLimit + 1) })),
     );
     expect(run(inRepeat, 3, bodyBlockLimit)).toEqual(runs(["forward", 1], ["stop", 1]));
-  });
+    // the Node test parser (xmldom) takes 1-3 s per 10,000-deep chain on a busy machine
+  }, 30_000);
 
   it("takes the first start block depth first and ignores elements that only look alike", () => {
     const xml =

@@ -22,18 +22,6 @@ export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> ext
     super();
   }
 
-  /** Kits with a 100 ms page timer start it here; its ticks do nothing. */
-  protected get hasIdleTimer(): boolean {
-    return false;
-  }
-
-  override initState(): void {
-    if (this.hasIdleTimer)
-      this.timers.every(100, () => {
-        // the kit's loop has nothing to do between control changes
-      });
-  }
-
   /**
    * The one-time start-up step, asked at every build: `show` puts the connect popup up and
    * answers how to take it down again.

@@ -13,7 +13,7 @@ export class ProductPage63674State extends ProductsBaseState {
 
   constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
     super();
-    this.model = new ProductModel63674(broadcast);
+    this.model = new ProductModel63674(broadcast, this.handOverOn(broadcast));
   }
 
   override initState(): void {

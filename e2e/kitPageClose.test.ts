@@ -237,7 +237,8 @@ describe("the old 4.0 set-up page closed right after a change", () => {
     .concat("OldV4SetupPage_itemLightTapNumber")
     .map((k) => `CapacitorStorage.${k}`);
 
-  it("a reload 100 ms after back keeps the change, written once", async () => {
+  // 100 ms: within the fade; 1000 ms: the page has unmounted too, and wrote nothing more then
+  it.each([100, 1000])("a reload %i ms after back keeps the change, written once", async (reloadAfterMs) => {
     const { page, fingers } = await open();
     await openKit(page, 4, "kit-page-v4-old");
     await advance(page, 400);
@@ -263,7 +264,8 @@ describe("the old 4.0 set-up page closed right after a change", () => {
     }, keys);
     await tap(page, "setup-v4-old-direction-A");
     await tapBack(page, fingers);
-    await advance(page, 100);
+    await advance(page, reloadAfterMs);
+    expect(await page.getByTestId("setup-page-v4-old").count()).toBe(reloadAfterMs > 300 ? 0 : 1);
     const writes = await page.evaluate(() => (window as unknown as { setupWrites: string[] }).setupWrites);
     expect(writes.sort()).toEqual(keys.map((k, i) => `${k}=${i === 0 ? "true" : i === 4 ? "0" : "false"}`));
     await page.reload();

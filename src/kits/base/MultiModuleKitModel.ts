@@ -3,6 +3,7 @@ import { HBluetoothBroadcast, type StopFrame } from "../../core/ble/HBluetoothBr
 import type { ProductType } from "../../core/types/ProductType";
 import { ProgramModelType } from "../../core/types/ProgramModelType";
 import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { directKitSend, type KitSend } from "./KitSend";
 
 export interface MultiModuleKitOptions {
   /** The advertising scheduler; the app's one by default. */
@@ -21,10 +22,17 @@ export abstract class MultiModuleKitModel extends ProductBaseModelBase {
   readonly broadcast: HBluetoothBroadcast;
   private readonly timers = new TimerGroup();
   private closedFlag = false;
+  private handOver: KitSend;
 
   constructor(productType: ProductType, options: MultiModuleKitOptions = {}) {
     super(productType, ProgramModelType.direction);
     this.broadcast = options.broadcast ?? HBluetoothBroadcast.one;
+    this.handOver = directKitSend(this.broadcast);
+  }
+
+  /** The hand-over of the page state that owns the model: refused once its close has begun. */
+  sendThrough(send: KitSend): void {
+    this.handOver = send;
   }
 
   get closed(): boolean {
@@ -34,9 +42,9 @@ export abstract class MultiModuleKitModel extends ProductBaseModelBase {
   /** The rest frame of each module the page drives, on the stream its payloads use. */
   protected abstract restFrames(): StopFrame[];
 
-  /** Hands a control payload to the scheduler on the module's stream. */
+  /** Hands a control payload to the scheduler on the module's stream, through the page's hand-over. */
   protected send(hex: string, way = 1): void {
-    if (!this.closedFlag) this.broadcast.sentHexData(hex, way);
+    if (!this.closedFlag) this.handOver(() => hex, way);
   }
 
   /**

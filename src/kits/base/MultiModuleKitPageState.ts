@@ -1,5 +1,6 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
+import { streamSink } from "../../ui/frame/ProductsBaseState";
 import { PageStateBase } from "../../ui/navigator/PageState";
 import type { MultiModuleKitModel } from "./MultiModuleKitModel";
 
@@ -9,7 +10,8 @@ export const connectPopupDelayMs = 10;
 /**
  * The state of a multi-module kit page. It files no usage record. The connect popup comes once
  * per opening, 10 ms after the first build; closing cancels every timer the page started and
- * closes the model (rest frames, then advertising off).
+ * closes the model (rest frames, then advertising off). The model hands its payloads over through
+ * the state's `handOver`, refused from the close on.
  */
 export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> extends PageStateBase {
   readonly timers = new TimerGroup();
@@ -20,18 +22,7 @@ export abstract class MultiModuleKitPageState<M extends MultiModuleKitModel> ext
 
   constructor(readonly model: M) {
     super();
-  }
-
-  /** Kits with a 100 ms page timer start it here; its ticks do nothing. */
-  protected get hasIdleTimer(): boolean {
-    return false;
-  }
-
-  override initState(): void {
-    if (this.hasIdleTimer)
-      this.timers.every(100, () => {
-        // the kit's loop has nothing to do between control changes
-      });
+    model.sendThrough((payload, way = 1) => this.handOver(streamSink(model.broadcast, way), payload));
   }
 
   /**

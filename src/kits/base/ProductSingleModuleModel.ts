@@ -3,22 +3,27 @@ import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import type { ProductType } from "../../core/types/ProductType";
 import type { ProgramModelType } from "../../core/types/ProgramModelType";
 import { ProductBaseModelBase } from "../../core/products/ProductBaseModelBase";
+import { directKitSend, type KitSend } from "./KitSend";
 
 export interface KitModelOptions {
   /** The advertising scheduler; the app's one by default. */
   broadcast?: HBluetoothBroadcast;
+  /** The page's hand-over (its state's `handOver`); straight to the scheduler without a page. */
+  send?: KitSend;
 }
 
 /**
  * Model base of the kits that carry one controller module driven by advertising payloads: the
  * connection guidance, pairing and unpairing through the scheduler, control frames, and the
- * close path. Control frames go out at once on stream 1 and are never resent; the scheduler
- * refuses them while unpaired or pairing.
+ * close path. Control frames go out at once on stream 1 and are never resent, through the page's
+ * hand-over (refused once the page's close has begun); the scheduler refuses them while unpaired
+ * or pairing.
  */
 export abstract class ProductSingleModuleModel<E extends BluetoothDataBase> extends ProductBaseModelBase {
   /** The guidance overlay is shown; its first tap hides it for the rest of the page's life. */
   showConnectionGuidance = true;
   readonly broadcast: HBluetoothBroadcast;
+  private readonly handOver: KitSend;
 
   constructor(
     productType: ProductType,
@@ -29,6 +34,7 @@ export abstract class ProductSingleModuleModel<E extends BluetoothDataBase> exte
   ) {
     super(productType, programModelType);
     this.broadcast = options.broadcast ?? HBluetoothBroadcast.one;
+    this.handOver = options.send ?? directKitSend(this.broadcast);
   }
 
   /** A module is paired through the scheduler. */
@@ -36,9 +42,9 @@ export abstract class ProductSingleModuleModel<E extends BluetoothDataBase> exte
     return this.broadcast.state;
   }
 
-  /** Hands a control frame to the scheduler (stream 1). */
+  /** Hands a control frame to the scheduler (stream 1), through the page's hand-over. */
   send(frame: string): void {
-    this.broadcast.sentHexData(frame);
+    this.handOver(() => frame);
   }
 
   /**

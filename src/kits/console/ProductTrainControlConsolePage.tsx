@@ -22,8 +22,10 @@ import { TrainControlConsoleModel } from "./TrainControlConsoleModel";
 const dir = "assets/images/product/train_control_console/";
 
 class ProductTrainControlConsolePageState extends PageStateBase {
-  readonly model = new TrainControlConsoleModel({
+  readonly model: TrainControlConsoleModel = new TrainControlConsoleModel({
     measure: (text) => HTool.getTextPainter({ fontSize: HSizeExtension.w(16) }, text, 1000).width,
+    // through the page's hand-over: a slider still held after the back tap hands nothing over
+    send: (payload) => this.handOver(this.model.broadcast, payload),
   });
 
   override initState(): void {

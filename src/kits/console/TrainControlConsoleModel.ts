@@ -4,6 +4,7 @@ import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV32 } from "../../core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { MyPreferences } from "../../core/storage/MyPreferences";
+import { directKitSend, type KitSend } from "../base/KitSend";
 import { ProductTrainControlConsoleItemMode, type TitleMeasurer } from "./ProductTrainControlConsoleItemMode";
 
 export const slotKeyPrefix = "ProductTrainControlConsoleItemMode_list_";
@@ -12,6 +13,8 @@ const places = 4;
 export interface TrainControlConsoleOptions {
   broadcast?: HBluetoothBroadcast;
   measure?: TitleMeasurer;
+  /** The page's hand-over (its state's `handOver`); straight to the scheduler without a page. */
+  send?: KitSend;
 }
 
 /**
@@ -28,9 +31,11 @@ export class TrainControlConsoleModel {
   private readonly timers = new TimerGroup();
   private readonly measure: TitleMeasurer;
   private closed = false;
+  private readonly send: KitSend;
 
   constructor(options: TrainControlConsoleOptions = {}) {
     this.broadcast = options.broadcast ?? HBluetoothBroadcast.one;
+    this.send = options.send ?? directKitSend(this.broadcast);
     this.measure = options.measure ?? (() => 0);
     this.slots = Array.from(
       { length: places },
@@ -141,7 +146,7 @@ export class TrainControlConsoleModel {
   valueChange(place: number, v: number): void {
     if (this.closed) return;
     const frame = this.slots[place]?.valueFrame(v);
-    if (frame) this.broadcast.sentHexData(frame);
+    if (frame) this.send(() => frame);
   }
 
   toggleDirection(place: number): void {

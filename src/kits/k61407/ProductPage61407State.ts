@@ -40,7 +40,7 @@ export class ProductPage61407State extends ProductsBaseState {
 
   constructor(options: KitModelOptions = {}) {
     super();
-    this.model = new ProductModel61407(options);
+    this.model = new ProductModel61407({ ...options, send: this.handOverOn(options.broadcast) });
   }
 
   override initState(): void {

@@ -32,7 +32,10 @@ export class ProductPage62518State extends ProductsBaseState {
 
   constructor(images: ProductImage62518, type: ProductType, options: KitModelOptions = {}) {
     super();
-    this.model = new ProductModel62518(images, type, options);
+    this.model = new ProductModel62518(images, type, {
+      ...options,
+      send: this.handOverOn(options.broadcast),
+    });
     this.dashboard = new TrainDashboardModel(() => this.model.value);
     this.scenery = new AnimationBackground62518Model(() => this.model.value);
     this.lever = new TrainLeverModel(lever62518Size, this.model, (v) => this.dashboardData(v));

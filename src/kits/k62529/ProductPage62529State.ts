@@ -28,7 +28,7 @@ export class ProductPage62529State extends ProductsBaseState {
 
   constructor(options: KitModelOptions = {}) {
     super();
-    this.model = new ProductModel62529(options);
+    this.model = new ProductModel62529({ ...options, send: this.handOverOn(options.broadcast) });
     this.dashboard = new TrainDashboardModel(() => (this.model.paired ? this.model.value : 0));
     this.lever = new TrainLeverModel(lever62529Size, this.model, (v) => this.controlLever(v));
     this.power = new PowerControl62529Model(this.model);

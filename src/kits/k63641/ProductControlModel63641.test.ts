@@ -67,7 +67,7 @@ describe("63641 mode mappings with both direction flags", () => {
   )("%s, vertical flag %s, horizontal flag %s", (_name, v, h, act, fa, lr) => {
     SetUpPage63641.contraryVertical = v;
     SetUpPage63641.contraryHorizontal = h;
-    const model = new ProductControlModel63641(broadcast);
+    const model = new ProductControlModel63641((p) => broadcast.sentHexData(p()));
     const control = vi.spyOn(model.bluetoothDataBase, "control");
     act(model);
     const input = control.mock.calls[0]?.[0];
@@ -79,7 +79,7 @@ describe("63641 mode mappings with both direction flags", () => {
   });
 
   it("payloads: fresh install up is 6612AB8000808099; speed held and released", () => {
-    const model = new ProductControlModel63641(broadcast);
+    const model = new ProductControlModel63641((p) => broadcast.sentHexData(p()));
     model.controlLeverVertical(1);
     expect(broadcast.currentHex).toBe("6612AB8000808099");
     model.controlLeverVertical(0);

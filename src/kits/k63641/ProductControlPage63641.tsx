@@ -1,9 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
 import { RemoteControlLever } from "../../levers/RemoteControlLever";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul } from "../../levers/RemoteControlLeverType";
-import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { GyroControlWidget } from "../../drive/gyro/GyroControlWidget";
 import { gyroModeName } from "../../drive/gyro/GyroControlModel";
 import { MapControlWidget } from "../../drive/map/MapControlWidget";
@@ -16,6 +15,7 @@ import { HTap } from "../../ui/base/hTap";
 import { BrightSwitch } from "../../ui/controls/BrightSwitch";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
@@ -281,21 +281,16 @@ function SpeechRecognition63641({
 }
 
 function ProductControlPage63641View() {
-  const [state] = useState(() => new ProductControlPage63641State());
+  // closed as soon as the route leaves: the stop goes out at the back tap, not after the fade
+  const state = usePageState(() => new ProductControlPage63641State());
   const s = useScale();
   const context = useViewContext();
   useLanguage();
   useObservable(state.view);
   const mode = useObservable(state.mode);
-  useEffect(() => () => state.dispose(), [state]);
   const body = (
     <div data-kit-page="robot63641" style={{ position: "absolute", inset: 0 }}>
-      {product63641BluetoothButtonPositioned(
-        () =>
-          void ModuleControlPageTool.bluetoothButton(context, state.model.bluetoothDataBase, undefined, {
-            end: () => state.rebuild(),
-          }),
-      )}
+      {product63641BluetoothButtonPositioned(() => state.bluetoothButton(context))}
       <OldProductTitle text={AppLocalizations.getOldNL(modeNames63641[mode] ?? "")} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>
         <div style={{ display: mode === 0 ? "block" : "none", position: "absolute", inset: 0 }}>

@@ -78,3 +78,39 @@ describe("63641 voice and path wiring", () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("63641 close", () => {
+  it("mid-run and tilted: the run stops, the rest frame (speed let go) goes on the air, the link stays on, nothing more is handed over", () => {
+    const broadcast = new HBluetoothBroadcast();
+    broadcast.connection(
+      () => "6612AB8080808099",
+      () => "6600008080808099",
+    );
+    vi.advanceTimersByTime(2500);
+    const state = new ProductControlPage63641State(broadcast);
+    const stop = vi.fn();
+    state.mapCreated({
+      currentSpotStartGo: () => true,
+      motionStop: stop,
+      motionRestart: vi.fn(),
+      motionDelete: vi.fn(),
+    });
+    state.mapStartPause();
+    state.speedDown();
+    state.gyroValue(-7, 0);
+    // driving: tilted, the speed button held
+    expect(broadcast.currentHex).toBe("6612AB8026F0F099");
+    const sent = vi.spyOn(broadcast, "sentHexData");
+    state.closePage();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(broadcast.currentHex).toBe("6612AB8080808099");
+    state.gyroValue(-3, 2);
+    state.operate(Op.forward);
+    state.panel.drag(0, 110, 0);
+    state.connectThen(vi.fn());
+    vi.advanceTimersByTime(1000);
+    expect(sent).not.toHaveBeenCalled();
+    expect(broadcast.state).toBe(true);
+    expect(broadcast.currentHex).toBe("6612AB8080808099");
+  });
+});

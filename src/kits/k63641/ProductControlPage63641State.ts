@@ -5,6 +5,8 @@ import type { productFunctionsOperate } from "../../core/theme/productFunctionsO
 import type { MapControlState } from "../../drive/ModuleControlModel";
 import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { connectThenDelayMs } from "../../drive/connectThenDelayMs";
+import { PageStateBase } from "../../ui/navigator/PageState";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { ProductControlModel63641, speedHeld63641, speedReleased63641 } from "./ProductControlModel63641";
 import { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
 
@@ -15,9 +17,11 @@ export type MapRun63641 = "doing" | "suspend" | "end";
 
 /**
  * The 63641 control page: four modes over one 3.2 drive. It leaves the pairing to the kit's
- * landing page; a lever still held when it closes counts as released.
+ * landing page. Its close, as soon as its route leaves, stops every source of payloads (held
+ * levers, tilt, a path under way, voice, a pairing's pending command) and puts its stop on the
+ * air, the link left on.
  */
-export class ProductControlPage63641State {
+export class ProductControlPage63641State extends PageStateBase {
   readonly model: ProductControlModel63641;
   readonly panel: RemoteControlPanel63641Model;
   readonly mode = new Observable(0);
@@ -26,10 +30,12 @@ export class ProductControlPage63641State {
   /** The path run, for the start / pause and reset pictures. */
   readonly mapRun = new Observable<MapRun63641>("end");
   private map: MapControlState | null = null;
-  private readonly timers = new TimerGroup();
+  /** The page's timers: cancelled at its close. */
+  readonly timers = new TimerGroup();
 
-  constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
-    this.model = new ProductControlModel63641(broadcast);
+  constructor(private readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+    super();
+    this.model = new ProductControlModel63641(this.sender(broadcast));
     this.panel = new RemoteControlPanel63641Model(this.model);
   }
 
@@ -52,12 +58,23 @@ export class ProductControlPage63641State {
   /** Path and voice commands. */
   readonly operate = (command: productFunctionsOperate): void => this.model.operate(command);
 
+  /** The Bluetooth button: pairs or unpairs, then rebuilds so the button shows it. A closing page toggles nothing. */
+  bluetoothButton(context?: ViewContext): void {
+    if (this.disposed) return;
+    ModuleControlPageTool.bluetoothButton(context, this.model.bluetoothDataBase, undefined, {
+      broadcast: this.broadcast,
+      end: () => this.rebuild(),
+    });
+  }
+
   /** The voice panel pairs first: the command follows 100 ms after the pairing. */
   readonly connectThen = (then: () => void): void => {
+    if (this.disposed) return;
     ModuleControlPageTool.bluetoothButton(undefined, this.model.bluetoothDataBase, undefined, {
+      broadcast: this.broadcast,
       end: () => {
         this.rebuild();
-        this.timers.after(connectThenDelayMs, then);
+        if (!this.disposed) this.timers.after(connectThenDelayMs, then);
       },
     });
   };
@@ -98,8 +115,18 @@ export class ProductControlPage63641State {
     this.view.update((n) => n + 1);
   }
 
-  dispose(): void {
+  /**
+   * The close: from here `handOver` refuses, so a finger still on a lever, a tilt sample or a
+   * recognised phrase hands nothing over; a path under way stops running; the page's timers are
+   * cancelled; and the stop goes on the air for a full cycle through the scheduler's close path
+   * (a pairing still running is cancelled there). The link stays on for the landing page.
+   */
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     this.timers.dispose();
+    this.map?.motionStop();
     for (const i of [0, 1] as const) if (!this.panel.levers[i].released) this.panel.dragEnd(i);
+    this.broadcast.closeWithStop([this.model.closeFrame()]);
   }
 }

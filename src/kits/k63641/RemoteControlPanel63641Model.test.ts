@@ -3,7 +3,7 @@ import { ProductControlModel63641 } from "./ProductControlModel63641";
 import { RemoteControlPanel63641Model } from "./RemoteControlPanel63641Model";
 
 function panel() {
-  const model = new ProductControlModel63641();
+  const model = new ProductControlModel63641(() => {});
   const vertical = vi.spyOn(model, "controlLeverVertical").mockImplementation(() => {});
   const horizontal = vi.spyOn(model, "controlLeverHorizontal").mockImplementation(() => {});
   return { panel: new RemoteControlPanel63641Model(model), vertical, horizontal };

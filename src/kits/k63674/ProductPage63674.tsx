@@ -94,7 +94,7 @@ function ProductPage63674View() {
         />
       </div>
       <div style={{ position: "absolute", right: s.w(140), top: s.w(15) }}>
-        <HTap testId="adjust-63674" onTap={() => new ProductPage63674PopupAdjust().show(context)}>
+        <HTap testId="adjust-63674" onTap={() => new ProductPage63674PopupAdjust().show(context, state.send)}>
           <HImageAsset name={images.adjust} height={s.w(75)} />
         </HTap>
       </div>

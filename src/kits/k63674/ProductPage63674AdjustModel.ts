@@ -3,6 +3,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { Notice } from "../../core/notice/Notice";
+import { directKitSend, type KitSend } from "../base/KitSend";
 import { DirectionList63674 } from "./DirectionList63674";
 
 export type AdjustStep63674 = "A" | "B" | "done";
@@ -23,7 +24,11 @@ export class ProductPage63674AdjustModel {
   /** Bumped when a flag changes. */
   readonly flags = new Observable(0);
 
-  constructor(private readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
+  /** `send`: the hand-over of the page the popup is shown on, refused once that page's close has begun. */
+  constructor(
+    broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    private readonly send: KitSend = directKitSend(broadcast),
+  ) {
     this.timers.every(adjustTickMs, () => this.timeFunc());
     this.frame = this.sentData(1, 0, 0, 0);
   }
@@ -45,7 +50,7 @@ export class ProductPage63674AdjustModel {
   }
 
   private timeFunc(): void {
-    this.broadcast.sentHexData(this.frame);
+    this.send(() => this.frame);
   }
 
   private stepFrame(step: AdjustStep63674): string {
@@ -86,7 +91,7 @@ export class ProductPage63674AdjustModel {
     if (this.timers.disposed) return;
     this.timers.dispose();
     this.frame = this.sentData(0, 0, 0, 0);
-    this.broadcast.sentHexData(this.frame);
+    this.send(() => this.frame);
     DirectionList63674.setData();
   }
 }

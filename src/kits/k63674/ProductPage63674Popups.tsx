@@ -13,6 +13,7 @@ import { HTextWidget } from "../../ui/text/HTextWidget";
 import { ProductPage63674AdjustModel, type AdjustStep63674 } from "./ProductPage63674AdjustModel";
 import { ProductPage63674SetupModel, setupCells63674, setupTitles63674 } from "./ProductPage63674SetupModel";
 import { DirectionList63674 } from "./DirectionList63674";
+import type { KitSend } from "../base/KitSend";
 
 export const tipText63674 = "请打开模块后点击屏幕连接设备";
 const stepTexts: Record<AdjustStep63674, string> = {
@@ -217,18 +218,19 @@ function SetupWidget({ remove }: { remove: () => void }) {
 export class ProductPage63674PopupAdjust {
   private popup: HCenterPopupBase | undefined;
 
-  show(context: ViewContext): void {
+  /** `send`: the hand-over of the page the popup is shown on. */
+  show(context: ViewContext, send: KitSend): void {
     this.popup ??= newPopup();
     const popup = this.popup;
-    popup.show(<AdjustWidget remove={() => popup.removeMorePopupBase()} />, context, {
+    popup.show(<AdjustWidget remove={() => popup.removeMorePopupBase()} send={send} />, context, {
       tapBackgroundNeedRemove: false,
     });
   }
 }
 
-function AdjustWidget({ remove }: { remove: () => void }) {
+function AdjustWidget({ remove, send }: { remove: () => void; send: KitSend }) {
   const s = useScale();
-  const [model] = useState(() => new ProductPage63674AdjustModel());
+  const [model] = useState(() => new ProductPage63674AdjustModel(undefined, send));
   const step = useObservable(model.step);
   useObservable(model.flags);
   useEffect(() => () => model.dispose(), [model]);

@@ -1,6 +1,7 @@
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import { ProductsBaseState } from "../../ui/frame/ProductsBaseState";
+import type { KitSend } from "../base/KitSend";
 import { DirectionList63674 } from "./DirectionList63674";
 import { ProductModel63674 } from "./ProductModel63674";
 
@@ -9,11 +10,14 @@ export class ProductPage63674State extends ProductsBaseState {
   readonly stateName = "ProductPage63674State";
   readonly timers = new TimerGroup();
   readonly model: ProductModel63674;
+  /** The page's hand-over, for its model and the calibration popup shown on it. */
+  readonly send: KitSend;
   private shownOnce = false;
 
   constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
     super();
-    this.model = new ProductModel63674(broadcast);
+    this.send = this.handOverOn(broadcast);
+    this.model = new ProductModel63674(broadcast, this.send);
   }
 
   override initState(): void {

@@ -20,7 +20,10 @@ export class ProductPage65785State extends ProductsBaseState {
 
   constructor(options: KitModelOptions & { speedSwitchSide?: number } = {}) {
     super();
-    this.model = new ProductModel70415(ProductType.product65785, options);
+    this.model = new ProductModel70415(ProductType.product65785, {
+      ...options,
+      send: this.handOverOn(options.broadcast),
+    });
     this.speedSwitch = new SpeedAdjustmentModel(options.speedSwitchSide ?? speedSwitchSize, (v) => {
       this.model.speed = v;
     });

@@ -26,7 +26,7 @@ export class ProductPage65796State extends ProductsBaseState {
 
   constructor(options: KitModelOptions = {}) {
     super();
-    this.model = new ProductModel65796(options);
+    this.model = new ProductModel65796({ ...options, send: this.handOverOn(options.broadcast) });
   }
 
   rebuild(): void {

@@ -68,8 +68,10 @@ export class Product67802State extends ProductsBaseState {
   }
 
   private send(motorNum: number, values: Omit<V60Control, "motorNum" | "limitDoubleEnable">): void {
-    const hex = this.encoder.control({ ...values, motorNum, limitDoubleEnable: false });
-    this.broadcast.sentHexData(hex);
+    // through the page's hand-over: nothing is made or handed over once the close has begun
+    this.handOver(this.broadcast, () =>
+      this.encoder.control({ ...values, motorNum, limitDoubleEnable: false }),
+    );
   }
 
   readonly controlA1 = (v: number): void => this.send(1, { a: 10 * v });

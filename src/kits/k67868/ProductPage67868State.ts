@@ -18,8 +18,4 @@ export class ProductPage67868State extends MultiModuleKitPageState<ProductModel6
     super(new ProductModel67868(() => redraw(), options));
     redraw = () => this.trySetState();
   }
-
-  protected override get hasIdleTimer(): boolean {
-    return true;
-  }
 }

@@ -16,8 +16,4 @@ export class ProductPage67904State extends MultiModuleKitPageState<ProductModel6
   constructor(options: MultiModuleKitOptions = {}) {
     super(new ProductModel67904(options));
   }
-
-  protected override get hasIdleTimer(): boolean {
-    return true;
-  }
 }

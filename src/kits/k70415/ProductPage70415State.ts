@@ -20,7 +20,10 @@ export class ProductPage70415State extends ProductsBaseState {
 
   constructor(options: KitModelOptions & { speedButtonSide?: number } = {}) {
     super();
-    this.model = new ProductModel70415(ProductType.product70415, options);
+    this.model = new ProductModel70415(ProductType.product70415, {
+      ...options,
+      send: this.handOverOn(options.broadcast),
+    });
     this.speedButton = new SpeedAdjustmentModel(options.speedButtonSide ?? speedButton70415Size, (v) => {
       this.model.speed = v;
     });

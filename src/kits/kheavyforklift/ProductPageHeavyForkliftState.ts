@@ -57,7 +57,8 @@ export class ProductPageHeavyForkliftState extends ProductsBaseState {
     debugLog(`num: ${port}  value: ${value}`);
     const name = ports[port - 1];
     if (!name) return;
-    this.broadcast.sentHexData(this.encoder.control({ [name]: value * 10 }));
+    // through the page's hand-over: nothing is made or handed over once the close has begun
+    this.handOver(this.broadcast, () => this.encoder.control({ [name]: value * 10 }));
   }
 
   /** The mode pulse: port e at -10 (to the first mode) or 10, then 0 and ready again. */

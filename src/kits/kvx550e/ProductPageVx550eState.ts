@@ -35,7 +35,7 @@ export class ProductPageVx550eState extends ProductsBaseState {
 
   constructor(options: KitModelOptions & { leverSize?: number } = {}) {
     super();
-    this.model = new ProductModelVx550e(options);
+    this.model = new ProductModelVx550e({ ...options, send: this.handOverOn(options.broadcast) });
     this.lever = new TrainLeverModel(options.leverSize ?? leverVx550eSize, this.model, (v) =>
       this.controlLever(v),
     );

@@ -10,7 +10,7 @@ import { Observable } from "../../core/base/Observable";
 import { OldKitDashboard, OldKitLever } from "./OldProductControls";
 
 function panel(): RemoteControlPanel63641Model {
-  const model = new ProductControlModel63641();
+  const model = new ProductControlModel63641(() => {});
   vi.spyOn(model, "controlLeverVertical").mockImplementation(() => {});
   vi.spyOn(model, "controlLeverHorizontal").mockImplementation(() => {});
   return new RemoteControlPanel63641Model(model);

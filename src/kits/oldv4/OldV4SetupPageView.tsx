@@ -1,11 +1,13 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { hProductScaffoldProductOldProduct } from "../old/OldProductFrame";
 import { OldV4SetupPage } from "./OldV4SetupPage";
+import { OldV4SetupPageState } from "./OldV4SetupPageState";
 
 const letters = ["A", "B", "C", "D"] as const;
 /** The module's picture is 2904 wide and 849 high. */
@@ -71,8 +73,8 @@ function OldV4SetupBody() {
   const s = useScale();
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  // the choices reach storage when the page closes
-  useEffect(() => () => OldV4SetupPage.setDataToDisk(), []);
+  // the choices reach storage when the page's route leaves, at the back tap
+  usePageState(() => new OldV4SetupPageState());
   const width = s.longSide;
   const height = width * pictureRatio;
   const row = (left: number, right: number) => (

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Observable } from "../../core/base/Observable";
 import { AppLocalizations } from "../../core/i18n/AppLocalizations";
 import { GlobalColor } from "../../core/theme/GlobalColor";
-import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { HTap } from "../../ui/base/hTap";
 import { useControlDrag } from "../../ui/controls/useControlDrag";
 import { liveData, liveStyle, useLiveDraw } from "../../ui/controls/useLiveDraw";
 import { useLanguage } from "../../ui/frame/useFrameState";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
@@ -267,20 +267,15 @@ function OldV4ControlMotorNumber({ state }: { state: ProductControlPageV4OldStat
 }
 
 function ProductControlPageV4OldView() {
-  const [state] = useState(() => new ProductControlPageV4OldState());
+  // closed as soon as the route leaves: the stop goes out at the back tap, not after the fade
+  const state = usePageState(() => new ProductControlPageV4OldState());
   const s = useScale();
   const context = useViewContext();
   useLanguage();
   useObservable(state.view);
-  useEffect(() => () => state.dispose(), [state]);
   const body = (
     <div data-kit-page="oldV4" style={{ position: "absolute", inset: 0 }}>
-      {product63641BluetoothButtonPositioned(
-        () =>
-          void ModuleControlPageTool.bluetoothButton(context, state.model.bluetoothDataBase, undefined, {
-            end: () => state.rebuild(),
-          }),
-      )}
+      {product63641BluetoothButtonPositioned(() => state.bluetoothButton(context))}
       <OldProductTitle text={AppLocalizations.getOldNL("遥控模式")} />
       <OldV4ControlMotorNumber state={state} />
       <div style={{ position: "absolute", left: 0, right: 0, top: s.w(80), bottom: 0 }}>

@@ -3,6 +3,7 @@ import type { TimerGroup } from "../../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
 import { BluetoothDataBaseV40D } from "../../core/encoders/BluetoothDataBaseV40D";
 import { BluetoothDataBaseV60 } from "../../core/encoders/BluetoothDataBaseV60";
+import { directKitSend, type KitSend } from "../base/KitSend";
 
 /** Module 1 (4.0-D) and module 2 (6.0) each advertise on their own stream. */
 export const way63652sModule1 = 1;
@@ -22,7 +23,11 @@ export class ProductModel63652S {
   readonly bluetoothDataBaseV40D = new BluetoothDataBaseV40D({ idDiy: true });
   readonly bluetoothDataBaseV60 = new BluetoothDataBaseV60({ idDiy: true });
 
-  constructor(readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {}
+  /** `send`: the page's hand-over, refused once its close has begun. */
+  constructor(
+    readonly broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one,
+    private readonly send: KitSend = directKitSend(broadcast),
+  ) {}
 
   /** Function 1..9 of the page's controls; any other number sends nothing. */
   bluetoothSent(fn: number, value: number): void {
@@ -66,7 +71,7 @@ export class ProductModel63652S {
       default:
         return;
     }
-    this.broadcast.sentHexData(hex, way);
+    this.send(() => hex, way);
   }
 
   /**

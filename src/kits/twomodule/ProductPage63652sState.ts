@@ -28,7 +28,7 @@ export class ProductPage63652sState extends ProductsBaseState {
 
   constructor(broadcast: HBluetoothBroadcast = HBluetoothBroadcast.one) {
     super();
-    this.model = new ProductModel63652S(broadcast);
+    this.model = new ProductModel63652S(broadcast, this.handOverOn(broadcast));
   }
 
   /** The state has started and its pictures are set. */

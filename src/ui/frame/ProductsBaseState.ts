@@ -23,6 +23,6 @@ export abstract class ProductsBaseState extends PageState {
    */
   protected handOverOn(broadcast: HBluetoothBroadcast | undefined): KitPageSend {
     const one = broadcast ?? HBluetoothBroadcast.one;
-    return (payload, way = 1) => this.handOver({ sentHexData: (hex) => one.sentHexData(hex, way) }, payload);
+    return (payload, way = 1) => this.handOver(streamSink(one, way), payload);
   }
 }

@@ -1,7 +1,7 @@
 import { Observable } from "../core/base/Observable";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { Notice } from "../core/notice/Notice";
-import { PageStateBase } from "../ui/navigator/PageState";
+import { PageStateBase, type PageSend } from "../ui/navigator/PageState";
 import { BackgroundImageDataType } from "./BackgroundImageData";
 import { DiyControlModel } from "./DiyControlModel";
 import type { DiyDataFile } from "./DiyDataFile";
@@ -14,6 +14,7 @@ import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
  * module type without a DIY encoder) and which of the two views is shown. The page files no usage
  * record, so it is a bare page lifecycle: nothing starts with it, and its close (once, as soon as
  * the route leaves) takes advertising off, lets go of the links, sweeps the photos and calls back.
+ * The levers hand over through the page's road, so from the close on they hand over nothing.
  */
 export class ModuleControlDiyPageState extends PageStateBase {
   readonly model: ModuleControlDiyModel;
@@ -29,7 +30,21 @@ export class ModuleControlDiyPageState extends PageStateBase {
   ) {
     super();
     this.model = new ModuleControlDiyModel(file);
-    this.control = DiyControlModel.create(file, { broadcast: options.broadcast ?? HBluetoothBroadcast.one });
+    const broadcast = options.broadcast ?? HBluetoothBroadcast.one;
+    const roads = new Map<number, PageSend>();
+    const send = (way: number): PageSend => {
+      let road = roads.get(way);
+      if (!road) {
+        road = this.sender({
+          sentHexData: (hex) => {
+            if (hex !== "") broadcast.sentHexData(hex, way);
+          },
+        });
+        roads.set(way, road);
+      }
+      return road;
+    };
+    this.control = DiyControlModel.create(file, { broadcast, send });
     this.editing = new Observable(options.edit ?? true);
   }
 

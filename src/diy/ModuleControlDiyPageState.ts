@@ -1,4 +1,5 @@
 import { Observable } from "../core/base/Observable";
+import { TimerGroup } from "../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { Notice } from "../core/notice/Notice";
 import { PageStateBase, type PageSend } from "../ui/navigator/PageState";
@@ -21,6 +22,8 @@ export class ModuleControlDiyPageState extends PageStateBase {
   readonly control: DiyControlModel | null;
   /** True while the editor is shown, false for the control view. */
   readonly editing: Observable<boolean>;
+  /** The page's timers (the control view's switch picture); they end at the close. */
+  readonly timers = new TimerGroup();
 
   constructor(
     readonly file: DiyDataFile,
@@ -54,6 +57,7 @@ export class ModuleControlDiyPageState extends PageStateBase {
    */
   override dispose(): void {
     super.dispose();
+    this.timers.dispose();
     this.control?.close();
     this.control?.death();
     void DiyPhotoStore.sweep();

@@ -94,6 +94,23 @@ describe("the DIY page's state", () => {
     },
   );
 
+  it("black 4.0: a lever moved after the close reaches neither the GATT values nor the scheduler", () => {
+    const item = lever(T.vertical, [[F.a]]);
+    const file = new DiyDataFile(new BackgroundImageData(), "s", ModuleControlModelType.diy4);
+    file._itemData = [item];
+    const state = new ModuleControlDiyPageState(file, () => undefined, { broadcast, edit: false });
+    const control = state.control;
+    const black4 = control?.black4;
+    if (!control || !black4) throw new Error("a black 4.0 screen has its GATT link");
+    const values = vi.spyOn(black4, "handleDiyItemData");
+    const handed = vi.spyOn(broadcast, "sentHexData");
+    control.leverListener(item, at(10, 0));
+    expect(values).toHaveBeenCalledTimes(1);
+    state.closePage();
+    control.leverListener(item, at(8, 0));
+    expect([values.mock.calls.length, handed.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("closes a screen without an encoder with the sweep and the call back only", () => {
     const state = new ModuleControlDiyPageState(
       screen(ModuleControlModelType.vMW),

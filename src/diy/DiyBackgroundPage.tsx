@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { Notice } from "../core/notice/Notice";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { fromByteArray } from "base64-js";
@@ -11,12 +11,12 @@ import { FileGridWidgetType, fileGridWidget } from "../ui/files/HFilePageBase";
 import { CameraOrImagePopup } from "../ui/help/CameraOrImagePopup";
 import { argbToCss } from "../ui/base/colorMath";
 import { useObservable } from "../ui/base/useObservable";
+import { usePageState } from "../ui/navigator/usePageState";
 import { useRoute, useViewContext } from "../ui/navigator/ViewContext";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../ui/text/HTextWidget";
 import type { DiyBackgroundPageModel, DiyBackgroundTile } from "./DiyBackgroundPageModel";
 import { DiyDefaultBase } from "./base/DiyDefaultBase";
-import { DiyPhotoStore } from "./DiyPhotoStore";
 
 function toPicture(bytes: Uint8Array): string {
   return `data:image/png;base64,${fromByteArray(bytes)}`;
@@ -41,15 +41,9 @@ export function DiyBackgroundPage({
     if (route) ctx.navigator.popRoute(route);
     else ctx.navigator.pop();
   };
-  const [model] = useState(() => makeModel(leave));
+  // closes when the route leaves (the wizard's model sweeps its unsaved photos then)
+  const model = usePageState(() => makeModel(leave));
   useObservable(model.version);
-  useEffect(() => {
-    return () => {
-      model.dispose();
-      // photos picked here and never saved go now; a creation sweeps after its save instead
-      if (form === "create") void DiyPhotoStore.sweep();
-    };
-  }, [model, form]);
   const [sourcePopup] = useState(() => new CameraOrImagePopup());
   const pickPhoto = (camera: boolean): void =>
     hImagePicker(ctx, camera, {

@@ -48,8 +48,8 @@ describe("DIY background pages", () => {
     await vi.waitFor(() => expect(m.photoName).not.toBeNull());
     const key = m.photoName ?? "";
     m.tapAsset(bright);
-    m.dispose();
-    await DiyPhotoStore.sweep();
+    // gone from the store while the page still shows it (as a sweep from another page leaves it)
+    await FileManage.diyBackgroundFile.deleteFileFromName(key);
     expect(await FileManage.diyBackgroundFile.getFileStringData(key)).toBeNull();
     m.tapPhoto();
     await vi.waitFor(async () =>
@@ -57,6 +57,22 @@ describe("DIY background pages", () => {
     );
     expect(m.record.type).toBe(BackgroundImageDataType.file);
     expect(m.record.fileName).toBe(key);
+    m.dispose();
+  });
+
+  it("a closed page takes no taps and stores no photo the cropper hands over late; the wizard's sweeps", async () => {
+    const confirm = vi.fn();
+    const m = DiyBackgroundPageModel.creation(confirm);
+    const sweep = vi.spyOn(DiyPhotoStore, "sweep");
+    const store = vi.spyOn(DiyPhotoStore, "store");
+    m.closePage();
+    expect(sweep).toHaveBeenCalledTimes(1);
+    m.tapAsset(dark);
+    m.next(() => undefined);
+    await m.photoCropped(new Uint8Array([7]));
+    expect([confirm.mock.calls.length, store.mock.calls.length, m.photoName]).toEqual([0, 0, null]);
+    sweep.mockRestore();
+    store.mockRestore();
   });
 
   it("the change form of a photo screen shows its photo chosen; confirm without a type asks for a background", () => {

@@ -1,5 +1,6 @@
 import { Observable } from "../core/base/Observable";
 import { ImageAsset } from "../core/assets/ImageAsset";
+import { PageStateBase } from "../ui/navigator/PageState";
 import { BackgroundImageData, BackgroundImageDataType } from "./BackgroundImageData";
 import { DiyPhotoStore } from "./DiyPhotoStore";
 
@@ -21,8 +22,9 @@ export type DiyBackgroundTile =
 /**
  * The state of both background pages: the working record (a new one in the wizard, the open
  * screen's own when changing) and the photo the page knows. `confirm` is the page's confirm action.
+ * It closes when its route leaves: from then on it takes no taps and stores no photo.
  */
-export class DiyBackgroundPageModel {
+export class DiyBackgroundPageModel extends PageStateBase {
   readonly version = new Observable(0);
   photoName: string | null;
   photoBytes: Uint8Array | null;
@@ -31,7 +33,10 @@ export class DiyBackgroundPageModel {
   constructor(
     readonly record: BackgroundImageData,
     private readonly confirm: () => void,
+    /** The wizard's page: photos picked there and never saved go at its close. */
+    private readonly sweepAtClose = false,
   ) {
+    super();
     const photo = record.type === BackgroundImageDataType.file;
     this.photoName = photo ? record.fileName : null;
     this.photoBytes = photo ? record.fileBytes : null;
@@ -43,7 +48,8 @@ export class DiyBackgroundPageModel {
   static creation(confirm: () => void): DiyBackgroundPageModel {
     const record = new BackgroundImageData();
     record.setAsset(diyDarkBuiltInBackground);
-    return new DiyBackgroundPageModel(record, confirm);
+    // a creation that confirms sweeps after its save instead; the close's sweep keeps what it saved
+    return new DiyBackgroundPageModel(record, confirm, true);
   }
 
   private rebuild(): void {
@@ -82,6 +88,7 @@ export class DiyBackgroundPageModel {
   }
 
   tapAsset(name: string): void {
+    if (this.disposed) return;
     const r = this.record;
     if (r.type === BackgroundImageDataType.asset && r.assetName === name) {
       this.confirm();
@@ -98,7 +105,7 @@ export class DiyBackgroundPageModel {
   tapPhoto(): void {
     const name = this.photoName;
     const bytes = this.photoBytes;
-    if (name === null || bytes === null) return;
+    if (name === null || bytes === null || this.disposed) return;
     if (this.isPhoto && this.record.fileName === name) {
       this.confirm();
       return;
@@ -111,9 +118,12 @@ export class DiyBackgroundPageModel {
 
   /** A cropped photo: stored under a new key, then chosen and known once it reads back. */
   async photoCropped(png: Uint8Array): Promise<void> {
+    // the cropper may hand its picture over after the page has gone: nothing is stored then
+    if (this.disposed) return;
     const key = await DiyPhotoStore.store(png);
     if (key === null) return;
     this.record.setFile((bytes) => {
+      if (this.disposed) return;
       this.photoName = key;
       this.photoBytes = bytes;
       this.rebuild();
@@ -122,6 +132,7 @@ export class DiyBackgroundPageModel {
 
   /** The confirm button: "请先选择背景" when the record has no type. */
   next(toast: (key: string) => void): void {
+    if (this.disposed) return;
     if (this.record.type === null) {
       toast("请先选择背景");
       return;
@@ -129,7 +140,9 @@ export class DiyBackgroundPageModel {
     this.confirm();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.releaseHold();
+    if (this.sweepAtClose) void DiyPhotoStore.sweep();
   }
 }

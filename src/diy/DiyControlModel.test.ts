@@ -7,7 +7,7 @@ import { ModuleControlModelType, moduleControlModelTypes } from "../core/types/M
 import { BackgroundImageData } from "./BackgroundImageData";
 import { DashboardDataRadio } from "./DashboardDataRadio";
 import { DiyControlDashboardData } from "./DiyControlDashboardData";
-import { DiyControlModel } from "./DiyControlModel";
+import { DiyControlModel, type DiySend } from "./DiyControlModel";
 import { DiyDataFile } from "./DiyDataFile";
 import { DiyItemDataType, DiyItemFunctionPower, DiyItemFunctionType as F } from "./base/DiyItemDataType";
 import { DiyItemData } from "./base/DiyItemData";
@@ -15,6 +15,15 @@ import { DiyItemFunction } from "./base/DiyItemFunction";
 import { DiyItemOneFunctionType } from "./base/DiyItemOneFunctionType";
 import { DiyLeverTouch } from "./base/DiyLeverOffset";
 import { at, lever, RemoteControlLeverType as T, type Bind } from "./testing/diyFixtures";
+
+/** Lever payloads as a page's road hands them on (straight to the scheduler, empty ones skipped). */
+let roadCalls: number[] = [];
+const road: DiySend = (way) => (payload) => {
+  roadCalls.push(way);
+  const hex = payload();
+  if (hex !== "") HBluetoothBroadcast.one.sentHexData(hex, way);
+};
+const create = (file: DiyDataFile) => DiyControlModel.create(file, { send: road });
 
 function screen(type: ModuleControlModelType, items: DiyItemData[]): DiyDataFile {
   const file = new DiyDataFile(new BackgroundImageData(), "s", type);
@@ -105,7 +114,7 @@ describe("the control model", () => {
         ModuleControlModelType[type],
         BluetoothDataBaseFactory.getDiy(type) !== null,
       ]);
-    expect(DiyControlModel.create(screen(ModuleControlModelType.vMW, []))).toBeNull();
+    expect(create(screen(ModuleControlModelType.vMW, []))).toBeNull();
   });
 
   it("sends a lever move on way 0 only while paired and feeds the dashboard either way", () => {
@@ -113,7 +122,7 @@ describe("the control model", () => {
     const d = dashboard([F.forwardBack]);
     const values: number[] = [];
     DashboardDataRadio.addListener(d, (v) => values.push(v));
-    const model = DiyControlModel.create(screen(ModuleControlModelType.v2, [l, d]))!;
+    const model = create(screen(ModuleControlModelType.v2, [l, d]))!;
     const one = HBluetoothBroadcast.one;
     model.leverListener(l, at(10, 0));
     expect(one.currentHex).toBe("");
@@ -127,7 +136,7 @@ describe("the control model", () => {
   });
 
   it("the switch pairs with the connection frame, then the stop frame, and unpairs; end runs after each", () => {
-    const model = DiyControlModel.create(screen(ModuleControlModelType.v2, []))!;
+    const model = create(screen(ModuleControlModelType.v2, []))!;
     const one = HBluetoothBroadcast.one;
     const end = vi.fn();
     model.bluetoothButton(end);
@@ -148,9 +157,9 @@ describe("the control model", () => {
   });
 
   it("6.0 close: module 1's stop, plus the zero frames of the bound other modules, each on its own way", () => {
-    const only1 = DiyControlModel.create(screen(ModuleControlModelType.v6, [lever(T.vertical, [[F.a]])]))!;
+    const only1 = create(screen(ModuleControlModelType.v6, [lever(T.vertical, [[F.a]])]))!;
     expect(only1.stopFrames().map((f) => [f.hex.slice(0, 2), f.way])).toEqual([["61", 0]]);
-    const with2 = DiyControlModel.create(
+    const with2 = create(
       screen(ModuleControlModelType.v6, [
         lever(
           T.unlimited,
@@ -171,14 +180,17 @@ describe("the control model", () => {
 
   it("closing while a lever is held airs the stop frame for a cycle, then switches advertising off", () => {
     const l = lever(T.vertical, [[F.forwardBack]]);
-    const model = DiyControlModel.create(screen(ModuleControlModelType.v2, [l]))!;
+    const model = create(screen(ModuleControlModelType.v2, [l]))!;
     const one = HBluetoothBroadcast.one;
     one.openSent();
     model.leverListener(l, at(10, 0));
     vi.advanceTimersByTime(500);
     const from = Math.round(performance.now() - bed.start);
+    roadCalls = [];
     model.close();
     model.leverListener(l, at(8, 0));
+    // from the close on a lever does not even ask the road
+    expect(roadCalls).toEqual([]);
     vi.advanceTimersByTime(600);
     const after = bed
       .commands()

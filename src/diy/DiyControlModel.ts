@@ -9,6 +9,7 @@ import type { BluetoothDataBase } from "../core/encoders/BluetoothDataBase";
 import { BluetoothDataBaseFactory } from "../core/encoders/BluetoothDataBaseFactory";
 import { BluetoothDataBaseV60 } from "../core/encoders/BluetoothDataBaseV60";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
+import type { PageSend } from "../ui/navigator/PageState";
 import { DiyBlack4BleData } from "./black4/DiyBlack4BleData";
 import { DiyControlDashboardData } from "./DiyControlDashboardData";
 import { DiyControlLeverData } from "./DiyControlLeverData";
@@ -34,6 +35,12 @@ interface Disposable {
 }
 
 /**
+ * The page's road to the scheduler for payload way `way` (a 6.0 screen drives modules 2 and 3
+ * on ways 1 and 2); it refuses once the page's close has begun, and hands on no empty payload.
+ */
+export type DiySend = (way: number) => PageSend;
+
+/**
  * The control view's model: the screen's encoder (for 6.0 one per module number, so each
  * payload carries only its own module), the lever listener and the advertising switch.
  */
@@ -45,11 +52,13 @@ export class DiyControlModel {
   /** Black 4.0 screens only: the GATT link to their modules, for as long as the page is open. */
   readonly black4: DiyBlack4BleData | null;
   private readonly timers = new TimerGroup();
+  private closed = false;
 
   private constructor(
     readonly file: DiyDataFile,
     encoders: readonly BluetoothDataBase[],
     private readonly broadcast: HBluetoothBroadcast,
+    private readonly send: DiySend,
   ) {
     const [first] = encoders;
     if (!first) throw new Error("no encoder");
@@ -65,12 +74,12 @@ export class DiyControlModel {
   }
 
   /**
-   * The model of a screen, or null when its module type has no DIY encoder. `broadcast` is the
-   * scheduler its payloads, switch and close go to.
+   * The model of a screen, or null when its module type has no DIY encoder. `send` is the page's
+   * road for the levers' payloads; `broadcast` the scheduler the switch and the close go to.
    */
   static create(
     file: DiyDataFile,
-    options: { broadcast?: HBluetoothBroadcast } = {},
+    options: { send: DiySend; broadcast?: HBluetoothBroadcast },
   ): DiyControlModel | null {
     if (!DiyControlModel.canDrive(file.modelType)) return null;
     const first = BluetoothDataBaseFactory.getDiy(file.modelType);
@@ -81,7 +90,7 @@ export class DiyControlModel {
         const more = BluetoothDataBaseFactory.getDiy(file.modelType);
         if (more) encoders.push(more);
       }
-    return new DiyControlModel(file, encoders, options.broadcast ?? HBluetoothBroadcast.one);
+    return new DiyControlModel(file, encoders, options.broadcast ?? HBluetoothBroadcast.one, options.send);
   }
 
   /** Whether the scheduler is advertising (paired): the switch's picture follows it. */
@@ -95,21 +104,15 @@ export class DiyControlModel {
   }
 
   /**
-   * Every touch change of a lever, synchronously: the payloads go to the scheduler (payload i on
-   * way i; ignored while advertising is off), then the dashboards are fed. Never throws.
+   * Every touch change of a lever, synchronously: the payloads go through the page's road
+   * (payload i on way i; the scheduler ignores them while advertising is off), then the
+   * dashboards are fed. From the close on a lever hands over nothing. Never throws.
    */
   leverListener(item: DiyItemData, offset: DiyLeverOffset): void {
+    if (this.closed) return;
     try {
       if (this.black4) this.black4.handleDiyItemData(item, offset);
-      else {
-        const payloads = DiyControlLeverData.bluetoothBroadcastData(this.bluetoothData, item, offset, {
-          ...(this.v6Modules ? { v6Modules: this.v6Modules } : {}),
-        });
-        const one = this.broadcast;
-        payloads.forEach((hex, way) => {
-          if (hex !== null) one.sentHexData(hex, way);
-        });
-      }
+      else this.handOverLever(item, offset);
       DiyControlDashboardData.processingData(this.file._itemData, item, offset);
     } catch (e) {
       debugLog("DIY lever move failed:", e);
@@ -160,8 +163,24 @@ export class DiyControlModel {
     return frames;
   }
 
-  /** The page's close: stop frames on the air for a cycle, then advertising off. */
+  /**
+   * The payloads of one lever change, made once and only when the road takes them: a 4.0 encoder
+   * writes to its GATT expansion while it makes one.
+   */
+  private handOverLever(item: DiyItemData, offset: DiyLeverOffset): void {
+    let made: readonly (string | null)[] | undefined;
+    const payloads = (): readonly (string | null)[] =>
+      (made ??= DiyControlLeverData.bluetoothBroadcastData(this.bluetoothData, item, offset, {
+        ...(this.v6Modules ? { v6Modules: this.v6Modules } : {}),
+      }));
+    const ways = this.v6Modules ? this.v6Modules.length : 1;
+    // an empty payload: the lever drives nothing on that way, and the road's sink skips it
+    for (let way = 0; way < ways; way++) this.send(way)(() => payloads()[way] ?? "");
+  }
+
+  /** The page's close: no more lever payloads, stop frames on the air for a cycle, then advertising off. */
   close(): void {
+    this.closed = true;
     this.broadcast.closeWithStop(this.stopFrames(), { switchOff: true });
   }
 

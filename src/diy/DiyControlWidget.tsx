@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { Observable } from "../core/base/Observable";
-import { TimerGroup } from "../core/base/TimerGroup";
+import type { TimerGroup } from "../core/base/TimerGroup";
 import { ImageAsset } from "../core/assets/ImageAsset";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { HTextWidget } from "../ui/text/HTextWidget";
@@ -20,19 +20,19 @@ import type { ModuleControlDiyModel } from "./ModuleControlDiyModel";
 
 /**
  * The top bar's advertising switch (a black 4.0 screen's device button): its picture follows the
- * scheduler (the screen's device links) by a look every second and after each of its own
- * sequences; only the button redraws, and only when its picture changed.
+ * scheduler (the screen's device links) by a look every second, on the page's timers, and after
+ * each of its own sequences; only the button redraws, and only when its picture changed.
  */
-function DiyBluetoothButton({ control }: { control: DiyControlModel }) {
+function DiyBluetoothButton({ control, timers }: { control: DiyControlModel; timers: TimerGroup }) {
   const ctx = useViewContext();
   const black4 = control.black4;
   const [picture] = useState(() => new Observable(bluetoothPicture(control)));
   const shown = useObservable(picture);
   useEffect(() => {
-    const timers = new TimerGroup();
-    timers.every(1000, () => picture.set(bluetoothPicture(control)));
-    return () => timers.dispose();
-  }, [control, picture]);
+    const look = timers.every(1000, () => picture.set(bluetoothPicture(control)));
+    // the editor view replaces this one on the same page: its look goes with it
+    return () => look.cancel();
+  }, [control, picture, timers]);
   const refresh = (): void => picture.set(bluetoothPicture(control));
   if (black4)
     return DiyBlack4BleWidget.build(black4, () => void DiyBlack4BlePage.jump(ctx, black4).then(refresh));
@@ -51,12 +51,15 @@ function bluetoothPicture(control: DiyControlModel): string {
 export function DiyControlWidget({
   model,
   control,
+  timers,
   onReturn,
   onEdit,
 }: {
   model: ModuleControlDiyModel;
   /** Null for a screen whose module type has no encoder: its levers only move knob and dashboards. */
   control: DiyControlModel | null;
+  /** The page's timers. */
+  timers: TimerGroup;
   onReturn: () => void;
   onEdit: () => void;
 }) {
@@ -66,7 +69,7 @@ export function DiyControlWidget({
     (item: DiyItemData, offset: DiyLeverOffset) => control?.leverListener(item, offset),
     [control],
   );
-  const bluetooth = control ? <DiyBluetoothButton control={control} /> : null;
+  const bluetooth = control ? <DiyBluetoothButton control={control} timers={timers} /> : null;
   const { items: placed } = useObservable(model.screen);
   const items: ReactNode[] = placed.map((item, i) => {
     // each item on its own layer: a moving knob or needle repaints only its item, never the background

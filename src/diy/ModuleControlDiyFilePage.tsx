@@ -1,9 +1,9 @@
-import { useState } from "react";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HFilePageBase } from "../ui/files/HFilePageBase";
 import { standardPageRoute } from "../ui/navigator/PageRoute";
-import { useViewContext, type ViewContext } from "../ui/navigator/ViewContext";
+import { pushPage } from "../ui/navigator/pushPage";
+import type { ViewContext } from "../ui/navigator/ViewContext";
 import { ModuleControlDiyFilePageState } from "./ModuleControlDiyFilePageState";
 import { ModuleControlDiyPage } from "./ModuleControlDiyPage";
 import { DiySelectBackgroundDefault } from "./DiySelectBackgroundDefault";
@@ -20,39 +20,30 @@ export class ModuleControlDiyFilePage {
     table: FileDataBaseTable,
     options: { defaultModelType?: ModuleControlModelType } = {},
   ): Promise<unknown> {
-    return context.navigator.push(
-      standardPageRoute(
-        <ModuleControlDiyFilePageView table={table} defaultModelType={options.defaultModelType ?? null} />,
-      ),
+    const defaultModelType = options.defaultModelType ?? null;
+    const state = new ModuleControlDiyFilePageState(
+      table,
+      defaultModelType,
+      (file, onBack) => {
+        void ModuleControlDiyPage.jump(context, file, onBack, { edit: false, needPop: 0 });
+      },
+      (refresh) => {
+        if (defaultModelType !== null)
+          void DiySelectBackgroundDefault.jump(context, table, refresh, defaultModelType);
+        else void DiySelectModel.jump(context, table, refresh);
+      },
     );
+    return pushPage(context, state, standardPageRoute(<ModuleControlDiyFilePageView state={state} />));
   }
 }
 
-function ModuleControlDiyFilePageView({
-  table,
-  defaultModelType,
-}: {
-  table: FileDataBaseTable;
-  defaultModelType: ModuleControlModelType | null;
-}) {
-  const ctx = useViewContext();
-  const [state] = useState(
-    () =>
-      new ModuleControlDiyFilePageState(
-        table,
-        defaultModelType,
-        (file, onBack) => {
-          void ModuleControlDiyPage.jump(ctx, file, onBack, { edit: false, needPop: 0 });
-        },
-        (refresh) => {
-          if (defaultModelType !== null)
-            void DiySelectBackgroundDefault.jump(ctx, table, refresh, defaultModelType);
-          else void DiySelectModel.jump(ctx, table, refresh);
-        },
-      ),
-  );
+function ModuleControlDiyFilePageView({ state }: { state: ModuleControlDiyFilePageState }) {
   return (
-    <div data-testid="diy-file-page-body" data-table={table.name} style={{ position: "absolute", inset: 0 }}>
+    <div
+      data-testid="diy-file-page-body"
+      data-table={state.fileTable.name}
+      style={{ position: "absolute", inset: 0 }}
+    >
       <HFilePageBase state={state} />
     </div>
   );

@@ -45,7 +45,7 @@ beforeEach(async () => {
   Notice.setSink(notice);
   opened = [];
   state = new ModuleControlDiyFilePageState(table, null, (file, onBack) => opened.push({ file, onBack }));
-  state.attach();
+  state.initState();
 });
 
 const toasts = () => notice.events.flatMap((e) => (e.kind === "toast" ? [e.key] : []));
@@ -58,16 +58,37 @@ describe("the DIY file list", () => {
     );
     ApiAppUsageRecord.record = [];
     const s = new ModuleControlDiyFilePageState(table, null, () => undefined);
-    s.attach()();
+    s.initState();
+    s.closePage();
     expect(ApiAppUsageRecord.record.map((r) => r.slice(0, 4))).toEqual(["1M01", "0M01"]);
   });
 
-  it("files an open and a close entry every time it is shown again", () => {
+  it("files one open and one close entry over its life, however often it is asked to close", () => {
     ApiAppUsageRecord.record = [];
     const s = new ModuleControlDiyFilePageState(table, null, () => undefined);
-    s.attach()();
-    s.attach()();
-    expect(ApiAppUsageRecord.record.map((r) => r.slice(0, 4))).toEqual(["1M01", "0M01", "1M01", "0M01"]);
+    s.initState();
+    s.closePage();
+    s.closePage();
+    expect(ApiAppUsageRecord.record.map((r) => r.slice(0, 4))).toEqual(["1M01", "0M01"]);
+  });
+
+  it.each([
+    ["while its row is still being read", false],
+    ["within the 100 ms before it opens", true],
+  ])("a row tapped, then the list closed %s, opens no screen", async (_name, afterRead) => {
+    await save(screen("s"), "row");
+    state.fileUpData();
+    await settled();
+    const read = vi.spyOn(table, "getFile");
+    state.onTapUpItem(0);
+    if (afterRead) await settled();
+    state.closePage();
+    await settled();
+    await new Promise((r) => setTimeout(r, 150));
+    expect([read.mock.calls.length, opened]).toEqual([1, []]);
+    state.onTapUpItem(0);
+    expect(read.mock.calls.length).toBe(1);
+    read.mockRestore();
   });
 
   it("opens a screen 100 ms later under its row's name, saving into the list's table", async () => {

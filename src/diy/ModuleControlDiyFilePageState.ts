@@ -1,5 +1,4 @@
 import { debugLog } from "../core/base/debugLog";
-import { TimerGroup } from "../core/base/TimerGroup";
 import { Notice } from "../core/notice/Notice";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
@@ -16,10 +15,11 @@ const usageName = "ModuleControlDiyFilePageState";
 
 /**
  * The DIY file list of one table: opens, renames (the stored screen's own name with the row) and
- * deletes screens. The add tile plays the click sound and starts the creation wizard.
+ * deletes screens. The add tile plays the click sound and starts the creation wizard. It files
+ * its open and close in the usage record, once each, with the page's start and close.
  */
 export class ModuleControlDiyFilePageState extends HFilePageBaseState {
-  private timers = new TimerGroup();
+  private readonly usage = new RecordedPageState(usageName);
 
   constructor(
     readonly fileTable: FileDataBaseTable,
@@ -50,20 +50,19 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
     return true;
   }
 
-  override attach(): () => void {
-    const detach = super.attach();
-    if (this.timers.disposed) this.timers = new TimerGroup();
-    // the list is attached again after a detach and a page state closes once: one per attach
-    const usage = new RecordedPageState(usageName);
-    usage.initState();
-    return () => {
-      detach();
-      this.timers.dispose();
-      usage.closePage();
-    };
+  override initState(): void {
+    this.usage.initState();
+    super.initState();
+  }
+
+  /** The base cancels the page's timers (a tapped row's opening among them); then the close entry. */
+  override dispose(): void {
+    super.dispose();
+    this.usage.closePage();
   }
 
   override addWidgetTap(): void {
+    if (!this.mounted) return;
     super.addWidgetTap();
     this.createScreen(() => this.fileUpData());
   }
@@ -74,7 +73,7 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
 
   /**
    * Opens the screen of that row 100 ms after reading it, under the row's name and saving into
-   * this list's table. A row that is not a DIY screen, or whose module type no DIY screen can
+   * this list's table; a list that leaves before (its read still pending, or its timer) opens none. A row that is not a DIY screen, or whose module type no DIY screen can
    * drive, only shows "无法打开文件".
    */
   selectFile(index: number): void {

@@ -77,5 +77,13 @@ function ModuleControlDiyPageView({
         }}
       />
     );
-  return <DiyControlWidget model={model} control={control} onReturn={leave} onEdit={() => state.edit()} />;
+  return (
+    <DiyControlWidget
+      model={model}
+      control={control}
+      timers={state.timers}
+      onReturn={leave}
+      onEdit={() => state.edit()}
+    />
+  );
 }

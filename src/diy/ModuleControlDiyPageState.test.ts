@@ -10,7 +10,7 @@ import { DiyDataFile } from "./DiyDataFile";
 import { DiyPhotoStore } from "./DiyPhotoStore";
 import { ModuleControlDiyPageState } from "./ModuleControlDiyPageState";
 import { DiyItemFunctionType as F } from "./base/DiyItemDataType";
-import { lever, RemoteControlLeverType as T } from "./testing/diyFixtures";
+import { at, lever, RemoteControlLeverType as T } from "./testing/diyFixtures";
 
 let broadcast: HBluetoothBroadcast;
 let notice: RecordingNotice;
@@ -63,6 +63,52 @@ describe("the DIY page's state", () => {
     expect([state.disposed, steps]).toEqual([true, ["stop", "death", "sweep", "back"]]);
     expect(close.mock.calls).toEqual([[control.stopFrames(), { switchOff: true }]]);
     expect(one).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["2.0: way 0", ModuleControlModelType.v2, lever(T.vertical, [[F.forwardBack]]), [0]],
+    [
+      "6.0 bound to modules 1 and 2: ways 0 and 1",
+      ModuleControlModelType.v6,
+      lever(T.vertical, [[F.a], [F.b, false, 2]]),
+      [0, 1],
+    ],
+  ] as const)(
+    "%s: the levers hand over through the page's road, which refuses from the close on",
+    (_name, type, item, ways) => {
+      const file = new DiyDataFile(new BackgroundImageData(), "s", type);
+      file._itemData = [item];
+      const state = new ModuleControlDiyPageState(file, () => undefined, { broadcast, edit: false });
+      const control = state.control;
+      if (!control) throw new Error("the screen drives its module");
+      const handed = vi.spyOn(broadcast, "sentHexData");
+      control.leverListener(item, at(10, 0));
+      expect(handed.mock.calls.map(([, way]) => way)).toEqual(ways);
+      handed.mockClear();
+      // the road alone refuses: even a control whose own close did not run hands over nothing
+      vi.spyOn(control, "close").mockImplementation(() => undefined);
+      vi.spyOn(control, "death").mockImplementation(() => undefined);
+      state.closePage();
+      control.leverListener(item, at(8, 0));
+      expect(handed).not.toHaveBeenCalled();
+    },
+  );
+
+  it("black 4.0: a lever moved after the close reaches neither the GATT values nor the scheduler", () => {
+    const item = lever(T.vertical, [[F.a]]);
+    const file = new DiyDataFile(new BackgroundImageData(), "s", ModuleControlModelType.diy4);
+    file._itemData = [item];
+    const state = new ModuleControlDiyPageState(file, () => undefined, { broadcast, edit: false });
+    const control = state.control;
+    const black4 = control?.black4;
+    if (!control || !black4) throw new Error("a black 4.0 screen has its GATT link");
+    const values = vi.spyOn(black4, "handleDiyItemData");
+    const handed = vi.spyOn(broadcast, "sentHexData");
+    control.leverListener(item, at(10, 0));
+    expect(values).toHaveBeenCalledTimes(1);
+    state.closePage();
+    control.leverListener(item, at(8, 0));
+    expect([values.mock.calls.length, handed.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("closes a screen without an encoder with the sweep and the call back only", () => {

@@ -1,7 +1,8 @@
 import { Observable } from "../core/base/Observable";
+import { TimerGroup } from "../core/base/TimerGroup";
 import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { Notice } from "../core/notice/Notice";
-import { PageStateBase } from "../ui/navigator/PageState";
+import { PageStateBase, type PageSend } from "../ui/navigator/PageState";
 import { BackgroundImageDataType } from "./BackgroundImageData";
 import { DiyControlModel } from "./DiyControlModel";
 import type { DiyDataFile } from "./DiyDataFile";
@@ -14,12 +15,15 @@ import { ModuleControlDiyModel } from "./ModuleControlDiyModel";
  * module type without a DIY encoder) and which of the two views is shown. The page files no usage
  * record, so it is a bare page lifecycle: nothing starts with it, and its close (once, as soon as
  * the route leaves) takes advertising off, lets go of the links, sweeps the photos and calls back.
+ * The levers hand over through the page's road, so from the close on they hand over nothing.
  */
 export class ModuleControlDiyPageState extends PageStateBase {
   readonly model: ModuleControlDiyModel;
   readonly control: DiyControlModel | null;
   /** True while the editor is shown, false for the control view. */
   readonly editing: Observable<boolean>;
+  /** The page's timers (the control view's switch picture); they end at the close. */
+  readonly timers = new TimerGroup();
 
   constructor(
     readonly file: DiyDataFile,
@@ -29,7 +33,21 @@ export class ModuleControlDiyPageState extends PageStateBase {
   ) {
     super();
     this.model = new ModuleControlDiyModel(file);
-    this.control = DiyControlModel.create(file, { broadcast: options.broadcast ?? HBluetoothBroadcast.one });
+    const broadcast = options.broadcast ?? HBluetoothBroadcast.one;
+    const roads = new Map<number, PageSend>();
+    const send = (way: number): PageSend => {
+      let road = roads.get(way);
+      if (!road) {
+        road = this.sender({
+          sentHexData: (hex) => {
+            if (hex !== "") broadcast.sentHexData(hex, way);
+          },
+        });
+        roads.set(way, road);
+      }
+      return road;
+    };
+    this.control = DiyControlModel.create(file, { broadcast, send });
     this.editing = new Observable(options.edit ?? true);
   }
 
@@ -39,6 +57,7 @@ export class ModuleControlDiyPageState extends PageStateBase {
    */
   override dispose(): void {
     super.dispose();
+    this.timers.dispose();
     this.control?.close();
     this.control?.death();
     void DiyPhotoStore.sweep();

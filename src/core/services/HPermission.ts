@@ -4,6 +4,7 @@ import type {
   PermissionState,
 } from "../../platform/permissions/PermissionPlatform";
 import { debugLog } from "../base/debugLog";
+import { TimerGroup } from "../base/TimerGroup";
 import { AppLocalizations } from "../i18n/AppLocalizations";
 import { AppEnvironment } from "../net/AppEnvironment";
 import { isJsonMap } from "../net/jsonValues";
@@ -73,8 +74,20 @@ const nl = (key: string): string => AppLocalizations.getNL(key);
 export type Success = () => void;
 export type Fail = (text: string) => void;
 
-/** Runtime permissions with explanations, the stored answer history and the silent checks. */
+/** After the system's answer, the walk goes on this much later (the system dialog has gone). */
+export const permissionAnswerPauseMs = 300;
+/** The "open the settings" question follows a permanent refusal this much later. */
+export const permanentlyDeniedPauseMs = 100;
+
+/**
+ * Runtime permissions with explanations, the stored answer history and the silent checks. Its
+ * two pauses are process-wide timers of the service, not of the page that asked: the system's
+ * answer is stored in the history whichever page is shown when it comes, and the asking page's
+ * own callback decides whether it is still open to act on it.
+ */
 export class HPermission {
+  /** The walk's pauses, process-wide: never disposed. */
+  private static readonly timers = new TimerGroup();
   static platform: PermissionPlatform | null = null;
   static permissionHistory: Record<string, boolean> = {};
 
@@ -188,7 +201,7 @@ export class HPermission {
       platform.request(permission).then(
         (state) => {
           fail(HPermission.permissionStatusToLog(name, state));
-          setTimeout(() => continuation(state), 300);
+          HPermission.timers.after(permissionAnswerPauseMs, () => continuation(state));
         },
         (e: unknown) => debugLog("permission request failed:", e),
       );
@@ -224,7 +237,7 @@ export class HPermission {
   }
 
   static handlePermanentlyDenied(_context: unknown, name: string): void {
-    setTimeout(() => {
+    HPermission.timers.after(permanentlyDeniedPauseMs, () => {
       ServicePrompts.current.showConfirm({
         // Keys: the confirm popup translates each text (the content as one key).
         title: "权限被拒绝",
@@ -237,7 +250,7 @@ export class HPermission {
         },
         onCancel: () => undefined,
       });
-    }, 100);
+    });
   }
 
   static setHistory(name: string, state: PermissionState): void {

@@ -1,4 +1,5 @@
 import type { AccelerometerSample, MotionSensor } from "../../platform/motion/MotionSensor";
+import { TimerGroup } from "../base/TimerGroup";
 import { PrivacyPolicyPopup } from "./PrivacyPolicyPopup";
 
 function medianAt(values: number[]): number {
@@ -6,13 +7,21 @@ function medianAt(values: number[]): number {
   return values[Math.floor(values.length / 2)] ?? 0;
 }
 
-/** The accelerometer feed of the tilt controls: every 100 ms the per-axis median of the new samples. */
+/** The feed's period: the per-axis median of the samples buffered in it goes to every listener. */
+export const sensorFeedMs = 100;
+
+/**
+ * The accelerometer feed of the tilt controls: every 100 ms the per-axis median of the new samples.
+ * The feed is process-wide: it runs for the whole run of the app from its first listener on, and
+ * a page only adds and removes its listener (the tilt mode removes it at its page's close).
+ */
 export class HSensors {
   static sensor: MotionSensor | null = null;
   static readonly accelerometerEventsListeners = new Map<string, (sample: AccelerometerSample) => void>();
   static filterAEvent: AccelerometerSample[] = [];
   private static started = false;
-  private static time: ReturnType<typeof setInterval> | null = null;
+  /** The feed's timer, process-wide: never disposed. */
+  private static readonly timers = new TimerGroup();
 
   static addListener(callback: (sample: AccelerometerSample) => void, name: string): void {
     HSensors.startUpDoOneFunc();
@@ -26,7 +35,7 @@ export class HSensors {
   private static startUpDoOneFunc(): void {
     if (HSensors.started) return;
     HSensors.started = true;
-    HSensors.time = setInterval(() => HSensors.timerFunc(), 100);
+    HSensors.timers.every(sensorFeedMs, () => HSensors.timerFunc());
     if (PrivacyPolicyPopup.onceOpenedPrivacyPolicy === false) return;
     HSensors.sensor?.subscribeAccelerometer(200, (sample) => HSensors.filterAEvent.push(sample));
   }

@@ -1,8 +1,16 @@
 import type { Vibrator } from "../../platform/vibration/Vibrator";
 import { debugLog } from "../base/debugLog";
+import { TimerGroup, type TimerRef } from "../base/TimerGroup";
 import { HPlayMusicState, soundState } from "./HPlayMusicState";
 
-/** Tap and lever vibrations, and the watchdog that stops any vibration every 500 ms. */
+/** The watchdog's tick; every fifth tick cancels any running vibration. */
+export const vibrationWatchdogMs = 100;
+
+/**
+ * Tap and lever vibrations, and the watchdog that stops any vibration every 500 ms. The watchdog
+ * is process-wide: started once at the app's start, it runs for the whole run of the app, so a
+ * vibration a page started cannot outlive it by more than half a second.
+ */
 export class HVibration {
   static vibrator: Vibrator | null = null;
   static cancelTickCount = 0;
@@ -10,10 +18,12 @@ export class HVibration {
   static canAmplitude = false;
   static canCustomPattern = false;
   static lastLevel = 0;
-  private static lifeTime: ReturnType<typeof setInterval> | null = null;
+  /** The watchdog's timer, process-wide: never disposed. */
+  private static readonly timers = new TimerGroup();
+  private static lifeTime: TimerRef | null = null;
 
   static hVibrationInit(): void {
-    if (HVibration.lifeTime === null) HVibration.lifeTime = setInterval(() => HVibration.timerFunc(), 100);
+    HVibration.lifeTime ??= HVibration.timers.every(vibrationWatchdogMs, () => HVibration.timerFunc());
     void HVibration.checkUp();
   }
 

@@ -1,6 +1,3 @@
-import { useEffect, useReducer, useState } from "react";
-import { Observable } from "../../core/base/Observable";
-import { TimerGroup } from "../../core/base/TimerGroup";
 import type { BleDeviceData } from "../../core/ble/BleDeviceData";
 import type { OldDiyBroadDevice } from "../../core/olddiy/OldDiyBroadDevice";
 import { HTool } from "../../core/tools/HTool";
@@ -12,11 +9,13 @@ import { getNL } from "../../ui/bridge/translate";
 import { bleConnectPopupBleRssiImage } from "../../ui/controls/BleRssiImage";
 import { HProductScaffold } from "../../ui/frame/HProductScaffold";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { pushPage } from "../../ui/navigator/pushPage";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { DiyDefaultBase } from "../base/DiyDefaultBase";
 import type { DiyBlack4BleData } from "./DiyBlack4BleData";
-import { black4ButtonImage, DiyBlack4SelectDeviceModel } from "./DiyBlack4SelectDeviceModel";
+import { DiyBlack4BlePageState } from "./DiyBlack4BlePageState";
+import { black4ButtonImage, type DiyBlack4SelectDeviceModel } from "./DiyBlack4SelectDeviceModel";
 
 /** The control screen's Bluetooth button of a black 4.0 screen: how many slots are live. */
 export const DiyBlack4BleWidget = {
@@ -29,7 +28,8 @@ export const DiyBlack4BleWidget = {
 /** The device page of a black 4.0 screen; it only shows and changes the link, which outlives it. */
 export class DiyBlack4BlePage {
   static jump(context: ViewContext, bleData: DiyBlack4BleData): Promise<unknown> {
-    return context.navigator.push(standardPageRoute(<DiyBlack4BlePageView bleData={bleData} />));
+    const state = new DiyBlack4BlePageState(bleData);
+    return pushPage(context, state, standardPageRoute(<DiyBlack4BlePageView state={state} />));
   }
 }
 
@@ -202,26 +202,15 @@ function SlotCell({ model }: { model: DiyBlack4SelectDeviceModel }) {
   );
 }
 
-function DiyBlack4BlePageView({ bleData }: { bleData: DiyBlack4BleData }) {
+function DiyBlack4BlePageView({ state }: { state: DiyBlack4BlePageState }) {
   const ctx = useViewContext();
   const route = useRoute();
   const s = useScale();
   const { w } = s;
-  const [selected] = useState(() => new Observable(0));
-  const selectIndex = useObservable(selected);
-  const setSelectIndex = (i: number): void => selected.set(i);
-  const [models] = useState(() =>
-    [0, 1, 2].map((i) => new DiyBlack4SelectDeviceModel(bleData, i, () => selected.get())),
-  );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timers = new TimerGroup();
-    timers.every(1000, redraw);
-    return () => {
-      timers.dispose();
-      for (const m of models) m.dispose();
-    };
-  }, [models]);
+  const selectIndex = useObservable(state.selected);
+  const setSelectIndex = (i: number): void => state.select(i);
+  const models = state.models;
+  useObservable(state.tick);
   const bright = HTool.themeIsBright();
   const tint = productContentColor();
   const arrow = (name: string, to: number, testId: string) => (

@@ -24,12 +24,14 @@ export class DiyBlack4SelectDeviceModel {
   readonly isOpen = new Observable(false);
   readonly revision = new Observable(0);
   scanCount = 0;
-  private readonly timers = new TimerGroup();
+  private closed = false;
 
   constructor(
     readonly bleData: DiyBlack4BleData,
     readonly index: number,
     private readonly selectIndex: () => number,
+    /** The page's timers: the tick ends with the page. */
+    private readonly timers: TimerGroup = new TimerGroup(),
   ) {
     this.timers.every(black4SelectorTickMs, () => this.timerFunc());
   }
@@ -59,6 +61,7 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   readonly titleTap = (): void => {
+    if (this.closed) return;
     this.setOpen(!this.isOpen.get());
     this.redraw();
   };
@@ -82,6 +85,7 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   newItemTap(record: BleDeviceData): void {
+    if (this.closed) return;
     this.bleData.connectNewBle(record, this.index, () => {
       if (this.bleData.getConnect(this.index)) this.setOpen(false);
       this.redraw();
@@ -89,10 +93,12 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   newDisconnect(): void {
+    if (this.closed) return;
     this.bleData.disconnectNewBle(this.index, () => this.redraw());
   }
 
   oldItemTap(device: OldDiyBroadDevice): void {
+    if (this.closed) return;
     bindOldReceiverUnderLoading(this.bleData.oldDiyBroad, this.index, device, () => {
       this.setOpen(false);
       this.redraw();
@@ -100,6 +106,7 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   oldDisconnect(device: OldDiyBroadDevice): void {
+    if (this.closed) return;
     releaseOldReceiverUnderLoading(this.bleData.oldDiyBroad, device, () => {
       this.setOpen(true);
       this.redraw();
@@ -111,9 +118,11 @@ export class DiyBlack4SelectDeviceModel {
   }
 
   /**
-   * Ends the tick. A list still open stops its scan: nothing needs it once the page is gone.
+   * Ends the tick and the taps. A list still open stops its scan: nothing needs it once the page
+   * is gone.
    */
   dispose(): void {
+    this.closed = true;
     this.timers.dispose();
     if (this.isOpen.get()) this.setOpen(false);
   }

@@ -1,15 +1,8 @@
-import { useEffect, useState } from "react";
-import { HBluetoothBroadcast } from "../../core/ble/HBluetoothBroadcast";
-import { TimerGroup } from "../../core/base/TimerGroup";
+import { useState } from "react";
 import type { BluetoothDataBase } from "../../core/encoders/BluetoothDataBase";
 import { ProgramV2ModularDataBase } from "../../core/program/ProgramV2ModularDataBase";
-import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
-import { HSizeExtension } from "../../core/theme/HSizeExtension";
-import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
-import { ScreenTheme } from "../../core/theme/ScreenTheme";
 import { HTool } from "../../core/tools/HTool";
 import type { ProgramModelType } from "../../core/types/ProgramModelType";
-import { debugLog } from "../../core/base/debugLog";
 import type { ModuleControlModel } from "../../drive/ModuleControlModel";
 import { bluetoothOffIcon, bluetoothOnIcon } from "../../drive/ModuleControlModel";
 import { ModuleControlPageTool } from "../../drive/ModuleControlPageTool";
@@ -17,15 +10,12 @@ import { HDragDropProvider } from "../../ui/dnd/HDragDrop";
 import { HScaffold } from "../../ui/frame/HScaffold";
 import { HScaffoldBarButton } from "../../ui/frame/HScaffoldBarButton";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
-import { barHeightFor } from "../../ui/frame/frameLayout";
-import { standardPageRoute } from "../../ui/navigator/PageRoute";
-import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
-import { ProgramV2ControlModel } from "./ProgramV2ControlModel";
+import { standardPageRoute, type PageRoute } from "../../ui/navigator/PageRoute";
+import { pushPage } from "../../ui/navigator/pushPage";
+import type { ViewContext } from "../../ui/navigator/ViewContext";
+import { ProgramV2ControlPageState } from "./ProgramV2ControlPageState";
 import { ProgramV2ControlWidget } from "./ProgramV2ControlWidget";
-import { programV2PageDialogs } from "./programV2EditorDialogs";
-
-/** The stored program opens this long after the canvas is first shown. */
-export const standaloneLoadDelayMs = 100;
+import { programV2EditorDialogs } from "./programV2EditorDialogs";
 
 /** The block editor on a page of its own, for one stored program of a module's table. */
 export class ProgramV2ControlPage {
@@ -36,106 +26,79 @@ export class ProgramV2ControlPage {
     moduleModel: ModuleControlModel,
     programModelType: ProgramModelType,
   ): Promise<unknown> {
-    return context.navigator.push(
-      standardPageRoute(
-        <ProgramV2ControlPageView
-          bluetoothDataBase={bluetoothDataBase}
-          fileName={fileName}
-          moduleModel={moduleModel}
-          programModelType={programModelType}
-        />,
-      ),
+    // the editor's save-and-leave pops this page's route and no other; the route and the
+    // Bluetooth button are made after the state that their taps and view need
+    const page: { route?: PageRoute; bluetooth?: HScaffoldBarButton } = {};
+    const state = new ProgramV2ControlPageState(
+      {
+        bluetoothDataBase,
+        fileName,
+        moduleModel,
+        programModelType,
+        context,
+        dialogs: programV2EditorDialogs(
+          () => context,
+          () => {
+            if (page.route) context.navigator.popRoute(page.route);
+          },
+          () => undefined,
+        ),
+      },
+      (on) => page.bluetooth?.getState()?.tryChangeImageName(on ? bluetoothOnIcon : bluetoothOffIcon),
     );
+    const bluetooth = ModuleControlPageTool.createBluetoothHScaffoldBarButton((n) => state.tap(n));
+    const route = standardPageRoute(
+      <ProgramV2ControlPageView state={state} fileName={fileName} bluetooth={bluetooth} />,
+    );
+    page.bluetooth = bluetooth;
+    page.route = route;
+    return pushPage(context, state, route);
   }
 }
 
 function ProgramV2ControlPageView({
-  bluetoothDataBase,
+  state,
   fileName,
-  moduleModel,
-  programModelType,
+  bluetooth,
 }: {
-  bluetoothDataBase: BluetoothDataBase;
+  state: ProgramV2ControlPageState;
   fileName: string;
-  moduleModel: ModuleControlModel;
-  programModelType: ProgramModelType;
+  bluetooth: HScaffoldBarButton;
 }) {
-  const ctx = useViewContext();
-  const route = useRoute();
-  const [page] = useState(() => {
-    const timers = new TimerGroup();
-    const table =
-      FileDataBaseTable.programV2File.get(programModelType) ??
-      new FileDataBaseTable(`programV2File_${programModelType}`);
-    const editor = new ProgramV2ControlModel(
-      programModelType,
-      table,
-      (type, speed) => {
-        debugLog(`程序正在运行 ${type}`);
-        HBluetoothBroadcast.one.sentHexData(bluetoothDataBase.programToDataStr(type, { speed }));
-      },
-      programV2PageDialogs(ctx, route),
-      {
-        barHeight: barHeightFor(ScreenTheme.type, ScreenAdaptation.observable.get()),
-        w: HSizeExtension.w(1),
-      },
-      timers,
-    );
-    const refreshBluetooth = (): void => {
-      const icon = HBluetoothBroadcast.one.state ? bluetoothOnIcon : bluetoothOffIcon;
-      bluetooth.getState()?.tryChangeImageName(icon);
-    };
-    const tap = (name: string): void => {
-      if (name === "蓝牙") {
-        ModuleControlPageTool.bluetoothButton(ctx, bluetoothDataBase, moduleModel);
-        timers.after(1000, refreshBluetooth);
-        timers.after(2000, refreshBluetooth);
-        return;
-      }
-      editor.scaffoldBarButtonTap(name);
-    };
+  const [buttons] = useState(() => {
+    const tap = (name: string | undefined): void => state.tap(name ?? "编程强制保存");
     const bright = HTool.themeIsBright();
     const forcedSave = new HScaffoldBarButton(
       bright ? "assets/images/new_images/icons/preserve.png" : "assets/images/icons/preserve_file.png",
-      { buttonName: "编程强制保存", onTap: (n) => tap(n ?? "编程强制保存") },
+      { buttonName: "编程强制保存", onTap: tap },
     );
-    const bluetooth = ModuleControlPageTool.createBluetoothHScaffoldBarButton((n) => tap(n));
-    const buttons = [
-      ModuleControlPageTool.controlStartBarButton((n) => tap(n)),
-      ModuleControlPageTool.restartButton("编程重来", (n) => tap(n)),
-      ModuleControlPageTool.deleteButton("编程删除", (n) => tap(n)),
+    return [
+      ModuleControlPageTool.controlStartBarButton((n) => state.tap(n)),
+      ModuleControlPageTool.restartButton("编程重来", (n) => state.tap(n)),
+      ModuleControlPageTool.deleteButton("编程删除", (n) => state.tap(n)),
       forcedSave,
       bluetooth,
     ];
-    return { timers, editor, buttons };
   });
-  useEffect(() => {
-    page.timers.after(standaloneLoadDelayMs, () => page.editor.changeFile(fileName));
-    // closing mid-run sends the end step, as the natural end does
-    return () => {
-      page.editor.dispose();
-      page.timers.dispose();
-    };
-  }, [page, fileName]);
   return (
     <HDragDropProvider>
       <div data-testid="program-control-page" style={{ position: "absolute", inset: 0 }}>
         <HScaffold
           type={HScaffoldType.showTitleBar}
           title={fileName}
-          barButtons={page.buttons.map((b) => b.element())}
+          barButtons={buttons.map((b) => b.element())}
           body={
             <div style={{ position: "absolute", inset: 0 }}>
-              <ProgramV2ControlWidget editor={page.editor} />
+              <ProgramV2ControlWidget editor={state.editor} />
             </div>
           }
           onReturn={() => {
-            page.editor.scaffoldBarButtonTap("编程保存并退出");
+            state.returnTap();
             return false;
           }}
           onDragDelete={{
             accepts: (item) => item instanceof ProgramV2ModularDataBase,
-            onDelete: (item) => page.editor.deleteStreamAddOne(item),
+            onDelete: (item) => state.deleteTap(item),
           }}
           resizeForKeyboard={false}
           showLogo={false}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import type { TimerGroup } from "../../core/base/TimerGroup";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
@@ -8,6 +9,7 @@ import { useObservable } from "../../ui/base/useObservable";
 import { PressTile } from "../../ui/files/HFilePageBase";
 import { HScaffoldNew } from "../../ui/frame/HScaffoldNew";
 import { HScaffoldType } from "../../ui/frame/HScaffoldType";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { HTextWidget } from "../../ui/text/HTextWidget";
@@ -66,18 +68,16 @@ export function ProgramFilePageView({
   const ctx = useViewContext();
   const s = useScale();
   const root = useRef<HTMLDivElement | null>(null);
-  const [model] = useState(() => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productType)));
+  // reads its names at the start, closes when the route leaves
+  const model = usePageState(() => new ProgramFilePageModel(FileDataBaseTable.getOneFromType(productType)));
   const names = useObservable(model.fileNames);
-  useEffect(() => {
-    model.load();
-    return () => model.dispose();
-  }, [model]);
   const open = (name: string): void => {
+    if (!model.takesTaps) return;
     void look.openEditor(ctx, name).then(() => model.load());
   };
   const showPopup = (index: number, tile: HTMLElement | null): void => {
     const name = names[index];
-    if (name === undefined || !tile) return;
+    if (name === undefined || !tile || !model.takesTaps) return;
     const r = tile.getBoundingClientRect();
     const origin = root.current?.getBoundingClientRect();
     const at = programFilePopupPosition(
@@ -130,6 +130,7 @@ export function ProgramFilePageView({
                   key={k}
                   name={names[index] ?? ""}
                   size={cell}
+                  timers={model.timers}
                   onTap={() => open(names[index] ?? "")}
                   onLongPress={(el) => showPopup(index, el)}
                 />
@@ -155,11 +156,13 @@ export function ProgramFilePageView({
 function Tile({
   name,
   size,
+  timers,
   onTap,
   onLongPress,
 }: {
   name: string;
   size: number;
+  timers: TimerGroup;
   onTap: () => void;
   onLongPress: (el: HTMLElement | null) => void;
 }) {
@@ -170,7 +173,12 @@ function Tile({
       data-file-name={name}
       style={{ position: "relative", width: size, height: size, flex: "none" }}
     >
-      <PressTile testId="program-file-tile" onTapUp={onTap} onLongPress={() => onLongPress(box.current)}>
+      <PressTile
+        testId="program-file-tile"
+        timers={timers}
+        onTapUp={onTap}
+        onLongPress={() => onLongPress(box.current)}
+      >
         <FileTile name={name} />
       </PressTile>
     </div>

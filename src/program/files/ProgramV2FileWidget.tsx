@@ -1,7 +1,7 @@
-import { useState } from "react";
 import type { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
 import { HFilePageBase } from "../../ui/files/HFilePageBase";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { ProgramV2FileWidgetState } from "./ProgramV2FileWidgetState";
 
@@ -32,7 +32,8 @@ function ProgramV2FileWidgetView({
   open: ((name: string) => void) | null;
 }) {
   const ctx = useViewContext();
-  const [state] = useState(
+  // on the page lifecycle: it reads its names at the start and takes no taps once the route leaves
+  const state = usePageState(
     () =>
       new ProgramV2FileWidgetState(table, (name) => {
         if (open) open(name);

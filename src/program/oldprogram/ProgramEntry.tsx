@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ImageAsset } from "../../core/assets/ImageAsset";
 import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
@@ -8,6 +8,7 @@ import { GlobalColor } from "../../ui/bridge/theme";
 import { HImageAsset } from "../../ui/base/HImageAsset";
 import { hTap } from "../../ui/base/hTap";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
+import { usePageState } from "../../ui/navigator/usePageState";
 import { useRoute, useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { useScale } from "../../ui/scale/ScreenScaleProvider";
 import { ProgrameV3Page, ProgrameV4Page, ProgrameV6Page } from "./OldProgramEditorPage";
@@ -29,13 +30,13 @@ export function ProgramEntry({ series }: { series: OldDeviceType }) {
   const { w } = useScale();
   const context = useViewContext();
   const route = useRoute();
-  const [model] = useState(
+  // closes when the route leaves: its card timers go, and taps during the fade do nothing
+  const model = usePageState(
     () =>
       new ProgramEntryModel(series, ProgramUtils.getInstance(), (entity) =>
         context.navigator.push<string>(standardPageRoute(editorOf(series, entity))),
       ),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const selected = useObservable(model.selectedIndex);
   useObservable(model.revision);
 

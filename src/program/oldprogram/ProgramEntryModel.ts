@@ -3,6 +3,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { type OldDeviceType, oldDeviceTypeText } from "../../core/oldprogram/OldDeviceType";
 import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { PageStateBase } from "../../ui/navigator/PageState";
 import { CardTapRecognizer } from "./CardTapRecognizer";
 
 /** Opens a record in its series' editor; settles with the name the editor hands back, if any. */
@@ -12,8 +13,9 @@ export type OpenOldProgramEditor = (entity: ProgramEntity) => Promise<string | u
  * The older program list of one series: cards selected by a tap and opened by a second tap or a
  * double tap, an add flow that records a program only when the editor hands back a name, and a
  * delete of the selected card. The list is the store's own, changed in place and saved at once.
+ * It closes when its route leaves: the card taps' timers go, and a closing list takes no taps.
  */
-export class ProgramEntryModel {
+export class ProgramEntryModel extends PageStateBase {
   readonly programEntryList: ProgramEntity[];
   readonly selectedIndex = new Observable(-1);
   /** Counts changes of the list's content, so the page redraws its cards. */
@@ -27,6 +29,7 @@ export class ProgramEntryModel {
     private readonly openEditor: OpenOldProgramEditor,
     private readonly now: () => number = Date.now,
   ) {
+    super();
     this.programEntryList = store.getProgram(oldDeviceTypeText(series));
     this.taps = new CardTapRecognizer(
       this.timers,
@@ -37,6 +40,7 @@ export class ProgramEntryModel {
 
   /** A tap: selects the card, or opens it when it already was selected. */
   async itemClick(i: number): Promise<void> {
+    if (this.disposed) return;
     if (i !== this.selectedIndex.get()) {
       this.selectedIndex.set(i);
       return;
@@ -46,12 +50,14 @@ export class ProgramEntryModel {
 
   /** A double tap: selects and opens at once. */
   async itemDoubleClick(i: number): Promise<void> {
+    if (this.disposed) return;
     this.selectedIndex.set(i);
     await this.openAndRename(i);
   }
 
   /** A new record goes to the editor; it joins the list only when the editor hands back a name. */
   async addClick(): Promise<void> {
+    if (this.disposed) return;
     const entity = ProgramEntity.next(this.programEntryList, this.now());
     const name = await this.openEditor(entity);
     if (!name) return;
@@ -64,6 +70,7 @@ export class ProgramEntryModel {
 
   /** Removes the selected record without asking; its workspace file stays. */
   async deleteClick(): Promise<void> {
+    if (this.disposed) return;
     const i = this.selectedIndex.get();
     if (i < 0 || i >= this.programEntryList.length) return;
     this.programEntryList.splice(i, 1);
@@ -71,7 +78,8 @@ export class ProgramEntryModel {
     await this.store.save();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.timers.dispose();
   }
 

@@ -122,6 +122,8 @@ export function ClipperImagePage(props: ClipperImageProps) {
     },
     [timers],
   );
+  // a crop under way when the route leaves (back within its second) hands nothing over
+  useEffect(() => route?.onLeave(() => timers.dispose()), [route, timers]);
 
   // The picture is drawn once, sharp enough for the largest zoom.
   useEffect(() => {
@@ -147,6 +149,7 @@ export function ClipperImagePage(props: ClipperImageProps) {
     timers.after(1000, () => {
       cropToPng(props.image, rect, size)
         .then((png) => {
+          if (timers.disposed) return;
           leave();
           props.onDone(png);
         })

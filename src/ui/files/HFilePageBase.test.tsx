@@ -55,6 +55,7 @@ describe("file grid page", () => {
   ])("%s: a tile per file, a long press selects, the bar offers the actions", (_name, theme) => {
     ScreenTheme.type = theme;
     const page = new ListPage(["a", "b", "c"], true);
+    page.initState();
     renderKit(<HFilePageBase state={page} />);
     expect(tiles().map((t) => t.firstElementChild?.getAttribute("data-file-name"))).toEqual(["a", "b", "c"]);
     expect(screen.getByTestId("file-add-tile")).toBeTruthy();
@@ -93,6 +94,7 @@ describe("file grid page", () => {
 
   it("a short tap opens the file; the add tile runs the page's add", () => {
     const page = new ListPage(["a"], true);
+    page.initState();
     renderKit(<HFilePageBase state={page} />);
     fireEvent.pointerDown(tiles()[0] ?? document.body, {
       pointerId: 3,
@@ -117,8 +119,27 @@ describe("file grid page", () => {
     expect(page.adds).toBe(1);
   });
 
+  it("a press held while the page closes gives no long press: its timer goes with the page's", () => {
+    const page = new ListPage(["a"], true);
+    page.initState();
+    renderKit(<HFilePageBase state={page} />);
+    const pressed = vi.spyOn(page, "onLongPressItem");
+    fireEvent.pointerDown(tiles()[0] ?? document.body, {
+      pointerId: 5,
+      pointerType: "touch",
+      clientX: 5,
+      clientY: 5,
+    });
+    advance(longPressMs / 2);
+    page.closePage();
+    advance(longPressMs);
+    expect(pressed).not.toHaveBeenCalled();
+  });
+
   it("a page without an add tile and no files shows an empty grid", () => {
-    renderKit(<HFilePageBase state={new ListPage([], false)} />);
+    const empty = new ListPage([], false);
+    empty.initState();
+    renderKit(<HFilePageBase state={empty} />);
     expect(screen.queryAllByTestId("file-tile")).toEqual([]);
     expect(screen.queryByTestId("file-add-tile")).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import type { TimerGroup, TimerRef } from "../../core/base/TimerGroup";
 import { ScreenAdaptation } from "../../core/theme/ScreenAdaptation";
 import { useObservable } from "../base/useObservable";
 import { GlobalColor, screenThemeType } from "../bridge/theme";
@@ -69,27 +70,32 @@ function FileGrid({ tiles, type }: { tiles: readonly ReactNode[]; type: FileGrid
   );
 }
 
-/** Tap-up and long press of a file tile, straight on the tile (no tap debounce); the kit program folder uses it too. */
+/**
+ * Tap-up and long press of a file tile, straight on the tile (no tap debounce); the kit program
+ * folder uses it too. The long press runs on the page's `timers`, so a page that leaves mid-press
+ * gets no long press.
+ */
 export function PressTile({
   children,
   onTapUp,
   onLongPress,
   testId,
+  timers,
 }: {
   children: ReactNode;
   onTapUp: () => void;
   onLongPress: () => void;
   testId: string;
+  timers: TimerGroup;
 }) {
   const press = useRef<{
     id: number;
     x: number;
     y: number;
-    timer: ReturnType<typeof setTimeout> | null;
+    timer: TimerRef | null;
   } | null>(null);
   const clear = (): void => {
-    const p = press.current;
-    if (p?.timer) clearTimeout(p.timer);
+    press.current?.timer?.cancel();
     press.current = null;
   };
   useEffect(() => clear, []);
@@ -103,11 +109,11 @@ export function PressTile({
         if (e.pointerType === "mouse" && e.button !== 0) return;
         e.stopPropagation();
         clear();
-        const timer = setTimeout(() => {
+        const timer = timers.after(longPressMs, () => {
           if (press.current) press.current.timer = null;
           press.current = null;
           onLongPress();
-        }, longPressMs);
+        });
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, timer };
       }}
       onPointerMove={(e) => {
@@ -398,17 +404,16 @@ function barButtonFor(
   });
 }
 
-/** The file grid page: one tile per stored file, selection by long press, and the bar actions. */
+/**
+ * The file grid page: one tile per stored file, selection by long press, and the bar actions.
+ * `state` is on the page lifecycle (pushed with `pushPage` or made with `usePageState`): it reads
+ * its names when it starts and closes when the route leaves, not when this view unmounts.
+ */
 export function HFilePageBase({ state }: { state: HFilePageBaseState }) {
   const ctx = useViewContext();
   const theme = useTheme();
   useObservable(state.version);
   const [rename] = useState(() => new ChangeStringPopup());
-  useEffect(() => {
-    const detach = state.attach();
-    state.fileUpData();
-    return detach;
-  }, [state]);
   const askName = (oldName: string, confirmed: (text: string) => void): void => {
     rename.show(confirmed, ctx, oldName, getNL("请输入新名称"));
   };
@@ -435,6 +440,7 @@ export function HFilePageBase({ state }: { state: HFilePageBaseState }) {
       <PressTile
         key={`f${i}`}
         testId="file-tile"
+        timers={state.timers}
         onTapUp={() => state.onTapUpItem(index)}
         onLongPress={() => state.onLongPressItem(index)}
       >

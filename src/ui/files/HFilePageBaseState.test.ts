@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugConsole } from "../../core/base/debugLog";
 import { Notice } from "../../core/notice/Notice";
 import { RecordingNotice } from "../../core/notice/RecordingNotice";
@@ -60,9 +60,9 @@ let notice: RecordingNotice;
 async function openPage(files: string[]): Promise<TablePage> {
   for (const f of files) await save(f);
   const page = new TablePage();
-  page.mounted = true;
   const loaded = page.nextLoad();
-  page.fileUpData();
+  // the start reads the names
+  page.initState();
   await loaded;
   return page;
 }
@@ -165,9 +165,25 @@ describe("selection", () => {
 
   it("names arriving after the page closed are dropped", async () => {
     const page = await openPage(["a"]);
-    page.mounted = false;
+    page.closePage();
     page.setNames(["x", "y"]);
     expect(page.fileNames).toEqual(["a"]);
+  });
+
+  it("a closing page takes no taps: no opening, no selection, no bar action", async () => {
+    const page = await openPage(["a", "b"]);
+    const deleted = vi.spyOn(page, "deleteFile");
+    page.closePage();
+    page.onTapUpItem(0);
+    page.onLongPressItem(1);
+    page.barButtonTap("编程删除", () => undefined);
+    page.backgroundTap();
+    expect([page.opened, deleted.mock.calls, page.selecting, page.fileTicks]).toEqual([
+      [],
+      [],
+      false,
+      [false, false],
+    ]);
   });
 });
 

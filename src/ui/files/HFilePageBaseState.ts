@@ -1,6 +1,8 @@
 import { Observable } from "../../core/base/Observable";
+import { TimerGroup } from "../../core/base/TimerGroup";
 import { Notice } from "../../core/notice/Notice";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
+import { PageStateBase } from "../navigator/PageState";
 
 /** The table operations the file grid uses for a rename. */
 export interface FileGridTable {
@@ -29,23 +31,36 @@ export function renameStep(oldName: string, text: string): RenameStep {
 }
 
 /**
- * The file grid page's state. A concrete page supplies its table, title, whether the grid ends
- * with an add tile and the operations that load, open and delete; the base does the selection.
+ * The file grid page's state, on the page lifecycle: it starts (and reads its names) when the
+ * page is pushed and closes once, when its route leaves. A concrete page supplies its table,
+ * title, whether the grid ends with an add tile and the operations that load, open and delete;
+ * the base does the selection. A closing page takes no taps, and what its taps started on its
+ * timers (a long press, an opening) is cancelled with them.
  */
-export abstract class HFilePageBaseState {
+export abstract class HFilePageBaseState extends PageStateBase {
   selecting = false;
   fileNames: string[] = [];
   fileTicks: boolean[] = [];
-  mounted = false;
+  /** The page's timers: the tiles' long press and whatever the concrete page schedules. */
+  readonly timers = new TimerGroup();
+  private started = false;
   /** Bumped by every rebuild; the page re-renders on it. */
   readonly version = new Observable(0);
 
-  /** The page is shown; names that arrive after it closed are dropped. */
-  attach(): () => void {
-    this.mounted = true;
-    return () => {
-      this.mounted = false;
-    };
+  /** Started and not closed: names and answers that arrive after the close are dropped. */
+  get mounted(): boolean {
+    return this.started && !this.disposed;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.started = true;
+    this.fileUpData();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.timers.dispose();
   }
 
   abstract get table(): FileGridTable;
@@ -57,6 +72,7 @@ export abstract class HFilePageBaseState {
   abstract deleteFile(): void;
 
   addWidgetTap(): void {
+    if (!this.mounted) return;
     HPlayMusic.click();
   }
 
@@ -111,11 +127,13 @@ export abstract class HFilePageBaseState {
   }
 
   onTapUpItem(index: number): void {
+    if (!this.mounted) return;
     if (this.selecting) this.setState(() => this.setFileShowTick(index, !this.fileShowTick(index)));
     else this.selectFile(index);
   }
 
   onLongPressItem(index: number): void {
+    if (!this.mounted) return;
     this.setState(() => {
       if (index >= 0 && index < this.fileTicks.length) this.fileTicks[index] = true;
       this.selecting = true;
@@ -123,7 +141,7 @@ export abstract class HFilePageBaseState {
   }
 
   backgroundTap(): void {
-    if (!this.selecting) return;
+    if (!this.mounted || !this.selecting) return;
     this.endSelection();
   }
 
@@ -139,6 +157,7 @@ export abstract class HFilePageBaseState {
     buttonName: string,
     askName: (oldName: string, confirmed: (text: string) => void) => void,
   ): void {
+    if (!this.mounted) return;
     switch (buttonName) {
       case deleteButton:
         this.deleteFile();

@@ -1,5 +1,6 @@
 import { Observable } from "../../core/base/Observable";
 import type { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { toastReadFailed } from "../../core/storage/storeFailure";
 
 /** The kit program folder's names: read from the kit's table, and removed once deleted there. */
 export class ProgramFilePageModel {
@@ -8,11 +9,21 @@ export class ProgramFilePageModel {
 
   constructor(readonly fileDataBase: FileDataBaseTable) {}
 
-  /** Reads the names again (on opening, and each time the editor opened from here closes). */
+  /**
+   * Reads the names again (on opening, and each time the editor opened from here closes); names
+   * that cannot be read keep the tiles shown and say so.
+   */
   load(): void {
-    this.fileDataBase.getAllFileName((names) => {
-      if (!this.closed) this.fileNames.set(names);
-    });
+    this.fileDataBase.getAllFileName(
+      (names) => {
+        if (!this.closed) this.fileNames.set(names);
+      },
+      {
+        eer: () => {
+          if (!this.closed) toastReadFailed();
+        },
+      },
+    );
   }
 
   /** Deletes the program at once (no question); its tile goes when the table has deleted it. */

@@ -5,6 +5,7 @@ import { Sqlite3Connections } from "../../platform/sqlite/Sqlite3Connections";
 import { setDebugConsole } from "../base/debugLog";
 import { FileDataBase } from "./FileDataBase";
 import { FileDataBaseTable } from "./FileDataBaseTable";
+import { ProgramModelType } from "../types/ProgramModelType";
 import { MySqlBase } from "./MySqlBase";
 
 /** An engine over one real SQLite database per name, made by `make`; records every statement. */
@@ -148,6 +149,20 @@ describe("a store that cannot be used answers every read and write as failed", (
     const first = issueAll(o);
     expect(await db.opening).toBe(false);
     expect(await o.settle(first)).toEqual(allFailed);
+  });
+
+  it("the start-up still registers every table of an unreadable store, each refusing its work", async () => {
+    MySqlBase.setEngine({ open: () => Promise.reject(new Error("no storage")) });
+    FileDataBaseTable.programV2File.clear();
+    FileDataBaseTable.programV2AllFile.clear();
+    await FileDataBaseTable.dataBaseInit();
+    expect([FileDataBaseTable.programV2File.size, FileDataBaseTable.programV2AllFile.size]).toEqual([8, 31]);
+    const failed = await new Promise<string>((resolve) =>
+      FileDataBaseTable.programV2File
+        .get(ProgramModelType.axis4)
+        ?.securitySetFileData("{}", "p", { complete: () => resolve("saved"), fail: () => resolve("failed") }),
+    );
+    expect(failed).toBe("failed");
   });
 
   it("a sound file opens, lists and saves as before", async () => {

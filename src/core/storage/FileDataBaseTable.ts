@@ -82,9 +82,21 @@ export class FileDataBaseTable {
       FileDataBaseTable.timers.after(200, () => {
         const db = new FileDataBase((handle) => FileDataBaseTable.createAll(handle));
         FileDataBaseTable.fDB = db;
-        void db.opening.then(() => resolve());
+        void db.opening.then((usable) => {
+          // pages still find their tables, whose every read and write then reports the failure
+          if (!usable) FileDataBaseTable.registerAll();
+          resolve();
+        });
       });
     });
+  }
+
+  /** Fills the table maps as the creation does, without a statement. */
+  private static registerAll(): void {
+    for (const type of programModelTypes)
+      FileDataBaseTable.programV2File.set(type, new FileDataBaseTable(`programV2File_${type}`));
+    for (const type of productTypes)
+      FileDataBaseTable.programV2AllFile.set(productTypeName(type), FileDataBaseTable.getOneFromType(type));
   }
 
   private static async createAll(db: SqlDatabase): Promise<void> {

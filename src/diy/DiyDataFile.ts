@@ -1,6 +1,7 @@
 import { writeJsonText, type JsonObject } from "../core/base/jsonText";
 import { AppLocalizations } from "../core/i18n/AppLocalizations";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
+import { toastSaveFailed } from "../core/storage/storeFailure";
 import { HTool } from "../core/tools/HTool";
 import { ModuleControlModelType, moduleControlModelTypes } from "../core/types/ModuleControlModelType";
 import { BackgroundImageData } from "./BackgroundImageData";
@@ -68,10 +69,21 @@ export class DiyDataFile {
     return writeJsonText(this.toMap(), realKeys);
   }
 
-  /** Inserts or updates the row of `fileName` in the screen's table; does not wait for it. */
-  save(options: { complete?: () => void } = {}): void {
+  /**
+   * Inserts or updates the row of `fileName` in the screen's table; does not wait for it.
+   * `complete` once the row is stored; otherwise the failure toast, then `fail`: a refused write
+   * leaves the row stored before as it was.
+   */
+  save(options: { complete?: () => void; fail?: () => void } = {}): void {
     if (!this.fDBTable) throw new Error("DiyDataFile save() 数据库异常");
-    this.fDBTable.securitySetFileData(this.toJson(), this.fileName, options);
+    const { complete, fail } = options;
+    this.fDBTable.securitySetFileData(this.toJson(), this.fileName, {
+      ...(complete ? { complete } : {}),
+      fail: () => {
+        toastSaveFailed();
+        fail?.();
+      },
+    });
   }
 
   /**

@@ -1,3 +1,7 @@
+import { readFailedKey } from "../core/storage/storeFailure";
+import { useObservable } from "../ui/base/useObservable";
+import { getNL } from "../ui/bridge/translate";
+import { useScale } from "../ui/scale/ScreenScaleProvider";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HFilePageBase } from "../ui/files/HFilePageBase";
@@ -45,6 +49,32 @@ function ModuleControlDiyFilePageView({ state }: { state: ModuleControlDiyFilePa
       style={{ position: "absolute", inset: 0 }}
     >
       <HFilePageBase state={state} />
+      <DiyListReadFailed state={state} />
+    </div>
+  );
+}
+
+/** Said over the grid while the names cannot be read: an unreadable store is not an empty one. */
+function DiyListReadFailed({ state }: { state: ModuleControlDiyFilePageState }) {
+  const failed = useObservable(state.readFailed);
+  const s = useScale();
+  if (!failed) return null;
+  return (
+    <div
+      data-testid="diy-list-read-failed"
+      role="alert"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: s.w(24),
+        textAlign: "center",
+        pointerEvents: "none",
+        fontSize: s.w(18),
+        color: "#F65247",
+      }}
+    >
+      {getNL(readFailedKey)}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { debugLog } from "../core/base/debugLog";
+import { Observable } from "../core/base/Observable";
 import { Notice } from "../core/notice/Notice";
 import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
+import { toastReadFailed } from "../core/storage/storeFailure";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { HFilePageBaseState, type FileGridTable } from "../ui/files/HFilePageBaseState";
 import { RecordedPageState } from "../ui/navigator/PageState";
@@ -20,6 +22,8 @@ const usageName = "ModuleControlDiyFilePageState";
  */
 export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   private readonly usage = new RecordedPageState(usageName);
+  /** The last read of the names failed: the list says so instead of showing no screens. */
+  readonly readFailed = new Observable(false);
 
   constructor(
     readonly fileTable: FileDataBaseTable,
@@ -68,7 +72,18 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   }
 
   fileUpData(): void {
-    this.fileTable.getAllFileName((names) => this.setNames(names));
+    this.fileTable.getAllFileName(
+      (names) => {
+        if (!this.mounted) return;
+        this.readFailed.set(false);
+        this.setNames(names);
+      },
+      {
+        eer: () => {
+          if (this.mounted) this.readFailed.set(true);
+        },
+      },
+    );
   }
 
   /**
@@ -79,23 +94,31 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   selectFile(index: number): void {
     const name = this.fileNames[index];
     if (name === undefined) return;
-    this.fileTable.getFile((content) => {
-      if (!this.mounted) return;
-      const read = DiyDataFile.fromJson(content, () => undefined);
-      if (!read.ok || !DiyControlModel.canDrive(read.file.modelType)) {
-        debugLog(
-          "DIY file does not open:",
-          name,
-          read.ok ? `module type ${read.file.modelType}` : read.error,
-        );
-        Notice.toast("无法打开文件");
-        return;
-      }
-      const file = read.file;
-      file.fileName = name;
-      file.fDBTable = this.fileTable;
-      this.timers.after(100, () => this.openScreen(file, () => this.fileUpData()));
-    }, name);
+    this.fileTable.getFile(
+      (content) => {
+        if (!this.mounted) return;
+        const read = DiyDataFile.fromJson(content, () => undefined);
+        if (!read.ok || !DiyControlModel.canDrive(read.file.modelType)) {
+          debugLog(
+            "DIY file does not open:",
+            name,
+            read.ok ? `module type ${read.file.modelType}` : read.error,
+          );
+          Notice.toast("无法打开文件");
+          return;
+        }
+        const file = read.file;
+        file.fileName = name;
+        file.fDBTable = this.fileTable;
+        this.timers.after(100, () => this.openScreen(file, () => this.fileUpData()));
+      },
+      name,
+      {
+        eer: () => {
+          if (this.mounted) toastReadFailed();
+        },
+      },
+    );
   }
 
   deleteFile(): void {

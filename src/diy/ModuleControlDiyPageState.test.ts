@@ -4,6 +4,7 @@ import { HBluetoothBroadcast } from "../core/ble/HBluetoothBroadcast";
 import { EncoderSettings } from "../core/encoders/EncoderSettings";
 import { Notice } from "../core/notice/Notice";
 import { RecordingNotice } from "../core/notice/RecordingNotice";
+import type { FileDataBaseTable } from "../core/storage/FileDataBaseTable";
 import { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { BackgroundImageData } from "./BackgroundImageData";
 import { DiyDataFile } from "./DiyDataFile";
@@ -124,7 +125,7 @@ describe("the DIY page's state", () => {
     expect(steps).toEqual(["sweep", "back"]);
   });
 
-  it("defines: stores the screen, sweeps once it is written, toasts and shows the control view", () => {
+  it("defines: stores the screen, shows the control view, and toasts and sweeps once it is written", () => {
     const file = screen();
     let written: (() => void) | undefined;
     const save = vi.spyOn(file, "save").mockImplementation((options) => {
@@ -135,11 +136,24 @@ describe("the DIY page's state", () => {
     state.define();
     expect(save).toHaveBeenCalledTimes(1);
     expect([steps, state.editing.get(), state.model.editSelectShow]).toEqual([[], false, false]);
-    expect(notice.events).toEqual([{ kind: "toast", key: "保存成功" }]);
+    expect(notice.events).toEqual([]);
     written?.();
+    expect(notice.events).toEqual([{ kind: "toast", key: "保存成功" }]);
     expect(steps).toEqual(["sweep"]);
     state.edit();
     expect(state.editing.get()).toBe(true);
+  });
+
+  it("defines against a refused write: the failure toast, never the saved one, and no sweep", () => {
+    const file = screen();
+    file.fDBTable = {
+      securitySetFileData: (_content: string, _name: string, options: { fail?: () => void }) =>
+        options.fail?.(),
+    } as unknown as FileDataBaseTable;
+    const state = new ModuleControlDiyPageState(file, () => undefined, { broadcast });
+    state.define();
+    expect(notice.events).toEqual([{ kind: "toast", key: "保存失败" }]);
+    expect(steps).toEqual([]);
   });
 
   it("takes an item off the screen and redraws after a change in place", () => {

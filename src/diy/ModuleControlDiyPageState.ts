@@ -76,10 +76,17 @@ export class ModuleControlDiyPageState extends PageStateBase {
     );
   }
 
-  /** The editor's define: stores the screen (a sweep after the write), toasts, shows the control view. */
+  /**
+   * The editor's define: stores the screen and shows the control view. "保存成功" and a sweep
+   * once the row is stored; a refused write says so instead (the save's failure toast).
+   */
   define(): void {
-    this.file.save({ complete: () => void DiyPhotoStore.sweep() });
-    Notice.toast("保存成功");
+    this.file.save({
+      complete: () => {
+        Notice.toast("保存成功");
+        void DiyPhotoStore.sweep();
+      },
+    });
     this.model.setEditSelectShow(false);
     this.editing.set(false);
   }

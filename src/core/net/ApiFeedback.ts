@@ -125,22 +125,41 @@ export class ApiAppFeedbackSubmit {
   }
 }
 
+/** Milliseconds the feedback list waits for its reply before it counts as failed. */
+export const feedbackListTimeoutMs = 3000;
+
 export class ApiGetFeedbackList {
-  /** The user's feedback; a reply that breaks the record rules calls nothing. */
-  static get(complete: (list: ApiGetFeedbackData[]) => void): void {
+  /**
+   * The user's feedback: `complete` with the entries (empty when the reply has no list), or
+   * `failed` when there is no list to show: the request failed or timed out, the reply was not
+   * JSON or broke the record rules, or the installation number stayed unknown. Exactly one of
+   * the two runs.
+   */
+  static get(complete: (list: ApiGetFeedbackData[]) => void, failed: () => void = () => undefined): void {
     withTouristNum(
       (num) =>
         HttpService.getNetworkDataModel("app/get_feedback_list", {
           params: { feedbackNum: num },
           showLoad: true,
-          whenComplete: (model) => {
+          timeout: feedbackListTimeoutMs,
+          // the loader must not outlast the time-out on a transport that ignores it
+          mustTimeout: true,
+          success: (model) => {
             model.log();
             const list = feedbackListFrom(model.data.list);
-            if (list === null) debugLog("feedback list: reply breaks the record rules, not delivered");
-            else complete(list);
+            if (list !== null) {
+              complete(list);
+              return;
+            }
+            debugLog("feedback list: reply breaks the record rules, not delivered");
+            failed();
+          },
+          fail: (model) => {
+            model.log();
+            failed();
           },
         }),
-      () => complete([]),
+      failed,
     );
   }
 }

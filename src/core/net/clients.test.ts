@@ -15,6 +15,7 @@ import {
   ApiAppFeedbackSubmit,
   ApiGetFeedbackList,
   feedbackDataFrom,
+  feedbackListTimeoutMs,
   feedbackListFrom,
   touristNumWaitMs,
 } from "./ApiFeedback";
@@ -266,11 +267,13 @@ describe("feedback", () => {
     expect(got.map((m) => m.code)).toEqual([1]);
   });
 
-  it("gives up with a toast when the number stays unknown", async () => {
+  it("gives up with a toast when the number stays unknown: the list fails, it is not empty", async () => {
     const lists: unknown[] = [];
-    ApiGetFeedbackList.get((l) => lists.push(l));
+    const failed = vi.fn();
+    ApiGetFeedbackList.get((l) => lists.push(l), failed);
     await vi.advanceTimersByTimeAsync(touristNumWaitMs);
-    expect(lists).toEqual([[]]);
+    expect(lists).toEqual([]);
+    expect(failed).toHaveBeenCalledOnce();
     expect(notice.toasts).toEqual(["网络异常"]);
     expect(transport.requests).toHaveLength(0);
   });
@@ -304,20 +307,48 @@ describe("feedback", () => {
     expect(feedbackListFrom(raw)?.length ?? null).toBe(count);
   });
 
-  it("a feedback list reply that breaks the rules delivers nothing; the loader still closes", async () => {
+  it("a feedback list reply that breaks the rules delivers no list but the failure; the loader still closes", async () => {
     TouristNum.num = "WVRK1";
     const complete = vi.fn();
-    ApiGetFeedbackList.get(complete);
+    const failed = vi.fn();
+    ApiGetFeedbackList.get(complete, failed);
     expect(transport.last?.query).toMatchObject({ feedbackNum: "WVRK1" });
     transport.replyJson({ code: 1, data: { list: [{ content: "a" }, 7] } });
     await flush();
     expect(complete).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledOnce();
     expect(notice.loadingShown).toBe(false);
-    ApiGetFeedbackList.get(complete);
+    ApiGetFeedbackList.get(complete, failed);
     transport.replyJson({ code: 1, data: { list: [{ content: "a", serviceUrlJson: "[]" }] } });
     await flush();
     expect(complete).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
     expect(complete.mock.calls[0]?.[0]).toMatchObject([{ content: "a", serviceUrl: [] }]);
+  });
+
+  it.each([
+    ["status 500", () => transport.replyText("oops", 500), 0],
+    ["a reply that is not JSON", () => transport.replyText("<html>busy</html>"), 0],
+    ["a refused connection", () => transport.fail(), 0],
+    ["no answer", () => undefined, feedbackListTimeoutMs],
+  ])("a feedback list on %s fails once, at %i ms, never as an empty list", async (_label, answer, at) => {
+    TouristNum.num = "WVRK1";
+    const complete = vi.fn();
+    const failed = vi.fn();
+    ApiGetFeedbackList.get(complete, failed);
+    answer();
+    if (at > 0) {
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    } else await flush();
+    expect(failed).toHaveBeenCalledOnce();
+    expect(complete).not.toHaveBeenCalled();
+    expect(notice.loadingShown).toBe(false);
+    // a reply after the time-out changes nothing
+    if (transport.pendingCount > 0) transport.replyJson({ code: 1, data: { list: [] } });
+    await vi.advanceTimersByTimeAsync(feedbackListTimeoutMs);
+    expect([complete.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlValue } from "../../platform/sqlite/SqlEngine";
 import { debugLog } from "../base/debugLog";
 import { nowTimeSecond } from "../base/clock";
+import { TimerGroup } from "../base/TimerGroup";
 import { productTypeName, productTypes, ProductType } from "../types/ProductType";
 import { programModelTypes, type ProgramModelType } from "../types/ProgramModelType";
 import { FileDataBase } from "./FileDataBase";
@@ -12,13 +13,16 @@ import { createFileTableSql, isPlainTableName } from "./fileTableSchema";
  * Operations of all tables are units of one queue and run whole, one after another, in issue
  * order: a save's several statements are never overtaken by a rename, delete or read issued
  * after it.
- * Callers' names and contents are always bound parameters. Callbacks follow the stored
- * documents' owners: several failures are silent (no callback), as each method says.
+ * Callers' names and contents are always bound parameters. A read or write that fails (the
+ * statement, or a database that cannot be opened or read) ends in the operation's failure
+ * callback, never in its success callback with nothing: owners show the failure.
  */
 export class FileDataBaseTable {
   private static _fDB: FileDataBase | null = null;
   /** Settles when the last unit issued so far has finished. */
   private static queue: Promise<void> = Promise.resolve();
+  /** The start-up's delay. Process-wide: the one store lives as long as the app. */
+  private static readonly timers = new TimerGroup();
 
   /** The app's one "FileDataBase"; made (without a ready step) on the first read if needed. */
   static get fDB(): FileDataBase {
@@ -75,12 +79,24 @@ export class FileDataBaseTable {
    */
   static dataBaseInit(): Promise<void> {
     return new Promise((resolve) => {
-      setTimeout(() => {
+      FileDataBaseTable.timers.after(200, () => {
         const db = new FileDataBase((handle) => FileDataBaseTable.createAll(handle));
         FileDataBaseTable.fDB = db;
-        void db.opening.then(() => resolve());
-      }, 200);
+        void db.opening.then((usable) => {
+          // pages still find their tables, whose every read and write then reports the failure
+          if (!usable) FileDataBaseTable.registerAll();
+          resolve();
+        });
+      });
     });
+  }
+
+  /** Fills the table maps as the creation does, without a statement. */
+  private static registerAll(): void {
+    for (const type of programModelTypes)
+      FileDataBaseTable.programV2File.set(type, new FileDataBaseTable(`programV2File_${type}`));
+    for (const type of productTypes)
+      FileDataBaseTable.programV2AllFile.set(productTypeName(type), FileDataBaseTable.getOneFromType(type));
   }
 
   private static async createAll(db: SqlDatabase): Promise<void> {
@@ -103,12 +119,18 @@ export class FileDataBaseTable {
     }
   }
 
-  /** callback(every document name as text), in the order the query yields. */
-  getAllFileName(callback: (names: string[]) => void): void {
+  /**
+   * callback(every document name as text), in the order the query yields; when the names
+   * cannot be read `eer`() instead: an unreadable table is not an empty one.
+   */
+  getAllFileName(callback: (names: string[]) => void, options: { eer?: () => void } = {}): void {
     // SQLite's own text of a number: exact even for integers beyond JavaScript's safe range.
-    this.run(`SELECT CAST(\`fileName\` AS TEXT) AS \`fileName\` FROM \`${this._tableName}\``, [], (rows) => {
-      callback(rows.map((row) => String(row["fileName"])));
-    });
+    this.run(
+      `SELECT CAST(\`fileName\` AS TEXT) AS \`fileName\` FROM \`${this._tableName}\``,
+      [],
+      (rows) => callback(rows.map((row) => String(row["fileName"]))),
+      options.eer,
+    );
   }
 
   /** callback(the text of every document); on a failed query `eer`() instead. */
@@ -135,8 +157,11 @@ export class FileDataBaseTable {
     );
   }
 
-  /** callback(content) when the document exists and holds text; otherwise no callback at all. */
-  getFile(callback: (content: string) => void, fileName: string): void {
+  /**
+   * callback(content) when the document exists and holds text; no callback for a missing row;
+   * `eer`() when it cannot be read.
+   */
+  getFile(callback: (content: string) => void, fileName: string, options: { eer?: () => void } = {}): void {
     this.run(
       `SELECT \`content\` FROM \`${this._tableName}\` WHERE \`fileName\` = ? LIMIT 1`,
       [fileName],
@@ -144,6 +169,7 @@ export class FileDataBaseTable {
         const content = rows[0]?.["content"];
         if (typeof content === "string") callback(content);
       },
+      options.eer,
     );
   }
 
@@ -182,8 +208,10 @@ export class FileDataBaseTable {
     }
     const table = this._tableName;
     this.unit(async (db) => {
-      await db.execute("BEGIN");
+      let begun = false;
       try {
+        await db.execute("BEGIN");
+        begun = true;
         await db.execute(createFileTableSql(table)).catch((e: unknown) => {
           debugLog("FileDataBaseTable: creating", table, "failed:", e);
         });
@@ -205,12 +233,12 @@ export class FileDataBaseTable {
         }
         await db.execute("COMMIT");
       } catch (e) {
-        await db.execute("ROLLBACK").catch(() => undefined);
+        if (begun) await db.execute("ROLLBACK").catch(() => undefined);
         if (fail) deliver(fail);
         throw e;
       }
       if (complete) deliver(complete);
-    });
+    }, fail);
   }
 
   /** Renames a document; callback() after it succeeded, fail() when it did not (a name taken). */
@@ -293,20 +321,30 @@ export class FileDataBaseTable {
         throw e;
       }
       deliver(() => onRows(rows));
-    });
+    }, onError);
   }
 
-  /** Queues `work` behind every unit issued before it; it runs once the database is open. */
-  private unit(work: (db: SqlDatabase) => Promise<void>): void {
+  /**
+   * Queues `work` behind every unit issued before it; it runs once the database is open, or
+   * `unavailable` runs instead when the database cannot be used.
+   */
+  private unit(work: (db: SqlDatabase) => Promise<void>, unavailable?: () => void): void {
     const table = this._tableName;
     const run = () =>
       new Promise<void>((resolve) => {
-        FileDataBaseTable.fDB.whenOpen((db) => {
-          work(db).then(resolve, (e: unknown) => {
-            debugLog("FileDataBaseTable:", table, "statement failed:", e);
+        FileDataBaseTable.fDB.whenOpen(
+          (db) => {
+            work(db).then(resolve, (e: unknown) => {
+              debugLog("FileDataBaseTable:", table, "statement failed:", e);
+              resolve();
+            });
+          },
+          () => {
+            debugLog("FileDataBaseTable:", table, "the database cannot be used");
+            if (unavailable) deliver(unavailable);
             resolve();
-          });
-        });
+          },
+        );
       });
     FileDataBaseTable.queue = FileDataBaseTable.queue.then(run);
   }

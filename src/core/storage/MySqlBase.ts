@@ -1,10 +1,17 @@
 import type { SqlDatabase, SqlEngine } from "../../platform/sqlite/SqlEngine";
 import { debugLog } from "../base/debugLog";
 
+/** Work waiting for the handle, and what it does when the database will not come. */
+interface Waiting {
+  readonly work: (db: SqlDatabase) => void;
+  readonly unavailable?: () => void;
+}
+
 /**
  * Base of the database holders: the open handle (null until opened) and the work that waits
  * for it. Work issued before the handle arrives is kept, in issue order, and runs as soon as
- * the holder is open; a save issued early is never dropped.
+ * the holder is open; a save issued early is never dropped. A holder whose database cannot be
+ * used (not opened, or unreadable) answers every waiting and later work with `unavailable`.
  */
 export class MySqlBase {
   private static engine: SqlEngine | null = null;
@@ -15,7 +22,8 @@ export class MySqlBase {
   }
 
   db: SqlDatabase | null = null;
-  private waiting: ((db: SqlDatabase) => void)[] = [];
+  private waiting: Waiting[] = [];
+  private refused = false;
   private successor: MySqlBase | null = null;
 
   /** Opens (creating if needed) the named database; null when it cannot be opened. */
@@ -33,11 +41,20 @@ export class MySqlBase {
     }
   }
 
-  /** Runs `work` with the handle now, or when the holder is open. */
-  whenOpen(work: (db: SqlDatabase) => void): void {
-    if (this.successor) this.successor.whenOpen(work);
+  /** True once the holder has given up on its database: no work will ever get a handle. */
+  get unusable(): boolean {
+    return this.successor ? this.successor.unusable : this.refused;
+  }
+
+  /**
+   * Runs `work` with the handle now, or when the holder is open; `unavailable` instead when the
+   * database cannot be used.
+   */
+  whenOpen(work: (db: SqlDatabase) => void, unavailable?: () => void): void {
+    if (this.successor) this.successor.whenOpen(work, unavailable);
     else if (this.db) work(this.db);
-    else this.waiting.push(work);
+    else if (this.refused) unavailable?.();
+    else this.waiting.push({ work, unavailable });
   }
 
   /**
@@ -49,7 +66,7 @@ export class MySqlBase {
     this.successor = next;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const work of waiting) next.whenOpen(work);
+    for (const { work, unavailable } of waiting) next.whenOpen(work, unavailable);
   }
 
   /** Keeps the handle and lets the waiting work run. */
@@ -58,6 +75,15 @@ export class MySqlBase {
     this.db = db;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const work of waiting) work(db);
+    for (const { work } of waiting) work(db);
+  }
+
+  /** The database cannot be used: the waiting work and all later work get `unavailable`. */
+  protected refuse(): void {
+    if (this.successor) return;
+    this.refused = true;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const { unavailable } of waiting) unavailable?.();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { HPlayMusic } from "../../core/services/HPlayMusic";
 import type { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { toastReadFailed } from "../../core/storage/storeFailure";
 import { HTap } from "../../ui/base/hTap";
 import { getNL } from "../../ui/bridge/translate";
 import type { ViewContext } from "../../ui/navigator/ViewContext";
@@ -18,9 +19,16 @@ function NameList({ table, onPick }: { table: FileDataBaseTable; onPick: (name: 
   const [names, setNames] = useState<string[] | null>(null);
   useEffect(() => {
     let live = true;
-    table.getAllFileName((all) => {
-      if (live) setNames(all);
-    });
+    table.getAllFileName(
+      (all) => {
+        if (live) setNames(all);
+      },
+      {
+        eer: () => {
+          if (live) toastReadFailed();
+        },
+      },
+    );
     return () => {
       live = false;
     };

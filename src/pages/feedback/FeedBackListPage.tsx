@@ -1,4 +1,5 @@
 import type { ApiGetFeedbackData } from "../../core/net/ApiFeedback";
+import { NetworkDataModel } from "../../core/net/NetworkDataModel";
 import { HTap } from "../../ui/base/hTap";
 import { useObservable } from "../../ui/base/useObservable";
 import { GlobalColor } from "../../ui/bridge/theme";
@@ -23,6 +24,7 @@ export class FeedBackListPage {
 function FeedBackListPageView() {
   const model = usePageState(() => new FeedBackListModel());
   const list = useObservable(model.list);
+  const failed = useObservable(model.failed);
   const s = useScale();
   return (
     <HScaffold
@@ -49,19 +51,63 @@ function FeedBackListPageView() {
           {list.map((entry, i) => (
             <FeedbackCard key={i} entry={entry} />
           ))}
-          <div
-            style={{
-              color: argbToCss(GlobalColor.black9()),
-              fontSize: s.w(16),
-              padding: s.w(8),
-              flex: "none",
-            }}
-          >
-            {getNL("--- 没有更多内容了 ---")}
-          </div>
+          {failed ? (
+            <ListLoadFailed onRetry={() => model.reload()} />
+          ) : (
+            <div
+              style={{
+                color: argbToCss(GlobalColor.black9()),
+                fontSize: s.w(16),
+                padding: s.w(8),
+                flex: "none",
+              }}
+            >
+              {getNL("--- 没有更多内容了 ---")}
+            </div>
+          )}
         </div>
       }
     />
+  );
+}
+
+/** In place of the list's end line when the list could not be loaded: the error and a retry. */
+function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useScale();
+  return (
+    <div
+      data-testid="feedback-list-failed"
+      role="alert"
+      style={{
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: s.w(12),
+        padding: s.w(8),
+        color: argbToCss(GlobalColor.black6()),
+        fontSize: s.w(18),
+      }}
+    >
+      <span>{getNL(NetworkDataModel.failureMessage)}</span>
+      <HTap
+        testId="feedback-list-retry"
+        width={s.w(100)}
+        height={s.w(36)}
+        onTap={onRetry}
+        style={{
+          background: "#F65247",
+          borderRadius: s.w(6),
+          color: "#fff",
+          fontSize: s.w(16),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {getNL("重试")}
+      </HTap>
+    </div>
   );
 }
 

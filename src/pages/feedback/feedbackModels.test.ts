@@ -164,6 +164,25 @@ describe("feedback list and detail", () => {
     expect(late.list.get()).toEqual([]);
   });
 
+  it("a failed load says so instead of an empty list; the retry loads again, once at a time", () => {
+    vi.useFakeTimers();
+    const asked: { complete: (l: ApiGetFeedbackData[]) => void; failed: () => void }[] = [];
+    const model = new FeedBackListModel((complete, failed) => asked.push({ complete, failed }));
+    model.reload();
+    model.mount();
+    vi.advanceTimersByTime(10);
+    asked[0]?.failed();
+    expect([model.failed.get(), model.list.get()]).toEqual([true, []]);
+    model.reload();
+    model.reload();
+    expect([asked.length, model.failed.get()]).toEqual([2, false]);
+    asked[1]?.complete([entry({ content: "a" })]);
+    expect([model.failed.get(), model.list.get().map((e) => e.content)]).toEqual([false, ["a"]]);
+    model.reload();
+    model.dispose();
+    expect(asked).toHaveLength(2);
+  });
+
   it("a page closed before the delay loads nothing", () => {
     vi.useFakeTimers();
     const load = vi.fn();

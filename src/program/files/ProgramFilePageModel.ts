@@ -1,6 +1,7 @@
 import { Observable } from "../../core/base/Observable";
 import { TimerGroup } from "../../core/base/TimerGroup";
 import type { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { toastReadFailed } from "../../core/storage/storeFailure";
 import { PageStateBase } from "../../ui/navigator/PageState";
 
 /**
@@ -25,11 +26,21 @@ export class ProgramFilePageModel extends PageStateBase {
     this.load();
   }
 
-  /** Reads the names again (on opening, and each time the editor opened from here closes). */
+  /**
+   * Reads the names again (on opening, and each time the editor opened from here closes); names
+   * that cannot be read keep the tiles shown and say so.
+   */
   load(): void {
-    this.fileDataBase.getAllFileName((names) => {
-      if (!this.disposed) this.fileNames.set(names);
-    });
+    this.fileDataBase.getAllFileName(
+      (names) => {
+        if (!this.disposed) this.fileNames.set(names);
+      },
+      {
+        eer: () => {
+          if (!this.disposed) toastReadFailed();
+        },
+      },
+    );
   }
 
   /** Deletes the program at once (no question); its tile goes when the table has deleted it. */

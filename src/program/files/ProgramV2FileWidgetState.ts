@@ -1,4 +1,5 @@
 import type { FileDataBaseTable } from "../../core/storage/FileDataBaseTable";
+import { toastReadFailed } from "../../core/storage/storeFailure";
 import { HFilePageBaseState, type FileGridTable } from "../../ui/files/HFilePageBaseState";
 
 /**
@@ -32,9 +33,16 @@ export class ProgramV2FileWidgetState extends HFilePageBaseState {
   }
 
   fileUpData(): void {
-    this.fileDataBase.getAllFileName((names) => {
-      if (this.mounted) this.setNames(names);
-    });
+    this.fileDataBase.getAllFileName(
+      (names) => {
+        if (this.mounted) this.setNames(names);
+      },
+      {
+        eer: () => {
+          if (this.mounted) toastReadFailed();
+        },
+      },
+    );
   }
 
   selectFile(index: number): void {

@@ -39,6 +39,29 @@ async function settle(): Promise<void> {
 }
 
 describe("HNetworkImageState", () => {
+  it("bounds all attempts together: a download that never ends gives the fallback at 15 s and stops", async () => {
+    const { state } = mountElement();
+    await settle();
+    await vi.advanceTimersByTimeAsync(HNetworkImageState.loadTimeoutMs - 1);
+    expect(state.view.kind).toBe("ring");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.view).toEqual({ kind: "fallback" });
+    expect(manager.cancels).toEqual([url]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([manager.adds.length, state.view.kind]).toEqual([1, "fallback"]);
+  });
+
+  it("keeps a picture that arrived before the bound", async () => {
+    const { state } = mountElement();
+    await settle();
+    await vi.advanceTimersByTimeAsync(HNetworkImageState.loadTimeoutMs - 100);
+    await manager.complete(url, png);
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.view).toEqual({ kind: "picture", bytes: png });
+    expect(manager.cancels).toEqual([]);
+  });
+
   it("shows a cached picture without starting a download", async () => {
     await files.writeBytes(cached(url, 1), png);
     const { state } = mountElement();

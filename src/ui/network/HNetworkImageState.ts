@@ -1,6 +1,6 @@
 import { debugLog } from "../../core/base/debugLog";
 import { Observable } from "../../core/base/Observable";
-import { TimerGroup } from "../../core/base/TimerGroup";
+import { TimerGroup, type TimerRef } from "../../core/base/TimerGroup";
 import type { DownloadNetworkFileBase } from "./DownloadNetworkFileBase";
 import { getNetworkFileAndStore, NetworkFileCache, removeNetworkFileAndStore } from "./NetworkFileCache";
 
@@ -15,10 +15,13 @@ const fallbackView: NetworkImageView = { kind: "fallback" };
  * The load of one network picture: the cached file or a download, a retry 500 ms after each
  * failed attempt (a failed download, an unreadable file or a picture that does not decode) and
  * the fallback picture for good after four failures. One attempt runs at a time, so a rebuild
- * during a download neither joins it again nor counts its failure twice.
+ * during a download neither joins it again nor counts its failure twice. All attempts of one
+ * address together end at `loadTimeoutMs`: a server that never answers shows the fallback then,
+ * not after four download time-outs.
  */
 export class HNetworkImageState {
   static readonly maxFailures = 4;
+  static readonly loadTimeoutMs = 15_000;
   static readonly retryDelayMs = 500;
   static readonly decodeRetryDelayMs = 1000;
 
@@ -37,6 +40,9 @@ export class HNetworkImageState {
   private attempt = 0;
   private version = 0;
   private timers = new TimerGroup();
+  /** The bound on the attempts for `deadlineUrl`; null once the picture showed or gave up. */
+  private deadline: TimerRef | null = null;
+  private deadlineUrl: string | null = null;
 
   get view(): NetworkImageView {
     if (this.failures >= HNetworkImageState.maxFailures || this.decodeFailed) return fallbackView;
@@ -56,6 +62,11 @@ export class HNetworkImageState {
     const due = this.loadedUrl !== url || (this.bytes === null && !this.busy);
     if (!due) return;
     const attempt = ++this.attempt;
+    if (this.deadlineUrl !== url) {
+      this.deadline?.cancel();
+      this.deadlineUrl = url;
+      this.deadline = this.timers.after(HNetworkImageState.loadTimeoutMs, () => this.giveUp());
+    }
     this.loadedUrl = url;
     this.version = version;
     this.bytes = null;
@@ -101,6 +112,8 @@ export class HNetworkImageState {
 
   dispose(): void {
     this.mounted = false;
+    this.deadline = null;
+    this.deadlineUrl = null;
     this.attempt++;
     this.busy = false;
     this.starting = false;
@@ -124,6 +137,20 @@ export class HNetworkImageState {
     }
     this.bytes = bytes;
     this.busy = false;
+    this.rebuild();
+  }
+
+  /** The attempts ran out of time: the one under way is dropped and the fallback stays. */
+  private giveUp(): void {
+    this.deadline = null;
+    if (this.bytes !== null || this.failures >= HNetworkImageState.maxFailures) return;
+    debugLog("network picture: no picture within", HNetworkImageState.loadTimeoutMs, "ms:", this.loadedUrl);
+    this.attempt++;
+    this.download?.cancel();
+    this.download = null;
+    this.starting = false;
+    this.busy = false;
+    this.failures = HNetworkImageState.maxFailures;
     this.rebuild();
   }
 

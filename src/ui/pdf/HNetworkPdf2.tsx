@@ -18,7 +18,7 @@ import { HTextWidget } from "../text/HTextWidget";
 import { HNetworkPdfState, type PdfBodyView } from "./HNetworkPdfState";
 import { openPdfDocument, type PdfDocument } from "./PdfDocument";
 import { PdfPageController } from "./PdfPageController";
-import { PdfPageView } from "./PdfPageView";
+import { pdfOpenErrorKey, PdfPageView } from "./PdfPageView";
 
 export const downloadFailedKey = "下载失败";
 export const retryKey = "重试";
@@ -135,7 +135,10 @@ function Body({ viewer, body }: { viewer: Viewer; body: PdfBodyView }) {
       {body.failed ? (
         <>
           <div data-testid="manual-failed">
-            <HTextWidget text={getNL(downloadFailedKey)} style={{ color: 0xffffffff, fontSize: s.w(18) }} />
+            <HTextWidget
+              text={getNL(body.failure === "unreadable" ? pdfOpenErrorKey : downloadFailedKey)}
+              style={{ color: 0xffffffff, fontSize: s.w(18) }}
+            />
           </div>
           <div style={{ height: s.w(10) }} />
           <HTap

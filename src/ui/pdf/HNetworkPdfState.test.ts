@@ -171,6 +171,27 @@ describe("HNetworkPdfState", () => {
     expect([state.page, state.pageCount]).toEqual([1, 1]);
   });
 
+  it("throws a file that does not open out of the cache and says so; the retry downloads and opens it", async () => {
+    const { state } = openViewer();
+    await settle();
+    await manager.complete(manual, new TextEncoder().encode("<html>busy</html>"));
+    await settle();
+    const cached = `/temporary/http_file_cache/${cacheFileName(manual, 3)}`;
+    expect(await files.exists(cached)).toBe(true);
+    opened.reject(new Error("Invalid PDF structure"));
+    await settle();
+    expect(await files.exists(cached)).toBe(false);
+    expect(state.body).toMatchObject({ kind: "loading", failed: true, failure: "unreadable" });
+    state.retry();
+    await settle();
+    expect(manager.adds).toHaveLength(2);
+    await manager.complete(manual, pdfBytes);
+    await settle();
+    opened.resolve({ numPages: 3 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.body.kind, state.pdfBytes, state.pageCount]).toEqual(["document", pdfBytes, 3]);
+  });
+
   it("moves the page while dragging only when the target changes, and once more at the end", async () => {
     const { state } = await openDocument(10);
     state.sliderChanged(0);
@@ -195,7 +216,13 @@ describe("HNetworkPdfState", () => {
     manager.report(manual, 0.5);
     end();
     await settle();
-    expect(state.body).toEqual({ kind: "loading", progressText: "50.0%", progressValue: 0.5, failed: true });
+    expect(state.body).toEqual({
+      kind: "loading",
+      progressText: "50.0%",
+      progressValue: 0.5,
+      failed: true,
+      failure: "download",
+    });
     state.retry();
     await settle();
     expect(state.body).toEqual({ kind: "loading", progressText: "0.0%", progressValue: 0, failed: false });

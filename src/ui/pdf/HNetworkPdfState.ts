@@ -4,7 +4,11 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { ValueStream } from "../../core/base/ValueStream";
 import type { ApiProductManualFindData } from "../../core/net/ApiProductManualFind";
 import type { DownloadNetworkFileBase } from "../network/DownloadNetworkFileBase";
-import { getNetworkFileAndStore, NetworkFileCache } from "../network/NetworkFileCache";
+import {
+  getNetworkFileAndStore,
+  NetworkFileCache,
+  removeNetworkFileAndStore,
+} from "../network/NetworkFileCache";
 
 /** What the viewer needs of an open document. */
 export interface PdfDocumentLike {
@@ -25,6 +29,8 @@ export type PdfBodyView =
       readonly progressText: string;
       readonly progressValue: number;
       readonly failed: boolean;
+      /** Why it failed (only when it did): the download, or a file that is not a readable document. */
+      readonly failure?: "download" | "unreadable";
     }
   | { readonly kind: "reading" }
   | { readonly kind: "document" };
@@ -60,6 +66,8 @@ export class HNetworkPdfState {
   pdfBytes: Uint8Array | null = null;
   document: PdfDocumentLike | null = null;
   failed = false;
+  /** The failure was a downloaded file that would not open (it was thrown out of the cache). */
+  unreadable = false;
   readonly changes = new Observable(0);
   private mounted = true;
   private reading = false;
@@ -82,6 +90,7 @@ export class HNetworkPdfState {
         progressText: this.progressText,
         progressValue: this.progressValue,
         failed: this.failed,
+        ...(this.failed ? { failure: this.unreadable ? "unreadable" : "download" } : {}),
       };
     if (this.pdfBytes === null) return { kind: "reading" };
     return { kind: "document" };
@@ -109,6 +118,7 @@ export class HNetworkPdfState {
     this.pdfBytes = null;
     this.document = null;
     this.failed = false;
+    this.unreadable = false;
     this.reading = false;
     this.opened = false;
     this.rebuild();
@@ -169,6 +179,15 @@ export class HNetworkPdfState {
     this.filePath = null;
     this.pdfBytes = null;
     this.failed = false;
+    this.unreadable = false;
+    // a document that would not open is opened afresh from the new file
+    this.opened = false;
+    this.document = null;
+    this.pdfController = null;
+    this.page = null;
+    this.pageCount = null;
+    this.stopListening?.();
+    this.stopListening = null;
     this.progressText = progressTextOf(0);
     this.progressValue = 0;
     this.rebuild();
@@ -226,7 +245,17 @@ export class HNetworkPdfState {
         if (this.page !== null) this.pageListenableFunc();
         else this.rebuild();
       },
-      (e: unknown) => debugLog("manual viewer: cannot open the document", e),
+      (e: unknown) => {
+        debugLog("manual viewer: cannot open the document", e);
+        // The bytes are not a readable manual (a garbled or cut reply): they must not stay in
+        // the cache as the manual, or every later opening would show the same failure.
+        void removeNetworkFileAndStore(this.data.download1, this.version).then(() => {
+          if (!this.current(attempt)) return;
+          this.failed = true;
+          this.unreadable = true;
+          this.rebuild();
+        });
+      },
     );
     const controller = this.makeController(opening);
     this.pdfController = controller;

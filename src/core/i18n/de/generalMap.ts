@@ -288,6 +288,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件名称重复,保存失败": "Speichern fehlgeschlagen: Name vergeben",
   "确定要清空所有编程模块吗": "Alle Programmblöcke löschen?",
   "操作失败": "Vorgang fehlgeschlagen",
+  "保存失败": "Speichern fehlgeschlagen",
+  "无法读取已保存的文件": "Die gespeicherten Dateien können nicht gelesen werden",
   "另存": "Speichern unter",
   "覆盖": "Überschreiben",
   "是否保存修改": "Änderungen speichern?",

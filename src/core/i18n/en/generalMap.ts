@@ -288,6 +288,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件名称重复,保存失败": "Couldn't save: the name is taken",
   "确定要清空所有编程模块吗": "Clear all program blocks?",
   "操作失败": "Operation failed",
+  "保存失败": "Couldn't save",
+  "无法读取已保存的文件": "The saved files can't be read",
   "另存": "Save as",
   "覆盖": "Overwrite",
   "是否保存修改": "Save the changes?",

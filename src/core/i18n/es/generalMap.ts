@@ -288,6 +288,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件名称重复,保存失败": "No se pudo guardar: el nombre ya existe",
   "确定要清空所有编程模块吗": "¿Borrar todos los bloques del programa?",
   "操作失败": "La operación falló",
+  "保存失败": "No se pudo guardar",
+  "无法读取已保存的文件": "No se pueden leer los archivos guardados",
   "另存": "Guardar como",
   "覆盖": "Sobrescribir",
   "是否保存修改": "¿Guardar los cambios?",

@@ -288,6 +288,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件名称重复,保存失败": "Échec de l'enregistrement : nom déjà pris",
   "确定要清空所有编程模块吗": "Effacer tous les blocs du programme ?",
   "操作失败": "Échec de l'opération",
+  "保存失败": "Échec de l'enregistrement",
+  "无法读取已保存的文件": "Impossible de lire les fichiers enregistrés",
   "另存": "Enregistrer sous",
   "覆盖": "Remplacer",
   "是否保存修改": "Enregistrer les modifications ?",

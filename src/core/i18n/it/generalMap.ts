@@ -288,6 +288,8 @@ export const generalMap: Readonly<Record<string, string>> = {
   "文件名称重复,保存失败": "Salvataggio non riuscito: nome già usato",
   "确定要清空所有编程模块吗": "Cancellare tutti i blocchi del programma?",
   "操作失败": "Operazione non riuscita",
+  "保存失败": "Salvataggio non riuscito",
+  "无法读取已保存的文件": "Impossibile leggere i file salvati",
   "另存": "Salva come",
   "覆盖": "Sovrascrivi",
   "是否保存修改": "Salvare le modifiche?",

@@ -27,8 +27,10 @@
  * The machine's load average is printed with the figures: they are only as quiet as the machine.
  *
  * With BENCH_TRACE=<folder>, each drag is also traced (devtools.timeline) into
- * `<folder>/<page>-<rate>x.json`, which the browser's performance panel opens; tracing costs time
- * of its own, so such a run's figures are not the ones to report.
+ * `<folder>/<page>-<rate>x.json`, which the browser's performance panel opens; with
+ * BENCH_PROFILE=<folder>, the page's script is sampled (every 0.2 ms) into
+ * `<folder>/<page>-<rate>x.cpuprofile`. Both cost time of their own, so such a run's figures are
+ * not the ones to report.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -43,7 +45,12 @@ import { percentile, printRow } from "./benchRow";
 
 const buildDir = process.env["BENCH_DIST"] || "dist";
 const traceDir = process.env["BENCH_TRACE"] || undefined;
-const rates = [1, 4] as const;
+const profileDir = process.env["BENCH_PROFILE"] || undefined;
+/** BENCH_PAGES=2.0,bare: only the pages whose names start so are measured (the others are passed through). */
+const onlyPages = (process.env["BENCH_PAGES"] || "").split(",").filter((p) => p !== "");
+const measured = (name: string) => onlyPages.length === 0 || onlyPages.some((p) => name.startsWith(p));
+/** BENCH_RATES=4: only those CPU slow-downs. */
+const rates = (process.env["BENCH_RATES"] || "1,4").split(",").map(Number);
 const dragMs = 3000;
 const eventGapMs = 8;
 /** After the drag: the last cycles reach the air. */
@@ -207,6 +214,20 @@ function handOverToAir(handed: HandOver[], air: PageRecord["air"], from: number,
   return { waits, notAired };
 }
 
+/** Profiles the page's script until the returned function is called, which writes `<name>.cpuprofile`. */
+async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  const dir = profileDir;
+  if (!dir) return () => Promise.resolve();
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  return async () => {
+    const { profile } = await cdp.send("Profiler.stop");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+  };
+}
+
 /** Traces until the returned function is called, which writes the trace as `<name>.json`. */
 async function startTrace(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
   const dir = traceDir;
@@ -248,7 +269,9 @@ async function drag(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await sleep(600);
   await page.evaluate(startRecording);
-  const endTrace = await startTrace(cdp, `${name.replace(/\W+/g, "-")}-${rate}x`);
+  const file = `${name.replace(/\W+/g, "-")}-${rate}x`;
+  const endTrace = await startTrace(cdp, file);
+  const endProfile = await startProfile(cdp, file);
   const commits0 = await page.evaluate(() => (window as unknown as { benchCommits: number }).benchCommits);
   const from = await page.evaluate(() => performance.now());
   const task0 = await taskSeconds(cdp);
@@ -267,6 +290,7 @@ async function drag(
   const until = await page.evaluate(() => performance.now());
   const commits1 = await page.evaluate(() => (window as unknown as { benchCommits: number }).benchCommits);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await endProfile();
   await endTrace();
   await sleep(tailMs);
   const rec: PageRecord = await page.evaluate(() => {
@@ -374,6 +398,7 @@ async function main(): Promise<void> {
     const onAir = (payload: string) =>
       page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout: 20_000 });
     const measure = async (name: string, fingers: Fingers) => {
+      if (!measured(name)) return;
       for (const rate of rates)
         rows.push({ page: name, rate, f: await drag(page, cdp, name, fingers, rate) });
     };
@@ -473,7 +498,7 @@ async function main(): Promise<void> {
     await bare.setContent(barePage(a, b));
     await page.close();
     await sleep(300);
-    for (const rate of rates)
+    for (const rate of measured("bare page") ? rates : [])
       rows.push({
         page: "bare page",
         rate,

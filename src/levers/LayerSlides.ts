@@ -16,8 +16,12 @@ interface Layer {
   moving: boolean;
 }
 
-/** The transform that shifts a layer by (x, y) px from its rest box. */
-export const shiftTransform = (x: number, y: number): string => `translate3d(${x}px, ${y}px, 0px)`;
+/**
+ * The transform that shifts a layer by (x, y) px from its rest box: a plain 2D one, so a layer is
+ * put on a compositor layer of its own only where its style asks for one (`will-change`); the
+ * browser gives every 3D transform, even a flat one, its own.
+ */
+export const shiftTransform = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
 
 /**
  * Layers that follow one shift from their rest boxes, each sliding linearly to each new shift

@@ -4,9 +4,10 @@
  *   npx vite build && npx tsx bench/driveFrames.ts
  *   BENCH_DIST=/tmp/other-build npx tsx bench/driveFrames.ts     (another build folder)
  *
- * Pages, each reached as a user reaches it, on the wall clock: the paired 2.0 and 6.0 module
- * pages (main page, module picker, start popup tapped, paired until the stop payload is on the
- * air), a DIY control screen of nine levers (its file put where the app reads DIY screens, the
+ * Pages, each reached as a user reaches it, on the wall clock: the paired 2.0, 6.0 and 3.8/4.0
+ * module pages (main page, module picker, start popup tapped, paired until the stop payload is on
+ * the air), the 63641 kit's control panel (the kit opened as its picker does, the panel's tile, its
+ * Bluetooth switch until the scheduler sends), a DIY control screen of nine levers (its file put where the app reads DIY screens, the
  * list opened, the screen opened and paired by its switch) and a bare page of two plain divs that
  * a pointer handler moves by transform. On each, two fingers move on two levers for 3 s at about
  * 120 touch moves a second, every move moving both.
@@ -57,6 +58,7 @@ const eventGapMs = 8;
 const tailMs = 700;
 const rest20 = "6612AB8080808099";
 const rest60 = "6112AB8080808080809E";
+const rest38 = "811200999999999999C2";
 
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
@@ -187,6 +189,8 @@ interface Figures {
   touchToHandOverP95: number;
   handOverToAirP95: number;
   cycleP95: number;
+  /** The page's payloads are set in place on a running advertisement (no cycles). */
+  inPlace: boolean;
   /** Hand-overs, those made outside a pointer event, and those never seen on the air. */
   handOvers: number;
   outsideEvents: number;
@@ -196,11 +200,16 @@ interface Figures {
 /**
  * For each hand-over (repeats of the one before dropped), the wait until the first advertising
  * start that carries its payload or a later hand-over's: a start carries hand-over i's place or a
- * newer one when its payload was handed over at some j >= i before it started.
+ * newer one when its payload was handed over at some j >= i before it started. Without cycle
+ * starts in the drag, the payloads set in place count as the starts.
  */
 function handOverToAir(handed: HandOver[], air: PageRecord["air"], from: number, until: number) {
   const list = handed.filter((h, i) => h.hex !== handed[i - 1]?.hex);
-  const starts = air.filter((e) => e.kind === "start");
+  const cycles = air.filter((e) => e.kind === "start");
+  // a scheduler that keeps advertising and sets each payload in place (the old kits') has no
+  // cycle starts during the drag: there a payload is on the air when it is set
+  const inPlace = !cycles.some((e) => e.t >= from && e.t <= until);
+  const starts = inPlace ? air.filter((e) => e.kind === "set") : cycles;
   // for each start, the last hand-over of its payload made before it
   const lastOf = starts.map((s) => list.findLastIndex((h) => h.t <= s.t && h.hex === s.payload));
   const waits: number[] = [];
@@ -211,7 +220,7 @@ function handOverToAir(handed: HandOver[], air: PageRecord["air"], from: number,
     if (s) waits.push(s.t - h.t);
     else notAired += 1;
   });
-  return { waits, notAired };
+  return { waits, notAired, inPlace };
 }
 
 /** Profiles the page's script until the returned function is called, which writes `<name>.cpuprofile`. */
@@ -326,6 +335,7 @@ async function drag(
     commitsPerMove: commits / sent.length,
     touchToHandOverP95: percentile(bare ? rec.handler : touched, 95),
     handOverToAirP95: percentile(aired.waits, 95),
+    inPlace: aired.inPlace,
     cycleP95: percentile(
       starts.slice(1).map((t, i) => t - (starts[i] ?? t)),
       95,
@@ -465,9 +475,10 @@ async function main(): Promise<void> {
     // the module pages, from the main page's module tile and the picker, paired through the popup
     await page.getByTestId("tile-module").click();
     await shown("module-picker");
-    for (const [type, name, rest, fingers] of [
-      ["v2", "2.0 page", rest20, upDownAndAcross],
-      ["v6", "6.0 page", rest60, figuresOfEight],
+    for (const [type, name, rest, fingers, reach] of [
+      ["v2", "2.0 page", rest20, upDownAndAcross, 70],
+      ["v6", "6.0 page", rest60, figuresOfEight, 56],
+      ["v38", "3.8/4.0 page", rest38, figuresOfEight, 56],
     ] as const) {
       const moduleTile = page.locator(`[data-module-type="${type}"]`).first();
       await moduleTile.waitFor({ state: "visible", timeout: 20_000 });
@@ -480,7 +491,6 @@ async function main(): Promise<void> {
       await page.getByTestId("start-popup").click();
       await onAir(rest);
       await sleep(500);
-      const reach = type === "v2" ? 70 : 56;
       await measure(
         name,
         fingers(await centreOf(page, "lever-leftDrag"), await centreOf(page, "lever-rightDrag"), reach),
@@ -489,6 +499,37 @@ async function main(): Promise<void> {
       await gone("module-page");
       await shown("module-picker");
     }
+
+    // the 63641 kit's control panel, opened as the kit picker opens it, paired by its switch
+    await page.keyboard.press("Escape");
+    await gone("module-picker");
+    await sleep(600);
+    await page.evaluate(() => {
+      const w = window as unknown as { appDebug: { kits: { open(type: number): unknown } } };
+      void w.appDebug.kits.open(3);
+    });
+    await shown("kit-page-63641");
+    await sleep(600);
+    await page.getByTestId("old-kit-tile-control").click();
+    await shown("control-page-63641");
+    await sleep(600);
+    await page.getByTestId("old-kit-bluetooth").click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { appDebug: { broadcast: { one: { sendOpen: boolean } } } }).appDebug.broadcast
+          .one.sendOpen,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await sleep(500);
+    await measure(
+      "63641 kit page",
+      upDownAndAcross(
+        await centreOf(page, "lever-63641-left"),
+        await centreOf(page, "lever-63641-right"),
+        45,
+      ),
+    );
 
     // the bare page, its boxes where the 2.0 page's fingers went
     const bare = await browser.context.newPage();
@@ -536,8 +577,11 @@ function report(rows: Row[], load: { before: number[]; after: number[] }): void 
         (page === "bare page"
           ? `event to handler p95 ${ms(f.touchToHandOverP95)}`
           : `touch to hand-over p95 ${ms(f.touchToHandOverP95)} (${f.handOvers} hand-overs, ` +
-            `${f.outsideEvents} outside a pointer event); hand-over to air p95 ${ms(f.handOverToAirP95)} ` +
-            `(${f.notAired} not seen on the air); cycle start to start p95 ${ms(f.cycleP95)}`),
+            `${f.outsideEvents} outside a pointer event); ` +
+            `hand-over to air p95 ${ms(f.handOverToAirP95)} (${f.notAired} not seen on the air); ` +
+            (f.inPlace
+              ? "payloads set in place, no advertising cycles"
+              : `cycle start to start p95 ${ms(f.cycleP95)}`)),
     );
   for (const rate of rates) {
     const floor = rows.find((r) => r.page === "bare page" && r.rate === rate)?.f;
@@ -573,8 +617,10 @@ function report(rows: Row[], load: { before: number[]; after: number[] }): void 
         "ms",
         slow ? "<= 5" : undefined,
       );
-      row("hand-over to air p95", one(f.handOverToAirP95), "ms", "<= 240");
-      row("advertising cycle start to start p95", one(f.cycleP95), "ms");
+      // a page whose hand-overs are not found on the air as handed has no such figure
+      if (!Number.isNaN(f.handOverToAirP95))
+        row("hand-over to air p95", one(f.handOverToAirP95), "ms", "<= 240");
+      if (!f.inPlace) row("advertising cycle start to start p95", one(f.cycleP95), "ms");
     }
   }
 }

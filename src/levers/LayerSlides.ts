@@ -43,7 +43,10 @@ export class LayerSlides {
     }));
   }
 
-  /** Heads every layer for the shift (px from its rest box) and draws where each is now. */
+  /**
+   * Heads every layer for the shift (px from its rest box): a layer that jumps is drawn at once,
+   * a sliding one from the next frame on, where it is at that frame.
+   */
   moveTo(x: number, y: number, nowMs = performance.now()): void {
     let sliding = false;
     for (const layer of this.layers) {
@@ -54,8 +57,9 @@ export class LayerSlides {
         continue;
       }
       layer.moving = (from.x !== x || from.y !== y) && !layer.slide.settledAt(nowMs);
-      if (layer.moving) this.draw(layer, from.x, from.y);
-      else this.draw(layer, x, y);
+      // a sliding layer is drawn by the frame loop, which runs before the browser paints: a
+      // write here would only be written over (input comes just before the frame's callbacks)
+      if (!layer.moving) this.draw(layer, x, y);
       sliding ||= layer.moving;
     }
     if (sliding) this.stopFrames ??= drawOnFrames(this.frame);

@@ -4,9 +4,10 @@
  *   npx vite build && npx tsx bench/driveFrames.ts
  *   BENCH_DIST=/tmp/other-build npx tsx bench/driveFrames.ts     (another build folder)
  *
- * Pages, each reached as a user reaches it, on the wall clock: the paired 2.0 and 6.0 module
- * pages (main page, module picker, start popup tapped, paired until the stop payload is on the
- * air), a DIY control screen of nine levers (its file put where the app reads DIY screens, the
+ * Pages, each reached as a user reaches it, on the wall clock: the paired 2.0, 6.0 and 3.8/4.0
+ * module pages (main page, module picker, start popup tapped, paired until the stop payload is on
+ * the air), the 63641 kit's control panel (the kit opened as its picker does, the panel's tile, its
+ * Bluetooth switch until the scheduler sends), a DIY control screen of nine levers (its file put where the app reads DIY screens, the
  * list opened, the screen opened and paired by its switch) and a bare page of two plain divs that
  * a pointer handler moves by transform. On each, two fingers move on two levers for 3 s at about
  * 120 touch moves a second, every move moving both.
@@ -27,8 +28,10 @@
  * The machine's load average is printed with the figures: they are only as quiet as the machine.
  *
  * With BENCH_TRACE=<folder>, each drag is also traced (devtools.timeline) into
- * `<folder>/<page>-<rate>x.json`, which the browser's performance panel opens; tracing costs time
- * of its own, so such a run's figures are not the ones to report.
+ * `<folder>/<page>-<rate>x.json`, which the browser's performance panel opens; with
+ * BENCH_PROFILE=<folder>, the page's script is sampled (every 0.2 ms) into
+ * `<folder>/<page>-<rate>x.cpuprofile`. Both cost time of their own, so such a run's figures are
+ * not the ones to report.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -43,13 +46,19 @@ import { percentile, printRow } from "./benchRow";
 
 const buildDir = process.env["BENCH_DIST"] || "dist";
 const traceDir = process.env["BENCH_TRACE"] || undefined;
-const rates = [1, 4] as const;
+const profileDir = process.env["BENCH_PROFILE"] || undefined;
+/** BENCH_PAGES=2.0,bare: only the pages whose names start so are measured (the others are passed through). */
+const onlyPages = (process.env["BENCH_PAGES"] || "").split(",").filter((p) => p !== "");
+const measured = (name: string) => onlyPages.length === 0 || onlyPages.some((p) => name.startsWith(p));
+/** BENCH_RATES=4: only those CPU slow-downs. */
+const rates = (process.env["BENCH_RATES"] || "1,4").split(",").map(Number);
 const dragMs = 3000;
 const eventGapMs = 8;
 /** After the drag: the last cycles reach the air. */
 const tailMs = 700;
 const rest20 = "6612AB8080808099";
 const rest60 = "6112AB8080808080809E";
+const rest38 = "811200999999999999C2";
 
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
@@ -180,6 +189,8 @@ interface Figures {
   touchToHandOverP95: number;
   handOverToAirP95: number;
   cycleP95: number;
+  /** The page's payloads are set in place on a running advertisement (no cycles). */
+  inPlace: boolean;
   /** Hand-overs, those made outside a pointer event, and those never seen on the air. */
   handOvers: number;
   outsideEvents: number;
@@ -189,11 +200,16 @@ interface Figures {
 /**
  * For each hand-over (repeats of the one before dropped), the wait until the first advertising
  * start that carries its payload or a later hand-over's: a start carries hand-over i's place or a
- * newer one when its payload was handed over at some j >= i before it started.
+ * newer one when its payload was handed over at some j >= i before it started. Without cycle
+ * starts in the drag, the payloads set in place count as the starts.
  */
 function handOverToAir(handed: HandOver[], air: PageRecord["air"], from: number, until: number) {
   const list = handed.filter((h, i) => h.hex !== handed[i - 1]?.hex);
-  const starts = air.filter((e) => e.kind === "start");
+  const cycles = air.filter((e) => e.kind === "start");
+  // a scheduler that keeps advertising and sets each payload in place (the old kits') has no
+  // cycle starts during the drag: there a payload is on the air when it is set
+  const inPlace = !cycles.some((e) => e.t >= from && e.t <= until);
+  const starts = inPlace ? air.filter((e) => e.kind === "set") : cycles;
   // for each start, the last hand-over of its payload made before it
   const lastOf = starts.map((s) => list.findLastIndex((h) => h.t <= s.t && h.hex === s.payload));
   const waits: number[] = [];
@@ -204,7 +220,21 @@ function handOverToAir(handed: HandOver[], air: PageRecord["air"], from: number,
     if (s) waits.push(s.t - h.t);
     else notAired += 1;
   });
-  return { waits, notAired };
+  return { waits, notAired, inPlace };
+}
+
+/** Profiles the page's script until the returned function is called, which writes `<name>.cpuprofile`. */
+async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  const dir = profileDir;
+  if (!dir) return () => Promise.resolve();
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  return async () => {
+    const { profile } = await cdp.send("Profiler.stop");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+  };
 }
 
 /** Traces until the returned function is called, which writes the trace as `<name>.json`. */
@@ -248,7 +278,9 @@ async function drag(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await sleep(600);
   await page.evaluate(startRecording);
-  const endTrace = await startTrace(cdp, `${name.replace(/\W+/g, "-")}-${rate}x`);
+  const file = `${name.replace(/\W+/g, "-")}-${rate}x`;
+  const endTrace = await startTrace(cdp, file);
+  const endProfile = await startProfile(cdp, file);
   const commits0 = await page.evaluate(() => (window as unknown as { benchCommits: number }).benchCommits);
   const from = await page.evaluate(() => performance.now());
   const task0 = await taskSeconds(cdp);
@@ -267,6 +299,7 @@ async function drag(
   const until = await page.evaluate(() => performance.now());
   const commits1 = await page.evaluate(() => (window as unknown as { benchCommits: number }).benchCommits);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await endProfile();
   await endTrace();
   await sleep(tailMs);
   const rec: PageRecord = await page.evaluate(() => {
@@ -302,6 +335,7 @@ async function drag(
     commitsPerMove: commits / sent.length,
     touchToHandOverP95: percentile(bare ? rec.handler : touched, 95),
     handOverToAirP95: percentile(aired.waits, 95),
+    inPlace: aired.inPlace,
     cycleP95: percentile(
       starts.slice(1).map((t, i) => t - (starts[i] ?? t)),
       95,
@@ -374,6 +408,7 @@ async function main(): Promise<void> {
     const onAir = (payload: string) =>
       page.waitForFunction((p) => window.simulatedRadio?.onAir === p, payload, { timeout: 20_000 });
     const measure = async (name: string, fingers: Fingers) => {
+      if (!measured(name)) return;
       for (const rate of rates)
         rows.push({ page: name, rate, f: await drag(page, cdp, name, fingers, rate) });
     };
@@ -440,9 +475,10 @@ async function main(): Promise<void> {
     // the module pages, from the main page's module tile and the picker, paired through the popup
     await page.getByTestId("tile-module").click();
     await shown("module-picker");
-    for (const [type, name, rest, fingers] of [
-      ["v2", "2.0 page", rest20, upDownAndAcross],
-      ["v6", "6.0 page", rest60, figuresOfEight],
+    for (const [type, name, rest, fingers, reach] of [
+      ["v2", "2.0 page", rest20, upDownAndAcross, 70],
+      ["v6", "6.0 page", rest60, figuresOfEight, 56],
+      ["v38", "3.8/4.0 page", rest38, figuresOfEight, 56],
     ] as const) {
       const moduleTile = page.locator(`[data-module-type="${type}"]`).first();
       await moduleTile.waitFor({ state: "visible", timeout: 20_000 });
@@ -455,7 +491,6 @@ async function main(): Promise<void> {
       await page.getByTestId("start-popup").click();
       await onAir(rest);
       await sleep(500);
-      const reach = type === "v2" ? 70 : 56;
       await measure(
         name,
         fingers(await centreOf(page, "lever-leftDrag"), await centreOf(page, "lever-rightDrag"), reach),
@@ -465,6 +500,37 @@ async function main(): Promise<void> {
       await shown("module-picker");
     }
 
+    // the 63641 kit's control panel, opened as the kit picker opens it, paired by its switch
+    await page.keyboard.press("Escape");
+    await gone("module-picker");
+    await sleep(600);
+    await page.evaluate(() => {
+      const w = window as unknown as { appDebug: { kits: { open(type: number): unknown } } };
+      void w.appDebug.kits.open(3);
+    });
+    await shown("kit-page-63641");
+    await sleep(600);
+    await page.getByTestId("old-kit-tile-control").click();
+    await shown("control-page-63641");
+    await sleep(600);
+    await page.getByTestId("old-kit-bluetooth").click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { appDebug: { broadcast: { one: { sendOpen: boolean } } } }).appDebug.broadcast
+          .one.sendOpen,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await sleep(500);
+    await measure(
+      "63641 kit page",
+      upDownAndAcross(
+        await centreOf(page, "lever-63641-left"),
+        await centreOf(page, "lever-63641-right"),
+        45,
+      ),
+    );
+
     // the bare page, its boxes where the 2.0 page's fingers went
     const bare = await browser.context.newPage();
     const bareCdp = await browser.context.newCDPSession(bare);
@@ -473,7 +539,7 @@ async function main(): Promise<void> {
     await bare.setContent(barePage(a, b));
     await page.close();
     await sleep(300);
-    for (const rate of rates)
+    for (const rate of measured("bare page") ? rates : [])
       rows.push({
         page: "bare page",
         rate,
@@ -511,8 +577,11 @@ function report(rows: Row[], load: { before: number[]; after: number[] }): void 
         (page === "bare page"
           ? `event to handler p95 ${ms(f.touchToHandOverP95)}`
           : `touch to hand-over p95 ${ms(f.touchToHandOverP95)} (${f.handOvers} hand-overs, ` +
-            `${f.outsideEvents} outside a pointer event); hand-over to air p95 ${ms(f.handOverToAirP95)} ` +
-            `(${f.notAired} not seen on the air); cycle start to start p95 ${ms(f.cycleP95)}`),
+            `${f.outsideEvents} outside a pointer event); ` +
+            `hand-over to air p95 ${ms(f.handOverToAirP95)} (${f.notAired} not seen on the air); ` +
+            (f.inPlace
+              ? "payloads set in place, no advertising cycles"
+              : `cycle start to start p95 ${ms(f.cycleP95)}`)),
     );
   for (const rate of rates) {
     const floor = rows.find((r) => r.page === "bare page" && r.rate === rate)?.f;
@@ -548,8 +617,10 @@ function report(rows: Row[], load: { before: number[]; after: number[] }): void 
         "ms",
         slow ? "<= 5" : undefined,
       );
-      row("hand-over to air p95", one(f.handOverToAirP95), "ms", "<= 240");
-      row("advertising cycle start to start p95", one(f.cycleP95), "ms");
+      // a page whose hand-overs are not found on the air as handed has no such figure
+      if (!Number.isNaN(f.handOverToAirP95))
+        row("hand-over to air p95", one(f.handOverToAirP95), "ms", "<= 240");
+      if (!f.inPlace) row("advertising cycle start to start p95", one(f.cycleP95), "ms");
     }
   }
 }

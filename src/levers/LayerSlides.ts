@@ -16,8 +16,12 @@ interface Layer {
   moving: boolean;
 }
 
-/** The transform that shifts a layer by (x, y) px from its rest box. */
-export const shiftTransform = (x: number, y: number): string => `translate3d(${x}px, ${y}px, 0px)`;
+/**
+ * The transform that shifts a layer by (x, y) px from its rest box: a plain 2D one, so a layer is
+ * put on a compositor layer of its own only where its style asks for one (`will-change`); the
+ * browser gives every 3D transform, even a flat one, its own.
+ */
+export const shiftTransform = (x: number, y: number): string => `translate(${x}px, ${y}px)`;
 
 /**
  * Layers that follow one shift from their rest boxes, each sliding linearly to each new shift
@@ -39,7 +43,10 @@ export class LayerSlides {
     }));
   }
 
-  /** Heads every layer for the shift (px from its rest box) and draws where each is now. */
+  /**
+   * Heads every layer for the shift (px from its rest box): a layer that jumps is drawn at once,
+   * a sliding one from the next frame on, where it is at that frame.
+   */
   moveTo(x: number, y: number, nowMs = performance.now()): void {
     let sliding = false;
     for (const layer of this.layers) {
@@ -50,8 +57,9 @@ export class LayerSlides {
         continue;
       }
       layer.moving = (from.x !== x || from.y !== y) && !layer.slide.settledAt(nowMs);
-      if (layer.moving) this.draw(layer, from.x, from.y);
-      else this.draw(layer, x, y);
+      // a sliding layer is drawn by the frame loop, which runs before the browser paints: a
+      // write here would only be written over (input comes just before the frame's callbacks)
+      if (!layer.moving) this.draw(layer, x, y);
       sliding ||= layer.moving;
     }
     if (sliding) this.stopFrames ??= drawOnFrames(this.frame);

@@ -96,3 +96,48 @@ describe("detector bindings", () => {
     expect(seen).toEqual([0, 30, 30]);
   });
 });
+
+describe("positions folded into one move event", () => {
+  /** A one-axis stick pressed at its centre (no direction yet), then one event of four folded positions and its own. */
+  function oneEvent(folds: readonly [number, number][], last: [number, number], withFold = true) {
+    const lever = new RemoteControlLeverModel(200);
+    const seen: string[] = [];
+    const binding = new StickLeverBinding(lever, "oneAxis", (l) => seen.push(`${l.offsetX},${l.offsetY}`));
+    const handlers: LeverDragHandlers = withFold
+      ? binding
+      : {
+          start: (x, y) => binding.start(x, y),
+          update: (x, y) => binding.update(x, y),
+          end: () => binding.end(),
+        };
+    const tracker = new LeverPointerTracker(handlers);
+    tracker.handle(ev("down", 1, 100, 100));
+    for (const [x, y] of folds) expect(tracker.handle(ev("fold", 1, x, y))).toBe(true);
+    tracker.handle(ev("move", 1, ...last));
+    return { lever, seen, tracker };
+  }
+  const rightward: [number, number][] = [
+    [96, 99],
+    [92, 98],
+    [88, 99],
+    [84, 98],
+  ];
+
+  it("tell the page nothing: the event's own position is its one change", () => {
+    const { seen } = oneEvent(rightward, [80, 97]);
+    expect(seen).toEqual(["0,0", "20,0"]);
+  });
+
+  it.each([
+    ["vote for the direction, so the event's move is already locked to x", true, "20,0"],
+    ["are skipped by a drag that takes no folds, which locks nothing yet", false, "20,3"],
+  ])("%s", (_, withFold, last) => {
+    const { seen } = oneEvent(rightward, [80, 97], withFold);
+    expect(seen.at(-1)).toBe(last);
+  });
+
+  it("of another pointer than the held one are not taken", () => {
+    const { tracker } = oneEvent([], [90, 100]);
+    expect(tracker.handle(ev("fold", 2, 10, 10))).toBe(false);
+  });
+});

@@ -59,6 +59,9 @@ export class StickLeverBinding implements LeverDragHandlers {
   update(x: number, y: number): void {
     this.gesture.update(this.lever, x, y);
   }
+  fold(x: number, y: number): void {
+    this.gesture.follow(this.lever, x, y);
+  }
   end(): void {
     this.gesture.end(this.lever);
   }

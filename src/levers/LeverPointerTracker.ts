@@ -1,6 +1,9 @@
-/** A pointer event already turned into the touch area's own coordinates (CSS px). */
+/**
+ * A pointer event already turned into the touch area's own coordinates (CSS px). A `fold` is a
+ * position the browser folded into a later move of the same event: it comes before that move.
+ */
 export interface LeverPointerEvent {
-  readonly kind: "down" | "move" | "up" | "cancel";
+  readonly kind: "down" | "fold" | "move" | "up" | "cancel";
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
@@ -9,6 +12,12 @@ export interface LeverPointerEvent {
 export interface LeverDragHandlers {
   start(x: number, y: number): void;
   update(x: number, y: number): void;
+  /**
+   * A position passed on the way to the next `update` of the same event: the drag takes it in
+   * (a direction vote) without telling anyone, since the update that follows at the same moment
+   * replaces whatever it would have shown or sent. Absent: such positions are skipped.
+   */
+  fold?(x: number, y: number): void;
   end(): void;
 }
 
@@ -36,6 +45,10 @@ export class LeverPointerTracker {
       return true;
     }
     if (this.active !== e.pointerId) return false;
+    if (e.kind === "fold") {
+      this.handlers.fold?.(e.x, e.y);
+      return true;
+    }
     if (e.kind === "move") {
       this.handlers.update(e.x, e.y);
       return true;

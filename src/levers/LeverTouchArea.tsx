@@ -1,4 +1,4 @@
-import { useState, type PointerEvent, type ReactNode } from "react";
+import { useLayoutEffect, useState, type PointerEvent, type ReactNode } from "react";
 import { coalescedPointerEvents } from "../ui/base/coalescedPointerEvents";
 import { claimPointer, isPointerClaimed } from "../ui/base/pointerClaim";
 import { LeverPointerTracker, type LeverDragHandlers, type LeverPointerEvent } from "./LeverPointerTracker";
@@ -7,6 +7,8 @@ import { LeverPointerTracker, type LeverDragHandlers, type LeverPointerEvent } f
 class TouchSession {
   private left = 0;
   private top = 0;
+  /** The area whose own listener reads the held finger's moves. */
+  private area: HTMLElement | null = null;
   readonly tracker: LeverPointerTracker;
 
   constructor(handlers: LeverDragHandlers) {
@@ -16,27 +18,51 @@ class TouchSession {
   down(e: PointerEvent<HTMLDivElement>): void {
     if (isPointerClaimed(e) || this.tracker.activePointer !== null) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
-    const rect = e.currentTarget.getBoundingClientRect();
+    const area = e.currentTarget;
+    const rect = area.getBoundingClientRect();
     this.left = rect.left;
     this.top = rect.top;
     claimPointer(e);
     e.preventDefault();
-    e.currentTarget.setPointerCapture(e.pointerId);
+    area.setPointerCapture(e.pointerId);
     this.feed("down", e);
-  }
-
-  move(e: PointerEvent<HTMLDivElement>): void {
-    if (this.tracker.activePointer !== e.pointerId) return;
-    // Every move the browser folded into this one, so no position is skipped.
-    for (const m of coalescedPointerEvents(e.nativeEvent))
-      this.feedAt("move", e.pointerId, m.clientX, m.clientY);
+    this.listen(area);
   }
 
   finish(kind: "up" | "cancel", e: PointerEvent<HTMLDivElement>): void {
     if (this.tracker.activePointer !== e.pointerId) return;
+    this.listen(null);
     this.feed(kind, e);
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
   }
+
+  /** The area goes away: its listener with it (a held lever is ended by its own detector). */
+  dispose(): void {
+    this.listen(null);
+  }
+
+  /**
+   * Moves, which come every frame while a finger is held, are read by the area's own listener
+   * for the drag's length: nothing above a held lever follows its finger, so the event stops
+   * there and spares the page's delegated dispatch.
+   */
+  private listen(area: HTMLElement | null): void {
+    this.area?.removeEventListener("pointermove", this.move);
+    this.area = area;
+    area?.addEventListener("pointermove", this.move);
+  }
+
+  private readonly move = (e: globalThis.PointerEvent): void => {
+    if (this.tracker.activePointer !== e.pointerId) return;
+    e.stopPropagation();
+    // Every position the browser folded into this event reaches the drag (its direction vote),
+    // but only the newest is a move: the drawing and the page's road run once per event, with
+    // the place a user sees and the scheduler keeps.
+    const all = coalescedPointerEvents(e);
+    all.forEach((m, i) =>
+      this.feedAt(i === all.length - 1 ? "move" : "fold", e.pointerId, m.clientX, m.clientY),
+    );
+  };
 
   private feed(kind: LeverPointerEvent["kind"], e: PointerEvent<HTMLDivElement>): void {
     this.feedAt(kind, e.pointerId, e.clientX, e.clientY);
@@ -64,6 +90,7 @@ export function LeverTouchArea({
   fill?: boolean;
 }) {
   const [session] = useState(() => new TouchSession(handlers));
+  useLayoutEffect(() => () => session.dispose(), [session]);
   return (
     <div
       data-testid={testId}
@@ -74,7 +101,6 @@ export function LeverTouchArea({
         userSelect: "none",
       }}
       onPointerDown={(e) => session.down(e)}
-      onPointerMove={(e) => session.move(e)}
       onPointerUp={(e) => session.finish("up", e)}
       onPointerCancel={(e) => session.finish("cancel", e)}
       onLostPointerCapture={(e) => session.finish("cancel", e)}

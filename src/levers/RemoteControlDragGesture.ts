@@ -48,6 +48,15 @@ export class RemoteControlDragGesture {
   }
 
   update(lever: RemoteControlLeverModel, x: number, y: number): void {
+    this.follow(lever, x, y);
+    this.onChange(lever);
+  }
+
+  /**
+   * Writes the state for a finger at (x, y), voting for a direction while none is locked,
+   * without `onChange`: a position the next update of the same moment replaces.
+   */
+  follow(lever: RemoteControlLeverModel, x: number, y: number): void {
     lever.offsetX = lever.startX - x;
     lever.offsetY = lever.startY - y;
     const c = lever.size / 2;
@@ -71,7 +80,6 @@ export class RemoteControlDragGesture {
       if (this.gestureDirection === "y") lever.offsetX = lever.offsetY;
       else if (this.gestureDirection === "x") lever.offsetY = -lever.offsetX;
     }
-    this.onChange(lever);
   }
 
   end(lever: RemoteControlLeverModel): void {

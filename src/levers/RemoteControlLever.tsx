@@ -92,13 +92,23 @@ function useStillPlace(x: number, y: number, offstage: boolean): LeverPlaceSourc
   return still;
 }
 
-/** The layers of a stick lever, each placed at its rest box. */
+/** The layers of a stick lever, each placed at its rest box; none can change the page's layout. */
 const layerAt = (left: number, top: number, side: number): CSSProperties => ({
   position: "absolute",
   left,
   top,
   width: side,
   height: side,
+  contain: "layout style",
+});
+
+/**
+ * The knob moves on a compositor layer of its own. The fourteen rings share the drawing's one
+ * layer, repainted as they slide: a compositor layer per ring made the browser lay out, commit
+ * and update thirty layers a frame for two fingers, which a slow tablet's frame cannot hold.
+ */
+const knobLayerAt = (left: number, top: number, side: number): CSSProperties => ({
+  ...layerAt(left, top, side),
   willChange: "transform",
 });
 
@@ -184,7 +194,16 @@ const StickLever = memo(
         ref={box}
         data-testid={testId}
         data-lever-style={styleNumber}
-        style={{ position: "relative", width: size, height: size, overflow: "visible" }}
+        style={{
+          position: "relative",
+          width: size,
+          height: size,
+          overflow: "visible",
+          // the drawing's own layer (the background and the rings): what moves inside it never
+          // reaches the page's layout or the layers of the screen round it
+          contain: "layout style",
+          willChange: "transform",
+        }}
       >
         <div data-layer="background" style={{ position: "absolute", left: 0, top: 0 }}>
           <LeverBackgroundWidget
@@ -200,7 +219,7 @@ const StickLever = memo(
         <div
           data-layer="knob"
           data-testid={testId ? `${testId}-knob` : undefined}
-          style={layerAt(rest.left, rest.top, rest.side)}
+          style={knobLayerAt(rest.left, rest.top, rest.side)}
         >
           <RemoteControlLeverMidpoint
             size={rest.side}

@@ -52,6 +52,7 @@ export const OldKitLever = memo(function OldKitLever(props: {
     start: (x, y) => panel.drag(index, x / scale, y / scale),
     update: (x, y) => panel.drag(index, x / scale, y / scale),
     end: () => panel.dragEnd(index),
+    newestOnly: true,
   });
   return (
     <div

@@ -7,6 +7,12 @@ export interface ControlDragHandlers {
   start(x: number, y: number): void;
   update(x: number, y: number): void;
   end(): void;
+  /**
+   * The control follows only where the finger is, not the way it went (a lever, unlike a wheel
+   * that adds up its turns): of the positions the browser folded into one event only the newest
+   * is an update, so the page's road runs once per event with the place it keeps.
+   */
+  newestOnly?: boolean;
 }
 
 interface ActiveDrag {
@@ -33,7 +39,7 @@ export interface ControlDragProps {
  *
  * Moves, which come every frame during a drag, are read by a listener of the element itself for
  * the drag's length, not through React's event system, and every move the browser folded into
- * one event is handed on in order.
+ * one event is handed on in order (only the newest, for a control that asks so).
  */
 export function useControlDrag(handlers: ControlDragHandlers | null): ControlDragProps {
   const active = useRef<ActiveDrag | null>(null);
@@ -75,8 +81,8 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
         element,
         move: (m) => {
           if (active.current !== drag || m.pointerId !== drag.id) return;
-          for (const p of coalescedPointerEvents(m))
-            latest.current?.update(p.clientX - drag.left, p.clientY - drag.top);
+          const all = latest.current?.newestOnly ? [m] : coalescedPointerEvents(m);
+          for (const p of all) latest.current?.update(p.clientX - drag.left, p.clientY - drag.top);
         },
       };
       active.current = drag;

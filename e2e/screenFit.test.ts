@@ -1,0 +1,142 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { advance, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
+import {
+  bar,
+  dismissStartPopup,
+  moduleTestServers,
+  openAppPage,
+  openModulePage,
+} from "./harness/modulePages";
+import { openPaletteTab } from "./harness/programPalette";
+import { viewports } from "./harness/viewports";
+
+// Nothing a new user needs is cut by the screen's edge: on the phone and on the tablet, in both
+// looks, every row, brick and panel of these pages lies inside the viewport once it is scrolled to.
+const screens = join(tmpdir(), "screen-fit");
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes of `target` that reach past the viewport by more than half a pixel, by test id. */
+async function outside(page: Page, target: Locator): Promise<string[]> {
+  const size = page.viewportSize();
+  if (!size) throw new Error("no viewport");
+  const out: string[] = [];
+  for (const el of await target.all()) {
+    await el.scrollIntoViewIfNeeded();
+    const b: Box | null = await el.boundingBox();
+    if (!b) continue;
+    const id = (await el.getAttribute("data-testid")) ?? "?";
+    if (b.x < -0.5 || b.y < -0.5 || b.x + b.width > size.width + 0.5 || b.y + b.height > size.height + 0.5)
+      out.push(`${id} ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}`);
+  }
+  return out;
+}
+
+const cases = [
+  ["phone", "dark"],
+  ["phone", "bright"],
+  ["tablet", "dark"],
+  ["tablet", "bright"],
+] as const;
+
+describe.each(cases)("at %s size in the %s look", (size, theme) => {
+  const servers = moduleTestServers(screens);
+  const open = async () => (await openAppPage(servers, { theme, viewport: viewports[size] })).page;
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: join(screens, `${name}-${theme}-${size}.png`) });
+
+  it("the language list: every row, the last one too, can be seen whole", async () => {
+    const page = await open();
+    await page.locator('[data-button-name="app设置"]').click();
+    await advanceUntilShown(page, page.getByTestId("settings-page"));
+    await advance(page, 400);
+    await page.getByTestId("settings-row-language").click();
+    await advanceUntilShown(page, page.getByTestId("language-page"));
+    await advance(page, 400);
+    expect(await outside(page, page.locator("[data-testid^=language-row-]"))).toEqual([]);
+    await shot(page, "language");
+    await page.keyboard.press("Escape");
+    await advanceUntilGone(page, page.getByTestId("language-page"));
+    await advance(page, 400);
+    await page.getByTestId("settings-row-theme").click();
+    await advanceUntilShown(page, page.getByTestId("theme-page"));
+    await advance(page, 400);
+    await shot(page, "theme");
+  });
+
+  it("the 6.0 page: both sticks, the E and F sliders and the switches", async () => {
+    const page = await open();
+    await openModulePage(page, "v6");
+    await dismissStartPopup(page);
+    const parts = page.locator(
+      "[data-testid=stick-row] [data-testid^=lever-][data-lever-type], [data-testid=slider-row] [data-testid$=-box], [data-testid^=link-], [data-testid=lock-switch]",
+    );
+    expect(await parts.count()).toBeGreaterThanOrEqual(6);
+    expect(await outside(page, parts)).toEqual([]);
+    await shot(page, "v6");
+    await bar(page, "更多").click();
+    const more = page.getByTestId("more-popup");
+    await advanceUntilShown(page, more);
+    await more.locator('[data-mode-name="编程"]').click();
+    await advanceUntilGone(page, more);
+    await advanceUntilShown(page, bar(page, "编程运行"));
+    await advance(page, 400);
+    for (const tab of ["action", "grammar"] as const) {
+      await openPaletteTab(page, tab, 350);
+      const rows = page.locator(`[data-testid=palette-${tab}] [data-block-kind]`);
+      expect(await rows.count()).toBeGreaterThan(0);
+      expect(await outside(page, rows)).toEqual([]);
+      await shot(page, `palette-${tab}`);
+    }
+  });
+
+  it("the DIY editor's add panel", async () => {
+    const page = await open();
+    await page.getByTestId("tile-module").click();
+    await advanceUntilShown(page, page.getByTestId("module-picker"));
+    await advance(page, 400);
+    const diy = page.locator('[data-module-type="diy"]').first();
+    await diy.scrollIntoViewIfNeeded();
+    await advance(page, 400);
+    await untilReal(async () => (await diy.boundingBox()) !== null, { what: "the DIY tile" });
+    await diy.click();
+    await advanceUntilShown(page, page.getByTestId("file-add-tile"));
+    await advance(page, 400);
+    await page.getByTestId("file-add-tile").click();
+    const tile = page.locator('[data-row="1"] [data-testid=diy-model-tile]');
+    await advanceUntilShown(page, tile);
+    await advance(page, 400);
+    await tile.click();
+    await advance(page, 150);
+    await tile.click();
+    await advanceUntilShown(page, page.getByTestId("diy-background-page"));
+    await advance(page, 400);
+    await page.getByTestId("diy-next").click();
+    await advanceUntilShown(page, page.getByTestId("diy-edit-view"), { step: 10 });
+    await advance(page, 600);
+    await page.getByTestId("diy-add").click();
+    await untilReal(
+      () =>
+        page
+          .getByTestId("diy-palette")
+          .evaluate(
+            (e) =>
+              e.getAttribute("data-shown") === "true" &&
+              e.getAnimations({ subtree: true }).every((a) => a.playState === "finished"),
+          ),
+      { what: "the palette at rest" },
+    );
+    const entries = page.locator("[data-testid=diy-palette-list] [data-testid=diy-palette-entry]");
+    expect(await entries.count()).toBeGreaterThan(0);
+    expect(await outside(page, entries)).toEqual([]);
+    await shot(page, "diy-palette");
+  });
+});

@@ -17,25 +17,31 @@ import { viewports } from "./harness/viewports";
 // looks, every row, brick and panel of these pages lies inside the viewport once it is scrolled to.
 const screens = join(tmpdir(), "screen-fit");
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The boxes of `target` that reach past the viewport by more than half a pixel, by test id. */
+/**
+ * The parts of `target` that reach past the viewport by more than half a pixel, each scrolled
+ * into view first: a part counts with everything drawn inside it (a picture may be larger than
+ * the box that places it).
+ */
 async function outside(page: Page, target: Locator): Promise<string[]> {
-  const size = page.viewportSize();
-  if (!size) throw new Error("no viewport");
   const out: string[] = [];
   for (const el of await target.all()) {
     await el.scrollIntoViewIfNeeded();
-    const b: Box | null = await el.boundingBox();
-    if (!b) continue;
-    const id = (await el.getAttribute("data-testid")) ?? "?";
-    if (b.x < -0.5 || b.y < -0.5 || b.x + b.width > size.width + 0.5 || b.y + b.height > size.height + 0.5)
-      out.push(`${id} ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}`);
+    const cut = await el.evaluate((root) => {
+      const rects = [root, ...root.querySelectorAll("*")]
+        .filter((e) => getComputedStyle(e).visibility !== "hidden")
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      const left = Math.min(...rects.map((r) => r.left));
+      const top = Math.min(...rects.map((r) => r.top));
+      const right = Math.max(...rects.map((r) => r.right));
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      const inside = left >= -0.5 && top >= -0.5 && right <= innerWidth + 0.5 && bottom <= innerHeight + 0.5;
+      const id = root.getAttribute("data-testid") ?? root.getAttribute("data-block-kind") ?? "?";
+      return inside
+        ? null
+        : `${id} ${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`;
+    });
+    if (cut !== null) out.push(cut);
   }
   return out;
 }

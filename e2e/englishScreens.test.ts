@@ -13,6 +13,7 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { fakeCameraFlags } from "./harness/chromium";
 
 // An English user meets no Chinese on the pages of a first walk, except what is shown as written:
 // the language page's own name for Chinese, the search page's empty-result line and names the
@@ -137,4 +138,26 @@ describe("English pages", () => {
     await look("empty program toast");
     expect(Object.fromEntries(seen)).toEqual({});
   }, 120_000);
+  it("the supported products name the generic 4.0 module in English; their two rows stay inside the popup", async () => {
+    const { page } = await openAppPage(servers, {
+      theme: "dark",
+      viewport: viewports.phone,
+      args: fakeCameraFlags,
+      permissions: ["camera", "geolocation"],
+    });
+    await page.getByTestId("tile-scan").click();
+    await advanceUntilShown(page, page.getByTestId("camera-page"));
+    await advance(page, 400);
+    await page.getByTestId("camera-tip").click();
+    const product = page.getByTestId("supported-product");
+    await untilAnswered(page, async () => (await product.count()) === products.length, "the products");
+    await advance(page, 400);
+    expect(await product.allInnerTexts()).toContain("4.0 Module_only");
+    const popup = await page.getByTestId("supported-products").boundingBox();
+    const rows = await page.getByTestId("supported-products-row").all();
+    expect(rows).toHaveLength(2);
+    const last = await rows[1]?.locator("[data-testid^=supported-product]").first().boundingBox();
+    expect(popup && last && last.y + last.height <= popup.y + popup.height).toBe(true);
+    await page.screenshot({ path: join(screens, "supported-products.png") });
+  });
 });

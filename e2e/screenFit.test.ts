@@ -145,4 +145,30 @@ describe.each(cases)("at %s size in the %s look", (size, theme) => {
     expect(await outside(page, entries)).toEqual([]);
     await shot(page, "diy-palette");
   });
+  it("the feedback form: its buttons stand clear of the bottom edge, on the tablet without scrolling", async () => {
+    const page = await open();
+    await page.locator('[data-button-name="app设置"]').click();
+    await advanceUntilShown(page, page.getByTestId("settings-page"));
+    await advance(page, 400);
+    await page.getByTestId("settings-row-feedback").scrollIntoViewIfNeeded();
+    await page.getByTestId("settings-row-feedback").click();
+    await advanceUntilShown(page, page.getByTestId("submit-comments-page"));
+    await advance(page, 400);
+    const submit = page.getByTestId("feedback-submit");
+    // the column's scroll box, scrolled to its end; how far it could scroll
+    const scrolls = await submit.evaluate((e) => {
+      let box = e.parentElement;
+      while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+      if (!box) return -1;
+      box.scrollTop = box.scrollHeight;
+      return box.scrollHeight - box.clientHeight;
+    });
+    if (size === "tablet") expect(scrolls).toBe(0);
+    const w = viewports[size].width / 812;
+    for (const id of ["feedback-submit", "feedback-progress"]) {
+      const b = await page.getByTestId(id).boundingBox();
+      expect(b && b.y + b.height + 10 * w <= viewports[size].height).toBe(true);
+    }
+    await shot(page, "feedback-form");
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { dragTo, Fingers } from "./harness/touch";
 
 // Nothing a new user needs is cut by the screen's edge: on the phone and on the tablet, in both
 // looks, every row, brick and panel of these pages lies inside the viewport once it is scrolled to.
@@ -170,5 +171,40 @@ describe.each(cases)("at %s size in the %s look", (size, theme) => {
       expect(b && b.y + b.height + 10 * w <= viewports[size].height).toBe(true);
     }
     await shot(page, "feedback-form");
+  });
+  it("the language and settings lists scroll under a finger that starts on a row", async () => {
+    const { page, browser } = await openAppPage(servers, { theme, viewport: viewports[size] });
+    const fingers = new Fingers(await browser.context.newCDPSession(page));
+    /** Drags a finger up over `rows`' second row and answers how far `list` scrolled. */
+    const swipe = async (list: string, rows: string) => {
+      const start = await page.locator(rows).nth(1).boundingBox();
+      if (!start) throw new Error(`no row in ${list}`);
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      await fingers.press(1, from);
+      await dragTo(fingers, 1, from, { x: from.x, y: Math.max(2, from.y - 200) });
+      await fingers.lift(1);
+      await fingers.delivered();
+      // the scroll runs on the browser's clock
+      await untilReal(async () => (await page.getByTestId(list).evaluate((e) => e.scrollTop)) > 0, {
+        what: `${list} scrolled`,
+      });
+      await advance(page, 400);
+    };
+    await page.locator('[data-button-name="app设置"]').click();
+    await advanceUntilShown(page, page.getByTestId("settings-page"));
+    await advance(page, 400);
+    if (await page.getByTestId("settings-list").evaluate((e) => e.scrollHeight > e.clientHeight + 1))
+      await swipe(
+        "settings-list",
+        "[data-testid^=settings-row-]:not([data-testid$=-label]):not([data-testid$=-value])",
+      );
+    await page.getByTestId("settings-row-language").scrollIntoViewIfNeeded();
+    await page.getByTestId("settings-row-language").click();
+    await advanceUntilShown(page, page.getByTestId("language-page"));
+    await advance(page, 400);
+    const list = page.getByTestId("language-list");
+    // the eight rows are taller than the list on both screens
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await swipe("language-list", "[data-testid^=language-row-]");
   });
 });

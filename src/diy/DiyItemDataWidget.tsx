@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ScreenAdaptation } from "../core/theme/ScreenAdaptation";
 import {
   RemoteControlDashboard,
@@ -10,6 +10,18 @@ import { RemoteControlLever } from "../levers/RemoteControlLever";
 import type { DiyItemData } from "./base/DiyItemData";
 import { DiyItemDataType } from "./base/DiyItemDataType";
 import { diyBrightDashboardCells } from "./diyEditGeometry";
+
+/**
+ * The square of an item's side, its drawing centred on it: a slider's brick is whole grid
+ * columns wide and may be wider than the side, and then stands out evenly on both ends.
+ */
+export const diyItemSquare = (side: number): CSSProperties => ({
+  width: side,
+  height: side,
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+});
 
 /** The drawings of DIY items. */
 export class DiyItemDataWidget {
@@ -46,7 +58,7 @@ export class DiyItemDataWidget {
   /** The item as the editor draws it: dashboards with the needle at 0, every other type as a lever. */
   static mainChild(item: DiyItemData, modelType: ModuleControlModelType): ReactNode {
     return (
-      <div data-testid="diy-item" style={{ width: item.side, height: item.side, position: "relative" }}>
+      <div data-testid="diy-item" style={{ ...diyItemSquare(item.side), position: "relative" }}>
         {item.type === DiyItemDataType.dashboard
           ? DiyItemDataWidget.dashboard(item)
           : DiyItemDataWidget.lever(item, modelType)}

@@ -9,6 +9,7 @@ import { knobBox, knobDistance } from "../levers/RemoteControlLeverLayout";
 import { RemoteControlLeverTypeFul } from "../levers/RemoteControlLeverType";
 import type { DiyItemData } from "./base/DiyItemData";
 import { DiyLeverTouchArea } from "./DiyLeverTouchArea";
+import { diyItemSquare } from "./DiyItemDataWidget";
 import { DiyLeverTouch, type DiyLeverOffset } from "./base/DiyLeverOffset";
 
 type OnOffset = (item: DiyItemData, offset: DiyLeverOffset) => void;
@@ -136,7 +137,7 @@ function DiySliderLever({
   const s = item.side;
   return (
     <DiyLeverTouchArea handlers={handlers} side={s} testId="diy-lever">
-      <div style={{ position: "relative", width: s, height: s }}>
+      <div style={{ position: "relative", ...diyItemSquare(s) }}>
         <RemoteControlLever
           styleNumber={item.leverStyleNumber ?? 1}
           type={item.func.leverType ?? undefined}

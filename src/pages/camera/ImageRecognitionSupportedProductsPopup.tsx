@@ -149,8 +149,10 @@ export function ImageRecognitionSupportedProductsPopupWidget({ close }: { close:
                         alignItems: "center",
                       }}
                     >
+                      {/* a server title that names a module or kit the app knows shows in the
+                          user's language; any other product name stays as the server gave it */}
                       <HRollText
-                        text={product.title}
+                        text={getNL(product.title)}
                         width={s.w(90)}
                         shrink={false}
                         style={{ color: 0xffffffff, fontSize: s.w(18) }}

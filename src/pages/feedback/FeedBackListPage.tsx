@@ -141,8 +141,12 @@ function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
         data-testid="feedback-card-content"
         style={{
           fontSize: s.w(18),
+          lineHeight: 1.3,
           marginTop: s.w(8),
-          flex: 1,
+          // three lines high at most: a taller box would show the top of a fourth line under the
+          // ellipsis (a long unbroken word breaks into more lines than the clamp counts)
+          flex: "none",
+          maxHeight: s.w(18) * 1.3 * 3,
           overflow: "hidden",
           display: "-webkit-box",
           WebkitLineClamp: 3,
@@ -154,7 +158,7 @@ function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
       >
         {entry.content ?? ""}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: "auto" }}>
         <HTap
           testId="feedback-card-detail"
           width={s.w(60)}

@@ -194,8 +194,10 @@ function SubmitCommentsPage() {
                 margin: "0 auto",
                 display: "flex",
                 flexDirection: "column",
-                gap: s.w(14),
-                padding: `${s.w(8)}px 0 ${s.w(20)}px`,
+                // 558w in all: on a 4:3 tablet the whole form, buttons and their bottom margin
+                // included, fits under the title row without scrolling
+                gap: s.w(10),
+                padding: `${s.w(4)}px 0 ${s.w(20)}px`,
               }}
             >
               <FormRow label="称呼:" height={s.w(40)}>

@@ -74,7 +74,13 @@ export function AppSetUpPage() {
       {model.rows.map((type) => {
         const value = rowValue(type);
         return (
-          <HTap key={type} testId={rowTestIds[type]} onTap={taps[type]} style={{ flex: "none" }}>
+          <HTap
+            key={type}
+            testId={rowTestIds[type]}
+            onTap={taps[type]}
+            // a finger that starts on a row still scrolls the list; a tap stays a tap
+            style={{ flex: "none", touchAction: "pan-y" }}
+          >
             <div
               data-row={_AppSetUpPageItemType[type]}
               style={{

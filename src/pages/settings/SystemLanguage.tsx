@@ -52,7 +52,8 @@ export function SystemLanguage() {
                 chooseLanguage(row.type);
                 setTick((t) => t + 1);
               }}
-              style={{ flex: "none" }}
+              // a finger that starts on a row still scrolls the list; a tap stays a tap
+              style={{ flex: "none", touchAction: "pan-y" }}
             >
               <div
                 data-current={current ? "true" : "false"}

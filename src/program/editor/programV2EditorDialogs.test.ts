@@ -119,8 +119,8 @@ const chain = (...types: ProgramV2GrammarType[]): ProgramV2ModularDataPosition =
 const programs: [string, () => ProgramV2ModularDataPosition[], string, string][] = [
   ["an empty canvas", () => [], "The program may not be empty", "Das Programm darf nicht leer sein"],
   ["a start without an end", () => [chain(G.start)], "The 'End' block is missing", "Der 'Ende'-Block fehlt"],
-  ["blocks without a start", () => [chain(G.delay)], "The 'Start' block is missing", ""],
-  ["two starts", () => [chain(G.start), chain(G.start)], "There is more than one 'Start' block", ""],
+  ["blocks without a start", () => [chain(G.delay)], "The 'When ▶ clicked' block is missing", ""],
+  ["two starts", () => [chain(G.start), chain(G.start)], "There is more than one 'When ▶ clicked' block", ""],
 ];
 
 describe("compile messages on the block editors' pages", () => {

@@ -58,6 +58,8 @@ const plainInput: CSSProperties = {
   background: "transparent",
   padding: 0,
   margin: 0,
+  // a text area's own font is monospace and an input's the system's: both take the page's
+  fontFamily: "inherit",
   caretColor: argbToCss(GlobalColor.blue()),
   textSizeAdjust: "none",
 };

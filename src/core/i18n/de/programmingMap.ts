@@ -44,8 +44,8 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "轴": "Achse",
   "出现未知错误": "Ein unbekannter Fehler ist aufgetreten",
   "文件不可以为空": "Das Programm darf nicht leer sein",
-  "存在多个'开始模块'": "Es gibt mehrere 'Start'-Blöcke",
-  "缺少'开始模块'": "Der 'Start'-Block fehlt",
+  "存在多个'开始模块'": "Es gibt mehrere 'Wenn ▶ geklickt'-Blöcke",
+  "缺少'开始模块'": "Der 'Wenn ▶ geklickt'-Block fehlt",
   "缺少'结束模块'": "Der 'Ende'-Block fehlt",
   // block faces
   "当": "Wenn",

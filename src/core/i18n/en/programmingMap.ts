@@ -44,8 +44,8 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "轴": "axis",
   "出现未知错误": "An unknown error occurred",
   "文件不可以为空": "The program may not be empty",
-  "存在多个'开始模块'": "There is more than one 'Start' block",
-  "缺少'开始模块'": "The 'Start' block is missing",
+  "存在多个'开始模块'": "There is more than one 'When ▶ clicked' block",
+  "缺少'开始模块'": "The 'When ▶ clicked' block is missing",
   "缺少'结束模块'": "The 'End' block is missing",
   // block faces
   "当": "When",

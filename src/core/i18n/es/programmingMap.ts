@@ -44,8 +44,8 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "轴": "eje",
   "出现未知错误": "Se produjo un error desconocido",
   "文件不可以为空": "El programa no puede estar vacío",
-  "存在多个'开始模块'": "Hay más de un bloque 'Inicio'",
-  "缺少'开始模块'": "Falta el bloque 'Inicio'",
+  "存在多个'开始模块'": "Hay más de un bloque 'Cuando ▶ se pulsa'",
+  "缺少'开始模块'": "Falta el bloque 'Cuando ▶ se pulsa'",
   "缺少'结束模块'": "Falta el bloque 'Fin'",
   // block faces
   "当": "Cuando",

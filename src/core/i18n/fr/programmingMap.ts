@@ -44,8 +44,8 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "轴": "axe",
   "出现未知错误": "Une erreur inconnue s'est produite",
   "文件不可以为空": "Le programme ne peut pas être vide",
-  "存在多个'开始模块'": "Il y a plusieurs blocs 'Début'",
-  "缺少'开始模块'": "Le bloc 'Début' manque",
+  "存在多个'开始模块'": "Il y a plusieurs blocs 'Quand ▶ cliqué'",
+  "缺少'开始模块'": "Le bloc 'Quand ▶ cliqué' manque",
   "缺少'结束模块'": "Le bloc 'Fin' manque",
   // block faces
   "当": "Quand",

@@ -44,8 +44,8 @@ export const programmingMap: Readonly<Record<string, string>> = {
   "轴": "asse",
   "出现未知错误": "Si è verificato un errore sconosciuto",
   "文件不可以为空": "Il programma non può essere vuoto",
-  "存在多个'开始模块'": "Ci sono più blocchi 'Inizio'",
-  "缺少'开始模块'": "Manca il blocco 'Inizio'",
+  "存在多个'开始模块'": "Ci sono più blocchi 'Quando ▶ cliccato'",
+  "缺少'开始模块'": "Manca il blocco 'Quando ▶ cliccato'",
   "缺少'结束模块'": "Manca il blocco 'Fine'",
   // block faces
   "当": "Quando",

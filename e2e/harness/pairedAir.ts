@@ -27,12 +27,27 @@ export type Handed = [number, string];
 /** The first cycle of the stop frame after a pairing tapped at `tap` (see `pairingAir`). */
 export const firstPairedCycle = (tap: number): number => tap + 2160;
 
+/** A page's close as the air shows it: its close frames handed to the scheduler's close path. */
+export interface PairedClose {
+  /** The virtual time of the back tap. */
+  at: number;
+  /** The close frames in the order queued (a running program's end step first). */
+  frames: readonly string[];
+  /** The page switches advertising off once its frames have been on the air. */
+  switchOff: boolean;
+}
+
 /**
  * The air a paired page makes, as `airLog(page, from)` reads it up to `until`: one advertising
  * cycle every 220 ms from the pairing's first stop cycle on, each stopping the payload before it,
  * setting the payload handed over last before the cycle's start (`stop` when none was) and
- * starting it one tick later. A payload handed over at a cycle's very instant waits for the next
- * cycle: the scheduler's tick timer is older than any page timer, so it runs first.
+ * starting it one tick later. A payload handed over at a cycle's very instant by an input event,
+ * a reply or a timer younger than the scheduler's tick (made after the pairing, which restarts
+ * it) waits for the next cycle: the tick at that instant has already run.
+ *
+ * After a `close`, each cycle carries the next close frame (equal frames share one entry of the
+ * queue); once the last has had its full cycle the radio stops for good, or, without the
+ * switch-off, the last frame stays on, cycle after cycle.
  */
 export function pairedAir(
   tap: number,
@@ -41,11 +56,21 @@ export function pairedAir(
   handed: readonly Handed[],
   from: number,
   until: number,
+  close?: PairedClose,
 ): AirLine[] {
   const out: AirLine[] = [];
+  const closing = close ? close.frames.filter((f, i) => close.frames.indexOf(f) === i) : [];
   let last = connection;
+  let closed = 0;
   for (let c = firstPairedCycle(tap); c <= until; c += cycleMs) {
-    const payload = handed.filter(([t]) => t < c).at(-1)?.[1] ?? stop;
+    const afterClose = close !== undefined && c > close.at;
+    if (afterClose && closed === closing.length && close.switchOff) {
+      if (c >= from) out.push([Math.round((c - from) * 10) / 10, "stop", last]);
+      break;
+    }
+    const payload = afterClose
+      ? (closing[Math.min(closed++, closing.length - 1)] ?? stop)
+      : (handed.filter(([t]) => t < c).at(-1)?.[1] ?? stop);
     const lines: AirLine[] = [
       [c, "stop", last],
       [c, "set", payload],
@@ -95,12 +120,13 @@ export async function expectPairedAir(
   tap: number,
   connection: string,
   stop: string,
+  close?: PairedClose,
 ): Promise<void> {
   const until = await now(page);
   const handed = await handedLog(page, tap);
   // the pairing's own frames, before its first stop cycle, `openPairedRecorded` checked
   const from = firstPairedCycle(tap);
-  expect(await airLog(page, from)).toEqual(pairedAir(tap, connection, stop, handed, from, until));
+  expect(await airLog(page, from)).toEqual(pairedAir(tap, connection, stop, handed, from, until, close));
 }
 
 /** Advances until a hand-over after `from` is recorded (`max` virtual ms, one tick at a time). */

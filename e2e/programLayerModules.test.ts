@@ -35,10 +35,9 @@ interface ProgramModule {
   /** Ticks of the drive block; the 4.0 and 6.0 chains add a 1.0 s delay after it. */
   blockTicks: number;
   delay: boolean;
-  encoder: () => BluetoothDataBase;
+  /** A fresh encoder, and the page's close frames through it (made before the end step). */
+  encoder: () => { e: BluetoothDataBase; closeFrames: () => string[] };
   step: ProgramType;
-  /** The page's close frames, made before the end step. */
-  closeFrames: (e: BluetoothDataBase) => string[];
   switchOff: boolean;
 }
 
@@ -49,9 +48,11 @@ const modules: ProgramModule[] = [
     actionIndex: 1,
     blockTicks: 10,
     delay: false,
-    encoder: () => new BluetoothDataBaseV32({ settings: settingsWith() }),
+    encoder: () => {
+      const e = new BluetoothDataBaseV32({ settings: settingsWith() });
+      return { e, closeFrames: () => [e.stop()] };
+    },
     step: ProgramType.forward,
-    closeFrames: (e) => [e.stop()],
     switchOff: true,
   },
   {
@@ -60,12 +61,12 @@ const modules: ProgramModule[] = [
     actionIndex: 0,
     blockTicks: 1,
     delay: true,
-    encoder: () => new BluetoothDataBaseV40({ settings: settingsWith() }),
+    encoder: () => {
+      const e = new BluetoothDataBaseV40({ settings: settingsWith() });
+      // every group's stop, to the expansions too
+      return { e, closeFrames: () => [e.control({ a: 0, b: 0, c: 0, d: 0, motorNum: 0, expandAble: true })] };
+    },
     step: ProgramType.forwardA1,
-    // every group's stop, to the expansions too
-    closeFrames: (e) => [
-      (e as BluetoothDataBaseV40).control({ a: 0, b: 0, c: 0, d: 0, motorNum: 0, expandAble: true }),
-    ],
     switchOff: true,
   },
   {
@@ -74,10 +75,12 @@ const modules: ProgramModule[] = [
     actionIndex: 0,
     blockTicks: 1,
     delay: true,
-    encoder: () => new BluetoothDataBaseV60({ settings: settingsWith() }),
+    encoder: () => {
+      const e = new BluetoothDataBaseV60({ settings: settingsWith() });
+      // motor group 1 only was addressed: its stop alone; the link stays on
+      return { e, closeFrames: () => [e.stop()] };
+    },
     step: ProgramType.forwardA1,
-    // motor group 1 only was addressed: its stop alone; the link stays on
-    closeFrames: (e) => [e.stop()],
     switchOff: false,
   },
 ];
@@ -130,7 +133,7 @@ async function buildChain(page: Page, m: ProgramModule): Promise<void> {
 describe.each(modules)("the program layer of the $type page", (m) => {
   it("编程运行 hands over the block's step at each of its ticks and the end step after the chain; 编程重来 mid-run hands over the end step at once; the back key mid-run puts the end step, then the close frames on the air", async () => {
     const { page, browser } = await openAppPage(servers);
-    const e = m.encoder();
+    const { e, closeFrames } = m.encoder();
     const connection = e.connection();
     const stop = e.stop();
     const tap = await openPairedRecorded(page, m.type, connection, stop);
@@ -177,7 +180,7 @@ describe.each(modules)("the program layer of the $type page", (m) => {
     await bar(page, "编程运行").click();
     await advance(page, 700);
     const closed = await now(page);
-    const frames = m.closeFrames(e);
+    const frames = closeFrames();
     const endStep = e.programToDataStr(ProgramType.end, { speed: 0 });
     await back(page);
     await advanceUntilGone(page, page.getByTestId("module-page"));

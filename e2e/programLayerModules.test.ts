@@ -188,7 +188,8 @@ describe.each(modules)("the program layer of the $type page", (m) => {
     expect(relativeTo(await handedLog(page, run3), run3)).toEqual(ticks(0, 2, Math.min(1 + m.blockTicks, 7)));
     await expectPairedAir(page, tap, connection, stop, {
       at: closed,
-      frames: [endStep, ...frames],
+      // the end step on a stream after the close frames' own
+      frames: [{ hex: endStep, way: frames.length + 1 }, ...frames],
       switchOff: m.switchOff,
     });
     await browser.close();

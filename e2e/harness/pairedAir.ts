@@ -21,8 +21,8 @@ import {
   type AirLine,
 } from "./modulePages";
 
-/** A hand-over as the checks state it: [virtual ms, payload]. */
-export type Handed = [number, string];
+/** A hand-over as the checks state it: [virtual ms, payload], or with its stream (1 when not given). */
+export type Handed = [number, string] | [number, string, number];
 
 /** The first cycle of the stop frame after a pairing tapped at `tap` (see `pairingAir`). */
 export const firstPairedCycle = (tap: number): number => tap + 2160;
@@ -31,23 +31,35 @@ export const firstPairedCycle = (tap: number): number => tap + 2160;
 export interface PairedClose {
   /** The virtual time of the back tap. */
   at: number;
-  /** The close frames in the order queued (a running program's end step first). */
-  frames: readonly string[];
+  /**
+   * The close frames in the order queued (a running program's end step first), each on its
+   * stream; a plain payload goes on the stream of its place in the list (1, 2, ...).
+   */
+  frames: readonly (string | { hex: string; way: number })[];
   /** The page switches advertising off once its frames have been on the air. */
   switchOff: boolean;
 }
 
 /**
- * The air a paired page makes, as `airLog(page, from)` reads it up to `until`: one advertising
- * cycle every 220 ms from the pairing's first stop cycle on, each stopping the payload before it,
- * setting the payload handed over last before the cycle's start (`stop` when none was) and
- * starting it one tick later. A payload handed over at a cycle's very instant by an input event,
- * a reply or a timer younger than the scheduler's tick (made after the pairing, which restarts
- * it) waits for the next cycle: the tick at that instant has already run.
+ * Where a payload handed over at a cycle's very instant goes: "next" when it comes from an input
+ * event, a reply or a timer younger than the scheduler's tick (made after the pairing, which
+ * restarts that tick): the tick at that instant has already run. "this" when it comes from a
+ * timer older than the scheduler's tick (a kit's 100 ms tick, made as the page opened): the
+ * hand-over finds the cycle's first tick due and runs it at once, its payload included.
+ */
+export type SameInstant = "next" | "this";
+
+/**
+ * The air a paired page makes, as `airLog(page, from)` reads it up to `until`, by the scheduler's
+ * queue rule: a hand-over equal to the payload handed last is dropped; otherwise it becomes the
+ * current payload and joins the queue, where an entry of the same payload stands for it and an
+ * entry of the same stream takes its payload. One advertising cycle every 220 ms from the
+ * pairing's first stop cycle on stops the payload before it, sets the queue's first entry (the
+ * current payload when the queue is empty) and starts it one tick later. A payload handed over at
+ * a cycle's very instant goes as `sameInstant` says.
  *
- * After a `close`, each cycle carries the next close frame (equal frames share one entry of the
- * queue); once the last has had its full cycle the radio stops for good, or, without the
- * switch-off, the last frame stays on, cycle after cycle.
+ * A `close` queues its frames by the same rule (no drop); once every one has had its full cycle
+ * the radio stops for good, or, without the switch-off, the last frame stays on, cycle after cycle.
  */
 export function pairedAir(
   tap: number,
@@ -57,20 +69,52 @@ export function pairedAir(
   from: number,
   until: number,
   close?: PairedClose,
+  sameInstant: SameInstant = "next",
 ): AirLine[] {
   const out: AirLine[] = [];
-  const closing = close ? close.frames.filter((f, i) => close.frames.indexOf(f) === i) : [];
+  const before = (t: number, c: number) => (sameInstant === "next" ? t < c : t <= c);
+  type Entry = { hex: string; way: number; close: boolean };
+  const queue: Entry[] = [];
+  let current = stop;
+  const join = (hex: string, way: number, isClose: boolean): void => {
+    if (queue.some((q) => q.hex === hex)) {
+      for (const q of queue) if (q.hex === hex && isClose) q.close = true;
+      return;
+    }
+    const sameWay = queue.find((q) => q.way === way);
+    if (sameWay) {
+      sameWay.hex = hex;
+      sameWay.close ||= isClose;
+    } else queue.push({ hex, way, close: isClose });
+  };
+  let next = 0;
+  let closeQueued = false;
+  let closeLeft = 0;
   let last = connection;
-  let closed = 0;
   for (let c = firstPairedCycle(tap); c <= until; c += cycleMs) {
-    const afterClose = close !== undefined && c > close.at;
-    if (afterClose && closed === closing.length && close.switchOff) {
+    for (; next < handed.length; next++) {
+      const h = handed[next];
+      if (!h || !before(h[0], c) || (close && h[0] >= close.at)) break;
+      if (h[1] === current) continue;
+      current = h[1];
+      join(h[1], h[2] ?? 1, false);
+    }
+    if (close && !closeQueued && close.at < c) {
+      closeQueued = true;
+      close.frames.forEach((f, i) => {
+        const { hex, way } = typeof f === "string" ? { hex: f, way: i + 1 } : f;
+        join(hex, way, true);
+        current = hex;
+      });
+      closeLeft = queue.filter((q) => q.close).length;
+    }
+    if (closeQueued && closeLeft === 0 && close?.switchOff) {
       if (c >= from) out.push([Math.round((c - from) * 10) / 10, "stop", last]);
       break;
     }
-    const payload = afterClose
-      ? (closing[Math.min(closed++, closing.length - 1)] ?? stop)
-      : (handed.filter(([t]) => t < c).at(-1)?.[1] ?? stop);
+    const entry = queue.shift();
+    if (entry?.close) closeLeft--;
+    const payload = entry?.hex ?? current;
     const lines: AirLine[] = [
       [c, "stop", last],
       [c, "set", payload],
@@ -121,12 +165,15 @@ export async function expectPairedAir(
   connection: string,
   stop: string,
   close?: PairedClose,
+  sameInstant: SameInstant = "next",
 ): Promise<void> {
   const until = await now(page);
   const handed = await handedLog(page, tap);
   // the pairing's own frames, before its first stop cycle, `openPairedRecorded` checked
   const from = firstPairedCycle(tap);
-  expect(await airLog(page, from)).toEqual(pairedAir(tap, connection, stop, handed, from, until, close));
+  expect(await airLog(page, from)).toEqual(
+    pairedAir(tap, connection, stop, handed, from, until, close, sameInstant),
+  );
 }
 
 /** Advances until a hand-over after `from` is recorded (`max` virtual ms, one tick at a time). */

@@ -208,3 +208,69 @@ export async function chooseModeAt(page: Page, name: string): Promise<number> {
   await advanceUntilGone(page, page.locator("[data-testid=popup-backdrop]"));
   return tapped;
 }
+
+/**
+ * Records, in the page, every payload handed to the scheduler from now on with its stream (once
+ * per page): kit pages hand each module's frame over on a stream of its own.
+ */
+export async function recordStreamHandOvers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type One = { sentHexData(hex: string, way?: number): void };
+    const w = window as unknown as {
+      appDebug: { broadcast: { one: One } };
+      handedOnStreams?: [number, string, number][];
+    };
+    if (w.handedOnStreams) return;
+    const handed: [number, string, number][] = [];
+    w.handedOnStreams = handed;
+    const one = w.appDebug.broadcast.one;
+    const handOver = one.sentHexData.bind(one);
+    one.sentHexData = (hex, way) => {
+      handed.push([performance.now(), hex, way ?? 1]);
+      handOver(hex, way);
+    };
+  });
+}
+
+/** The hand-overs `recordStreamHandOvers` recorded from `from` on, as [virtual ms, payload, stream]. */
+export function streamHandedLog(page: Page, from: number): Promise<Handed[]> {
+  return page.evaluate(
+    (t) =>
+      ((window as unknown as { handedOnStreams?: [number, string, number][] }).handedOnStreams ?? []).filter(
+        ([at]) => at >= t,
+      ),
+    from,
+  );
+}
+
+/**
+ * For a page that pairs by itself (a kit page): the time its pairing began, read off the first
+ * set of its connection frame (200 ms into the pairing), and its pairing air checked exactly.
+ */
+export async function pairingStartOf(page: Page, connection: string, stop: string): Promise<number> {
+  const set = await page.evaluate(
+    (p) => window.simulatedRadio?.air.find((e) => e.kind === "set" && e.payload === p)?.t ?? null,
+    connection,
+  );
+  if (set === null) throw new Error(`${connection} never went on the air`);
+  const tap = set - 200;
+  expect((await airLog(page, tap)).slice(0, 8)).toEqual(pairingAir(connection, stop));
+  return tap;
+}
+
+/** Checks the whole air from the pairing's first stop cycle on, given the stream hand-overs. */
+export async function expectPairedStreamAir(
+  page: Page,
+  tap: number,
+  connection: string,
+  stop: string,
+  close?: PairedClose,
+  sameInstant: SameInstant = "next",
+): Promise<void> {
+  const until = await now(page);
+  const handed = await streamHandedLog(page, tap);
+  const from = firstPairedCycle(tap);
+  expect(await airLog(page, from)).toEqual(
+    pairedAir(tap, connection, stop, handed, from, until, close, sameInstant),
+  );
+}

@@ -174,4 +174,65 @@ describe("driven kits in the browser", () => {
       switchOff: true,
     });
   });
+
+  it("67915: the popup's three steps pair the three modules on one encoder; two joysticks drive module 2 by their channels on stream 1; back airs the rest frame, then stops", async () => {
+    const { page, fingers } = await open();
+    const e = new BluetoothDataBaseV40D({ idDiy: true, settings: settingsWith() });
+    const connection = e.connection();
+    const stop = e.stop();
+    await openKit(page, 30, "kit-page-67915");
+    const popup = page.getByTestId("kit-connect-popup");
+    await advanceUntilShown(page, popup);
+    await advance(page, 400);
+    const stepTap = await now(page);
+    await tap(page, "step-button");
+    await onAir(page, stop, 3000);
+    await sendOpen(page);
+    expect(await pairingStartOf(page, connection, stop)).toBe(stepTap);
+    // steps 2 and 3 only ask for a module's button; the last one's 完成 closes the popup
+    for (const step of ["1", "2"]) {
+      await advanceUntilShown(page, page.locator(`[data-testid=kit-connect-popup][data-step='${step}']`));
+      await advance(page, 400);
+      await tap(page, "step-button");
+    }
+    await advanceUntilGone(page, popup);
+    await recordStreamHandOvers(page);
+
+    // channel 1 (vertical): port c of module 2, sign -1; pushed up it reports y = -1
+    const pressed1 = await now(page);
+    await pressThenPush(page, fingers, "joystick-1", 0, -1);
+    const pushed1 = await now(page);
+    await advance(page, 400);
+    const lifted1 = await now(page);
+    await fingers.lift(1);
+    await advance(page, 300);
+    // channel 0 (horizontal): port a of module 2, sign +1; pushed right it reports x = 1
+    const pressed0 = await now(page);
+    await pressThenPush(page, fingers, "joystick-0", 1, 0);
+    const pushed0 = await now(page);
+    await advance(page, 400);
+    const lifted0 = await now(page);
+    await fingers.lift(1);
+    await advance(page, 300);
+    const closed = await now(page);
+    await tap(page, "kit-return");
+    await advanceUntilGone(page, page.getByTestId("kit-page-67915"));
+    await advance(page, 1200);
+
+    const channel1 = (v: number) => e.control({ c: -1 * 10 * v, motorNum: 2 });
+    const channel0 = (v: number) => e.control({ a: 1 * 10 * v, motorNum: 2 });
+    expect(await streamHandedLog(page, pressed1)).toEqual([
+      [pressed1, channel1(0), 1],
+      [pushed1, channel1(-1), 1],
+      [lifted1, channel1(0), 1],
+      [pressed0, channel0(0), 1],
+      [pushed0, channel0(1), 1],
+      [lifted0, channel0(0), 1],
+    ]);
+    await expectPairedStreamAir(page, stepTap, connection, stop, {
+      at: closed,
+      frames: [{ hex: e.stop(), way: 1 }],
+      switchOff: true,
+    });
+  });
 });

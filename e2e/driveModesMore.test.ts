@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { BluetoothDataBaseV38 } from "../src/core/encoders/BluetoothDataBaseV38";
 import { BluetoothDataBaseV50 } from "../src/core/encoders/BluetoothDataBaseV50";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
@@ -87,6 +87,7 @@ const spotMs = 33;
 describe.each(modules)("tilt, path and voice on the $type page", ({ type, encoder }) => {
   it("tilt: each sample is handed over at the feed's 100 ms tick, once; leaving the mode hands over one (0, 0)", async () => {
     const { page, browser } = await openAppPage(servers, options);
+    onTestFinished(() => browser.close());
     const { e, tilt } = encoder();
     const connection = e.connection();
     const stop = e.stop();
@@ -115,11 +116,11 @@ describe.each(modules)("tilt, path and voice on the $type page", ({ type, encode
       [left, tilt(0, 0)],
     ]);
     await expectPairedAir(page, tap, connection, stop);
-    await browser.close();
   });
 
   it("path: a stroke up then right drives 30 forward spots, a 32-spot right turn, 29 forward spots, then one stop", async () => {
     const { page, browser } = await openAppPage(servers, options);
+    onTestFinished(() => browser.close());
     const { e } = encoder();
     const connection = e.connection();
     const stop = e.stop();
@@ -157,11 +158,11 @@ describe.each(modules)("tilt, path and voice on the $type page", ({ type, encode
     expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
       "assets/images/icons/control_start.png",
     );
-    await browser.close();
   });
 
   it("voice: hold and release hands over the server's 前进 once; a phrase of the phone's recogniser drives back at once", async () => {
     const { page, browser } = await openAppPage(servers, options);
+    onTestFinished(() => browser.close());
     const { e } = encoder();
     const connection = e.connection();
     const stop = e.stop();
@@ -204,13 +205,13 @@ describe.each(modules)("tilt, path and voice on the $type page", ({ type, encode
     ]);
     expect(await page.getByTestId("microphone-state").getAttribute("data-state")).toBe("0");
     await expectPairedAir(page, tap, connection, stop);
-    await browser.close();
   });
 });
 
 describe("module pages without tilt, path and voice", () => {
   it("the 4.0, 4.0d, 6.0, 7.0 and mecanum pages' mode lists hold the joystick, the program and the settings only", async () => {
     const { page, browser } = await openAppPage(servers);
+    onTestFinished(() => browser.close());
     const lists: Record<string, (string | null)[]> = {};
     for (const type of ["v40", "v40d", "v6", "v7", "vMW"]) {
       await openModulePage(page, type);
@@ -231,6 +232,5 @@ describe("module pages without tilt, path and voice", () => {
     }
     const modes = ["操纵杆", "编程", "设置"];
     expect(lists).toEqual({ v40: modes, v40d: modes, v6: modes, v7: modes, vMW: modes });
-    await browser.close();
   });
 });

@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import type { BluetoothDataBase } from "../src/core/encoders/BluetoothDataBase";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV40 } from "../src/core/encoders/BluetoothDataBaseV40";
@@ -133,6 +133,7 @@ async function buildChain(page: Page, m: ProgramModule): Promise<void> {
 describe.each(modules)("the program layer of the $type page", (m) => {
   it("编程运行 hands over the block's step at each of its ticks and the end step after the chain; 编程重来 mid-run hands over the end step at once; the back key mid-run puts the end step, then the close frames on the air", async () => {
     const { page, browser } = await openAppPage(servers);
+    onTestFinished(() => browser.close());
     const { e, closeFrames } = m.encoder();
     const connection = e.connection();
     const stop = e.stop();
@@ -192,6 +193,5 @@ describe.each(modules)("the program layer of the $type page", (m) => {
       frames: [{ hex: endStep, way: frames.length + 1 }, ...frames],
       switchOff: m.switchOff,
     });
-    await browser.close();
   });
 });

@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { BluetoothDataBaseV50 } from "../src/core/encoders/BluetoothDataBaseV50";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { advance, advanceUntil } from "./harness/clock";
@@ -25,6 +25,7 @@ const shownBody = (page: Page) => page.locator("[data-testid=setup-body][data-sh
 describe("the set-up panel's joystick and tilt tabs change what the 5.0 page shows and sends", () => {
   it("tilt tab: the sensitivity slider at its left end (1.0) makes the same tilt drive 2.8 where 7 drove before", async () => {
     const { page, browser } = await openAppPage(servers, { query: "motion=test" });
+    onTestFinished(() => browser.close());
     const e = new BluetoothDataBaseV50({ settings: settingsWith() });
     const connection = e.connection();
     const stop = e.stop();
@@ -62,11 +63,11 @@ describe("the set-up panel's joystick and tilt tabs change what the 5.0 page sho
       [left, e.control({ frontAfter: -0, leftRight: -0 })],
     ]);
     await expectPairedAir(page, tap, connection, stop);
-    await browser.close();
   });
 
   it("joystick tab: 右手方向 swaps the two levers of the joystick screen; 左手方向 puts them back", async () => {
     const { page, browser } = await openAppPage(servers);
+    onTestFinished(() => browser.close());
     const e = new BluetoothDataBaseV50({ settings: settingsWith() });
     await openPairedRecorded(page, "v5", e.connection(), e.stop());
     // the left-hand layout of the 5.0 module: the two-axis lever left, the sideways lever right
@@ -93,6 +94,5 @@ describe("the set-up panel's joystick and tilt tabs change what the 5.0 page sho
     }
     // the stored layout: both hands right (1), then left (0)
     expect(layouts).toEqual(["1", "0"]);
-    await browser.close();
   });
 });

@@ -1,6 +1,6 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { generalMap } from "../src/core/i18n/en/generalMap";
 import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import { airSince, back, moduleTestServers, now, openAppPage } from "./harness/modulePages";
@@ -18,6 +18,7 @@ describe("the share page", () => {
     "on a %s: the settings row opens the QR code with the logo at its centre and the scan text; the back key returns to the settings; nothing goes on the air",
     async (_size, viewport) => {
       const { page, browser } = await openAppPage(servers, { viewport });
+      onTestFinished(() => browser.close());
       const opened = await now(page);
       await advance(page, 150);
       await page.locator('[data-button-name="app设置"]').click();
@@ -49,7 +50,6 @@ describe("the share page", () => {
       await advanceUntilGone(page, share);
       expect(await page.getByTestId("settings-page").isVisible()).toBe(true);
       expect(await airSince(page, opened)).toEqual([]);
-      await browser.close();
     },
   );
 });

@@ -25,6 +25,7 @@ import {
   openPairedRecorded,
   relativeTo,
   untilHanded,
+  untilHandedOnReply,
   type Handed,
 } from "./harness/pairedAir";
 
@@ -194,7 +195,7 @@ describe.each(modules)("tilt, path and voice on the $type page", ({ type, encode
     const released = await now(page);
     await page.mouse.up();
     // the recording goes to the stand-in server, whose reply comes on real time
-    const [heard] = await untilHanded(page, released, 5000);
+    const [heard] = await untilHandedOnReply(page, released);
     await advance(page, 400);
     const spoken = await now(page);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));

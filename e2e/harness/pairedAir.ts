@@ -274,3 +274,19 @@ export async function expectPairedStreamAir(
     pairedAir(tap, connection, stop, handed, from, until, close, sameInstant),
   );
 }
+
+/**
+ * `untilHanded` for a hand-over that waits on a reply of the stand-in server (real time): virtual
+ * time moves 2 ms per 10 real ms at most, so the app's own request time-out cannot run out before
+ * the reply, however busy the machine is. Bounded by real time.
+ */
+export async function untilHandedOnReply(page: Page, from: number, timeoutMs = 20_000): Promise<Handed> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const first = (await handedLog(page, from)).find(([t]) => t > from);
+    if (first) return first;
+    if (Date.now() > end) throw new Error(`nothing handed over within ${timeoutMs} real ms`);
+    await advance(page, 2);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -22,6 +22,8 @@ export interface MapControlState {
   motionStop(): void;
   motionRestart(): void;
   motionDelete(): void;
+  /** The page closes: the run stops where it is and every timer of the layer is cancelled. */
+  dispose(): void;
 }
 
 /** The state of one module page: type, modes, hand layout, motor and the layers' title-bar lists. */

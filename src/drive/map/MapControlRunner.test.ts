@@ -253,14 +253,21 @@ describe("MapControlRunner leaving the mode", () => {
     expect(events.filter((e) => e !== "forward")).toEqual(["stop", "end"]);
   });
 
-  it("disposal stops the tick", () => {
+  it.each([
+    ["its timer group is disposed", (t: { dispose(): void }) => t.dispose()],
+    ["the runner is disposed (its page closed)", (_t: unknown, r: { dispose(): void }) => r.dispose()],
+  ])("a run stops where it is when %s: no tick, no pending button reset", (_how, close) => {
     const { runner, events, timers } = bed();
     runner.model.points = [
       { x: 50, y: 100 },
       { x: 50, y: 50 },
     ];
     runner.currentSpotStartGo();
-    timers.dispose();
+    // leaving the mode arms the 300 ms reset; the close must cancel it too
+    runner.build("陀螺仪");
+    runner.build("陀螺仪");
+    events.length = 0;
+    close(timers, runner);
     vi.advanceTimersByTime(1000);
     expect(events).toEqual([]);
   });

@@ -50,8 +50,10 @@ export class MapControlRunner implements MapControlState {
     this.timer ??= this.timers.every(mapTickMs, () => this.tick());
   }
 
+  /** Closes the runner: no run, no tick, no pending button reset (its page left, or its layer went). */
   dispose(): void {
-    this.timer?.cancel();
+    this.model.running = false;
+    this.timers.dispose();
   }
 
   /**

@@ -75,7 +75,7 @@ export function MapControlWidget(props: MapControlWidgetProps) {
   const s = useScale();
   const latest = useLatest(props);
   const dark = !props.lightStyle && HTool.themeIsDark();
-  const [{ runner, timers }] = useState(() => {
+  const [runner] = useState(() => {
     const host: MapControlRunnerHost = {
       operate: (c) => latest.current.operate(c),
       end: () => latest.current.onEnd(),
@@ -96,16 +96,15 @@ export function MapControlWidget(props: MapControlWidgetProps) {
       // 40 w-units each side: the phone's 715 h-unit pad still fits as measured
       maxWidth: s.longSide - s.w(80),
     });
-    const timers = new TimerGroup();
-    return { runner: new MapControlRunner(host, timers, size, dark, s.h(1)), timers };
+    return new MapControlRunner(host, new TimerGroup(), size, dark, s.h(1));
   });
   const model = runner.model;
   useObservable(model.pointStream);
 
   useEffect(() => {
     runner.start();
-    return () => timers.dispose();
-  }, [runner, timers]);
+    return () => runner.dispose();
+  }, [runner]);
 
   useEffect(() => {
     SetUpMapControl.getTurnCalibrationValue((seconds) => {

@@ -62,6 +62,7 @@ describe("63641 voice and path wiring", () => {
       motionStop: vi.fn(),
       motionRestart: restart,
       motionDelete: remove,
+      dispose: vi.fn(),
     };
     state.mapCreated(map);
     state.mapStartPause();
@@ -88,12 +89,13 @@ describe("63641 close", () => {
     );
     vi.advanceTimersByTime(2500);
     const state = new ProductControlPage63641State(broadcast);
-    const stop = vi.fn();
+    const closed = vi.fn();
     state.mapCreated({
       currentSpotStartGo: () => true,
-      motionStop: stop,
+      motionStop: vi.fn(),
       motionRestart: vi.fn(),
       motionDelete: vi.fn(),
+      dispose: closed,
     });
     state.mapStartPause();
     state.speedDown();
@@ -102,7 +104,7 @@ describe("63641 close", () => {
     expect(broadcast.currentHex).toBe("6612AB8026F0F099");
     const sent = vi.spyOn(broadcast, "sentHexData");
     state.closePage();
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(broadcast.currentHex).toBe("6612AB8080808099");
     state.gyroValue(-3, 2);
     state.operate(Op.forward);

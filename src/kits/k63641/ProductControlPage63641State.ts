@@ -125,7 +125,7 @@ export class ProductControlPage63641State extends PageStateBase {
     if (this.disposed) return;
     super.dispose();
     this.timers.dispose();
-    this.map?.motionStop();
+    this.map?.dispose();
     for (const i of [0, 1] as const) if (!this.panel.levers[i].released) this.panel.dragEnd(i);
     this.broadcast.closeWithStop([this.model.closeFrame()]);
   }

@@ -300,6 +300,8 @@ export abstract class ModuleControlPageStateBase extends PageState {
     if (this.disposed) return;
     super.dispose();
     this.timers.dispose();
+    // the path layer's runner is the page's too: its tick stops at the tap, not at the unmount
+    this.moduleValue?.mapControlState?.dispose();
     this.check.close();
     this.close.run();
   }

@@ -170,6 +170,7 @@ describe("2.0 page buttons", () => {
       motionStop: () => calls.push("stop"),
       motionRestart: () => calls.push("restart"),
       motionDelete: () => calls.push("delete"),
+      dispose: () => calls.push("dispose"),
     };
     page.module.mapControlState = path;
     const start = page.module.mapStartButton();
@@ -185,6 +186,9 @@ describe("2.0 page buttons", () => {
       page.scaffoldBarButtonTap("地图删除", stop);
     }
     expect(calls).toEqual(started ? ["go", "stop", "restart", "delete"] : ["go"]);
+    // the path layer's runner closes with the page, at the route's leave
+    bed.context.navigator.pop();
+    expect(calls.at(-1)).toBe("dispose");
   });
 
   it("without a path state the path buttons change nothing", () => {

@@ -216,6 +216,7 @@ describe("3.8 path buttons", () => {
       motionStop: () => undefined,
       motionRestart: () => undefined,
       motionDelete: () => undefined,
+      dispose: () => undefined,
     };
     const start = page.module.mapStartButton();
     const stop = page.module.mapStopButton();

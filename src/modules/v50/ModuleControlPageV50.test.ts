@@ -236,6 +236,7 @@ describe("5.0 page: demonstrate button, path buttons, close", () => {
       motionStop: () => undefined,
       motionRestart: () => undefined,
       motionDelete: () => undefined,
+      dispose: () => undefined,
     };
     page.module.mapControlState = path;
     const start = page.module.mapStartButton();

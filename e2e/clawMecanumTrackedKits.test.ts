@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -24,11 +23,11 @@ import {
   toMainPage,
 } from "./harness/kitPage";
 import { handOversSince, recordHandOvers } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const clawStop = "7D12AB88888888888882";
 const mecanumStop = "6112AB8080808080809E";
 const trackStop = "811200999999999999C2";

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -27,10 +26,10 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
-const screens = join(tmpdir(), "crane67802-screens");
+const screens = screensFolder("crane67802-screens");
 const crane = 1;
 const kit67857 = 18;
 const module1Stop = "6112AB8080808080809E";

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -18,8 +17,9 @@ import {
   type HandOver,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "drive-mode-screens");
+const screens = screensFolder("drive-mode-screens");
 const v20 = () => new BluetoothDataBaseV20({ settings: settingsWith() });
 const payload = {
   tilt: v20().control({ frontAfter: 7, leftRight: 0 }),

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -17,8 +16,9 @@ import {
   recordHandOvers,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "drive-mode-screens");
+const screens = screensFolder("drive-mode-screens");
 const gyro = "SIM-GYRO-3.2-1";
 const v32 = () => new BluetoothDataBaseV32({ settings: settingsWith() });
 const payload = {

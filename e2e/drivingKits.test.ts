@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -27,10 +26,10 @@ import {
   unpaired,
 } from "./harness/kitPage";
 import { handOversSince, recordHandOvers } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 
-const screens = join(tmpdir(), "driving-kit-screens");
+const screens = screensFolder("driving-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
 
 const typeIndex = {

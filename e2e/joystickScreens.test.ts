@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -24,8 +23,9 @@ import {
 } from "./harness/modulePages";
 import { dragTo, type Fingers, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "joystick-screens");
+const screens = screensFolder("joystick-screens");
 const rest = "6612AB8080808099";
 const hold = 400;
 const layoutKey = "CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v2";

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -25,11 +24,11 @@ import {
   unpaired,
 } from "./harness/kitPage";
 import { expectStopThenSwitchOff } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const trainVx550e = 2;
 const heavyForklift = 6;
 const product70415 = 7;

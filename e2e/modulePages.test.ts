@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -25,10 +24,10 @@ import {
   seedApp,
 } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "module-screens");
+const screens = screensFolder("module-screens");
 const on = "assets/images/icons/control_bluetooth_on.png";
 const off = "assets/images/icons/control_bluetooth_off.png";
 const v38Connection = "B112AB808080EAC1";

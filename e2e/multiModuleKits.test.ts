@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -18,8 +17,9 @@ import {
   tap,
   unpaired,
 } from "./harness/kitPage";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "multi-module-kit-screens");
+const screens = screensFolder("multi-module-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
 
 type KitWindow = { appDebug?: { kits?: { open(type: number): unknown } } };

@@ -1,5 +1,4 @@
 import { join } from "node:path";
-import { tmpdir } from "node:os";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
@@ -20,8 +19,9 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "program-editor-screens");
+const screens = screensFolder("program-editor-screens");
 
 function v20(): BluetoothDataBaseV20 {
   const settings = new EncoderSettings();

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -23,8 +22,9 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "program-module-screens");
+const screens = screensFolder("program-module-screens");
 const servers = moduleTestServers(screens);
 
 /** Frames of a download with app id 0x12AB whose first step is `step1` (the rest fillers). */

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -28,8 +27,9 @@ import {
   themeValues,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "setup-screens");
+const screens = screensFolder("setup-screens");
 const store = "CapacitorStorage.";
 const v2Text = "ModuleControlModelType.v2";
 /** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */

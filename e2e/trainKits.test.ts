@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -22,8 +21,9 @@ import {
   unpaired,
 } from "./harness/kitPage";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const stopFrame = "7D12AB88888888888882";
 
 // The page side of the documented debug objects, as far as this test uses them.

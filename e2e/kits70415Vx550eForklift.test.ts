@@ -111,7 +111,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     // the page closes 700 ms after the tap: the top frame three cycles more, then the stop frame
     // for one full cycle from the cycle start after the close (+880 ms), then advertising stops
     expect(await airAfter(page, door.mark)).toEqual(closeAir(door.cycleStart, trainTop, [trainStop], 3));
-    await expectStopThenSwitchOff(page, door.mark.t, trainStop);
+    await expectStopThenSwitchOff(page, door.mark.t, trainStop, 3);
   });
 
   it("vx550e: turning the lock off sends 0 at once; unpairing with the Bluetooth button ends unpaired", async () => {

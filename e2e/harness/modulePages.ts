@@ -470,6 +470,22 @@ export async function expectCyclesFor(
   return expected;
 }
 
+/**
+ * From the cycle under way at `t` (a performance.now() time) until now, `payload` alone went on
+ * the air: set again at every cycle start on the same grid, each started one tick later.
+ */
+export async function expectOnlyCyclesOf(page: Page, t: number, payload: string): Promise<void> {
+  const under = await lastCycleStart(page, t);
+  const until = (await now(page)) - under.t;
+  const air = (await airSince(page, under.t)).map((e): AirLine => [e.t - under.t, e.kind, e.payload]);
+  const cycles = cyclesFrom(0, payload, Math.floor(until / cycleMs + 1e-9) + 1);
+  expect(air.slice(air.findIndex(([, kind]) => kind === "set"))).toEqual(
+    airOfCycles(payload, cycles)
+      .slice(1)
+      .filter(([at]) => at <= until + 1e-6),
+  );
+}
+
 /** The scheduler's link state (web runs expose it on window.appDebug.broadcast); null when absent. */
 export const linkOn = (page: Page): Promise<boolean | null> =>
   page.evaluate(
@@ -526,16 +542,30 @@ export async function expectOnScreenApart(
 }
 
 /**
- * After leaving a page at `t`: `stop` went on the air as a stream of its own, then advertising
- * stopped for good; nothing is on the air and the link is off.
+ * After leaving a page at `t` (after the scheduler's tick of that instant): the cycle under way
+ * ran out and its payload stayed `cyclesBefore` cycles more (a page that closes later than the
+ * tap), then `stop` went on the air at the next cycle start as a stream of its own for one full
+ * cycle, and advertising stopped for good at the cycle start after; nothing is on the air and the
+ * link is off.
  */
-export async function expectStopThenSwitchOff(page: Page, t: number, stop: string): Promise<void> {
-  const air = await airSince(page, t);
-  const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === stop);
-  const lastStop = air.findLastIndex((e) => e.kind === "stop");
-  expect(stopStart).toBeGreaterThanOrEqual(0);
-  expect(lastStop).toBeGreaterThan(stopStart);
-  expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
+export async function expectStopThenSwitchOff(
+  page: Page,
+  t: number,
+  stop: string,
+  cyclesBefore = 0,
+): Promise<void> {
+  const under = await lastCycleStart(page, t);
+  const p = under.payload;
+  const stopAt = (cyclesBefore + 1) * cycleMs;
+  expect(under.t + stopAt).toBeGreaterThan(t);
+  // from that cycle's set on (the last cycle's stop comes at the same instant, before it)
+  const air = (await airSince(page, under.t)).map((e): AirLine => [e.t - under.t, e.kind, e.payload]);
+  expect(air.slice(air.findIndex(([, kind]) => kind === "set"))).toEqual([
+    ...airOfCycles(p, cyclesFrom(0, p, cyclesBefore + 1)).slice(1),
+    ...airOfCycles(p, [[stopAt, stop]]),
+    [stopAt + cycleMs, "stop", stop],
+  ]);
+  expect(under.t + stopAt + cycleMs).toBeLessThanOrEqual(await now(page));
   expect(await payloadOnAir(page)).toBeNull();
   expect(await linkOn(page)).toBe(false);
 }

@@ -422,6 +422,8 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     // twenty, then the stop payload
     const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
     const first = handed[0]?.[0] ?? 0;
+    // the 99 ms tick starts when the editor page mounts, a render the page clock does not time:
+    // only the tick itself fixes where the first one falls after the 2.2 s, so one tick bounds it
     expect(first).toBeGreaterThan(2200);
     expect(first).toBeLessThanOrEqual(2299);
     expect(handed).toEqual([

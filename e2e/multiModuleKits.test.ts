@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
+import { advance, advanceUntilGone, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
   airAfter,
   atCycleStart,
@@ -269,6 +269,8 @@ describe("the train control console in the browser", () => {
     ]);
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    // the remembered devices and the app id load with the start-up loaders (storage worker)
+    await advanceUntilStartedUp(page);
     const t = await markAir(page);
     await openConsole(page);
     await onAir(page, "7D12AB88888888888882", 8000);

@@ -9,6 +9,7 @@ import {
   advanceUntilGone,
   advanceUntilInPage,
   advanceUntilShown,
+  advanceUntilStartedUp,
 } from "./harness/clock";
 import { chooseMode } from "./harness/driveModePage";
 import { sendOpen } from "./harness/kitPage";
@@ -83,6 +84,8 @@ describe("settings panel and explanation in the browser", () => {
   async function reload(page: Page): Promise<void> {
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    // the stored set-ups load with the start-up loaders, once the storage worker answers
+    await advanceUntilStartedUp(page);
   }
 
   async function openModule(page: Page, type: string, pair: boolean): Promise<void> {

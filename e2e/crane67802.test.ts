@@ -26,6 +26,7 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
+import { expectOnScreenApart } from "./harness/modulePages";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
@@ -63,6 +64,10 @@ async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
   expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
   return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
+
+/** The proportion popup's three labels, each ending in its factor. */
+const proportionLabels = (page: Page) =>
+  Promise.all([1, 2, 3].map((i) => page.getByTestId(`proportion-${i}-label`).textContent()));
 
 async function pair(page: Page): Promise<void> {
   await tapLocator(page, barButton(page, "蓝牙"));
@@ -189,8 +194,7 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await tapLocator(page, barButton(page, "设置"));
     await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
     await advance(page, 400);
-    const labels = () =>
-      Promise.all([1, 2, 3].map((i) => page.getByTestId(`proportion-${i}-label`).textContent()));
+    const labels = () => proportionLabels(page);
     expect((await labels()).map((t) => t?.slice(-5))).toEqual(["(2.1)", "(2.3)", "(1.8)"]);
     await page.screenshot({ path: join(screens, "67802-812-dark-popup.png") });
     await dragSlider(fingers, page, page.getByTestId("proportion-2-slider"), 0.7);
@@ -270,18 +274,25 @@ describe("crane 67802 and kit 67857 in the browser", () => {
       const name = theme === "1" ? "dark" : "bright";
       await openKit(page, crane, "kit-page-67802");
       await advance(page, 400);
+      const kitPage = page.getByTestId("kit-page-67802");
+      expect(await kitPage.getAttribute("data-mode")).toBe("moving");
+      await expectOnScreenApart(page, "[data-testid=kit-page-67802]", { width: 1024, height: 768 });
       await page.screenshot({ path: join(screens, `67802-1024-${name}-moving.png`) });
       await tapLocator(page, barButton(page, "模式"));
       await advance(page, 500);
       await untilTransitionsEnd(page); // the panels slide to their places
+      expect(await kitPage.getAttribute("data-mode")).toBe("lifting");
       await page.screenshot({ path: join(screens, `67802-1024-${name}-lifting.png`) });
       await tapLocator(page, barButton(page, "设置"));
       await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
       await advance(page, 400);
+      expect((await proportionLabels(page)).map((t) => t?.slice(-5))).toEqual(["(2.1)", "(2.3)", "(1.8)"]);
       await page.screenshot({ path: join(screens, `67802-1024-${name}-popup.png`) });
       await mainPage(page, server.url);
       await openKit(page, kit67857, "kit-page-63652s");
       await advance(page, 500);
+      for (const n of [1, 2, 3, 4, 5, 6, 7, 8])
+        expect(await page.getByTestId(`lever-63652s-${n}`).count()).toBe(1);
       await page.screenshot({ path: join(screens, `67857-1024-${name}.png`) });
     }
     await page.setViewportSize({ width: 812, height: 375 });

@@ -17,6 +17,7 @@ import {
   airOfCycles,
   back,
   cyclesFrom,
+  expectOnScreenApart,
   now,
   openMainPage,
   pairingAir,
@@ -326,6 +327,15 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     const page = await start(viewports.tablet);
     await openModuleToPopup(page, "v38");
     await advance(page, 400);
+    // the start popup with the 3.8 pictures, whole on the tablet's screen
+    const pictures = await page
+      .locator("[data-testid=start-popup] [data-asset]")
+      .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-asset")))].sort());
+    expect(pictures).toEqual([
+      "assets/images/start_explain/v38_e_1.png",
+      "assets/images/start_explain/v38_e_2.png",
+    ]);
+    await expectOnScreenApart(page, "[data-testid=start-popup]", viewports.tablet);
     await page.screenshot({ path: join(screens, `v38-start-popup-${theme}-tablet.png`) });
   });
 });

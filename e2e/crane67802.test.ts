@@ -26,7 +26,7 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { expectOnScreenApart } from "./harness/modulePages";
+import { expectOnScreenApart, lastCycleStart } from "./harness/modulePages";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
@@ -54,14 +54,18 @@ async function mainPage(page: Page, url: string): Promise<void> {
 /**
  * The air from the first advertising cycle that starts after `t` (a page's close) on, as
  * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
- * come.
+ * come, at its exact time.
  */
 async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  // the cycle under way at `t` runs out (its start still to come if `t` fell in its first tick);
+  // the next one begins exactly 220 ms after that cycle's set
+  const under = await lastCycleStart(page, t);
+  const c = under.t + 220;
+  expect(c).toBeGreaterThan(t);
   const air: AirEntry[] = await airSince(page, t);
-  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
-  expect(c - t).toBeGreaterThan(0);
-  expect(c - t).toBeLessThanOrEqual(220);
-  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  expect(air.filter((e) => e.t < c)).toEqual(
+    under.t + 20 >= t ? [{ t: under.t + 20, kind: "start", payload: under.payload }] : [],
+  );
   return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
 
@@ -170,15 +174,21 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await advance(page, 600);
     expect(await setsSince(page, t1)).toEqual([module1Stop, module2Rest]);
     const air = await airSince(page, t1);
-    const stopSet = air.find((e) => e.kind === "set")?.t ?? NaN;
-    expect(stopSet - t1).toBeGreaterThan(0);
-    expect(stopSet - t1).toBeLessThanOrEqual(220);
-    // nothing on the air from the hold's end until the last word
+    // module 1's stop at the cycle start after the tap, on the scheduler's grid
+    const under = await lastCycleStart(page, t1);
+    expect(air.find((e) => e.kind === "set")?.t).toBe(under.t + 220);
+    // the hold ends 1 s after the tap, after the scheduler's tick of that instant (its timer is the
+    // older): the link goes off there, and advertising stops at the next 20 ms tick, or at that
+    // very instant when a cycle began there (stopped for its set, never started again); nothing
+    // is on the air from then until the last word
+    const end = t1 + 1000 - under.t;
+    const endTick = Math.abs(end / 20 - Math.round(end / 20)) < 1e-9 ? Math.round(end / 20) : null;
+    const offAt =
+      under.t + (endTick !== null && endTick % 11 === 0 ? end : 20 * (Math.floor(end / 20 + 1e-9) + 1));
     const off = air.filter((e) => e.t - t1 >= 1000 && e.t - t1 < 1100);
-    expect(off.filter((e) => e.kind !== "set").map((e) => `${e.kind} ${e.payload}`)).toEqual([
-      `stop ${module1Stop}`,
+    expect(off.filter((e) => e.kind !== "set").map((e) => [e.t - t1, e.kind, e.payload])).toEqual([
+      [offAt - t1, "stop", module1Stop],
     ]);
-    expect((off.find((e) => e.kind === "stop")?.t ?? NaN) - t1).toBeLessThanOrEqual(1020);
     expect(air.filter((e) => e.t - t1 >= 1100).map((e) => `${e.t - t1} ${e.kind} ${e.payload}`)).toEqual([
       `1100 set ${module2Rest}`,
       `1100 start ${module2Rest}`,

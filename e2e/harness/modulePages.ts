@@ -537,6 +537,8 @@ export async function expectOnScreenApart(
     expect(b.right).toBeLessThanOrEqual(viewport.width + 0.5);
     expect(b.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
   }
+  expect(boxes.length).toBeGreaterThan(0);
+  // a selector of one control (a popup, a page) has nothing to keep apart from
   const [a, b] = boxes;
   if (a && b) expect(a.right <= b.left || b.right <= a.left).toBe(true);
 }

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -7,12 +6,12 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import type { LaunchedBrowser } from "./harness/chromium";
 import { advance, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext, type TestContextOptions } from "./harness/testBrowser";
+import { newTestContext, type TestContextOptions, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 const consentKey = "CapacitorStorage.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9";
 const themeKey = "CapacitorStorage.ScreenTheme_type";
-const screens = join(tmpdir(), "boot-screens");
+const screens = screensFolder("boot-screens");
 /** The splash stays this long after its first frame, at least. */
 const splashMs = 3000;
 

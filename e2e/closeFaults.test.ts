@@ -1,9 +1,7 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { advance, advanceUntil, advanceUntilShown, untilAnswered } from "./harness/clock";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 import { airAfter, atCycleStart } from "./harness/kitPage";
 import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
@@ -19,7 +17,7 @@ import {
 } from "./harness/modulePages";
 import { dragTo, type Fingers } from "./harness/touch";
 
-const servers = moduleTestServers(join(tmpdir(), "close-faults"));
+const servers = moduleTestServers(screensFolder("close-faults"));
 
 /** Virtual ms between two moves of a finger that keeps driving. */
 const moveGapMs = 40;

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -20,11 +19,11 @@ import {
 } from "./harness/clock";
 import { box, centre, now, openKit, scheduler, setsSince, tap, toMainPage } from "./harness/kitPage";
 import { back } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const en = (key: string): string => generalMap[key] ?? key;
 const craneType = 5;
 const none = 65535;

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -27,10 +26,11 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { expectOnScreenApart, lastCycleStart } from "./harness/modulePages";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
-const screens = join(tmpdir(), "crane67802-screens");
+const screens = screensFolder("crane67802-screens");
 const crane = 1;
 const kit67857 = 18;
 const module1Stop = "6112AB8080808080809E";
@@ -54,16 +54,24 @@ async function mainPage(page: Page, url: string): Promise<void> {
 /**
  * The air from the first advertising cycle that starts after `t` (a page's close) on, as
  * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
- * come.
+ * come, at its exact time.
  */
 async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  // the cycle under way at `t` runs out (its start still to come if `t` fell in its first tick);
+  // the next one begins exactly 220 ms after that cycle's set
+  const under = await lastCycleStart(page, t);
+  const c = under.t + 220;
+  expect(c).toBeGreaterThan(t);
   const air: AirEntry[] = await airSince(page, t);
-  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
-  expect(c - t).toBeGreaterThan(0);
-  expect(c - t).toBeLessThanOrEqual(220);
-  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  expect(air.filter((e) => e.t < c)).toEqual(
+    under.t + 20 >= t ? [{ t: under.t + 20, kind: "start", payload: under.payload }] : [],
+  );
   return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
+
+/** The proportion popup's three labels, each ending in its factor. */
+const proportionLabels = (page: Page) =>
+  Promise.all([1, 2, 3].map((i) => page.getByTestId(`proportion-${i}-label`).textContent()));
 
 async function pair(page: Page): Promise<void> {
   await tapLocator(page, barButton(page, "蓝牙"));
@@ -166,15 +174,21 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await advance(page, 600);
     expect(await setsSince(page, t1)).toEqual([module1Stop, module2Rest]);
     const air = await airSince(page, t1);
-    const stopSet = air.find((e) => e.kind === "set")?.t ?? NaN;
-    expect(stopSet - t1).toBeGreaterThan(0);
-    expect(stopSet - t1).toBeLessThanOrEqual(220);
-    // nothing on the air from the hold's end until the last word
+    // module 1's stop at the cycle start after the tap, on the scheduler's grid
+    const under = await lastCycleStart(page, t1);
+    expect(air.find((e) => e.kind === "set")?.t).toBe(under.t + 220);
+    // the hold ends 1 s after the tap, after the scheduler's tick of that instant (its timer is the
+    // older): the link goes off there, and advertising stops at the next 20 ms tick, or at that
+    // very instant when a cycle began there (stopped for its set, never started again); nothing
+    // is on the air from then until the last word
+    const end = t1 + 1000 - under.t;
+    const endTick = Math.abs(end / 20 - Math.round(end / 20)) < 1e-9 ? Math.round(end / 20) : null;
+    const offAt =
+      under.t + (endTick !== null && endTick % 11 === 0 ? end : 20 * (Math.floor(end / 20 + 1e-9) + 1));
     const off = air.filter((e) => e.t - t1 >= 1000 && e.t - t1 < 1100);
-    expect(off.filter((e) => e.kind !== "set").map((e) => `${e.kind} ${e.payload}`)).toEqual([
-      `stop ${module1Stop}`,
+    expect(off.filter((e) => e.kind !== "set").map((e) => [e.t - t1, e.kind, e.payload])).toEqual([
+      [offAt - t1, "stop", module1Stop],
     ]);
-    expect((off.find((e) => e.kind === "stop")?.t ?? NaN) - t1).toBeLessThanOrEqual(1020);
     expect(air.filter((e) => e.t - t1 >= 1100).map((e) => `${e.t - t1} ${e.kind} ${e.payload}`)).toEqual([
       `1100 set ${module2Rest}`,
       `1100 start ${module2Rest}`,
@@ -190,8 +204,7 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await tapLocator(page, barButton(page, "设置"));
     await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
     await advance(page, 400);
-    const labels = () =>
-      Promise.all([1, 2, 3].map((i) => page.getByTestId(`proportion-${i}-label`).textContent()));
+    const labels = () => proportionLabels(page);
     expect((await labels()).map((t) => t?.slice(-5))).toEqual(["(2.1)", "(2.3)", "(1.8)"]);
     await page.screenshot({ path: join(screens, "67802-812-dark-popup.png") });
     await dragSlider(fingers, page, page.getByTestId("proportion-2-slider"), 0.7);
@@ -271,18 +284,25 @@ describe("crane 67802 and kit 67857 in the browser", () => {
       const name = theme === "1" ? "dark" : "bright";
       await openKit(page, crane, "kit-page-67802");
       await advance(page, 400);
+      const kitPage = page.getByTestId("kit-page-67802");
+      expect(await kitPage.getAttribute("data-mode")).toBe("moving");
+      await expectOnScreenApart(page, "[data-testid=kit-page-67802]", { width: 1024, height: 768 });
       await page.screenshot({ path: join(screens, `67802-1024-${name}-moving.png`) });
       await tapLocator(page, barButton(page, "模式"));
       await advance(page, 500);
       await untilTransitionsEnd(page); // the panels slide to their places
+      expect(await kitPage.getAttribute("data-mode")).toBe("lifting");
       await page.screenshot({ path: join(screens, `67802-1024-${name}-lifting.png`) });
       await tapLocator(page, barButton(page, "设置"));
       await advanceUntilShown(page, page.getByTestId("scale-factor-popup"));
       await advance(page, 400);
+      expect((await proportionLabels(page)).map((t) => t?.slice(-5))).toEqual(["(2.1)", "(2.3)", "(1.8)"]);
       await page.screenshot({ path: join(screens, `67802-1024-${name}-popup.png`) });
       await mainPage(page, server.url);
       await openKit(page, kit67857, "kit-page-63652s");
       await advance(page, 500);
+      for (const n of [1, 2, 3, 4, 5, 6, 7, 8])
+        expect(await page.getByTestId(`lever-63652s-${n}`).count()).toBe(1);
       await page.screenshot({ path: join(screens, `67857-1024-${name}.png`) });
     }
     await page.setViewportSize({ width: 812, height: 375 });

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
@@ -13,11 +12,11 @@ import {
   untilReal,
 } from "./harness/clock";
 import { airAfter, atCycleStart, markAir } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { DiyPages, seedStart } from "./pages/diyPage";
 
-const screens = join(tmpdir(), "diy-black40");
+const screens = screensFolder("diy-black40");
 /** The black 4.0 module's control frames: at rest, A full forward, A half-way, B full back. */
 const rest = "CCAABB018080808080808080808080806633";
 const fullA = "CCAABB01FF8080808080808080808080E533";

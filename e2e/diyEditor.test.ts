@@ -1,5 +1,4 @@
 import { mkdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FileChooser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
@@ -8,10 +7,10 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntil, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
 import { openMainPage, seedApp, tapSettled } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { DiyPages } from "./pages/diyPage";
 
-const screens = join(tmpdir(), "diy-editor");
+const screens = screensFolder("diy-editor");
 const en = (key: string): string => generalMap[key] ?? key;
 const samplePicture = () =>
   readFileSync(join(import.meta.dirname, "../server/public/network/sample-picture.png"));

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
@@ -13,12 +12,12 @@ import {
   advanceUntilShown,
 } from "./harness/clock";
 import { airAfter, atCycleStart, markAir } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 import { DiyPages, screen20, seedStart } from "./pages/diyPage";
 
-const screens = join(tmpdir(), "diy-screens");
+const screens = screensFolder("diy-screens");
 const en = (key: string): string => generalMap[key] ?? key;
 
 /** The 2.0 module's frames for app id 0x12AB: pairing, rest (the stop frame), full forward on A. */

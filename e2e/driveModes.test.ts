@@ -1,24 +1,25 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { advance, untilReal } from "./harness/clock";
 import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
-import { onAir, setsSince } from "./harness/kitPage";
+import { onAir } from "./harness/kitPage";
 import {
   airSince,
   bar,
+  expectCyclesFor,
   handOversSince,
   moduleTestServers,
   now,
   recordHandOvers,
+  type HandOver,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "drive-mode-screens");
+const screens = screensFolder("drive-mode-screens");
 const v20 = () => new BluetoothDataBaseV20({ settings: settingsWith() });
 const payload = {
   tilt: v20().control({ frontAfter: 7, leftRight: 0 }),
@@ -29,41 +30,30 @@ const payload = {
   connection: v20().connection(),
 };
 
-/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
-const cycleMs = 220;
 /** The path runner's tick: one spot of the route, and one drive command per new stretch. */
 const spotMs = 33;
 
 type Theme = "dark" | "bright";
-type HandOver = Awaited<ReturnType<typeof handOversSince>>[number];
-
-/** Runs of one payload as one, oldest first. */
-const runsOf = (list: string[]): string[] => list.filter((p, i) => p !== list[i - 1]);
-
-/** When `hex` was first set on the air at or after `from`; Infinity when never. */
-const setAt = (air: AirEntry[], hex: string, from: number): number =>
-  air.find((e) => e.kind === "set" && e.payload === hex && e.t >= from)?.t ?? Infinity;
 
 /**
- * The payloads set on the air after the hand-over `h`, each run as one. The cycle under way when
- * it was handed over may still have set the old payload at the same instant; that set is left out.
+ * Runs of one value as one, oldest first: for claims about which payloads follow which (the
+ * runner hands its stretch's command over at every spot); times are checked apart from it.
  */
-const setsAfter = (air: AirEntry[], h: HandOver): string[] =>
-  runsOf(air.filter((e) => e.kind === "set" && e.t > h.t).map((e) => e.payload));
+const runsOf = (list: string[]): string[] => list.filter((p, i) => p !== list[i - 1]);
 
-/** `hex` went on the air at the first cycle start after its hand-over `h`. */
-function expectAiredAtNextCycle(air: AirEntry[], h: HandOver): number {
-  const at = setAt(air, h.hex, h.t);
-  expect(at - h.t).toBeGreaterThanOrEqual(0);
-  expect(at - h.t).toBeLessThanOrEqual(cycleMs);
-  return at;
-}
+/**
+ * The payload changes among the cycles `expectCyclesFor` answered, from `t` on: a claim about
+ * which payloads follow which, beside that exact check of every cycle's time.
+ */
+const runsFrom = (sets: [number, string][], t: number): string[] =>
+  runsOf(sets.filter(([at]) => at >= t).map(([, p]) => p));
 
-/** A gap between two sets on the air: whole cycles, within one cycle of the gap between their hand-overs. */
-function expectWholeCycles(airGap: number, handedGap: number): void {
-  expect(Math.abs(airGap / cycleMs - Math.round(airGap / cycleMs))).toBeLessThan(1e-6);
-  expect(Math.abs(airGap - handedGap)).toBeLessThan(cycleMs);
-}
+/**
+ * The path runner's tick starts with its pad, when the mode is chosen after the pairing: at an
+ * instant it shares with the scheduler's tick, the scheduler runs first. The tilt feed and the
+ * voice command hand over from timers of the page, started before the pairing.
+ */
+const pathTimer = { tickFirst: true };
 
 const must = <T>(x: T | undefined, what: string): T => {
   if (x === undefined) throw new Error(`no ${what}`);
@@ -99,11 +89,9 @@ describe("tilt, path and voice on the 2.0 page", () => {
     expect(tilt.t - t0).toBeGreaterThan(0);
     expect(tilt.t - t0).toBeLessThanOrEqual(100);
     expect(stop.t).toBeGreaterThan(t1);
-    const air = await airSince(page, t0);
-    expect(expectAiredAtNextCycle(air, tilt) - t0).toBeLessThanOrEqual(100 + cycleMs);
-    expectAiredAtNextCycle(air, stop);
-    expect(setsAfter(air, tilt)).toEqual([payload.tilt, payload.stop]);
-    expect(await setsSince(page, t1)).toEqual([payload.tilt, payload.stop]);
+    // the tilt from the cycle start after its hand-over until the stop's, then the stop
+    const sets = await expectCyclesFor(page, t0, handed);
+    expect(runsFrom(sets, tilt.t)).toEqual([payload.tilt, payload.stop]);
   });
 
   it("path: a stroke up the pad drives forward for its 2 s, then one stop; up then right turns for 1.06 s", async () => {
@@ -125,18 +113,17 @@ describe("tilt, path and voice on the 2.0 page", () => {
     expect(forwards).toHaveLength(60);
     const first = must(forwards[0], "forward");
     const last = must(forwards.at(-1), "forward");
+    // the runner's tick starts when its pad mounts, a render the page clock does not time, so
+    // only its own 33 ms fixes where the first spot falls after the tap
     expect(first.t - drawn).toBeGreaterThan(0);
     expect(first.t - drawn).toBeLessThanOrEqual(spotMs);
-    expect(
-      forwards.every((h, i) => i === 0 || Math.abs(h.t - (forwards[i - 1]?.t ?? 0) - spotMs) < 1e-6),
-    ).toBe(true);
+    expect(forwards.map((h) => h.t - first.t)).toEqual(forwards.map((_, i) => i * spotMs));
     const end = must(handed.at(-1), "stop");
-    expect(end.t - last.t).toBeCloseTo(spotMs, 6);
-    const air = await airSince(page, drawn);
-    expect(setsAfter(air, first)).toEqual([payload.forward, payload.stop]);
-    const fwdAt = expectAiredAtNextCycle(air, first);
-    const endAt = expectAiredAtNextCycle(air, end);
-    expectWholeCycles(endAt - fwdAt, end.t - first.t);
+    expect(end.t - last.t).toBe(spotMs);
+    // on the air: each change at the first cycle start after its hand-over, every cycle between
+    // setting the payload again
+    const sets = await expectCyclesFor(page, drawn, handed, pathTimer);
+    expect(runsFrom(sets, first.t)).toEqual([payload.forward, payload.stop]);
     expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(
       "assets/images/icons/control_start.png",
     );
@@ -165,19 +152,21 @@ describe("tilt, path and voice on the 2.0 page", () => {
       handed2.find((h) => h.hex === payload.forward && h.t > right.t),
       "forward after the turn",
     );
-    // a quarter turn at 1 s a quarter is 32 spots of 33 ms: 1060 ± 50 ms of hand-over time
-    expect(again.t - right.t).toBeGreaterThanOrEqual(1010);
-    expect(again.t - right.t).toBeLessThanOrEqual(1110);
-    const air2 = await airSince(page, drawn2);
-    const start2 = must(
-      handed2.find((h) => h.hex === payload.forward),
-      "forward",
-    );
-    expect(setsAfter(air2, start2)).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
-    // on the air the turn rounds to whole cycles: 880 or 1100 ms between the sets
-    const rightAt = expectAiredAtNextCycle(air2, right);
-    const againAt = expectAiredAtNextCycle(air2, again);
-    expectWholeCycles(againAt - rightAt, again.t - right.t);
+    // a quarter turn at 1 s a quarter: the turn's first spot, 30 steps of the 33 ms angle, and
+    // the new heading, 32 spots of 33 ms between the turn's hand-over and the next stretch's
+    expect(again.t - right.t).toBe(32 * spotMs);
+    // on the air, cycle by cycle: forward, the right turn from the cycle start after its
+    // hand-over, forward again, the stop
+    const sets2 = await expectCyclesFor(page, drawn2, handed2, pathTimer);
+    expect(
+      runsFrom(
+        sets2,
+        must(
+          handed2.find((h) => h.hex === payload.forward),
+          "forward",
+        ).t,
+      ),
+    ).toEqual([payload.forward, payload.right, payload.forward, payload.stop]);
   });
 
   it("voice: hold and release gives 正在识别..., the server's 前进 drives; a phrase in the joystick mode drives back", async () => {
@@ -231,11 +220,11 @@ describe("tilt, path and voice on the 2.0 page", () => {
     ]);
     expect(await state.innerText()).toBe("Press to start recognition");
     expect(await page.getByTestId("microphone-state").getAttribute("data-state")).toBe("0");
-    expect(await setsSince(page, t0)).toContain(payload.forward);
     // the one recognised command, handed over once
     const heard = await handOversSince(page, t0);
     expect(heard.map((h) => h.hex)).toEqual([payload.forward]);
-    expectAiredAtNextCycle(await airSince(page, t0), must(heard[0], "forward"));
+    const heardSets = await expectCyclesFor(page, t0, heard);
+    expect(runsFrom(heardSets, must(heard[0], "forward").t)).toEqual([payload.forward]);
     await chooseMode(page, "操纵杆");
     const t1 = await now(page);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
@@ -243,7 +232,8 @@ describe("tilt, path and voice on the 2.0 page", () => {
     const spoken = await handOversSince(page, t1);
     expect(spoken.map((h) => h.hex)).toEqual([payload.back]);
     expect(must(spoken[0], "back").t).toBe(t1);
-    expectAiredAtNextCycle(await airSince(page, t1), must(spoken[0], "back"));
+    const spokenSets = await expectCyclesFor(page, t1, spoken);
+    expect(runsFrom(spokenSets, must(spoken[0], "back").t)).toEqual([payload.back]);
   });
 
   it("voice unpaired: the pairing frames come first, the command 100 ms after the pairing", async () => {

@@ -1,25 +1,24 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { parseSimFrame } from "../src/platform/ble/simulated/simFrames";
 import { advanceUntilInPage } from "./harness/clock";
 import { chooseMode, openDriveModePage, padStart, shootDriveModes, stroke } from "./harness/driveModePage";
 import { onAir } from "./harness/kitPage";
 import {
-  airSince,
   bar,
+  expectCyclesFor,
   handOversSince,
   moduleTestServers,
   now,
   recordHandOvers,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "drive-mode-screens");
+const screens = screensFolder("drive-mode-screens");
 const gyro = "SIM-GYRO-3.2-1";
 const v32 = () => new BluetoothDataBaseV32({ settings: settingsWith() });
 const payload = {
@@ -30,21 +29,26 @@ const payload = {
   left: v32().turnLeft(),
 };
 
-/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
-const cycleMs = 220;
-
 type Theme = "dark" | "bright";
-type HandOver = Awaited<ReturnType<typeof handOversSince>>[number];
 
-/** Runs of one value as one, oldest first. */
+/**
+ * Runs of one value as one, oldest first: for claims about which payloads follow which (the
+ * runner hands its stretch's command over at every spot); times are checked apart from it.
+ */
 const runsOf = (list: string[]): string[] => list.filter((p, i) => p !== list[i - 1]);
 
-/** `h`'s payload went on the air at the first cycle start after its hand-over. */
-function expectAiredAtNextCycle(air: AirEntry[], h: HandOver): void {
-  const at = air.find((e) => e.kind === "set" && e.payload === h.hex && e.t >= h.t)?.t ?? Infinity;
-  expect(at - h.t).toBeGreaterThanOrEqual(0);
-  expect(at - h.t).toBeLessThanOrEqual(cycleMs);
-}
+/**
+ * The payload changes among the cycles `expectCyclesFor` answered, from `t` on: a claim about
+ * which payloads follow which, beside that exact check of every cycle's time.
+ */
+const runsFrom = (sets: [number, string][], t: number): string[] =>
+  runsOf(sets.filter(([at]) => at >= t).map(([, p]) => p));
+
+/**
+ * The path runner's tick starts with its pad, after the pairing: at an instant it shares with the
+ * scheduler's tick, the scheduler runs first.
+ */
+const pathTimer = { tickFirst: true };
 
 /** The framed commands written to one module, with their times: each GATT write carries the frame's text. */
 function framesOf(writes: { t: number; identifier: string; data: string }[], identifier: string) {
@@ -87,13 +91,10 @@ describe("tilt, path and voice on the 3.0 page", () => {
     const first = handed.find((h) => h.hex === payload.forward);
     const end = handed.at(-1);
     if (!first || !end) throw new Error("no run handed over");
-    const air = await airSince(page, drawn);
-    const sets = runsOf(air.filter((e) => e.kind === "set" && e.t > first.t).map((e) => e.payload));
-    expect(sets).toEqual([payload.forward, payload.stop]);
-    expect(sets).not.toContain(payload.right);
-    expect(sets).not.toContain(payload.left);
-    expectAiredAtNextCycle(air, first);
-    expectAiredAtNextCycle(air, end);
+    // cycle by cycle: the forward from the cycle start after its hand-over, kept through the turn,
+    // then the stop
+    const sets = await expectCyclesFor(page, drawn, handed, pathTimer);
+    expect(runsFrom(sets, first.t)).toEqual([payload.forward, payload.stop]);
 
     const writes = await page.evaluate(
       (since) => window.simulatedRadio?.writes.filter((w) => w.t >= since),
@@ -111,10 +112,9 @@ describe("tilt, path and voice on the 3.0 page", () => {
     // a quarter in 2 s at 33 ms a spot: 62 spots, trunc(62 x 3 / 2) = 93 degrees
     expect(parseInt(turn.data.slice(2), 16) / 10).toBe(93);
     // and the expansion turns for those 62 spots (2046 ms) before the next stretch's first frame
-    const next = frames.find((f) => f.type === "21" && f.t > turn.t);
-    if (!next) throw new Error("no stretch after the turn");
-    expect(next.t - turn.t).toBeGreaterThanOrEqual(2046 - 50);
-    expect(next.t - turn.t).toBeLessThanOrEqual(2046 + 50);
+    const next = frames[frames.indexOf(turn) + 1];
+    expect(next?.type).toBe("21");
+    expect((next?.t ?? NaN) - turn.t).toBe(62 * 33);
     await page.screenshot({ path: join(screens, "v30-path-expansion.png") });
   });
 
@@ -137,7 +137,8 @@ describe("tilt, path and voice on the 3.0 page", () => {
     if (!tilt) throw new Error("no tilt handed over");
     expect(tilt.t - t0).toBeGreaterThan(0);
     expect(tilt.t - t0).toBeLessThanOrEqual(100);
-    expectAiredAtNextCycle(await airSince(page, t0), tilt);
+    const sets = await expectCyclesFor(page, t0, handed);
+    expect(runsFrom(sets, tilt.t)).toEqual([payload.tilt]);
     await shootDriveModes(page, screens, tag);
   });
 });

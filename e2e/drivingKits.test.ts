@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -26,11 +25,11 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { handOversSince, recordHandOvers } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { handOversSince, lastCycleStart, recordHandOvers } from "./harness/modulePages";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 
-const screens = join(tmpdir(), "driving-kit-screens");
+const screens = screensFolder("driving-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
 
 const typeIndex = {
@@ -45,14 +44,18 @@ const typeIndex = {
 /**
  * The air from the first advertising cycle that starts after `t` (a page's close) on, as
  * "ms after that cycle start kind payload"; before it only the start of the cycle under way may
- * come.
+ * come, at its exact time.
  */
 async function airFromCycleAfter(page: Page, t: number): Promise<string[]> {
+  // the cycle under way at `t` runs out (its start still to come if `t` fell in its first tick);
+  // the next one begins exactly 220 ms after that cycle's set
+  const under = await lastCycleStart(page, t);
+  const c = under.t + 220;
+  expect(c).toBeGreaterThan(t);
   const air: AirEntry[] = await airSince(page, t);
-  const c = air.find((e) => e.kind === "set")?.t ?? NaN;
-  expect(c - t).toBeGreaterThan(0);
-  expect(c - t).toBeLessThanOrEqual(220);
-  expect(air.filter((e) => e.t < c && e.kind !== "start")).toEqual([]);
+  expect(air.filter((e) => e.t < c)).toEqual(
+    under.t + 20 >= t ? [{ t: under.t + 20, kind: "start", payload: under.payload }] : [],
+  );
   return air.filter((e) => e.t >= c).map((e) => `${e.t - c} ${e.kind} ${e.payload}`);
 }
 

@@ -1,14 +1,16 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { advance, advanceUntilShown } from "./harness/clock";
+import { advance, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
-  airSince,
+  airLog,
+  airOfCycles,
   back,
   bar,
   centreOf,
   expectOnScreenApart,
+  cyclesFrom,
+  expectOnlyCyclesOf,
   expectStopThenSwitchOff,
   fingerTap,
   handedSince,
@@ -19,13 +21,15 @@ import {
   openTouchSession,
   pairThroughPopup,
   payloadOnAir,
+  toCycleStart,
   recordHandOvers,
   moduleTestServers,
 } from "./harness/modulePages";
 import { dragTo, type Fingers, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "joystick-screens");
+const screens = screensFolder("joystick-screens");
 const rest = "6612AB8080808099";
 const hold = 400;
 const layoutKey = "CapacitorStorage.rockerPreferenceNum_ModuleControlModelType.v2";
@@ -156,6 +160,8 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     await advance(page, 200);
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    // the stored lever choice loads with the start-up loaders, on the storage worker's time
+    await advanceUntilStartedUp(page);
     await openModule(page, "v2");
     await advance(page, 300);
     expect((await leverTypes(page, true)).slice(0, 2)).toEqual([
@@ -174,8 +180,8 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     const pictures = await s.page
       .locator("[data-testid=start-popup] [data-asset]")
       .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-asset") ?? ""))]);
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.every((p) => p.includes("start_explain/qj8_"))).toBe(true);
+    // the two English pictures (the context's locale is en-US) of the qj8 start explanation
+    expect(pictures).toEqual([1, 2].map((n) => `assets/images/start_explain/qj8_e_${n}.png`));
     expect(await s.page.getByTestId("joystick-screen").getAttribute("data-screen")).toBe(
       "RemoteControlV3WidgetDart",
     );
@@ -189,15 +195,18 @@ describe("2.0 joystick screen (dark, 812x375)", () => {
     await fingers.press(1, down);
     await dragTo(fingers, 1, down, { x: down.x, y: down.y - 60 });
     await advance(page, hold);
-    expect(await payloadOnAir(page)).not.toBe(rest);
-    const t = await now(page);
+    const held = await payloadOnAir(page);
+    expect(held).not.toBe(rest);
+    const t = await toCycleStart(page);
     await back(page);
     await advance(page, 1500);
     expect(await page.getByTestId("module-page").count()).toBe(0);
-    // the stop payload went out at the first cycle start after the back key, and stayed
-    const sets = (await airSince(page, t)).filter((e) => e.kind === "set" && e.t > t).map((e) => e.payload);
-    expect(sets.length).toBeGreaterThan(0);
-    expect(new Set(sets)).toEqual(new Set([rest]));
+    // the held payload's cycle runs out, the stop payload goes out at the next cycle's first tick
+    // (200 ms on) and stays, cycle after cycle
+    expect(await airLog(page, t)).toEqual([
+      [0, "start", held],
+      ...airOfCycles(held ?? "", cyclesFrom(200, rest, 6)),
+    ]);
     expect(await payloadOnAir(page)).toBe(rest);
     expect(await linkOn(page)).toBe(true);
     await fingers.releaseAll();
@@ -282,9 +291,8 @@ describe("3.0 joystick screen (dark, 812x375)", () => {
     await advance(page, hold);
     expect(forwards).toHaveLength(1);
     expect(forwards[0]).toContain("rightDrag(lock false)");
-    // nothing but the rest payload went on the air since the lever was let go
-    const starts = (await airSince(page, t)).filter((e) => e.kind === "start").map((e) => e.payload);
-    expect(new Set(starts)).toEqual(new Set([rest]));
+    // nothing but the rest payload went on the air since the lever was let go, every cycle
+    await expectOnlyCyclesOf(page, t, rest);
   }, 40_000);
 
   it("left with the lock holding a lever: the stop payload is advertised, then advertising stops", async () => {

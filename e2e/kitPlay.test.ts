@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -11,13 +10,25 @@ import { ProgramV2motorNumber, ProgramV2RotateType } from "../src/core/program/P
 import { startAppServer, type AppServer } from "./harness/appServer";
 import type { LaunchedBrowser } from "./harness/chromium";
 import { advance, advanceUntilGone, advanceUntilShown, untilReal } from "./harness/clock";
-import { atCycleStart, box, centre, markAir, onAir, sendOpen, setLogAfter, tap } from "./harness/kitPage";
-import { seedApp } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import {
+  airAfter,
+  atCycleStart,
+  box,
+  centre,
+  cycleAir,
+  markAir,
+  now,
+  onAir,
+  sendOpen,
+  setLogAfter,
+  tap,
+} from "./harness/kitPage";
+import { expectCyclesFor, handOversSince, recordHandOvers, seedApp } from "./harness/modulePages";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "kit-play-screens");
+const screens = screensFolder("kit-play-screens");
 const settings = settingsWith();
 const vmw = () => new BluetoothDataBaseVMW({ idDiy: true, settings });
 const v40d = () => new BluetoothDataBaseV40D({ idDiy: true, settings });
@@ -80,6 +91,11 @@ async function buildAxisProgram(page: Page): Promise<void> {
 }
 
 type Theme = "dark" | "bright";
+
+const must = <T>(x: T | undefined, what: string): T => {
+  if (x === undefined) throw new Error(`no ${what}`);
+  return x;
+};
 
 describe("kit play menu, tilt and simulated driving (play gallery)", () => {
   let app: AppServer;
@@ -188,6 +204,8 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await tap(page, "gyroscope-start");
     await onAir(page, frames.mecanumStop, 1000);
     await advance(page, 500);
+    // a claim about payload changes (each frame's first cycle; setLogAfter folds the cycles that
+    // set it again)
     expect(await setLogAfter(page, tilt.mark)).toEqual([
       [tilt.cycleStart + 220, frames.mecanumForwardFast],
       [stop.mark.t - tilt.mark.t + stop.cycleStart + 220, frames.mecanumStop],
@@ -197,6 +215,8 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
   it("62529: cool driving in gear S reaches full speed in 2.5 s; closing sends one zero frame; a program runs one axis step", async () => {
     const { page, fingers } = await open();
     await pairAndOpenMenu(page, "62529");
+    await recordHandOvers(page);
+    const opening = await now(page);
     await openFromMenu(page, 0, "drive-page-train");
     await onAir(page, frames.trainZero);
     expect(await page.getByTestId("drive-rpn").getAttribute("data-value")).toBe("0");
@@ -219,8 +239,19 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await onAir(page, frames.trainFull, 500);
     // full speed after 25 steps of the page's 100 ms tick, the first within 100 ms of the press;
     // its frame goes on the air at the next cycle start, 220 ms at most after
-    const full = (await setLogAfter(page, press)).find(([, p]) => p === frames.trainFull);
-    expect(full?.[0]).toBeLessThanOrEqual(2500 + 220);
+    // the page's 100 ms tick runs from its opening (its first command 100 ms after it) and hands
+    // one command over at each tick, repeats included: 27 ticks from the first after the press
+    const tick = must((await handOversSince(page, opening))[0], "the page's first command").t;
+    const ramp = await handOversSince(page, press.t);
+    const firstTick = tick + Math.ceil((press.t - tick) / 100) * 100;
+    expect(ramp.map((h) => h.t)).toEqual(Array.from({ length: 27 }, (_, i) => firstTick + i * 100));
+    // in S the speed climbs 0.04 a tick from 0; the encoder's full scale of 7 (of 10) is reached
+    // at 0.72, the 18th tick, and stays through 1.0 (the 25th)
+    expect(ramp.findIndex((h) => h.hex === frames.trainFull)).toBe(17);
+    expect(ramp.slice(17).every((h) => h.hex === frames.trainFull)).toBe(true);
+    // every cycle on the air from the press: each change at the cycle start after its tick (the
+    // page's tick started after the pairing, so the scheduler's runs first at a shared instant)
+    await expectCyclesFor(page, press.t, ramp, { tickFirst: true });
     expect(await page.getByTestId("drive-rpn").getAttribute("data-value")).toBe("60");
     expect(await page.getByTestId("drive-kms").getAttribute("data-value")).toBe("99");
     await page.screenshot({ path: join(screens, "drive-train-phone.png") });
@@ -229,14 +260,24 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await page.screenshot({ path: join(screens, "drive-train-tablet.png") });
     await page.setViewportSize(viewports.phone);
 
-    // the close hands the zero frame over at the tap; tapped just after a cycle start, it goes
-    // on the air at the next one, and nothing else does
+    // the close hands the zero frame over once, at the tap, and nothing after it (the throttle's
+    // release and the page's tick come after the close began); tapped just after a cycle start,
+    // the frame goes on the air at the next one and stays, the menu still paired
     const close = await atCycleStart(page);
     await tap(page, "kit-return");
     await fingers.lift(2);
     await advanceUntilGone(page, page.getByTestId("drive-page-train"));
     await advance(page, 600);
-    expect(await setLogAfter(page, close.mark)).toEqual([[close.cycleStart + 220, frames.trainZero]]);
+    expect((await handOversSince(page, close.mark.t)).map((h) => [h.t - close.mark.t, h.hex])).toEqual([
+      [0, frames.trainZero],
+    ]);
+    const zeroAt = close.cycleStart + 220;
+    expect(await airAfter(page, close.mark)).toEqual([
+      { t: close.cycleStart + 20, kind: "start", payload: frames.trainFull },
+      { t: zeroAt, kind: "stop", payload: frames.trainFull },
+      { t: zeroAt, kind: "set", payload: frames.trainZero },
+      ...cycleAir(frames.trainZero, zeroAt, (await now(page)) - close.mark.t),
+    ]);
 
     // 编程: one axis block runs its step on the air, then the stop frame at the end
     await tap(page, "more-gameplay-item-2");
@@ -259,6 +300,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     await onAir(page, frames.axisAForward, 2000);
     await onAir(page, frames.trainStop, 4000);
     await advance(page, 500);
+    // a claim about payload changes: when each frame of the run first airs
     expect(await setLogAfter(page, run.mark)).toEqual([
       [run.cycleStart + 220, frames.axisAForward],
       [run.cycleStart + 440, frames.trainStop],

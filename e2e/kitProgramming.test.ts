@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,9 +13,9 @@ import {
 } from "./harness/clock";
 import { seedApp } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "kit-programming-screens");
+const screens = screensFolder("kit-programming-screens");
 const phone = { width: 812, height: 375 };
 const tablet = { width: 1280, height: 800 };
 

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -25,11 +24,11 @@ import {
   unpaired,
 } from "./harness/kitPage";
 import { expectStopThenSwitchOff } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const trainVx550e = 2;
 const heavyForklift = 6;
 const product70415 = 7;
@@ -112,7 +111,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     // the page closes 700 ms after the tap: the top frame three cycles more, then the stop frame
     // for one full cycle from the cycle start after the close (+880 ms), then advertising stops
     expect(await airAfter(page, door.mark)).toEqual(closeAir(door.cycleStart, trainTop, [trainStop], 3));
-    await expectStopThenSwitchOff(page, door.mark.t, trainStop);
+    await expectStopThenSwitchOff(page, door.mark.t, trainStop, 3);
   });
 
   it("vx550e: turning the lock off sends 0 at once; unpairing with the Bluetooth button ends unpaired", async () => {

@@ -1,16 +1,15 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advanceUntil, advanceUntilShown } from "./harness/clock";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, GalleryPage, keepMarks, path, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 const collapse = (list: string[]): string[] => list.filter((v, i) => i === 0 || v !== list[i - 1]);
 
-const shots = join(tmpdir(), "lever-styles");
+const shots = screensFolder("lever-styles");
 
 describe.each(Object.entries(viewports))("lever kit on a %s screen", (screen, viewport) => {
   let server: AppServer;

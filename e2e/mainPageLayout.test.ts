@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -12,10 +11,11 @@ import {
 } from "./harness/clock";
 import { moduleTestServers, openAppPage } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
 // The main page's search box over the title bar: with the stand-in server's three link buttons
 // the bar's button row is long, and the box must neither lie under nor over it.
-const screens = join(tmpdir(), "main-page-layout-screens");
+const screens = screensFolder("main-page-layout-screens");
 const servers = moduleTestServers(screens);
 
 interface Box {

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -18,6 +17,7 @@ import {
   airOfCycles,
   back,
   cyclesFrom,
+  expectOnScreenApart,
   now,
   openMainPage,
   pairingAir,
@@ -25,10 +25,10 @@ import {
   seedApp,
 } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "module-screens");
+const screens = screensFolder("module-screens");
 const on = "assets/images/icons/control_bluetooth_on.png";
 const off = "assets/images/icons/control_bluetooth_off.png";
 const v38Connection = "B112AB808080EAC1";
@@ -327,6 +327,15 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
     const page = await start(viewports.tablet);
     await openModuleToPopup(page, "v38");
     await advance(page, 400);
+    // the start popup with the 3.8 pictures, whole on the tablet's screen
+    const pictures = await page
+      .locator("[data-testid=start-popup] [data-asset]")
+      .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute("data-asset")))].sort());
+    expect(pictures).toEqual([
+      "assets/images/start_explain/v38_e_1.png",
+      "assets/images/start_explain/v38_e_2.png",
+    ]);
+    await expectOnScreenApart(page, "[data-testid=start-popup]", viewports.tablet);
     await page.screenshot({ path: join(screens, `v38-start-popup-${theme}-tablet.png`) });
   });
 });

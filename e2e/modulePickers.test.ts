@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -8,10 +7,10 @@ import type { LaunchedBrowser } from "./harness/chromium";
 import { advance, advanceUntil, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import { back, now, openMainPage, playedSounds, recordSounds, seedApp } from "./harness/modulePages";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
-const screens = join(tmpdir(), "module-screens");
+const screens = screensFolder("module-screens");
 const unsupported = "This version doesn't support this product yet";
 
 // what each module row opens: a module page (its state), a DIY list (its table), or another page

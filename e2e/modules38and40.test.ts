@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -36,8 +35,9 @@ import {
 } from "./harness/modulePages";
 import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "modules38and40-screens");
+const screens = screensFolder("modules38and40-screens");
 const hold = 400;
 const rest = {
   v38: "811200999999999999C2",

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -35,8 +34,9 @@ import {
 } from "./harness/modulePages";
 import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = process.env["SCREENS_DIR"] ?? join(tmpdir(), "modules50-mecanum-screens");
+const screens = process.env["SCREENS_DIR"] ?? screensFolder("modules50-mecanum-screens");
 const hold = 400;
 const rest50 = "7D12AB00008080808082";
 const restMW = "6112AB8080808080809E";

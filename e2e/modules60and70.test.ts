@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -22,8 +21,9 @@ import {
 } from "./harness/modulePages";
 import { dragTo, type Fingers, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "modules-60-70");
+const screens = screensFolder("modules-60-70");
 const hold = 400;
 /** The motor guide shows for 3 s after a "电机" tap and covers the screen meanwhile. */
 const guideMs = 3300;

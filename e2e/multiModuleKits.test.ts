@@ -1,8 +1,7 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
+import { advance, advanceUntilGone, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
   airAfter,
   atCycleStart,
@@ -18,8 +17,9 @@ import {
   tap,
   unpaired,
 } from "./harness/kitPage";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "multi-module-kit-screens");
+const screens = screensFolder("multi-module-kit-screens");
 const sizes = { phone: { width: 812, height: 375 }, tablet: { width: 1280, height: 800 } } as const;
 
 type KitWindow = { appDebug?: { kits?: { open(type: number): unknown } } };
@@ -269,6 +269,8 @@ describe("the train control console in the browser", () => {
     ]);
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    // the remembered devices and the app id load with the start-up loaders (storage worker)
+    await advanceUntilStartedUp(page);
     const t = await markAir(page);
     await openConsole(page);
     await onAir(page, "7D12AB88888888888882", 8000);

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -14,9 +13,9 @@ import {
   advanceUntilStartedUp,
 } from "./harness/clock";
 import { box, onAir, openKit, seedAppId, sendOpen, tap, toMainPage, unpaired } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 // both direction flags on (a fresh install): every axis goes out negated
 const v32 = () => new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith() });
 const payload = {

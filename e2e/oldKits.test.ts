@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -28,10 +27,10 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const v32 = () => new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith() });
 const rest63641 = v32().control();
 /** The left lever pushed fully up, reversed (a fresh install) and as it is. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { join } from "node:path";
 import type { Frame, Locator, Page } from "playwright-core";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
@@ -6,8 +7,10 @@ import { ProgramType } from "../src/core/types/ProgramType";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilInPage, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
 import { airSince, handOversSince, now, recordHandOvers, seededAppId } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
+
+const screens = screensFolder("old-program-screens");
 
 type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean; sendOpen: boolean } } } };
 type StorageWindow = {
@@ -286,7 +289,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     await drag(page, await reveal(page, frame, "motor_b2"), a1.x, a1.y + a1.height - 4);
     await advanceUntilShown(page, workspaceBlock(frame, nested));
     await setNumber(page, frame, "g.motor_a1", "2");
-    if (screenshot) await page.screenshot({ path: "reports/old-program-editor.png" });
+    if (screenshot) await page.screenshot({ path: join(screens, "old-program-editor.png") });
 
     await saveAs(page, "鸭子");
     await page.getByTestId("old-editor-back").click();
@@ -314,7 +317,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
 
   it("adds a program built by dragging blocks, saves it as 鸭子 and lists it", async () => {
     const { page, foreign } = await open();
-    await page.screenshot({ path: "reports/old-program-list-empty.png" });
+    await page.screenshot({ path: join(screens, "old-program-list-empty.png") });
     const savedXml = await addDuck(page, true);
     // what the interpreter reads: types, the duration values, the nesting
     expect(savedXml).toMatch(
@@ -419,6 +422,8 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     // twenty, then the stop payload
     const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
     const first = handed[0]?.[0] ?? 0;
+    // the 99 ms tick starts when the editor page mounts, a render the page clock does not time:
+    // only the tick itself fixes where the first one falls after the 2.2 s, so one tick bounds it
     expect(first).toBeGreaterThan(2200);
     expect(first).toBeLessThanOrEqual(2299);
     expect(handed).toEqual([

@@ -1,5 +1,4 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -22,10 +21,10 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path, type Point } from "./harness/touch";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const keys = [
   "OldV4SetupPage_itemDirectionTapA",
   "OldV4SetupPage_itemDirectionTapB",

@@ -1,11 +1,17 @@
 import { join } from "node:path";
-import { tmpdir } from "node:os";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV20 } from "../src/core/encoders/BluetoothDataBaseV20";
 import { EncoderSettings } from "../src/core/encoders/EncoderSettings";
 import { ProgramType } from "../src/core/types/ProgramType";
-import { advance, advanceUntilGone, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
+import {
+  advance,
+  advanceUntilGone,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilAnswered,
+  untilReal,
+} from "./harness/clock";
 import { sendOpen } from "./harness/kitPage";
 import {
   airSince,
@@ -20,8 +26,9 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "program-editor-screens");
+const screens = screensFolder("program-editor-screens");
 
 function v20(): BluetoothDataBaseV20 {
   const settings = new EncoderSettings();
@@ -193,10 +200,9 @@ describe.each(["dark", "bright"] as const)("block editor on the 2.0 page (%s)", 
     await untilReal(() => saved.isVisible(), { timeoutMs: 20_000, what: "the saved toast" });
     await page.screenshot({ path: join(screens, `v2-saved-${theme}.png`) });
     await page.reload();
-    // the splash (3 s) and what the start-up reads first
-    await untilAnswered(page, () => page.getByTestId("tile-module").isVisible(), "the main page", {
-      step: 100,
-    });
+    // the splash (3 s), then the start-up loaders, which wait on the storage worker
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    await advanceUntilStartedUp(page);
     await toProgramLayer(page);
     await bar(page, "编程文件列表").click();
     const tile = page.locator("[data-file-name=walk]");

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -8,6 +7,7 @@ import {
   advanceUntil,
   advanceUntilGone,
   advanceUntilShown,
+  advanceUntilStartedUp,
   untilAnswered,
   untilReal,
 } from "./harness/clock";
@@ -23,8 +23,9 @@ import {
 } from "./harness/modulePages";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "program-module-screens");
+const screens = screensFolder("program-module-screens");
 const servers = moduleTestServers(screens);
 
 /** Frames of a download with app id 0x12AB whose first step is `step1` (the rest fillers). */
@@ -202,6 +203,8 @@ describe("the programming module", () => {
     const air = since(await airSince(page, t0), t0);
     // frame 0 goes on the air at the scheduler's first tick after it is handed over
     const firstCycle = air[0]?.[0] ?? 0;
+    // the scheduler has never paired, so it ticks every 15 ms from when the app made it: one such
+    // tick bounds where its first falls after the hand-over; every later cycle is exact from it
     expect(firstCycle).toBeGreaterThan(1000);
     expect(firstCycle).toBeLessThanOrEqual(1015);
     expect(air).toEqual(downloadAir(handed, firstCycle, 22_000));
@@ -221,10 +224,9 @@ describe("the programming module", () => {
     await advanceUntilGone(page, page.getByTestId("program-module-editor"));
 
     await page.reload();
-    // the splash (3 s) and what the start-up reads first
-    await untilAnswered(page, () => page.getByTestId("tile-module").isVisible(), "the main page", {
-      step: 100,
-    });
+    // the splash (3 s), then the start-up loaders, which wait on the storage worker
+    await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    await advanceUntilStartedUp(page);
     await openProgramModule(page);
     await page.getByTestId("program-module-files").click();
     await advanceUntilShown(page, page.getByTestId("program-file-page"));
@@ -273,6 +275,8 @@ describe("the programming module", () => {
     expect(handed).toEqual(frames.map((hex, i) => [i === 0 ? 1000 : (i + 3) * 1000, hex]));
     const air = since(await airSince(page, t0), t0);
     const firstCycle = air[0]?.[0] ?? 0;
+    // the scheduler has never paired, so it ticks every 15 ms from when the app made it: one such
+    // tick bounds where its first falls after the hand-over; every later cycle is exact from it
     expect(firstCycle).toBeGreaterThan(1000);
     expect(firstCycle).toBeLessThanOrEqual(1015);
     expect(air).toEqual(downloadAir(handed, firstCycle, 6200));

@@ -4,6 +4,7 @@ import type { HBluetoothBroadcast } from "../src/core/ble/HBluetoothBroadcast";
 import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilInPage } from "./harness/clock";
+import { lastCycleStart } from "./harness/modulePages";
 import { newTestContext, type TestContextOptions } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
@@ -96,10 +97,18 @@ describe("the radio road in the browser", () => {
     await advanceUntilInPage(page, () => window.simulatedRadio?.onAir === "AA123412340055", null, {
       max: 2000,
     });
-    const onAirAt = (await airSince(page, t0)).find(
-      (e) => e.kind === "start" && e.payload === "AA123412340055",
-    );
-    expect((onAirAt?.t ?? Infinity) - t0).toBeLessThanOrEqual(240);
+    // handed over after the tick of its instant: the cycle under way runs out, the payload is set
+    // at the next cycle start and started one tick later; the check stops there
+    const under = await lastCycleStart(page, t0);
+    expect(under.t + 220).toBeGreaterThan(t0);
+    const fromUnder = (await airSince(page, under.t)).map((e) => [e.t - under.t, e.kind, e.payload]);
+    expect(fromUnder.slice(fromUnder.findIndex(([, kind]) => kind === "set"))).toEqual([
+      [0, "set", "AA123400000055"],
+      [20, "start", "AA123400000055"],
+      [220, "stop", "AA123400000055"],
+      [220, "set", "AA123412340055"],
+      [240, "start", "AA123412340055"],
+    ]);
 
     const t1 = await page.evaluate(() => {
       (window as RadioWindow).appDebug?.broadcast?.one.disconnection(
@@ -138,6 +147,8 @@ describe("the radio road in the browser", () => {
     await page.waitForFunction(() => window.simulatedRadio?.onAir === "AA123400000055", undefined, {
       timeout: 5000,
     });
+    // on the wall clock the scheduler's ticks come when the machine lets them: the order is fixed,
+    // the times only bounded
     const air = await airSince(page, t0);
     expect(air.find((e) => e.kind === "start")?.payload).toBe("AA1234FFFF0055");
     const normalSet = air.find((e) => e.kind === "set" && e.payload === "AA123400000055");

@@ -1,17 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntil, advanceUntilGone, advanceUntilShown } from "./harness/clock";
 import { pointAppAt, startStandInServer, type StandInServer } from "./harness/standInServer";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 // Pictures of the diagnosis, search and settings pages for a look by eye: SCREENS=1 writes them
 // to SCREENS_DIR (a temporary folder by default).
-const dir = process.env["SCREENS_DIR"] ?? join(tmpdir(), "settings-screens");
+const dir = process.env["SCREENS_DIR"] ?? screensFolder("settings-screens");
 
 describe.runIf(process.env["SCREENS"] === "1")("screens of the settings pages", () => {
   let app: AppServer;

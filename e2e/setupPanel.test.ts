@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -10,13 +9,14 @@ import {
   advanceUntilGone,
   advanceUntilInPage,
   advanceUntilShown,
+  advanceUntilStartedUp,
 } from "./harness/clock";
 import { chooseMode } from "./harness/driveModePage";
 import { sendOpen } from "./harness/kitPage";
 import {
-  airSince,
   bar,
   dismissStartPopup,
+  expectCyclesFor,
   handOversSince,
   moduleTestServers,
   now,
@@ -28,12 +28,11 @@ import {
   themeValues,
 } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "setup-screens");
+const screens = screensFolder("setup-screens");
 const store = "CapacitorStorage.";
 const v2Text = "ModuleControlModelType.v2";
-/** One advertising cycle: 11 scheduler ticks of 20 ms. A payload handed over goes out at the next cycle start. */
-const cycleMs = 220;
 
 /** The 2.0 frames the page should send, with the given reverse flags. */
 function v20Frames(flags: boolean[]) {
@@ -83,6 +82,8 @@ describe("settings panel and explanation in the browser", () => {
   async function reload(page: Page): Promise<void> {
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("tile-module"), { max: 15_000, step: 100 });
+    // the stored set-ups load with the start-up loaders, once the storage worker answers
+    await advanceUntilStartedUp(page);
   }
 
   async function openModule(page: Page, type: string, pair: boolean): Promise<void> {
@@ -133,18 +134,13 @@ describe("settings panel and explanation in the browser", () => {
     await page.mouse.up();
     await advance(page, 600);
     // the turn is handed over at the press, the stop at the release; each goes on the air at the
-    // next cycle start
-    expect((await handOversSince(page, t0)).map((h) => [h.t - t0, h.hex])).toEqual([
+    // next cycle start (input comes after the scheduler's tick of its instant), every cycle exact
+    const handed = await handOversSince(page, t0);
+    expect(handed.map((h) => [h.t - t0, h.hex])).toEqual([
       [0, frames.turnRight],
-      [1500, frames.stop],
+      [t1 - t0, frames.stop],
     ]);
-    const sets = (await airSince(page, t0)).filter((e) => e.kind === "set");
-    const turnAt = sets.find((e) => e.payload === frames.turnRight)?.t ?? Infinity;
-    expect(turnAt - t0).toBeGreaterThanOrEqual(0);
-    expect(turnAt - t0).toBeLessThanOrEqual(cycleMs);
-    const stopAt = sets.find((e) => e.payload === frames.stop && e.t > turnAt)?.t ?? Infinity;
-    expect(stopAt - t1).toBeGreaterThanOrEqual(0);
-    expect(stopAt - t1).toBeLessThanOrEqual(cycleMs);
+    await expectCyclesFor(page, t0, handed, { tickFirst: true });
     expect(await page.getByTestId("toast").allInnerTexts()).toContain("校准成功");
     // the held time, counted in 100 ms ticks: 15 of them in 1.5 s
     const stored = await page.evaluate((k) => localStorage.getItem(k), `${store}turnCalibration_${v2Text}`);
@@ -202,13 +198,13 @@ describe("settings panel and explanation in the browser", () => {
     await advance(page, 300);
     await page.mouse.up();
     await advance(page, 300);
-    expect((await handOversSince(page, t2)).map((h) => [h.t - t2, h.hex])).toEqual([
+    const handed2 = await handOversSince(page, t2);
+    expect(handed2.map((h) => [h.t - t2, h.hex])).toEqual([
       [0, mirrored.turnRight],
       [300, mirrored.stop],
     ]);
-    const air2 = await airSince(page, t2);
-    expect(air2.some((e) => e.payload === mirrored.turnRight)).toBe(true);
-    expect(air2.some((e) => e.payload === frames.turnRight)).toBe(false);
+    // the mirrored turn, cycle by cycle, and never the unmirrored one
+    await expectCyclesFor(page, t2, handed2, { tickFirst: true });
   });
 
   it("5.0: 选择文件 binds a sample program; leaving the list keeps it; a reload keeps it", async () => {

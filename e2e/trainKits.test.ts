@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -21,9 +20,11 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
+import { expectCyclesFor, handOversSince, now, recordHandOvers } from "./harness/modulePages";
 import { viewports } from "./harness/viewports";
+import { screensFolder } from "./harness/testBrowser";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 const stopFrame = "7D12AB88888888888882";
 
 // The page side of the documented debug objects, as far as this test uses them.
@@ -130,8 +131,15 @@ describe("train kit pages in the browser", () => {
     const { page } = await paired62518();
     await tap(page, "more-gameplay");
     await advanceUntilShown(page, page.getByTestId("more-gameplay-page"));
+    // the menu's four tiles, the link kept for them
+    expect(await page.locator("[data-testid^=more-gameplay-item-]").count()).toBe(4);
+    expect(await scheduler(page)).toEqual({ state: true, sendOpen: true });
     await page.keyboard.press("Escape");
     await advanceUntilGone(page, page.getByTestId("more-gameplay-page"));
+    // back on the train page, still paired, its rest frame on the air
+    expect(await page.getByTestId("kit-page-62518").isVisible()).toBe(true);
+    expect(await scheduler(page)).toEqual({ state: true, sendOpen: true });
+    expect(await page.evaluate(() => window.simulatedRadio?.onAir ?? null)).toBe(stopFrame);
   });
 
   it("62518: lock on, lever at the top, door handle: closes 700 ms later, the stop frame airs a cycle, then off", async () => {
@@ -160,12 +168,25 @@ describe("train kit pages in the browser", () => {
     const { page, fingers } = await open();
     await openKit(page, 21, "kit-page-62518");
     await pairThroughGuidance(page);
+    await recordHandOvers(page);
     const lever = await box(page, "train-lever");
+    const c = await atCycleStart(page);
     await fingers.press(1, { x: lever.x + lever.width / 2, y: lever.y + 1 });
     await onAir(page, "7D12AB7F887F887F8882");
+    const lifted = await now(page);
     await fingers.lift(1);
     await onAir(page, stopFrame);
+    // the top edge's frame at the press, the stop frame at the lift, each on the air from the
+    // cycle start after it
+    const handed = await handOversSince(page, c.mark.t);
+    expect(handed.map((h) => [h.t - c.mark.t, h.hex])).toEqual([
+      [0, "7D12AB7F887F887F8882"],
+      [lifted - c.mark.t, stopFrame],
+    ]);
+    await expectCyclesFor(page, c.mark.t, handed, { tickFirst: true });
     await leaveByDoor(page, "kit-page-62518");
+    await unpaired(page);
+    expect(await scheduler(page)).toEqual({ state: false, sendOpen: false });
   });
 
   it("more gameplay answers 请先连接蓝牙 while unpaired, also after unpairing with the Bluetooth button", async () => {

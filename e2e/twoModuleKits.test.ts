@@ -1,11 +1,10 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import type { LaunchedBrowser } from "./harness/chromium";
-import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
+import { advance, advanceUntilGone, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
   airAfter,
   atCycleStart,
@@ -22,10 +21,10 @@ import {
   toMainPage,
   unpaired,
 } from "./harness/kitPage";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers, path } from "./harness/touch";
 
-const screens = join(tmpdir(), "kit-screens");
+const screens = screensFolder("kit-screens");
 
 async function dragBy(fingers: Fingers, page: Page, testId: string, dx: number, dy: number): Promise<void> {
   const from = centre(await box(page, testId));
@@ -209,6 +208,8 @@ describe("two-module kit pages in the browser", () => {
     // after a reload the flags are back
     await page.reload();
     await advanceUntilShown(page, page.getByTestId("main-page"), { max: 15_000, step: 100 });
+    // the remembered devices and the app id load with the start-up loaders (storage worker)
+    await advanceUntilStartedUp(page);
     await openTip(page);
     await tap(page, "tip-63674");
     await onAir(page, "7D12AB88888888888882", 5000);

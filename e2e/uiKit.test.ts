@@ -1,12 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilGone, advanceUntilInPage, advanceUntilShown } from "./harness/clock";
 import { now } from "./harness/modulePages";
-import { newTestContext } from "./harness/testBrowser";
+import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
 // The component gallery, reachable in every build behind ?gallery.
@@ -123,7 +122,7 @@ describe("component kit in the gallery", () => {
   it.each(Object.entries(viewports))(
     "renders every rendering without errors, filling the %s screen",
     async (_name, viewport) => {
-      const dir = join(tmpdir(), "ui-kit-gallery");
+      const dir = screensFolder("ui-kit-gallery");
       mkdirSync(dir, { recursive: true });
       for (const theme of ["dark", "bright", "plain"]) {
         const { page, errors, close } = await gallery(`&theme=${theme}`);

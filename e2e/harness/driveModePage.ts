@@ -1,5 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { mapIcons } from "../../src/modules/control/ModulePageBarButtons";
 import { fakeCameraFlags } from "./chromium";
 import {
   advance,
@@ -76,13 +78,22 @@ export async function chooseMode(page: Page, name: string): Promise<void> {
   await advanceUntilGone(page, page.locator("[data-testid=popup-backdrop]"));
 }
 
+/** The layer the page shows. */
+const shownLayer = (page: Page): Promise<string | null> =>
+  page.evaluate(
+    () => document.querySelector("[data-layer][data-shown=true]")?.getAttribute("data-layer") ?? null,
+  );
+
 /**
  * With the tilt mode chosen: screenshots of a tilt, of a path drawn on the map and under way, and
- * of the voice mode, as `<mode>-<tag>.png` in `screens`.
+ * of the voice mode, as `<mode>-<tag>.png` in `screens`, each after checking what it shows: the
+ * tilt layer, the drawn route's start and end spots, then the run under way (its spot shown, the start
+ * button showing its pause icon), the voice layer with its microphone idle.
  */
 export async function shootDriveModes(page: Page, screens: string, tag: string): Promise<void> {
   await page.evaluate(() => window.appDebug?.motion?.emit(-3, 2, 9));
   await advance(page, 800);
+  expect(await shownLayer(page)).toBe("陀螺仪");
   await page.screenshot({ path: join(screens, `tilt-${tag}.png`) });
   await chooseMode(page, "路径");
   const box = await page.getByTestId("map-pad").boundingBox();
@@ -94,11 +105,19 @@ export async function shootDriveModes(page: Page, screens: string, tag: string):
   for (let i = 1; i <= 10; i++)
     await page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.3);
   await page.mouse.up();
+  expect([
+    await page.getByTestId("map-spot-start").count(),
+    await page.getByTestId("map-spot-end").count(),
+  ]).toEqual([1, 1]);
   await bar(page, "地图开始").click();
   await advance(page, 600);
+  expect(await bar(page, "地图开始").getAttribute("data-icon")).toBe(mapIcons.suspend);
+  expect(await page.getByTestId("map-spot-target").count()).toBe(1);
   await page.screenshot({ path: join(screens, `path-${tag}.png`) });
   await chooseMode(page, "语音");
   await advance(page, 400);
+  expect(await shownLayer(page)).toBe("语音");
+  expect(await page.getByTestId("microphone-state").getAttribute("data-state")).toBe("0");
   await page.screenshot({ path: join(screens, `voice-${tag}.png`) });
 }
 

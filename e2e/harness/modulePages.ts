@@ -351,7 +351,8 @@ export async function payloadOnAir(page: Page): Promise<string | null> {
   return null;
 }
 
-interface HandOver {
+/** One payload handed to the scheduler, at its virtual time. */
+export interface HandOver {
   t: number;
   hex: string;
 }
@@ -387,6 +388,102 @@ export function handOversSince(page: Page, t: number): Promise<HandOver[]> {
 /** The payloads handed to the scheduler from `t` on. */
 export async function handedSince(page: Page, t: number): Promise<string[]> {
   return (await handOversSince(page, t)).map((h) => h.hex);
+}
+
+/** The cycle start at or after `t` on the advertising grid through `c`, any one cycle start. */
+export function cycleStartFrom(c: number, t: number): number {
+  return c + Math.ceil((t - c) / cycleMs - 1e-9) * cycleMs;
+}
+
+/** The last advertising cycle start at or before `t` (a performance.now() time), and its payload. */
+export async function lastCycleStart(page: Page, t: number): Promise<{ t: number; payload: string }> {
+  const set = await page.evaluate(
+    (at) => (window.simulatedRadio?.air ?? []).filter((e) => e.kind === "set" && e.t <= at).at(-1),
+    t,
+  );
+  if (!set) throw new Error("no advertising cycle began before that time");
+  return { t: set.t, payload: set.payload };
+}
+
+/**
+ * The payload each advertising cycle sets from the cycle start `from` to `until`, as the
+ * scheduler takes `handed` (hand-overs from before `from`'s cycle on, oldest first) while
+ * `current` is its payload: a repeat of the payload last taken is dropped, each new one waits in
+ * line and goes out at the first cycle start at or after its hand-over, one a cycle; a cycle with
+ * none waiting sets its payload again. Timers due at one instant run in the order they were
+ * started: a hand-over at a cycle start's own instant from a page timer started before the
+ * pairing (which restarts the scheduler's tick) is taken by that cycle; with `tickFirst`, for a
+ * timer started after the pairing, it waits for the next one.
+ */
+export function cycleSets(
+  handed: readonly HandOver[],
+  from: number,
+  until: number,
+  current: string,
+  { tickFirst = false }: { tickFirst?: boolean } = {},
+): [number, string][] {
+  const waiting: string[] = [];
+  const sets: [number, string][] = [];
+  let taken = current;
+  let onAir = current;
+  let next = 0;
+  for (let c = from; c <= until + 1e-6; c += cycleMs) {
+    for (let h = handed[next]; h && h.t <= c + (tickFirst ? -1e-6 : 1e-6); h = handed[++next]) {
+      if (h.hex === taken) continue;
+      taken = h.hex;
+      waiting.push(h.hex);
+    }
+    onAir = waiting.shift() ?? onAir;
+    sets.push([c, onAir]);
+  }
+  return sets;
+}
+
+/** Each payload set on the air from `from` to `until` (performance.now() times): [t, payload]. */
+export async function setsBetween(page: Page, from: number, until: number): Promise<[number, string][]> {
+  return (await airSince(page, from))
+    .filter((e) => e.kind === "set" && e.t <= until + 1e-6)
+    .map((e): [number, string] => [e.t, e.payload]);
+}
+
+/**
+ * Every advertising cycle from the first cycle start at or after `from` to the one after the
+ * last hand-over (advanced to, if still to come) is the payload the scheduler sets for `handed`,
+ * at its exact time (ms after `from`); answers those cycles.
+ */
+export async function expectCyclesFor(
+  page: Page,
+  from: number,
+  handed: HandOver[],
+  options: { tickFirst?: boolean } = {},
+): Promise<[number, string][]> {
+  const grid = await lastCycleStart(page, from);
+  const last = handed.at(-1);
+  if (!last) throw new Error("nothing was handed over");
+  const until = cycleStartFrom(grid.t, last.t) + cycleMs;
+  // that last cycle set, if it is still to come
+  const left = until - (await now(page));
+  if (left >= 0) await advance(page, left + tickMs);
+  const expected = cycleSets(handed, cycleStartFrom(grid.t, from), until, grid.payload, options);
+  const relative = (sets: [number, string][]) => sets.map(([t, p]): [number, string] => [t - from, p]);
+  expect(relative(await setsBetween(page, from, until))).toEqual(relative(expected));
+  return expected;
+}
+
+/**
+ * From the cycle under way at `t` (a performance.now() time) until now, `payload` alone went on
+ * the air: set again at every cycle start on the same grid, each started one tick later.
+ */
+export async function expectOnlyCyclesOf(page: Page, t: number, payload: string): Promise<void> {
+  const under = await lastCycleStart(page, t);
+  const until = (await now(page)) - under.t;
+  const air = (await airSince(page, under.t)).map((e): AirLine => [e.t - under.t, e.kind, e.payload]);
+  const cycles = cyclesFrom(0, payload, Math.floor(until / cycleMs + 1e-9) + 1);
+  expect(air.slice(air.findIndex(([, kind]) => kind === "set"))).toEqual(
+    airOfCycles(payload, cycles)
+      .slice(1)
+      .filter(([at]) => at <= until + 1e-6),
+  );
 }
 
 /** The scheduler's link state (web runs expose it on window.appDebug.broadcast); null when absent. */
@@ -440,21 +537,37 @@ export async function expectOnScreenApart(
     expect(b.right).toBeLessThanOrEqual(viewport.width + 0.5);
     expect(b.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
   }
+  expect(boxes.length).toBeGreaterThan(0);
+  // a selector of one control (a popup, a page) has nothing to keep apart from
   const [a, b] = boxes;
   if (a && b) expect(a.right <= b.left || b.right <= a.left).toBe(true);
 }
 
 /**
- * After leaving a page at `t`: `stop` went on the air as a stream of its own, then advertising
- * stopped for good; nothing is on the air and the link is off.
+ * After leaving a page at `t` (after the scheduler's tick of that instant): the cycle under way
+ * ran out and its payload stayed `cyclesBefore` cycles more (a page that closes later than the
+ * tap), then `stop` went on the air at the next cycle start as a stream of its own for one full
+ * cycle, and advertising stopped for good at the cycle start after; nothing is on the air and the
+ * link is off.
  */
-export async function expectStopThenSwitchOff(page: Page, t: number, stop: string): Promise<void> {
-  const air = await airSince(page, t);
-  const stopStart = air.findIndex((e) => e.kind === "start" && e.payload === stop);
-  const lastStop = air.findLastIndex((e) => e.kind === "stop");
-  expect(stopStart).toBeGreaterThanOrEqual(0);
-  expect(lastStop).toBeGreaterThan(stopStart);
-  expect(air.slice(lastStop + 1).filter((e) => e.kind === "start")).toEqual([]);
+export async function expectStopThenSwitchOff(
+  page: Page,
+  t: number,
+  stop: string,
+  cyclesBefore = 0,
+): Promise<void> {
+  const under = await lastCycleStart(page, t);
+  const p = under.payload;
+  const stopAt = (cyclesBefore + 1) * cycleMs;
+  expect(under.t + stopAt).toBeGreaterThan(t);
+  // from that cycle's set on (the last cycle's stop comes at the same instant, before it)
+  const air = (await airSince(page, under.t)).map((e): AirLine => [e.t - under.t, e.kind, e.payload]);
+  expect(air.slice(air.findIndex(([, kind]) => kind === "set"))).toEqual([
+    ...airOfCycles(p, cyclesFrom(0, p, cyclesBefore + 1)).slice(1),
+    ...airOfCycles(p, [[stopAt, stop]]),
+    [stopAt + cycleMs, "stop", stop],
+  ]);
+  expect(under.t + stopAt + cycleMs).toBeLessThanOrEqual(await now(page));
   expect(await payloadOnAir(page)).toBeNull();
   expect(await linkOn(page)).toBe(false);
 }

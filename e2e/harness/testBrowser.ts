@@ -1,10 +1,14 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
-import { afterAll } from "vitest";
+import { afterAll, expect, onTestFinished } from "vitest";
 import { findChromium, launchArgs, type LaunchedBrowser } from "./chromium";
 import { installVirtualClock } from "./clock";
 
 // One chromium per test file and set of flags, closed after the file's last test; each test takes
-// a context of its own from it, which starts clean (its own storage, OPFS included).
+// a context of its own from it, which starts clean (its own storage, OPFS included) and closes at
+// the test's end, so no idle page of an earlier test keeps running its timers in that chromium.
 const browsers = new Map<string, Promise<Browser>>();
 afterAll(async () => {
   const open = [...browsers.values()];
@@ -32,7 +36,10 @@ export interface TestContextOptions {
   time?: "virtual" | "real";
 }
 
-/** A fresh context of this file's shared chromium, shaped like a phone (touch, 1x pixels). */
+/**
+ * A fresh context of this file's shared chromium, shaped like a phone (touch, 1x pixels), closed
+ * at the end of the test that opened it.
+ */
 export async function newTestContext(
   viewport: { width: number; height: number },
   { args = [], time = "virtual" }: TestContextOptions = {},
@@ -45,6 +52,18 @@ export async function newTestContext(
     deviceScaleFactor: 1,
     locale: "en-US",
   });
+  // opened by a test: closed when it ends, passed or failed (a context opened before the tests
+  // closes with the browser)
+  if (expect.getState().currentTestName !== undefined) onTestFinished(() => context.close());
   if (time === "virtual") await installVirtualClock(context);
   return { context, close: () => context.close() };
+}
+
+/**
+ * A new temporary folder for one test file's screenshots, `<tmp>/<name>-XXXXXX`: files that run
+ * side by side (and other runs on the machine) never write over each other's pictures, and
+ * nothing lands in the repository.
+ */
+export function screensFolder(name: string): string {
+  return mkdtempSync(join(tmpdir(), `${name}-`));
 }

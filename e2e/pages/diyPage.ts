@@ -1,6 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import type { HBluetoothBroadcast } from "../../src/core/ble/HBluetoothBroadcast";
-import { advance, advanceUntil, advanceUntilInPage, advanceUntilShown, untilReal } from "../harness/clock";
+import {
+  advance,
+  advanceUntil,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilReal,
+} from "../harness/clock";
 
 /** The page side of window.appDebug as the DIY tests use it. */
 interface DiyDebugWindow {
@@ -97,7 +104,10 @@ export function screen20(name: string): string {
 export class DiyPages {
   constructor(readonly page: Page) {}
 
-  /** Runs the splash (3 s at least, virtual) until the main page and the debug objects are there. */
+  /**
+   * Runs the splash (3 s at least, virtual) until the main page and the debug objects are there
+   * and the start-up loaders have run.
+   */
   async ready(): Promise<void> {
     await advanceUntilShown(this.page, this.page.getByTestId("main-page"), { max: 15_000, step: 100 });
     await advanceUntilInPage(
@@ -109,6 +119,9 @@ export class DiyPages {
       null,
       { what: "the DIY debug objects" },
     );
+    // and the stored settings (the app id the pairing frames carry, remembered devices), which
+    // load once the storage worker has answered
+    await advanceUntilStartedUp(this.page);
   }
 
   seed(rows: Record<string, string>, black4 = false): Promise<void> {

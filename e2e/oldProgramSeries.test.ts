@@ -18,17 +18,39 @@ import { airSince, handOversSince, now, recordHandOvers } from "./harness/module
 import { newTestContext } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
 
+/** The old editor's interpreter tick, ms. */
+const tickMs = 99;
 /** The app id `seedAppId` stores. */
 const appId = 4779;
 
 type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean; sendOpen: boolean } } } };
-type ChannelWindow = { workspacePosts?: number };
+type ChannelWindow = { workspacePosts?: number; editorSrcSetAt?: number[] };
 
-/** Counts, in the app's window, the workspaces the editor page posts on the "lh" channel. */
+/**
+ * Counts, in the app's window, the workspaces the editor page posts on the "lh" channel, and notes
+ * the page-clock time (`performance.now`, the harness's `now`) the editor frame's address is first
+ * set: the editor page's start sets it in the same task that starts its 99 ms interpreter tick
+ * (the frame is attached empty before).
+ */
 function countWorkspacePosts(): void {
   if (window.parent !== window) return;
   const w = window as ChannelWindow;
   w.workspacePosts = 0;
+  w.editorSrcSetAt = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      if (
+        r.target instanceof HTMLIFrameElement &&
+        r.target.dataset.testid === "old-editor-frame" &&
+        r.oldValue === null
+      )
+        w.editorSrcSetAt?.push(performance.now());
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["src"],
+    attributeOldValue: true,
+  });
   window.addEventListener("message", (e: MessageEvent<unknown>) => {
     const data = e.data as { channel?: unknown } | null;
     if (typeof data === "object" && data !== null && data.channel === "lh")
@@ -173,9 +195,12 @@ async function playToEnd(page: Page, label: (hex: string) => string) {
   );
   await advance(page, 400);
   const end = (await now(page)) - t0;
+  const started = await page.evaluate(() => (window as ChannelWindow).editorSrcSetAt ?? []);
+  expect(started).toHaveLength(1);
+  const pageStart = (started[0] ?? 0) - t0;
   const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
   const air = (await airSince(page, t0)).map((e) => [e.t - t0, e.kind, label(e.payload)] as const);
-  return { handed, air, end };
+  return { handed, air, end, pageStart };
 }
 
 /**
@@ -185,18 +210,17 @@ async function playToEnd(page: Page, label: (hex: string) => string) {
  * ticks of the block's payload, then the stop payload; on the air 220 ms cycles from 2160 on.
  */
 function expectRun(run: {
+  pageStart: number;
   handed: readonly (readonly [number, string])[];
   air: readonly (readonly [number, string, string])[];
   end: number;
 }): void {
-  const first = run.handed[0]?.[0] ?? 0;
-  // the interpreter's tick runs from the page's start, not from the tap, so its phase is the
-  // page's: the first tick after the run starts (2200) is one of the next 99 ms
-  expect(first).toBeGreaterThan(2200);
-  expect(first).toBeLessThanOrEqual(2200 + 99);
+  // the interpreter's tick runs from the page's start, not from the tap: the first tick after the
+  // run starts (2200; a tick at that instant is older than the start and still idle)
+  const first = run.pageStart + tickMs * (Math.floor((2200 - run.pageStart) / tickMs) + 1);
   expect(run.handed).toEqual([
-    ...Array.from({ length: 10 }, (_, i) => [first + i * 99, "block"] as const),
-    [first + 10 * 99, "stop"],
+    ...Array.from({ length: 10 }, (_, i) => [first + i * tickMs, "block"] as const),
+    [first + 10 * tickMs, "stop"],
   ]);
   expect(run.air).toEqual([
     [200, "set", "connection"],

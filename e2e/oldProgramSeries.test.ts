@@ -1,0 +1,303 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
+import type { Frame, Locator, Page } from "playwright-core";
+import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
+import { BluetoothDataBaseV60 } from "../src/core/encoders/BluetoothDataBaseV60";
+import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
+import { ProgramType } from "../src/core/types/ProgramType";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import {
+  advance,
+  advanceUntilInPage,
+  advanceUntilShown,
+  advanceUntilStartedUp,
+  untilAnswered,
+  untilReal,
+} from "./harness/clock";
+import { openKit, seedAppId, tap, toMainPage } from "./harness/kitPage";
+import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
+import { newTestContext } from "./harness/testBrowser";
+import { viewports } from "./harness/viewports";
+
+/** The old editor's interpreter tick, ms. */
+const tickMs = 99;
+/** The app id `seedAppId` stores. */
+const appId = 4779;
+
+type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean; sendOpen: boolean } } } };
+type ChannelWindow = { workspacePosts?: number; editorSrcSetAt?: number[] };
+
+/**
+ * Counts, in the app's window, the workspaces the editor page posts on the "lh" channel, and notes
+ * the page-clock time (`performance.now`, the harness's `now`) the editor frame's address is first
+ * set: the editor page's start sets it in the same task that starts its 99 ms interpreter tick
+ * (the frame is attached empty before).
+ */
+function countWorkspacePosts(): void {
+  if (window.parent !== window) return;
+  const w = window as ChannelWindow;
+  w.workspacePosts = 0;
+  w.editorSrcSetAt = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      if (
+        r.target instanceof HTMLIFrameElement &&
+        r.target.dataset.testid === "old-editor-frame" &&
+        r.oldValue === null
+      )
+        w.editorSrcSetAt?.push(performance.now());
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["src"],
+    attributeOldValue: true,
+  });
+  window.addEventListener("message", (e: MessageEvent<unknown>) => {
+    const data = e.data as { channel?: unknown } | null;
+    if (typeof data === "object" && data !== null && data.channel === "lh")
+      w.workspacePosts = (w.workspacePosts ?? 0) + 1;
+  });
+}
+
+const workspacePosts = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as ChannelWindow).workspacePosts ?? 0);
+
+interface Encoder {
+  cleanControlCache(): void;
+  programToDataStr(type: ProgramType): string;
+  connection(): string;
+  stop(): string;
+}
+
+/** The payload of one run tick with `commands` active: a cleared cache, each command, then the frame. */
+function tickPayload(encoder: Encoder, ...commands: ProgramType[]): string {
+  encoder.cleanControlCache();
+  for (const c of commands) encoder.programToDataStr(c);
+  return encoder.programToDataStr(ProgramType.wait);
+}
+
+/**
+ * The scheduler's 220 ms cycles from `start` up to `until`: at each cycle start the payload handed
+ * over last (at or before it; `before` until the first) is set, it goes on the air one 20 ms tick
+ * later and off at the next cycle start.
+ */
+function cycles(
+  start: number,
+  until: number,
+  handed: readonly (readonly [number, string])[],
+  before: string,
+): [number, string, string][] {
+  const out: [number, string, string][] = [];
+  for (let c = start; c <= until; c += 220) {
+    const payload = handed.filter(([t]) => t <= c).at(-1)?.[1] ?? before;
+    out.push([c, "set", payload], [c + 20, "start", payload], [c + 220, "stop", payload]);
+  }
+  return out.filter(([t]) => t <= until);
+}
+
+const flyoutBlock = (frame: Frame, type: string) =>
+  frame.locator(`svg.blocklyFlyout:not(.blocklyTrashcanFlyout) g.blocklyBlockCanvas > g.${type}`);
+const workspaceBlock = (frame: Frame, path: string) =>
+  frame.locator(`svg.blocklySvg g.blocklyBlockCanvas ${path}`);
+
+async function box(locator: Locator) {
+  const b = await locator.first().boundingBox();
+  if (!b) throw new Error("no box");
+  return b;
+}
+
+/** Scrolls the palette until the block is in view. */
+async function reveal(page: Page, frame: Frame, type: string): Promise<Locator> {
+  const block = flyoutBlock(frame, type);
+  await advanceUntilShown(page, block);
+  for (let i = 0; i < 40; i++) {
+    const b = await box(block);
+    if (b.y > 75 && b.y + b.height < viewports.phone.height - 10) return block;
+    await page.mouse.move(100, 200);
+    await page.mouse.wheel(0, b.y < 75 ? -60 : 60);
+    await advance(page, 150);
+  }
+  throw new Error(`${type} not in view`);
+}
+
+/** Drags a block by its left edge so its top left lands at (x, y). */
+async function drag(page: Page, block: Locator, x: number, y: number): Promise<void> {
+  const b = await box(block);
+  const grab = { x: b.x + 5, y: b.y + 10 };
+  await page.mouse.move(grab.x, grab.y);
+  await page.mouse.down();
+  await page.mouse.move(grab.x + 15, grab.y + 5, { steps: 4 });
+  await page.mouse.move(x + 5, y + 10, { steps: 15 });
+  await page.mouse.up();
+  await advance(page, 200);
+}
+
+/** Waits for the one editor frame showing `html` with Blockly drawn. */
+async function editorFrame(page: Page, html: string): Promise<Frame> {
+  await advanceUntilInPage(
+    page,
+    () => document.querySelectorAll("[data-testid=old-editor-frame]").length === 1,
+    null,
+    { what: "one editor frame" },
+  );
+  let found: Frame | undefined;
+  // the editor page and its script load over the network, then Blockly draws on the page clock
+  await untilAnswered(
+    page,
+    async () => {
+      found = page.frames().find((f) => new URL(f.url()).pathname.endsWith(`/assets/html/${html}`));
+      return found !== undefined && (await found.locator("svg.blocklySvg").count()) > 0;
+    },
+    `the editor page ${html}`,
+    { step: 50 },
+  );
+  if (!found) throw new Error(`${html} did not load`);
+  return found;
+}
+
+/** Builds "when the flag is clicked, then `block` for its 1 s" by dragging from the palette. */
+async function buildProgram(page: Page, frame: Frame, block: string): Promise<void> {
+  await drag(page, await reveal(page, frame, "event_whenflagclicked"), 330, 100);
+  const startBlock = workspaceBlock(frame, "g.event_whenflagclicked");
+  await advanceUntilShown(page, startBlock);
+  const start = await box(startBlock);
+  await drag(page, await reveal(page, frame, block), start.x, start.y + start.height - 4);
+  await advanceUntilShown(page, workspaceBlock(frame, `g.event_whenflagclicked g.${block}`));
+}
+
+/**
+ * Plays while not paired and lets the run end by itself; answers the hand-overs and the air since
+ * the tap, as [ms after the tap, payload name] and [ms, kind, payload name].
+ */
+async function playToEnd(page: Page, label: (hex: string) => string) {
+  await recordHandOvers(page);
+  const posts = await workspacePosts(page);
+  const t0 = await now(page);
+  await page.getByTestId("old-editor-play").click();
+  await advanceUntilInPage(
+    page,
+    () => (window as BroadcastWindow).appDebug?.broadcast?.one.sendOpen === true,
+    null,
+    { max: 4000, what: "the pairing to end" },
+  );
+  // the pairing's end asks the page for its workspace; its answer comes by message (real time)
+  await untilReal(async () => (await workspacePosts(page)) > posts, { what: "the workspace from the page" });
+  await advanceUntilInPage(
+    page,
+    () => document.querySelector("[data-testid=old-editor-play]")?.getAttribute("data-running") === "true",
+    null,
+    { max: 2000, what: "the run to start" },
+  );
+  await advanceUntilInPage(
+    page,
+    () => document.querySelector("[data-testid=old-editor-play]")?.getAttribute("data-running") === "false",
+    null,
+    { max: 3000, what: "the run to end" },
+  );
+  await advance(page, 400);
+  const end = (await now(page)) - t0;
+  const started = await page.evaluate(() => (window as ChannelWindow).editorSrcSetAt ?? []);
+  expect(started).toHaveLength(1);
+  const pageStart = (started[0] ?? 0) - t0;
+  const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
+  const air = (await airSince(page, t0)).map((e) => [e.t - t0, e.kind, label(e.payload)] as const);
+  return { handed, air, end, pageStart };
+}
+
+/**
+ * What play does unpaired, for a program of one 1 s block: the pairing frame from the 100 ms
+ * adapter check for the scheduler's 2 s wait, whose end (2100) asks for the workspace, the run
+ * starts 100 ms later, on the first 99 ms tick of the page's interpreter after that ten
+ * ticks of the block's payload, then the stop payload; on the air 220 ms cycles from 2160 on.
+ */
+function expectRun(run: {
+  pageStart: number;
+  handed: readonly (readonly [number, string])[];
+  air: readonly (readonly [number, string, string])[];
+  end: number;
+}): void {
+  // the interpreter's tick runs from the page's start, not from the tap: the first tick after the
+  // run starts (2200; a tick at that instant is older than the start and still idle)
+  const first = run.pageStart + tickMs * (Math.floor((2200 - run.pageStart) / tickMs) + 1);
+  expect(run.handed).toEqual([
+    ...Array.from({ length: 10 }, (_, i) => [first + i * tickMs, "block"] as const),
+    [first + 10 * tickMs, "stop"],
+  ]);
+  expect(run.air).toEqual([
+    [200, "set", "connection"],
+    [300, "start", "connection"],
+    [1300, "stop", "connection"],
+    [1300, "set", "connection"],
+    [1400, "start", "connection"],
+    [2160, "stop", "connection"],
+    ...cycles(2160, run.end, run.handed, "stop"),
+  ]);
+}
+
+describe("the older block editor of series 3 and 6, and the old kit's program tile", () => {
+  let server: AppServer;
+  beforeAll(async () => {
+    server = await startAppServer();
+  });
+  afterAll(() => server.close());
+
+  async function open(): Promise<Page> {
+    const b = await newTestContext(viewports.phone);
+    onTestFinished(() => b.close());
+    await seedAppId(b);
+    await b.context.addInitScript(countWorkspacePosts);
+    return b.context.newPage();
+  }
+
+  it("63641's 编程 tile opens its series-3 list and editor; 前进 1 s played unpaired: pairing, ten forward ticks, the stop; back leaves advertising off", async () => {
+    const page = await open();
+    await toMainPage(page, server.url);
+    await advanceUntilStartedUp(page);
+    await openKit(page, 3, "kit-page-63641");
+    await advance(page, 400);
+    await tap(page, "old-kit-tile-program");
+    await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
+      step: 50,
+    });
+    await advance(page, 400);
+    await page.getByTestId("old-program-add").click();
+    const frame = await editorFrame(page, "index.html");
+    await buildProgram(page, frame, "control_forward");
+
+    const encoder = new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith({}, appId) });
+    const names = new Map([
+      [encoder.connection(), "connection"],
+      [encoder.stop(), "stop"],
+      [tickPayload(encoder, ProgramType.forward), "block"],
+    ]);
+    expect(names.size).toBe(3);
+    const run = await playToEnd(page, (hex) => names.get(hex) ?? hex);
+    expectRun(run);
+
+    await page.getByTestId("old-editor-back").click();
+    await advanceUntilShown(page, page.getByTestId("old-program-list"));
+    await advance(page, 300);
+    expect(
+      await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
+    ).toEqual([false, null]);
+  });
+
+  it("the series-6 editor (index_6.html): 马达 E 正转 1 s played unpaired: pairing, ten ticks of motor E, the stop", async () => {
+    const page = await open();
+    await page.goto(`${server.url}?gallery=oldprogram&series=6`);
+    await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
+      step: 50,
+    });
+    await page.getByTestId("old-program-add").click();
+    const frame = await editorFrame(page, "index_6.html");
+    await buildProgram(page, frame, "motor_e1");
+
+    const encoder = new BluetoothDataBaseV60({ idDiy: true, settings: settingsWith({}, appId) });
+    const names = new Map([
+      [encoder.connection(), "connection"],
+      [encoder.stop(), "stop"],
+      [tickPayload(encoder, ProgramType.forwardE1), "block"],
+    ]);
+    expect(names.size).toBe(3);
+    expectRun(await playToEnd(page, (hex) => names.get(hex) ?? hex));
+  });
+});

@@ -3,6 +3,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { type OldDeviceType, oldDeviceTypeText } from "../../core/oldprogram/OldDeviceType";
 import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { toastReadFailed, toastSaveFailed } from "../../core/storage/storeFailure";
 import { CardTapRecognizer } from "./CardTapRecognizer";
 
 /** Opens a record in its series' editor; settles with the name the editor hands back, if any. */
@@ -11,7 +12,8 @@ export type OpenOldProgramEditor = (entity: ProgramEntity) => Promise<string | u
 /**
  * The older program list of one series: cards selected by a tap and opened by a second tap or a
  * double tap, an add flow that records a program only when the editor hands back a name, and a
- * delete of the selected card. The list is the store's own, changed in place and saved at once.
+ * delete of the selected card. The list is the store's own, changed in place and saved at once; a
+ * change whose save is refused is undone, so the cards show what is stored, and says so.
  */
 export class ProgramEntryModel {
   readonly programEntryList: ProgramEntity[];
@@ -20,6 +22,7 @@ export class ProgramEntryModel {
   readonly revision = new Observable(0);
   readonly timers = new TimerGroup();
   readonly taps: CardTapRecognizer;
+  private disposed = false;
 
   constructor(
     readonly series: OldDeviceType,
@@ -33,6 +36,10 @@ export class ProgramEntryModel {
       (i) => void this.itemClick(i),
       (i) => void this.itemDoubleClick(i),
     );
+    // an index that could not be read in full is said at the list, not shown as fewer programs
+    void store.loaded.then(() => {
+      if (!this.disposed && store.indexState !== "read") toastReadFailed();
+    });
   }
 
   /** A tap: selects the card, or opens it when it already was selected. */
@@ -59,19 +66,26 @@ export class ProgramEntryModel {
     this.programEntryList.push(entity);
     this.selectedIndex.set(this.programEntryList.length - 1);
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      const at = this.programEntryList.indexOf(entity);
+      if (at >= 0) this.programEntryList.splice(at, 1);
+      this.selectedIndex.set(-1);
+    });
   }
 
   /** Removes the selected record without asking; its workspace file stays. */
   async deleteClick(): Promise<void> {
     const i = this.selectedIndex.get();
     if (i < 0 || i >= this.programEntryList.length) return;
-    this.programEntryList.splice(i, 1);
+    const [removed] = this.programEntryList.splice(i, 1);
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      if (removed) this.programEntryList.splice(i, 0, removed);
+    });
   }
 
   dispose(): void {
+    this.disposed = true;
     this.timers.dispose();
   }
 
@@ -80,9 +94,23 @@ export class ProgramEntryModel {
     if (!entity) return;
     const name = await this.openEditor(entity);
     if (!name) return;
+    const before = entity.name;
     entity.name = name;
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      entity.name = before;
+    });
+  }
+
+  /** Saves the index; when the save is refused, `undo` puts the list back as stored and the user is told. */
+  private async saveOrUndo(undo: () => void): Promise<void> {
+    try {
+      await this.store.save();
+    } catch {
+      undo();
+      this.changed();
+      toastSaveFailed();
+    }
   }
 
   private changed(): void {

@@ -7,6 +7,7 @@ import { oldProgramTick } from "../../core/oldprogram/oldProgramTick";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
 import type { XmlParse } from "../../core/oldprogram/XmlTree";
+import { readFailedKey, saveFailedKey } from "../../core/storage/storeFailure";
 import { ProgramType } from "../../core/types/ProgramType";
 import type { WebView } from "../../platform/webview/WebView";
 import type { OldEditorEncoder, OldEditorSeries } from "./oldEditorSeries";
@@ -17,8 +18,6 @@ export const oldProgramTickMs = 99;
 export const programNameDelayMs = 1000;
 /** From a pairing started by play to the first tick of the run. */
 export const playAfterPairingMs = 100;
-/** What the user reads when a confirmed save could not be written (the app's failed-save text). */
-export const saveFailedText = "操作失败";
 
 export type OldEditorBroadcast = Pick<
   HBluetoothBroadcast,
@@ -95,9 +94,19 @@ export class ProgramPageModel {
     });
   }
 
-  /** Hands the saved workspace to the page; an empty or missing file makes no call. */
+  /**
+   * Hands the saved workspace to the page; an empty or missing file makes no call, a file that
+   * cannot be read says so rather than showing an empty workspace as the saved program.
+   */
   async loadRoot(): Promise<void> {
-    const text = await this.deps.store.readFile(this.entityFileName);
+    let text: string;
+    try {
+      text = await this.deps.store.readFile(this.entityFileName);
+    } catch (e) {
+      debugLog("old program editor: the workspace could not be read", e);
+      if (!this.disposed) this.deps.toast(readFailedKey);
+      return;
+    }
     if (text === "" || this.disposed) return;
     try {
       await this.deps.webView.callFunction("fromXml", text);
@@ -132,7 +141,7 @@ export class ProgramPageModel {
       result = await this.deps.webView.callFunction("toXml", "workspacexml");
     } catch (e) {
       debugLog("old program editor: toXml failed, nothing saved", e);
-      this.deps.toast(saveFailedText);
+      this.deps.toast(saveFailedKey);
       return;
     }
     const xml = decodeWorkspaceResult(result);
@@ -144,7 +153,7 @@ export class ProgramPageModel {
       await this.deps.store.writeFile(xml, this.entityFileName);
     } catch (e) {
       debugLog("old program editor: the workspace could not be written", e);
-      this.deps.toast(saveFailedText);
+      this.deps.toast(saveFailedKey);
     }
   }
 

@@ -362,6 +362,55 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     expect(foreign).toEqual([]);
   });
 
+  it("a refused workspace write says Couldn't save, and after a reload the program opens with its earlier blocks", async () => {
+    const { page, foreign } = await open();
+    const savedXml = await addDuck(page);
+    await openDuck(page);
+    // the next write of the workspace file is refused by the file store
+    await page.evaluate(() => {
+      const files = (window as StorageWindow).appDebug?.storage?.files;
+      if (!files) throw new Error("no file store");
+      const write = files.writeText.bind(files);
+      let refused = false;
+      files.writeText = (path, text) => {
+        if (!refused && /programv4_.*\.xml$/.test(path)) {
+          refused = true;
+          return Promise.reject(new Error("write refused"));
+        }
+        return write(path, text);
+      };
+    });
+    await page.getByTestId("old-editor-save").click();
+    const input = page.getByTestId("change-string-input");
+    await advanceUntilShown(page, input);
+    await input.fill("鸭子二号");
+    // a user types for longer than the app's 300 ms gap between two popups (dialog, then toast)
+    await advance(page, 400);
+    await page.getByTestId("change-string-confirm").click();
+    // the editor answers by message and the store refuses (storage worker, real time)
+    const seen = new Set<string>();
+    await untilAnswered(
+      page,
+      async () => {
+        for (const t of await page.getByTestId("toast").allInnerTexts()) seen.add(t);
+        return seen.has("Couldn't save");
+      },
+      "the failed-save toast",
+      { step: 20 },
+    ).catch(() => undefined);
+    expect([...seen]).toEqual(["Couldn't save"]);
+    expect(await workspaceFile(page)).toBe(savedXml);
+
+    await page.reload();
+    await untilAnswered(page, () => page.getByTestId("old-program-card-0").isVisible(), "the program list", {
+      step: 50,
+    });
+    expect(await page.getByTestId("old-program-card-0").textContent()).toBe("鸭子");
+    await openDuck(page);
+    expect(await workspaceFile(page)).toBe(savedXml);
+    expect(foreign).toEqual([]);
+  });
+
   /** Play while not paired: the pairing runs its course, then the page asks for the workspace. */
   async function playUnpaired(page: Page): Promise<void> {
     const posts = await workspacePosts(page);

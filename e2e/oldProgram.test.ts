@@ -214,7 +214,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
 
   /**
    * Counts, in the page, every workspace file written with a program in it, once the file store
-   * has it: a save replaces the file (deletes, then writes), so it is read after the count moved.
+   * has it: the count moves once the write is done, so the file is read after the count moved.
    */
   function countWorkspaceWrites(page: Page): Promise<number> {
     return page.evaluate(() => {
@@ -349,7 +349,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       { max: 3000, what: "the new name on the card" },
     );
     // leaving writes the record and the workspace again through the storage worker (real time),
-    // and a save deletes a file before it writes it: read once those writes have settled
+    // read once those writes have settled
     let stored: string | null = null;
     await untilReal(
       async () => {

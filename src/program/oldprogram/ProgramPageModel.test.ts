@@ -14,6 +14,7 @@ import { nodeXmlParse } from "../../test/nodeXmlParse";
 import { oldEditorSeries } from "./oldEditorSeries";
 import {
   decodeWorkspaceResult,
+  editorFailedText,
   oldProgramTickMs,
   playAfterPairingMs,
   programNameDelayMs,
@@ -229,7 +230,7 @@ describe("ProgramPageModel", () => {
       view.timeOut();
       await save;
       await vi.advanceTimersByTimeAsync(0);
-      expect(toasts).toEqual([saveFailedKey]);
+      expect(toasts).toEqual([editorFailedText]);
       expect(await store.readText(file)).toBeNull();
       expect(view.disposed).toBe(true);
     });

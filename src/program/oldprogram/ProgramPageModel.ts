@@ -18,6 +18,8 @@ export const oldProgramTickMs = 99;
 export const programNameDelayMs = 1000;
 /** From a pairing started by play to the first tick of the run. */
 export const playAfterPairingMs = 100;
+/** What the user reads when the editor did not hand over its workspace (nothing was saved). */
+export const editorFailedText = "操作失败";
 
 export type OldEditorBroadcast = Pick<
   HBluetoothBroadcast,
@@ -117,8 +119,8 @@ export class ProgramPageModel {
 
   /**
    * The save dialog's confirmation. The page keeps its editor until the save is written (see
-   * `dispose`); an editor that never answers fails within the web view's own time-out, and the
-   * user reads the failed-save text.
+   * `dispose`); an editor that never answers fails within the web view's own time-out with
+   * `editorFailedText`; a workspace the store refuses to write says the store's failed-save text.
    */
   async saveWithName(name: string): Promise<void> {
     if (name === "") {
@@ -141,7 +143,7 @@ export class ProgramPageModel {
       result = await this.deps.webView.callFunction("toXml", "workspacexml");
     } catch (e) {
       debugLog("old program editor: toXml failed, nothing saved", e);
-      this.deps.toast(saveFailedKey);
+      this.deps.toast(editorFailedText);
       return;
     }
     const xml = decodeWorkspaceResult(result);

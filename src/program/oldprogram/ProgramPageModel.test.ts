@@ -153,6 +153,11 @@ describe("ProgramPageModel", () => {
     expect(view.calls).toEqual([]);
     expect(toasts).toEqual([readFailedKey]);
     expect(await store.readText(file)).toBe("<xml>saved</xml>");
+    // a save of what the editor shows (not the stored program) would drop it: refused, said again
+    view.answers.set("toXml", JSON.stringify("<xml>new</xml>"));
+    await model.saveWithName("鸭子");
+    expect(toasts).toEqual([readFailedKey, readFailedKey]);
+    expect(await store.readText(file)).toBe("<xml>saved</xml>");
   });
 
   it("makes no fromXml call for a missing workspace and leaves an empty file behind", async () => {

@@ -64,6 +64,8 @@ export class ProgramPageModel {
   tickCount = 0;
   programName: string | undefined;
   private disposed = false;
+  /** The stored workspace could not be read: the editor shows none of it, so a save would drop it. */
+  private workspaceUnread = false;
   /** Confirmed saves still waiting for the editor's answer or for the file write. */
   private readonly saving = new Set<Promise<void>>();
   private leaving = false;
@@ -106,6 +108,7 @@ export class ProgramPageModel {
       text = await this.deps.store.readFile(this.entityFileName);
     } catch (e) {
       debugLog("old program editor: the workspace could not be read", e);
+      this.workspaceUnread = true;
       if (!this.disposed) this.deps.toast(readFailedKey);
       return;
     }
@@ -125,6 +128,11 @@ export class ProgramPageModel {
   async saveWithName(name: string): Promise<void> {
     if (name === "") {
       this.deps.toast("保存失败，文件名称不可以为空");
+      return;
+    }
+    if (this.workspaceUnread) {
+      // what the editor shows is not the stored program: writing it would drop the user's blocks
+      this.deps.toast(readFailedKey);
       return;
     }
     this.programName = name;

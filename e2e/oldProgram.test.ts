@@ -217,7 +217,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
 
   /**
    * Counts, in the page, every workspace file written with a program in it, once the file store
-   * has it: a save replaces the file (deletes, then writes), so it is read after the count moved.
+   * has it: the count moves once the write is done, so the file is read after the count moved.
    */
   function countWorkspaceWrites(page: Page): Promise<number> {
     return page.evaluate(() => {
@@ -352,7 +352,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       { max: 3000, what: "the new name on the card" },
     );
     // leaving writes the record and the workspace again through the storage worker (real time),
-    // and a save deletes a file before it writes it: read once those writes have settled
+    // read once those writes have settled
     let stored: string | null = null;
     await untilReal(
       async () => {
@@ -362,6 +362,55 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       { timeoutMs: 20_000, what: "the renamed program's workspace to hold the saved blocks" },
     ).catch(() => undefined);
     expect(stored).toBe(savedXml);
+    expect(foreign).toEqual([]);
+  });
+
+  it("a refused workspace write says Couldn't save, and after a reload the program opens with its earlier blocks", async () => {
+    const { page, foreign } = await open();
+    const savedXml = await addDuck(page);
+    await openDuck(page);
+    // the next write of the workspace file is refused by the file store
+    await page.evaluate(() => {
+      const files = (window as StorageWindow).appDebug?.storage?.files;
+      if (!files) throw new Error("no file store");
+      const write = files.writeText.bind(files);
+      let refused = false;
+      files.writeText = (path, text) => {
+        if (!refused && /programv4_.*\.xml$/.test(path)) {
+          refused = true;
+          return Promise.reject(new Error("write refused"));
+        }
+        return write(path, text);
+      };
+    });
+    await page.getByTestId("old-editor-save").click();
+    const input = page.getByTestId("change-string-input");
+    await advanceUntilShown(page, input);
+    await input.fill("鸭子二号");
+    // a user types for longer than the app's 300 ms gap between two popups (dialog, then toast)
+    await advance(page, 400);
+    await page.getByTestId("change-string-confirm").click();
+    // the editor answers by message and the store refuses (storage worker, real time)
+    const seen = new Set<string>();
+    await untilAnswered(
+      page,
+      async () => {
+        for (const t of await page.getByTestId("toast").allInnerTexts()) seen.add(t);
+        return seen.has("Couldn't save");
+      },
+      "the failed-save toast",
+      { step: 20 },
+    ).catch(() => undefined);
+    expect([...seen]).toEqual(["Couldn't save"]);
+    expect(await workspaceFile(page)).toBe(savedXml);
+
+    await page.reload();
+    await untilAnswered(page, () => page.getByTestId("old-program-card-0").isVisible(), "the program list", {
+      step: 50,
+    });
+    expect(await page.getByTestId("old-program-card-0").textContent()).toBe("鸭子");
+    await openDuck(page);
+    expect(await workspaceFile(page)).toBe(savedXml);
     expect(foreign).toEqual([]);
   });
 

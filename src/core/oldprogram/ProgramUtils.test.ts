@@ -4,7 +4,7 @@ import { addDebugSink, setDebugConsole } from "../base/debugLog";
 import { FileManage } from "../storage/FileManage";
 import { OldDeviceType } from "./OldDeviceType";
 import { ProgramEntity } from "./ProgramEntity";
-import { ProgramUtils } from "./ProgramUtils";
+import { decodeIndex, ProgramUtils } from "./ProgramUtils";
 
 const indexPath = "/documents/programRecord.txt";
 
@@ -109,6 +109,82 @@ describe("ProgramUtils", () => {
       true,
     );
     for (const list of utils.programs.values()) for (const p of list) expect(p.id).toMatch(/^[0-9a-f]+$/);
+  });
+
+  describe("against a store that refuses", () => {
+    const stored =
+      '{"OldDeviceType.Serial3_0":[{"name":"a","id":"1f","filename":null,"index":1}],"OldDeviceType.Serial4_0":[],"OldDeviceType.Serial6_0":[]}';
+    const damaged = '{"OldDeviceType.Serial3_0":[{"name":"a","id":"1f","index":1}';
+    it.each<{
+      fault: string;
+      index: string;
+      refuse: ("readText" | "writeText")[];
+      state: ProgramUtils["indexState"];
+      sizes: number[];
+      saves: boolean;
+    }>([
+      { fault: "nothing", index: stored, refuse: [], state: "read", sizes: [1, 0, 0], saves: true },
+      {
+        fault: "the index read",
+        index: stored,
+        refuse: ["readText"],
+        state: "unreadable",
+        sizes: [0, 0, 0],
+        saves: false,
+      },
+      {
+        fault: "a damaged index",
+        index: damaged,
+        refuse: [],
+        state: "damaged",
+        sizes: [0, 0, 0],
+        saves: true,
+      },
+      {
+        fault: "the copy of a damaged index",
+        index: damaged,
+        refuse: ["writeText"],
+        state: "unreadable",
+        sizes: [0, 0, 0],
+        saves: false,
+      },
+    ])("refusing $fault: the index is $state and a save overwrites it only when read", async (c) => {
+      await store.writeText(indexPath, c.index);
+      for (const op of c.refuse) store.failNext(op);
+      const utils = await opened();
+      expect(utils.indexState).toBe(c.state);
+      expect([...utils.programs.values()].map((l) => l.length)).toEqual(c.sizes);
+      utils.getProgram(ProgramUtils.ProgramsV6).push(new ProgramEntity("new", "2f", undefined, 1));
+      const saved = utils.save().then(
+        () => true,
+        () => false,
+      );
+      expect(await saved).toBe(c.saves);
+      const after = (await text(store, indexPath)) ?? "";
+      if (c.saves) expect(decodeIndex(after).lists.get(ProgramUtils.ProgramsV6)?.[0]?.name).toBe("new");
+      else expect(after).toBe(c.index);
+    });
+
+    it("a refused index write rejects the save and keeps the index written before", async () => {
+      const utils = await opened(stored);
+      utils.getProgram(ProgramUtils.ProgramsV3).splice(0, 1);
+      store.failNext("writeText");
+      await expect(utils.save()).rejects.toThrow("programRecord.txt was not written");
+      expect(await text(store, indexPath)).toBe(stored);
+      await utils.save();
+      expect(await text(store, indexPath)).not.toContain('"name":"a"');
+    });
+
+    it("a refused workspace write rejects and keeps the workspace written before; a refused read rejects", async () => {
+      const utils = await opened("");
+      await utils.writeFile("<xml>1</xml>", "w.xml");
+      store.failNext("writeText");
+      await expect(utils.writeFile("<xml>2</xml>", "w.xml")).rejects.toThrow("w.xml was not written");
+      expect(await utils.readFile("w.xml")).toBe("<xml>1</xml>");
+      store.failNext("readText");
+      await expect(utils.readFile("w.xml")).rejects.toThrow();
+      expect(await text(store, "/documents/w.xml")).toBe("<xml>1</xml>");
+    });
   });
 
   it("reads a never saved workspace as empty and leaves the empty file behind; writes and reads one back", async () => {

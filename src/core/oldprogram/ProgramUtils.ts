@@ -20,7 +20,13 @@ export class ProgramUtils {
 
   /** The whole index: series key to its record list, keys in the order 3.0, 4.0, 6.0. */
   programs = new Map<string, ProgramEntity[]>(oldDeviceTypes.map((t) => [oldDeviceTypeText(t), []]));
-  /** Settles when the index has been read. */
+  /**
+   * How the index was read: "damaged" when some records could not be read (the damaged text is
+   * kept aside), "unreadable" when the index could not be read at all or its damaged text could
+   * not be kept aside. An unreadable index is never written over: that would drop its programs.
+   */
+  indexState: "read" | "damaged" | "unreadable" = "read";
+  /** Settles when the index has been read (or found unreadable); never rejects. */
   readonly loaded: Promise<void>;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -44,22 +50,40 @@ export class ProgramUtils {
     return this.programs.get(key) ?? [];
   }
 
-  /** Reads the index and replaces `programs` with the lists it holds. */
+  /** Reads the index and replaces `programs` with the lists it holds; sets `indexState`. */
   loadAll(): Promise<void> {
     return this.serial(async () => {
-      const text = await this.readOrCreate(programIndexFileName);
+      let text: string;
+      try {
+        text = await this.readOrCreate(programIndexFileName);
+      } catch (e) {
+        this.indexState = "unreadable";
+        debugLog("ProgramUtils: the program index could not be read", e);
+        return;
+      }
       const { lists, damage } = decodeIndex(text);
       this.programs = lists;
-      if (damage.length > 0) {
+      if (damage.length === 0) {
+        this.indexState = "read";
+        return;
+      }
+      try {
         const aside = await this.setAside(text);
+        this.indexState = "damaged";
         debugLog("ProgramUtils: damaged program index kept as", aside, "-", damage.join("; "));
+      } catch (e) {
+        this.indexState = "unreadable";
+        debugLog("ProgramUtils: a damaged program index could not be kept aside", e);
       }
     });
   }
 
-  /** Writes the whole index. */
+  /** Writes the whole index; rejects when it was not written, or when the stored one was never read. */
   save(): Promise<void> {
-    return this.serial(() => this.write(programIndexFileName, encodeIndex(this.programs)));
+    return this.serial(async () => {
+      if (this.indexState === "unreadable") throw new Error(`${programIndexFileName} was not read`);
+      await this.write(programIndexFileName, encodeIndex(this.programs));
+    });
   }
 
   /** The whole text of a file of the documents folder; a missing file is created empty and reads "". */
@@ -69,13 +93,7 @@ export class ProgramUtils {
 
   /** Writes `text` over a file of the documents folder; rejects when the file was not written. */
   writeFile(text: string, fileName: string): Promise<void> {
-    return this.serial(async () => {
-      // the store calls back only once the file is written; a failure is swallowed there
-      const written = await new Promise<boolean>((resolve) => {
-        void this.files.saveFile(() => resolve(true), fileName, text).then(() => resolve(false));
-      });
-      if (!written) throw new Error(`${fileName} was not written`);
-    });
+    return this.serial(() => this.write(fileName, text));
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -87,12 +105,17 @@ export class ProgramUtils {
   private async readOrCreate(fileName: string): Promise<string> {
     const text = await this.files.getFileStringData(fileName);
     if (text !== null) return text;
-    await this.write(fileName, "");
+    // a missing file holds nothing to lose: it reads "" even when it cannot be created
+    await this.write(fileName, "").catch((e: unknown) => debugLog("ProgramUtils: not created", fileName, e));
     return "";
   }
 
-  private write(fileName: string, text: string): Promise<void> {
-    return this.files.saveFile(() => undefined, fileName, text);
+  /** Rejects when the file was not written: the store calls back only then and swallows the error. */
+  private async write(fileName: string, text: string): Promise<void> {
+    const written = await new Promise<boolean>((resolve) => {
+      void this.files.saveFile(() => resolve(true), fileName, text).then(() => resolve(false));
+    });
+    if (!written) throw new Error(`${fileName} was not written`);
   }
 
   /** Copies a damaged index to the first free "programRecord_damaged_N.txt". */

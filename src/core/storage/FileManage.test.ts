@@ -51,12 +51,14 @@ describe("FileManage", () => {
     expect(await files.getFileUInt8ListData("none")).toBeNull();
   });
 
-  it("logs a failed write and does not call back", async () => {
+  it("logs a failed write, does not call back and keeps the text saved before", async () => {
+    await saved("a", "earlier");
     store.failNext("writeText", new Error("disk full"));
     const done = vi.fn();
     await files.saveFile(done, "a", "x");
     expect(done).not.toHaveBeenCalled();
     expect(debug).toContain("写入错误 e:  Error: disk full");
+    expect(await files.getFileStringData("a")).toBe("earlier");
   });
 
   it("lets a read error reach the caller", async () => {

@@ -43,15 +43,17 @@ export class FileManage {
     return `${documents.replace(/\/+$/, "")}/${prefix}${name}`;
   }
 
-  /** Replaces the file's whole content, then callback(full path); on any error only a debug line. */
+  /**
+   * Replaces the file's whole content, then callback(full path); on any error only a debug line
+   * and no callback. The old file is not deleted first: a refused write then leaves the earlier
+   * content in place instead of no file at all.
+   */
   async saveFile(callback: (path: string) => void, name: string, text: string): Promise<void> {
     let path: string | null;
     try {
       path = await this.getFile(name);
       if (path === null) return;
-      const store = FileManage.requireStore();
-      await store.deleteFile(path);
-      await store.writeText(path, text);
+      await FileManage.requireStore().writeText(path, text);
     } catch (e) {
       debugLog("写入错误 e: ", e);
       return;

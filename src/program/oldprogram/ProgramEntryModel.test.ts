@@ -4,7 +4,10 @@ import { setDebugConsole } from "../../core/base/debugLog";
 import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { Notice } from "../../core/notice/Notice";
+import { RecordingNotice } from "../../core/notice/RecordingNotice";
 import { FileManage } from "../../core/storage/FileManage";
+import { readFailedKey, saveFailedKey } from "../../core/storage/storeFailure";
 import { doubleTapTimeoutMs } from "./CardTapRecognizer";
 import { ProgramEntryModel } from "./ProgramEntryModel";
 
@@ -119,6 +122,78 @@ describe("ProgramEntryModel", () => {
     await m.deleteClick();
     expect(m.programEntryList.map((p) => p.index)).toEqual([1, 3]);
     expect(m.selectedIndex.get()).toBe(1);
+  });
+
+  describe("when the store refuses", () => {
+    const indexPath = "/documents/programRecord.txt";
+    let notice: RecordingNotice;
+    beforeEach(() => {
+      notice = new RecordingNotice();
+      Notice.setSink(notice);
+    });
+    const toasts = () => notice.events.map((e) => (e.kind === "toast" ? e.key : e.kind));
+
+    it.each<{ change: string; act: (m: ProgramEntryModel) => Promise<void> }>([
+      { change: "an add", act: (m) => ((answer = "new"), m.addClick()) },
+      { change: "a delete", act: (m) => (m.selectedIndex.set(0), m.deleteClick()) },
+      { change: "a rename", act: (m) => ((answer = "renamed"), m.itemDoubleClick(1)) },
+    ])(
+      "$change whose index write is refused: the save-failed toast, the cards and the index as before",
+      async ({ act }) => {
+        const m = model([1, 2]);
+        await utils.save();
+        const before = await store.readText(indexPath);
+        store.failNext("writeText");
+        const revision = m.revision.get();
+        await act(m);
+        expect(toasts()).toEqual([saveFailedKey]);
+        expect(m.programEntryList.map((p) => [p.index, p.name])).toEqual([
+          [1, "t_1"],
+          [2, "t_2"],
+        ]);
+        expect(m.revision.get()).toBeGreaterThan(revision);
+        expect(await store.readText(indexPath)).toBe(before);
+      },
+    );
+
+    it.each<{ fault: string; index: string; refuse: "readText" | null; toast: string[] }>([
+      {
+        fault: "a readable index",
+        index: '{"OldDeviceType.Serial4_0":[]}',
+        refuse: null,
+        toast: [readFailedKey],
+      },
+      { fault: "a refused index read", index: "[]", refuse: "readText", toast: [readFailedKey] },
+      {
+        fault: "a whole index",
+        index: '{"OldDeviceType.Serial3_0":[],"OldDeviceType.Serial4_0":[],"OldDeviceType.Serial6_0":[]}',
+        refuse: null,
+        toast: [],
+      },
+    ])("opened on $fault says so at the list: $toast", async ({ index, refuse, toast }) => {
+      await store.writeText(indexPath, index);
+      if (refuse) store.failNext(refuse);
+      utils = new ProgramUtils();
+      const m = model();
+      await utils.loaded;
+      expect(toasts()).toEqual(toast);
+      m.dispose();
+    });
+
+    it("an index that could not be read is not written over by an add: the programs stay on file", async () => {
+      const stored =
+        '{"OldDeviceType.Serial3_0":[],"OldDeviceType.Serial4_0":[{"name":"kept","id":"1f","filename":null,"index":1}],"OldDeviceType.Serial6_0":[]}';
+      await store.writeText(indexPath, stored);
+      store.failNext("readText");
+      utils = new ProgramUtils();
+      await utils.loaded;
+      const m = model();
+      answer = "new";
+      await m.addClick();
+      expect(toasts()).toEqual([readFailedKey, saveFailedKey]);
+      expect(m.programEntryList).toEqual([]);
+      expect(await store.readText(indexPath)).toBe(stored);
+    });
   });
 
   it("lists the store's own list of its series", () => {

@@ -3,6 +3,7 @@ import { TimerGroup } from "../../core/base/TimerGroup";
 import { type OldDeviceType, oldDeviceTypeText } from "../../core/oldprogram/OldDeviceType";
 import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
+import { toastReadFailed, toastSaveFailed } from "../../core/storage/storeFailure";
 import { PageStateBase } from "../../ui/navigator/PageState";
 import { CardTapRecognizer } from "./CardTapRecognizer";
 
@@ -12,8 +13,9 @@ export type OpenOldProgramEditor = (entity: ProgramEntity) => Promise<string | u
 /**
  * The older program list of one series: cards selected by a tap and opened by a second tap or a
  * double tap, an add flow that records a program only when the editor hands back a name, and a
- * delete of the selected card. The list is the store's own, changed in place and saved at once.
- * It closes when its route leaves: the card taps' timers go, and a closing list takes no taps.
+ * delete of the selected card. The list is the store's own, changed in place and saved at once; a
+ * change whose save is refused is undone, so the cards show what is stored, and says so. It
+ * closes when its route leaves: the card taps' timers go, and a closing list takes no taps.
  */
 export class ProgramEntryModel extends PageStateBase {
   readonly programEntryList: ProgramEntity[];
@@ -36,6 +38,10 @@ export class ProgramEntryModel extends PageStateBase {
       (i) => void this.itemClick(i),
       (i) => void this.itemDoubleClick(i),
     );
+    // an index that could not be read in full is said at the list, not shown as fewer programs
+    void store.loaded.then(() => {
+      if (!this.disposed && store.indexState !== "read") toastReadFailed();
+    });
   }
 
   /** A tap: selects the card, or opens it when it already was selected. */
@@ -65,7 +71,11 @@ export class ProgramEntryModel extends PageStateBase {
     this.programEntryList.push(entity);
     this.selectedIndex.set(this.programEntryList.length - 1);
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      const at = this.programEntryList.indexOf(entity);
+      if (at >= 0) this.programEntryList.splice(at, 1);
+      this.selectedIndex.set(-1);
+    });
   }
 
   /** Removes the selected record without asking; its workspace file stays. */
@@ -73,9 +83,11 @@ export class ProgramEntryModel extends PageStateBase {
     if (this.disposed) return;
     const i = this.selectedIndex.get();
     if (i < 0 || i >= this.programEntryList.length) return;
-    this.programEntryList.splice(i, 1);
+    const [removed] = this.programEntryList.splice(i, 1);
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      if (removed) this.programEntryList.splice(i, 0, removed);
+    });
   }
 
   override dispose(): void {
@@ -88,9 +100,23 @@ export class ProgramEntryModel extends PageStateBase {
     if (!entity) return;
     const name = await this.openEditor(entity);
     if (!name) return;
+    const before = entity.name;
     entity.name = name;
     this.changed();
-    await this.store.save();
+    await this.saveOrUndo(() => {
+      entity.name = before;
+    });
+  }
+
+  /** Saves the index; when the save is refused, `undo` puts the list back as stored and the user is told. */
+  private async saveOrUndo(undo: () => void): Promise<void> {
+    try {
+      await this.store.save();
+    } catch {
+      undo();
+      this.changed();
+      toastSaveFailed();
+    }
   }
 
   private changed(): void {

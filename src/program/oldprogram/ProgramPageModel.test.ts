@@ -7,17 +7,18 @@ import { OldDeviceType } from "../../core/oldprogram/OldDeviceType";
 import { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
 import { FileManage } from "../../core/storage/FileManage";
+import { readFailedKey, saveFailedKey } from "../../core/storage/storeFailure";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import type { WebView } from "../../platform/webview/WebView";
 import { nodeXmlParse } from "../../test/nodeXmlParse";
 import { oldEditorSeries } from "./oldEditorSeries";
 import {
   decodeWorkspaceResult,
+  editorFailedText,
   oldProgramTickMs,
   playAfterPairingMs,
   programNameDelayMs,
   ProgramPageModel,
-  saveFailedText,
   type OldEditorBroadcast,
 } from "./ProgramPageModel";
 
@@ -145,6 +146,20 @@ describe("ProgramPageModel", () => {
     ]);
   });
 
+  it("says a saved workspace cannot be read instead of showing it as empty, and hands nothing to the page", async () => {
+    await store.writeText(file, "<xml>saved</xml>");
+    store.failNext("readText");
+    await pageLoaded();
+    expect(view.calls).toEqual([]);
+    expect(toasts).toEqual([readFailedKey]);
+    expect(await store.readText(file)).toBe("<xml>saved</xml>");
+    // a save of what the editor shows (not the stored program) would drop it: refused, said again
+    view.answers.set("toXml", JSON.stringify("<xml>new</xml>"));
+    await model.saveWithName("鸭子");
+    expect(toasts).toEqual([readFailedKey, readFailedKey]);
+    expect(await store.readText(file)).toBe("<xml>saved</xml>");
+  });
+
   it("makes no fromXml call for a missing workspace and leaves an empty file behind", async () => {
     await pageLoaded();
     expect(view.calls).toEqual([]);
@@ -220,16 +235,18 @@ describe("ProgramPageModel", () => {
       view.timeOut();
       await save;
       await vi.advanceTimersByTimeAsync(0);
-      expect(toasts).toEqual([saveFailedText]);
+      expect(toasts).toEqual([editorFailedText]);
       expect(await store.readText(file)).toBeNull();
       expect(view.disposed).toBe(true);
     });
 
-    it("a write that fails shows the failed-save text too", async () => {
+    it("a write that fails shows the failed-save text too and keeps the earlier saved workspace", async () => {
+      await store.writeText(file, "<xml>earlier</xml>");
       view.answers.set("toXml", JSON.stringify(saved));
       store.failNext("writeText");
       await model.saveWithName("鸭子");
-      expect(toasts).toEqual([saveFailedText]);
+      expect(toasts).toEqual([saveFailedKey]);
+      expect(await store.readText(file)).toBe("<xml>earlier</xml>");
     });
   });
 

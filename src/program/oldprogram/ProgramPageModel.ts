@@ -7,6 +7,7 @@ import { oldProgramTick } from "../../core/oldprogram/oldProgramTick";
 import type { ProgramEntity } from "../../core/oldprogram/ProgramEntity";
 import type { ProgramUtils } from "../../core/oldprogram/ProgramUtils";
 import type { XmlParse } from "../../core/oldprogram/XmlTree";
+import { readFailedKey, saveFailedKey } from "../../core/storage/storeFailure";
 import { ProgramType } from "../../core/types/ProgramType";
 import type { WebView } from "../../platform/webview/WebView";
 import type { OldEditorEncoder, OldEditorSeries } from "./oldEditorSeries";
@@ -17,8 +18,8 @@ export const oldProgramTickMs = 99;
 export const programNameDelayMs = 1000;
 /** From a pairing started by play to the first tick of the run. */
 export const playAfterPairingMs = 100;
-/** What the user reads when a confirmed save could not be written (the app's failed-save text). */
-export const saveFailedText = "操作失败";
+/** What the user reads when the editor did not hand over its workspace (nothing was saved). */
+export const editorFailedText = "操作失败";
 
 export type OldEditorBroadcast = Pick<
   HBluetoothBroadcast,
@@ -63,6 +64,8 @@ export class ProgramPageModel {
   tickCount = 0;
   programName: string | undefined;
   private disposed = false;
+  /** The stored workspace could not be read: the editor shows none of it, so a save would drop it. */
+  private workspaceUnread = false;
   /** Confirmed saves still waiting for the editor's answer or for the file write. */
   private readonly saving = new Set<Promise<void>>();
   private leaving = false;
@@ -95,9 +98,20 @@ export class ProgramPageModel {
     });
   }
 
-  /** Hands the saved workspace to the page; an empty or missing file makes no call. */
+  /**
+   * Hands the saved workspace to the page; an empty or missing file makes no call, a file that
+   * cannot be read says so rather than showing an empty workspace as the saved program.
+   */
   async loadRoot(): Promise<void> {
-    const text = await this.deps.store.readFile(this.entityFileName);
+    let text: string;
+    try {
+      text = await this.deps.store.readFile(this.entityFileName);
+    } catch (e) {
+      debugLog("old program editor: the workspace could not be read", e);
+      this.workspaceUnread = true;
+      if (!this.disposed) this.deps.toast(readFailedKey);
+      return;
+    }
     if (text === "" || this.disposed) return;
     try {
       await this.deps.webView.callFunction("fromXml", text);
@@ -108,12 +122,17 @@ export class ProgramPageModel {
 
   /**
    * The save dialog's confirmation. The page keeps its editor until the save is written (see
-   * `dispose`); an editor that never answers fails within the web view's own time-out, and the
-   * user reads the failed-save text.
+   * `dispose`); an editor that never answers fails within the web view's own time-out with
+   * `editorFailedText`; a workspace the store refuses to write says the store's failed-save text.
    */
   async saveWithName(name: string): Promise<void> {
     if (name === "") {
       this.deps.toast("保存失败，文件名称不可以为空");
+      return;
+    }
+    if (this.workspaceUnread) {
+      // what the editor shows is not the stored program: writing it would drop the user's blocks
+      this.deps.toast(readFailedKey);
       return;
     }
     this.programName = name;
@@ -132,7 +151,7 @@ export class ProgramPageModel {
       result = await this.deps.webView.callFunction("toXml", "workspacexml");
     } catch (e) {
       debugLog("old program editor: toXml failed, nothing saved", e);
-      this.deps.toast(saveFailedText);
+      this.deps.toast(editorFailedText);
       return;
     }
     const xml = decodeWorkspaceResult(result);
@@ -144,7 +163,7 @@ export class ProgramPageModel {
       await this.deps.store.writeFile(xml, this.entityFileName);
     } catch (e) {
       debugLog("old program editor: the workspace could not be written", e);
-      this.deps.toast(saveFailedText);
+      this.deps.toast(saveFailedKey);
     }
   }
 

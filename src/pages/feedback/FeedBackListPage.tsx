@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import type { ApiGetFeedbackData } from "../../core/net/ApiFeedback";
 import { NetworkDataModel } from "../../core/net/NetworkDataModel";
 import { HTap } from "../../ui/base/hTap";
@@ -9,7 +10,7 @@ import { HScaffoldType } from "../../ui/frame/HScaffoldType";
 import { standardPageRoute } from "../../ui/navigator/PageRoute";
 import { useViewContext, type ViewContext } from "../../ui/navigator/ViewContext";
 import { argbToCss } from "../../ui/base/colorMath";
-import { useScale } from "../../ui/scale/ScreenScaleProvider";
+import { useScale, type Scale } from "../../ui/scale/ScreenScaleProvider";
 import { FeedBackDetailPage } from "./FeedBackDetailPage";
 import { FeedBackListModel } from "./FeedBackListModel";
 import { usePageState } from "../../ui/navigator/usePageState";
@@ -72,6 +73,19 @@ function FeedBackListPageView() {
 }
 
 /** In place of the list's end line when the list could not be loaded: the error and a retry. */
+/** The list's red buttons (retry, detail): white text centred on the app's red. */
+function redButtonStyle(s: Scale): CSSProperties {
+  return {
+    background: "#F65247",
+    borderRadius: s.w(6),
+    color: "#fff",
+    fontSize: s.w(16),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  };
+}
+
 function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
   const s = useScale();
   return (
@@ -95,15 +109,7 @@ function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
         width={s.w(100)}
         height={s.w(36)}
         onTap={onRetry}
-        style={{
-          background: "#F65247",
-          borderRadius: s.w(6),
-          color: "#fff",
-          fontSize: s.w(16),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        style={redButtonStyle(s)}
       >
         {getNL("重试")}
       </HTap>
@@ -164,15 +170,7 @@ function FeedbackCard({ entry }: { entry: ApiGetFeedbackData }) {
           width={s.w(60)}
           height={s.w(30)}
           onTap={() => void FeedBackDetailPage.jump(ctx, entry)}
-          style={{
-            background: "#F65247",
-            borderRadius: s.w(6),
-            color: "#fff",
-            fontSize: s.w(16),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          style={redButtonStyle(s)}
         >
           {getNL("详细")}
         </HTap>

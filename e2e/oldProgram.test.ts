@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
-import type { Frame, Locator, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { ProgramType } from "../src/core/types/ProgramType";
@@ -8,6 +8,7 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilInPage, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
 import { airSince, handOversSince, now, recordHandOvers, seededAppId } from "./harness/modulePages";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
+import { drag, reveal, workspaceBlock, box } from "./harness/oldEditorBlocks";
 import { viewports } from "./harness/viewports";
 
 const screens = screensFolder("old-program-screens");
@@ -165,43 +166,6 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       { timeoutMs: 20_000, what: "the editor page's load event" },
     );
     return found;
-  }
-
-  const flyoutBlock = (frame: Frame, type: string) =>
-    frame.locator(`svg.blocklyFlyout:not(.blocklyTrashcanFlyout) g.blocklyBlockCanvas > g.${type}`);
-  const workspaceBlock = (frame: Frame, path: string) =>
-    frame.locator(`svg.blocklySvg g.blocklyBlockCanvas ${path}`);
-
-  async function box(locator: Locator) {
-    const b = await locator.first().boundingBox();
-    if (!b) throw new Error("no box");
-    return b;
-  }
-
-  /** Scrolls the palette until the block is in view. */
-  async function reveal(page: Page, frame: Frame, type: string): Promise<Locator> {
-    const block = flyoutBlock(frame, type);
-    await advanceUntilShown(page, block);
-    for (let i = 0; i < 20; i++) {
-      const b = await box(block);
-      if (b.y > 75 && b.y + b.height < viewports.phone.height - 10) return block;
-      await page.mouse.move(100, 200);
-      await page.mouse.wheel(0, b.y < 75 ? -60 : 60);
-      await advance(page, 150);
-    }
-    throw new Error(`${type} not in view`);
-  }
-
-  /** Drags a block by its left edge so its top left lands at (x, y). */
-  async function drag(page: Page, block: Locator, x: number, y: number): Promise<void> {
-    const b = await box(block);
-    const grab = { x: b.x + 5, y: b.y + 10 };
-    await page.mouse.move(grab.x, grab.y);
-    await page.mouse.down();
-    await page.mouse.move(grab.x + 15, grab.y + 5, { steps: 4 });
-    await page.mouse.move(x + 5, y + 10, { steps: 15 });
-    await page.mouse.up();
-    await advance(page, 200);
   }
 
   async function setNumber(page: Page, frame: Frame, path: string, value: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
-import type { Frame, Locator, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { BluetoothDataBaseV60 } from "../src/core/encoders/BluetoothDataBaseV60";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
@@ -16,6 +16,7 @@ import {
 import { openKit, seedAppId, tap, toMainPage } from "./harness/kitPage";
 import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
 import { newTestContext } from "./harness/testBrowser";
+import { box, drag, reveal, workspaceBlock } from "./harness/oldEditorBlocks";
 import { viewports } from "./harness/viewports";
 
 /** The old editor's interpreter tick, ms. */
@@ -92,43 +93,6 @@ function cycles(
     out.push([c, "set", payload], [c + 20, "start", payload], [c + 220, "stop", payload]);
   }
   return out.filter(([t]) => t <= until);
-}
-
-const flyoutBlock = (frame: Frame, type: string) =>
-  frame.locator(`svg.blocklyFlyout:not(.blocklyTrashcanFlyout) g.blocklyBlockCanvas > g.${type}`);
-const workspaceBlock = (frame: Frame, path: string) =>
-  frame.locator(`svg.blocklySvg g.blocklyBlockCanvas ${path}`);
-
-async function box(locator: Locator) {
-  const b = await locator.first().boundingBox();
-  if (!b) throw new Error("no box");
-  return b;
-}
-
-/** Scrolls the palette until the block is in view. */
-async function reveal(page: Page, frame: Frame, type: string): Promise<Locator> {
-  const block = flyoutBlock(frame, type);
-  await advanceUntilShown(page, block);
-  for (let i = 0; i < 40; i++) {
-    const b = await box(block);
-    if (b.y > 75 && b.y + b.height < viewports.phone.height - 10) return block;
-    await page.mouse.move(100, 200);
-    await page.mouse.wheel(0, b.y < 75 ? -60 : 60);
-    await advance(page, 150);
-  }
-  throw new Error(`${type} not in view`);
-}
-
-/** Drags a block by its left edge so its top left lands at (x, y). */
-async function drag(page: Page, block: Locator, x: number, y: number): Promise<void> {
-  const b = await box(block);
-  const grab = { x: b.x + 5, y: b.y + 10 };
-  await page.mouse.move(grab.x, grab.y);
-  await page.mouse.down();
-  await page.mouse.move(grab.x + 15, grab.y + 5, { steps: 4 });
-  await page.mouse.move(x + 5, y + 10, { steps: 15 });
-  await page.mouse.up();
-  await advance(page, 200);
 }
 
 /** Waits for the one editor frame showing `html` with Blockly drawn. */

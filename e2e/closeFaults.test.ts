@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import { advance, advanceUntil, advanceUntilShown, untilAnswered } from "./harness/clock";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { viewports } from "./harness/viewports";
-import { airAfter, atCycleStart } from "./harness/kitPage";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
+import { airAfter, atCycleStart, handedCount, handedFrom, linkOnAir } from "./harness/kitPage";
 import {
   centreOf,
   linkOn,
@@ -23,27 +22,6 @@ const servers = moduleTestServers(screensFolder("close-faults"));
 const moveGapMs = 40;
 /** How long the air is read after the close: five advertising cycles and more. */
 const readAfterCloseMs = 1200;
-
-/** The scheduler's air while a payload repeats and the link stays on: every 220 ms stop, set, start. */
-function linkOnAir(cycleStart: number, first: string, then: string, until: number): AirEntry[] {
-  const air: AirEntry[] = [];
-  if (cycleStart + 20 <= until) air.push({ t: cycleStart + 20, kind: "start", payload: first });
-  let last = first;
-  for (let c = cycleStart + 220; c <= until; c += 220) {
-    air.push({ t: c, kind: "stop", payload: last }, { t: c, kind: "set", payload: then });
-    if (c + 20 <= until) air.push({ t: c + 20, kind: "start", payload: then });
-    last = then;
-  }
-  return air;
-}
-
-const handedCount = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { handed: unknown[] }).handed.length);
-const handedFrom = (page: Page, n: number): Promise<string[]> =>
-  page.evaluate(
-    (from) => (window as unknown as { handed: { hex: string }[] }).handed.slice(from).map((h) => h.hex),
-    n,
-  );
 
 /** A second finger taps the shown layer's back arrow while the first stays on its lever. */
 async function tapBack(page: Page, fingers: Fingers): Promise<void> {

@@ -4,14 +4,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
-import type { AirEntry } from "../src/platform/ble/simulated/SimulatedRadio";
-import { advance, advanceUntilInPage, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
+import { advance, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
   airAfter,
   atCycleStart,
   box,
   centre,
+  chooseMode63641,
+  handedCount,
+  handedFrom,
   kitContexts,
+  linkOnAir,
   onAir,
   openKit,
   sendOpen,
@@ -42,30 +45,6 @@ const readAfterCloseMs = 1200;
 const moveGapMs = 40;
 
 type MotionWindow = { appDebug?: { motion?: { emit(x: number, y: number, z: number): void } } };
-
-/**
- * The air after a page closed in the cycle that began at `cycleStart` while `first` was on it,
- * the link left on: that cycle runs out, then the page's stop is set at the next cycle start and
- * stays, every 220 ms stopped, set again and started a tick later.
- */
-function stopStaysAir(cycleStart: number, first: string, stop: string, until: number): AirEntry[] {
-  const air: AirEntry[] = [{ t: cycleStart + 20, kind: "start", payload: first }];
-  let last = first;
-  for (let c = cycleStart + 220; c <= until; c += 220) {
-    air.push({ t: c, kind: "stop", payload: last }, { t: c, kind: "set", payload: stop });
-    if (c + 20 <= until) air.push({ t: c + 20, kind: "start", payload: stop });
-    last = stop;
-  }
-  return air;
-}
-
-const handedCount = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { handed: unknown[] }).handed.length);
-const handedFrom = (page: Page, n: number): Promise<string[]> =>
-  page.evaluate(
-    (from) => (window as unknown as { handed: { hex: string }[] }).handed.slice(from).map((h) => h.hex),
-    n,
-  );
 
 /** The kit's landing page, then its control page (the fade routes settled), paired from there. */
 async function pairedControlPage(page: Page, kit: number, name: string, control: string): Promise<void> {
@@ -98,23 +77,8 @@ async function expectStopOnly(
   expect(await page.getByTestId(control).count()).toBe(0);
   expect(await handedFrom(page, handedAtTap)).toEqual([]);
   expect(await airAfter(page, cycle.mark)).toEqual(
-    stopStaysAir(cycle.cycleStart, cycle.payload, stop, readAfterCloseMs),
+    linkOnAir(cycle.cycleStart, cycle.payload, stop, readAfterCloseMs),
   );
-}
-
-/** The 63641 page's mode `i`, current and settled. */
-async function mode63641(page: Page, i: number): Promise<void> {
-  await tap(page, `mode-63641-${i}`);
-  await advanceUntilInPage(
-    page,
-    (n) =>
-      document
-        .querySelector(`[data-testid="mode-63641-${n}"] [data-current]`)
-        ?.getAttribute("data-current") === "true",
-    i,
-    { what: `mode ${i} current` },
-  );
-  await advance(page, 300);
 }
 
 /** Finger 1 down on a lever and pushed `dy` px up (down when negative), the moves handled. */
@@ -160,7 +124,7 @@ describe("a kit control page closed at the back tap while it drives", () => {
     await toMainPage(page, `${url}${url.includes("?") ? "&" : "?"}motion=test`);
     await advanceUntilStartedUp(page);
     await pairedControlPage(page, 3, "63641", "control-page-63641");
-    await mode63641(page, 1);
+    await chooseMode63641(page, 1);
     await page.evaluate(() => (window as MotionWindow).appDebug?.motion?.emit(-2.8, 0, 9.8));
     await onAir(page, tilt63641, 1000);
     const cycle = await atCycleStart(page);
@@ -179,7 +143,7 @@ describe("a kit control page closed at the back tap while it drives", () => {
   it("63641 path mode, 1.5 s into a run: the run hands nothing more after the tap, the stop airs and stays", async () => {
     const { page, fingers } = await open();
     await pairedControlPage(page, 3, "63641", "control-page-63641");
-    await mode63641(page, 2);
+    await chooseMode63641(page, 2);
     const pad = await box(page, "map-pad");
     const x = pad.x + pad.width / 2;
     const y0 = pad.y + pad.height - 20;
@@ -203,7 +167,7 @@ describe("a kit control page closed at the back tap while it drives", () => {
     const { page } = await open();
     await page.context().grantPermissions(["microphone"]);
     await pairedControlPage(page, 3, "63641", "control-page-63641");
-    await mode63641(page, 3);
+    await chooseMode63641(page, 3);
     await page.evaluate(() => window.simulatedRadio?.speak(["前进"]));
     await onAir(page, forward63641, 2000);
     const cycle = await atCycleStart(page);

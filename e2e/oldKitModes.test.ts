@@ -5,14 +5,18 @@ import type { Page } from "playwright-core";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { startAppServer, type AppServer } from "./harness/appServer";
+import { advance, advanceUntilGone, advanceUntilShown, advanceUntilStartedUp } from "./harness/clock";
 import {
-  advance,
-  advanceUntilGone,
-  advanceUntilInPage,
-  advanceUntilShown,
-  advanceUntilStartedUp,
-} from "./harness/clock";
-import { box, onAir, openKit, seedAppId, sendOpen, tap, toMainPage, unpaired } from "./harness/kitPage";
+  box,
+  chooseMode63641,
+  onAir,
+  openKit,
+  seedAppId,
+  sendOpen,
+  tap,
+  toMainPage,
+  unpaired,
+} from "./harness/kitPage";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
 
 const screens = screensFolder("kit-screens");
@@ -49,20 +53,6 @@ describe.each([
     return page;
   }
 
-  async function mode(page: Page, i: number): Promise<void> {
-    await tap(page, `mode-63641-${i}`);
-    await advanceUntilInPage(
-      page,
-      (n) =>
-        document
-          .querySelector(`[data-testid="mode-63641-${n}"] [data-current]`)
-          ?.getAttribute("data-current") === "true",
-      i,
-      { what: `mode ${i} current` },
-    );
-    await advance(page, 300);
-  }
-
   it("a tilt sample, a drawn path and a spoken command drive the 3.2 module, flags applied", async () => {
     const page = await open();
     await openKit(page, 3, "kit-page-63641");
@@ -73,12 +63,12 @@ describe.each([
     await tap(page, "old-kit-bluetooth");
     await sendOpen(page);
 
-    await mode(page, 1);
+    await chooseMode63641(page, 1);
     await page.evaluate(() => (window as MotionWindow).appDebug?.motion?.emit(-2.8, 0, 9.8));
     await onAir(page, payload.tilt, 1000);
     await page.screenshot({ path: join(screens, `gyro-63641-${name}.png`) });
     // leaving the tilt mode stops once
-    await mode(page, 2);
+    await chooseMode63641(page, 2);
     await onAir(page, payload.stop, 1000);
 
     const pad = await box(page, "map-pad");
@@ -98,7 +88,7 @@ describe.each([
     await tap(page, "map-63641-delete");
     expect(await page.getByTestId("map-63641").getAttribute("data-run")).toBe("end");
 
-    await mode(page, 3);
+    await chooseMode63641(page, 3);
     await page.evaluate(() => window.simulatedRadio?.speak(["后退"]));
     await onAir(page, payload.back, 2000);
     await page.screenshot({ path: join(screens, `voice-63641-${name}.png`) });

@@ -164,6 +164,50 @@ export function closeAir(
   return air;
 }
 
+/**
+ * The air, as `airAfter` reads it up to `until`, after a page closed in the cycle that began at
+ * `cycleStart` while `first` was on it, the link left on: that cycle runs out, then `then` (the
+ * page's stop) is set at the next cycle start and stays, every 220 ms stopped, set again and
+ * started a tick later.
+ */
+export function linkOnAir(cycleStart: number, first: string, then: string, until: number): AirEntry[] {
+  const air: AirEntry[] = [];
+  if (cycleStart + 20 <= until) air.push({ t: cycleStart + 20, kind: "start", payload: first });
+  let last = first;
+  for (let c = cycleStart + 220; c <= until; c += 220) {
+    air.push({ t: c, kind: "stop", payload: last }, { t: c, kind: "set", payload: then });
+    if (c + 20 <= until) air.push({ t: c + 20, kind: "start", payload: then });
+    last = then;
+  }
+  return air;
+}
+
+/** How many hand-overs `recordHandOvers` has seen. */
+export const handedCount = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { handed: unknown[] }).handed.length);
+
+/** The payloads handed over from the `n`th hand-over `recordHandOvers` saw on. */
+export const handedFrom = (page: Page, n: number): Promise<string[]> =>
+  page.evaluate(
+    (from) => (window as unknown as { handed: { hex: string }[] }).handed.slice(from).map((h) => h.hex),
+    n,
+  );
+
+/** The 63641 page's mode `i` chosen, current and settled. */
+export async function chooseMode63641(page: Page, i: number): Promise<void> {
+  await tap(page, `mode-63641-${i}`);
+  await advanceUntilInPage(
+    page,
+    (n) =>
+      document
+        .querySelector(`[data-testid="mode-63641-${n}"] [data-current]`)
+        ?.getAttribute("data-current") === "true",
+    i,
+    { what: `mode ${i} current` },
+  );
+  await advance(page, 300);
+}
+
 /** Advances until `payload` is on the air; `timeout` in virtual ms. */
 export function onAir(page: Page, payload: string, timeout = 3000) {
   return advanceUntilInPage(page, (p) => window.simulatedRadio?.onAir === p, payload, {

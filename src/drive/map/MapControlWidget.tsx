@@ -103,6 +103,8 @@ export function MapControlWidget(props: MapControlWidgetProps) {
 
   useEffect(() => {
     runner.start();
+    // the page closes the runner at its route's leave (the tap); by the unmount nothing is left
+    // to cancel, so this is only the widget ending its own timers
     return () => runner.dispose();
   }, [runner]);
 

@@ -22,7 +22,13 @@ import {
   tap,
   toMainPage,
 } from "./harness/kitPage";
-import { handOversSince, lastCycleStart, recordHandOvers } from "./harness/modulePages";
+import {
+  expectCyclesFor,
+  expectOnlyCyclesOf,
+  handOversSince,
+  lastCycleStart,
+  recordHandOvers,
+} from "./harness/modulePages";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
 import { Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -93,6 +99,7 @@ async function pair(page: Page, connect: string, stop: string): Promise<void> {
       what: "the scheduler's sendOpen",
     },
   );
+  // the pairing's payload changes: how many cycles the link-on frame holds is the pairing checks' claim
   expect((await setsSince(page, t0)).map((e) => e.payload)).toEqual([connect, stop]);
 }
 
@@ -192,13 +199,9 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     expect(handed.map((h) => [h.t - t0, h.hex])).toEqual(
       [0, 2000, 3000, 5000, 6300].map((ms, i) => [ms, grab[i]]),
     );
-    const sets = await setsSince(page, t0);
-    expect(sets.map((e) => e.payload)).toEqual(grab);
-    sets.forEach((e, i) => {
-      const wait = e.t - (handed[i]?.t ?? NaN);
-      expect(wait).toBeGreaterThan(0);
-      expect(wait).toBeLessThanOrEqual(220);
-    });
+    // every cycle from the tap on, exact: the grab's timers start after the pairing, so a step
+    // handed over at a cycle start's instant waits for the next one
+    await expectCyclesFor(page, t0, handed, { tickFirst: true });
 
     // the countdown steps every 1.1 s: read in 100 ms steps
     await untilClawTime(page, "00:05", null, 15_000, 100);
@@ -293,7 +296,7 @@ describe("claw, mecanum and tracked kit pages in the browser", () => {
     const t0 = await now(page);
     await tap(page, "hand-button");
     await advance(page, 300);
-    expect((await setsSince(page, t0)).map((e) => e.payload)).toEqual([trackStop]);
+    await expectOnlyCyclesOf(page, t0, trackStop);
     expect(await page.getByTestId("hand-button").locator("[data-on]").getAttribute("data-on")).toBe("true");
     await tap(page, "hand-button");
     await onAir(page, "811200979999999999C2");

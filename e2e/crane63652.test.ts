@@ -153,6 +153,7 @@ describe("crane 63652 in the browser", () => {
     const t0 = await now(page);
     await openCrane(page, ["m0", "m1"]);
     await advance(page, 1200);
+    // about payload changes: each run of one payload counted once, in order
     const sets = await setsSince(page, t0);
     const connect = "A000000CABCDEF36";
     expect(sets.slice(sets.indexOf(connect), sets.indexOf(connect) + 2)).toEqual([connect, "000000"]);
@@ -267,9 +268,12 @@ describe("crane 63652 in the browser", () => {
     await advanceUntilShown(page, page.getByTestId("help-63652"));
     await advance(page, 500);
     await page.screenshot({ path: join(screens, "crane63652-help-1024-bright.png") });
+    // the English pictures, opened on the first: it and the next three pages are drawn
     expect(
-      await page.locator('[data-testid="help-63652"] [data-asset*="product_63652/e_"]').count(),
-    ).toBeGreaterThan(0);
+      await page
+        .locator('[data-testid="help-63652"] [data-asset*="product_63652/"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-asset"))),
+    ).toEqual([1, 2, 3, 4].map((n) => `assets/images/product/product_63652/e_${n}.jpg`));
   });
 
   it("selector: lists modules and receivers with signal bars, times out an unconfirmed receiver, forgets a module, which the next opening no longer connects", async () => {

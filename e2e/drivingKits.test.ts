@@ -100,6 +100,7 @@ describe("driving kits in the browser", () => {
     await tap(page, "step-button");
     await onAir(page, "7D12AB88888888888882", 7000);
     await sendOpen(page);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t0)).toEqual(["AD12AB808080EA52", "7D12AB88888888888882"]);
     expect(await popup.getAttribute("data-step")).toBe("1");
     await tap(page, "step-button");
@@ -111,6 +112,8 @@ describe("driving kits in the browser", () => {
     await advance(page, 200);
     expect(await page.getByTestId("gear-picture").getAttribute("data-picture")).toContain("direction_1");
     await recordHandOvers(page);
+    // one rest tick handed over before the press fixes the drive tick's phase
+    await advance(page, 100);
     const pedal = centre(await box(page, "accelerator"));
     const t1 = await now(page);
     await fingers.press(1, pedal);
@@ -127,17 +130,19 @@ describe("driving kits in the browser", () => {
     // each step over; 0.7 and more is full speed on module 1's channel a, which goes on the air
     // at the first cycle start after its hand-over
     // (a hand-over at t1 itself came from a tick before the press)
+    const restTick = (await handOversSince(page, t1 - 100)).filter((h) => h.t <= t1).at(-1);
+    expect(restTick).toBeDefined();
     const ramp = (await handOversSince(page, t1))
       .filter((h) => h.t > t1)
       .filter((h, i, all) => h.hex !== all[i - 1]?.hex);
-    expect(ramp.map((h) => h.hex.slice(6, 8))).toEqual(["18", "28", "38", "48", "58", "68", "78"]);
-    expect(ramp[0]!.t - t1).toBeGreaterThan(0);
-    expect(ramp[0]!.t - t1).toBeLessThanOrEqual(100);
-    expect(ramp.slice(1).map((h, i) => h.t - ramp[i]!.t)).toEqual([100, 100, 100, 100, 100, 100]);
-    const full = (await airSince(page, ramp[6]!.t)).find((e) => e.kind === "set");
-    expect(full?.payload).toBe(ramp[6]!.hex);
-    expect(full!.t - ramp[6]!.t).toBeGreaterThan(0);
-    expect(full!.t - ramp[6]!.t).toBeLessThanOrEqual(220);
+    expect(ramp.map((h) => [h.t - restTick!.t, h.hex.slice(6, 8)])).toEqual(
+      ["18", "28", "38", "48", "58", "68", "78"].map((speed, i) => [100 * (i + 1), speed]),
+    );
+    // the drive tick was started after the pairing: a hand-over at a cycle start's instant
+    // waits for the next cycle
+    const under = await lastCycleStart(page, ramp[6]!.t);
+    const full = (await airSince(page, ramp[6]!.t)).find((e) => e.kind === "set" && e.t > ramp[6]!.t);
+    expect([full?.t, full?.payload]).toEqual([under.t + 220, ramp[6]!.hex]);
     await advance(page, 600);
     expect(await page.getByTestId("speed-readout").innerText()).toBe("66.0");
     await page.screenshot({ path: join(screens, "67891-driving-phone.png") });
@@ -180,6 +185,7 @@ describe("driving kits in the browser", () => {
     await advanceUntilGone(page, popup);
     await onAir(page, "6112AC8080808080809E", 7000);
     await sendOpen(page);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t0)).toEqual([
       "6D12AB8080808092",
       "6112AB8080808080809E",
@@ -200,6 +206,7 @@ describe("driving kits in the browser", () => {
     const t1 = await now(page);
     await tap(page, "panel-toggle");
     await advance(page, 500);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t1)).toEqual(["6112AC8080808080809E"]);
     await page.screenshot({ path: join(screens, "69326-function-panel-phone.png") });
 
@@ -230,6 +237,7 @@ describe("driving kits in the browser", () => {
     await advanceUntilGone(page, page.getByTestId("kit-connect-popup"));
     await onAir(page, "7D12AB88888888888882", 7000);
     await sendOpen(page);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t0)).toEqual(["AD12AB808080EA52", "7D12AB88888888888882"]);
     // gear +1 is the lever's lower position
     await push(fingers, page, "gear-lever", 0, 1);

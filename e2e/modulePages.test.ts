@@ -17,6 +17,7 @@ import {
   airOfCycles,
   back,
   cyclesFrom,
+  expectGuidePictures,
   expectOnScreenApart,
   now,
   openMainPage,
@@ -294,9 +295,7 @@ describe.each(["dark", "bright"] as const)("module pages in the %s theme", (them
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-icon")?.replace(/.*\/|\.png$/g, "")));
     expect(motors).toEqual(["control_motor_num_10", "control_motor_num_21", "control_motor_num_30"]);
     await advanceUntilShown(page, page.getByTestId("animation-guide"));
-    expect(
-      await page.locator("[data-testid=animation-guide] [data-asset*=v6_animation]").count(),
-    ).toBeGreaterThan(0);
+    await expectGuidePictures(page, "v6_animation");
     await page.screenshot({ path: join(screens, `v6-motor2-${theme}.png`) });
     await advance(page, 3200);
     const icons: (string | null)[] = [];

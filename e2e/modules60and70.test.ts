@@ -9,6 +9,7 @@ import {
   bar,
   centreOf,
   cyclesFrom,
+  expectGuidePictures,
   fingerTap,
   linkOn,
   moduleTestServers,
@@ -250,9 +251,7 @@ describe("6.0 joystick screen (dark, 812x375)", () => {
     await fingers.lift(1);
     await bar(page, "电机2").click();
     await advanceUntilShown(page, page.getByTestId("animation-guide"));
-    expect(
-      await page.locator("[data-testid=animation-guide] [data-asset*=v6_quill_animation]").count(),
-    ).toBeGreaterThan(0);
+    await expectGuidePictures(page, "v6_quill_animation");
     await advance(page, guideMs);
     await bar(page, "切换").click();
     await advance(page, 300);
@@ -278,9 +277,7 @@ describe("7.0 joystick screen (dark, 812x375)", () => {
     expect(lines).toContain("addOpenRecord : null");
     await bar(page, "电机1").click();
     await advanceUntilShown(page, page.getByTestId("animation-guide"));
-    expect(
-      await page.locator("[data-testid=animation-guide] [data-asset*=v4_animation]").count(),
-    ).toBeGreaterThan(0);
+    await expectGuidePictures(page, "v4_animation");
     await advance(page, guideMs);
     const gBefore = await page.getByTestId("lever-horizontalDragG").boundingBox();
     const gLeft = "7112AB80808080808013ad";

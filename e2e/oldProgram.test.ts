@@ -474,9 +474,8 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     await page.getByTestId("old-editor-play").click();
     await advance(page, 500);
     const again = (await handOversSince(page, t1)).map((h) => [h.t - t1, label(h.hex)] as const);
-    const firstAgain = again[0]?.[0] ?? 0;
-    expect(firstAgain).toBeGreaterThan(0);
-    expect(firstAgain).toBeLessThanOrEqual(99);
+    // the same 99 ms tick, in the phase the first run showed: its first tick after the tap
+    const firstAgain = first + 99 * (Math.floor((t1 - t0 - first) / 99) + 1) - (t1 - t0);
     const shown = Math.floor((600 - firstAgain) / 99);
     expect(again).toEqual([...ticks(firstAgain, 0, shown, both), [600, stop]]);
     // the same 220 ms cycles: the run's payload from the cycle after the tap, the stop payload

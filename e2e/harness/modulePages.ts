@@ -486,6 +486,22 @@ export async function expectOnlyCyclesOf(page: Page, t: number, payload: string)
   );
 }
 
+/**
+ * The animated guide shows exactly two pictures: the module's frame named `frames` (its pressed
+ * or idle picture, as the guide's 100 ms tick has it now) and the finger.
+ */
+export async function expectGuidePictures(page: Page, frames: string): Promise<void> {
+  const shown = await page.getByTestId("animation-guide").evaluate((g) => ({
+    pressed: g.getAttribute("data-pressed"),
+    assets: [...g.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset")),
+  }));
+  const dir = "assets/images/other_image";
+  expect(shown.assets).toEqual([
+    `${dir}/${frames}_${shown.pressed === "true" ? 1 : 0}.png`,
+    `${dir}/finger_orientation.png`,
+  ]);
+}
+
 /** The scheduler's link state (web runs expose it on window.appDebug.broadcast); null when absent. */
 export const linkOn = (page: Page): Promise<boolean | null> =>
   page.evaluate(

@@ -162,6 +162,7 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await tapLocator(page, barButton(page, "模式"));
     await advance(page, 400);
     await untilTransitionsEnd(page); // the panels slide to their places
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t0)).toEqual(["6212AB80D301C180809D"]);
     expect(await page.getByTestId("switch-67802-arm-stretch-out").getAttribute("data-state")).toBe("right");
 
@@ -172,6 +173,7 @@ describe("crane 67802 and kit 67857 in the browser", () => {
     await tapLocator(page, barButton(page, "蓝牙"));
     await unpaired(page);
     await advance(page, 600);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t1)).toEqual([module1Stop, module2Rest]);
     const air = await airSince(page, t1);
     // module 1's stop at the cycle start after the tap, on the scheduler's grid

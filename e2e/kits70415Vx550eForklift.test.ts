@@ -81,6 +81,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await onAir(page, trainStop, 4000);
     await sendOpen(page);
     // the connection frame from +200 ms, the stop frame after the 2 s wait
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, t)).toEqual([
       [200, "AA12AB0000000055"],
       [2160, trainStop],
@@ -129,6 +130,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await onAir(page, "6612AB8081808099", 1000);
     await advance(page, 300);
     // the zero frame at the next cycle start, and nothing else
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, lock.mark)).toEqual([[lock.cycleStart + 220, "6612AB8081808099"]]);
     expect(await page.getByTestId("train-lever").getAttribute("data-value")).toBe("0");
     await tap(page, "kit-bluetooth");
@@ -192,6 +194,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await onAir(page, mecanumStop, 2500);
     // the connection frame from +200 ms, the stop frame after the 2 s wait (+2160 ms); port e's
     // pulse handed over 200 ms later goes out at the next cycle start, its end 1.5 s after that
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, pair)).toEqual([
       [200, "6D12AB8080808092"],
       [2160, mecanumStop],
@@ -214,6 +217,7 @@ describe("kits 70415, vx550e and the heavy forklift in the browser", () => {
     await advance(page, 300);
     // the second mode's pulse at the next cycle start; its end, handed over 1.5 s after the tap,
     // at the cycle start after that; the refused tap sends nothing
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, second.mark)).toEqual([
       [second.cycleStart + 220, "6112AB8080808001809E"],
       [second.cycleStart + 7 * 220, mecanumStop],

@@ -138,6 +138,7 @@ describe("main page: the search box and the title bar", () => {
       // the whole hint shows, inside its field and left of the search button
       expect(l.hint.right).toBeLessThanOrEqual(l.label.right + 0.5);
       expect(l.hint.right).toBeLessThanOrEqual(l.search.left);
+      // drawn, not collapsed: its exact width is the font's, which the check does not fix
       expect(l.hint.right - l.hint.left).toBeGreaterThan(0);
     },
   );

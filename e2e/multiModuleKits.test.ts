@@ -63,6 +63,7 @@ describe("multi-module kit pages in the browser", () => {
     // the 4.0 module's connection frame from +200 ms, its normal frame after the 2 s wait
     // (+2160 ms); the 6.0 module's connection frame waits for the next slot of the slow pairing
     // cycle (1.1 s) and airs for the 2 s overlay less that wait
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, t0)).toEqual([
       [200, "AD12AB808080EA52"],
       [2160, "7D12AB88888888888882"],
@@ -171,6 +172,7 @@ describe("multi-module kit pages in the browser", () => {
     await fingers.lift(1);
     await onAir(page, "7D12AB88888888888882");
     await advance(page, 300);
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, press.mark)).toEqual([
       [press.cycleStart + 220, "7D12AB8F888888888882"],
       [lift.mark.t - press.mark.t + lift.cycleStart + 220, "7D12AB88888888888882"],
@@ -275,6 +277,7 @@ describe("the train control console in the browser", () => {
     await openConsole(page);
     await onAir(page, "7D12AB88888888888882", 8000);
     // paired again in order: the train's connection frame, then the 4.0 module's, its normal frame last
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect((await setLogAfter(page, t)).map(([, p]) => p)).toEqual([
       "AA12AB0000000055",
       "AD12AB808080EA52",

@@ -144,6 +144,7 @@ describe.each([
     const t = await now(page);
     await pushUp();
     await advance(page, 1300);
+    // about payload changes: each run of one payload counted once, in order
     expect(await setsSince(page, t)).toEqual([up63641.plain]);
     await fingers.releaseAll();
     await onAir(page, rest63641);

@@ -209,6 +209,7 @@ describe("diagnosis, search and settings in the browser", () => {
       t0,
     );
     const i = rows.findIndex((r) => r.data === "A000000000000005");
+    // only that a command came before it: which one, and the rest, is the exact sequence below
     expect(i).toBeGreaterThan(0);
     const sequence = rows.slice(i - 1, i + 4);
     expect(sequence.map((r) => r.name.replace("bluetooth_broadcast:", ""))).toEqual([

@@ -235,6 +235,7 @@ describe("settings panel and explanation in the browser", () => {
       max: 1000,
       what: "the listed programs",
     });
+    // any stored program will do: the claim is that the picked one's name is shown, below
     expect(await items.count()).toBeGreaterThan(0);
     const picked = (await items.first().innerText()).trim();
     await page.screenshot({ path: join(screens, "v5-picker-dark-zh.png") });

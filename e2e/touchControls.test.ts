@@ -107,6 +107,8 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     });
     const angles = (await controls.reports("wheel")).map(Number);
     expect(angles.length).toBeGreaterThanOrEqual(10);
+    // the sign alone: how far the first report has turned depends on how many pointer moves
+    // the browser folds into its first animation frame, which runs on real time
     expect(angles[0]).toBeGreaterThan(0);
     expect(angles.every((a, i) => i === 0 || a >= (angles[i - 1] ?? 0))).toBe(true);
     expect(angles.at(-1)).toBeLessThan(1.1);

@@ -77,6 +77,7 @@ describe("train kit pages in the browser", () => {
     await sendOpen(page);
     // the adapter check 100 ms after the tap, the connection frame set at the next pairing tick
     // (+200 ms); its 2 s wait runs out at +2100 ms, the normal frame at the next cycle start
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, t0)).toEqual([
       [200, "AD12AB808080EA52"],
       [2160, stopFrame],
@@ -111,6 +112,7 @@ describe("train kit pages in the browser", () => {
     await tap(page, "lock-button");
     await onAir(page, stopFrame, 1000);
     await advance(page, 500);
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, c.mark)).toEqual([[c.cycleStart + 220, stopFrame]]);
     // again with a finger resting on the lever
     await tap(page, "lock-button");
@@ -124,6 +126,7 @@ describe("train kit pages in the browser", () => {
     await fingers.lift(1);
     await advance(page, 500);
     // the lock off stopped it; lifting the resting finger sends nothing more
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, c.mark)).toEqual([[c.cycleStart + 220, stopFrame]]);
   });
 

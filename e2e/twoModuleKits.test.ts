@@ -94,6 +94,7 @@ describe("two-module kit pages in the browser", () => {
     // module 1's connection frame from +200 ms, its normal frame after the 2 s wait (+2160 ms);
     // module 2's connection frame at the next slot of the slow pairing cycle, its normal frame
     // after its own wait
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, t0)).toEqual([
       [200, "AD12AB808080EA52"],
       [2160, "7D12AB88888888888882"],
@@ -121,6 +122,7 @@ describe("two-module kit pages in the browser", () => {
       await advance(page, 1300);
     }
     // each at the first cycle start after its tap (the taps at +0, +1450, +2900, +4350 ms)
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, fan.mark)).toEqual([
       [fan.cycleStart + 220, "6212AB80808080ED809D"],
       [fan.cycleStart + 7 * 220, "6212AB80808080FF809D"],
@@ -150,6 +152,7 @@ describe("two-module kit pages in the browser", () => {
     await onAir(page, "7D12AB88888888888882", 5000);
     await sendOpen(page);
     // the connection frame from +200 ms, the normal frame after the tip's 3 s wait
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, t0)).toEqual([
       [200, "AD12AB808080EA52"],
       [3180, "7D12AB88888888888882"],
@@ -176,6 +179,7 @@ describe("two-module kit pages in the browser", () => {
     await onAir(page, "7D12AB87888888888882", 3000);
     // the zero frame at the next cycle start; port B's frame 900 ms after the tap, resent at the
     // calibration's next 100 ms tick, so at the cycle start after that (+1100 ms)
+    // about payload changes: each at the first cycle that sets it, a held payload counted once
     expect(await setLogAfter(page, next.mark)).toEqual([
       [next.cycleStart + 220, "7D12AB88888888888882"],
       [next.cycleStart + 1100, "7D12AB87888888888882"],

@@ -340,7 +340,22 @@ describe("crane 63652 in the browser", () => {
     await tap(page, "kit-return");
     await advanceUntilGone(page, page.getByTestId("kit-page-63652"), { max: 6000 });
     expect(await receiverBound(page, "00000C")).toBe(false);
-    expect(await setsSince(page, t0)).toContain("E000000CABCDEF36");
+    // the release frame, sent at the tap, from the first cycle start after it; the receiver lets
+    // go at once, so the 300 ms step after it sends the idle frame, from the next cycle start at
+    // or after that step; nothing else (times on the grid of the cycles running at the tap)
+    const air = await page.evaluate(() => window.simulatedRadio?.air ?? []);
+    const before = air.filter((e) => e.kind === "set" && e.t <= t0);
+    const grid = before.at(-1)!.t;
+    const cycle = grid - before.at(-2)!.t;
+    const at = (t: number) => grid + Math.ceil((t - grid) / cycle - 1e-9) * cycle;
+    const changes = air
+      .filter((e) => e.kind === "set" && e.t > t0)
+      .filter((e, i, all) => e.payload !== all[i - 1]?.payload)
+      .map((e) => [e.t, e.payload]);
+    expect(changes).toEqual([
+      [at(t0 + 1e-6), "E000000CABCDEF36"],
+      [at(t0 + 300), "000000"],
+    ]);
 
     await openCrane(page, ["m0", "m1"]);
     // leave by the back key while the receiver is slow to let go, and come straight back

@@ -167,9 +167,21 @@ export async function expectPairedAir(
   close?: PairedClose,
   sameInstant: SameInstant = "next",
 ): Promise<void> {
-  const until = await now(page);
-  const handed = await handedLog(page, tap);
   // the pairing's own frames, before its first stop cycle, `openPairedRecorded` checked
+  await expectAirOf(page, tap, await handedLog(page, tap), connection, stop, close, sameInstant);
+}
+
+/** The whole air from the pairing's first stop cycle up to now against `pairedAir` of `handed`. */
+async function expectAirOf(
+  page: Page,
+  tap: number,
+  handed: readonly Handed[],
+  connection: string,
+  stop: string,
+  close: PairedClose | undefined,
+  sameInstant: SameInstant,
+): Promise<void> {
+  const until = await now(page);
   const from = firstPairedCycle(tap);
   expect(await airLog(page, from)).toEqual(
     pairedAir(tap, connection, stop, handed, from, until, close, sameInstant),
@@ -267,12 +279,7 @@ export async function expectPairedStreamAir(
   close?: PairedClose,
   sameInstant: SameInstant = "next",
 ): Promise<void> {
-  const until = await now(page);
-  const handed = await streamHandedLog(page, tap);
-  const from = firstPairedCycle(tap);
-  expect(await airLog(page, from)).toEqual(
-    pairedAir(tap, connection, stop, handed, from, until, close, sameInstant),
-  );
+  await expectAirOf(page, tap, await streamHandedLog(page, tap), connection, stop, close, sameInstant);
 }
 
 /**

@@ -27,7 +27,7 @@ import {
   openModulePage,
   openTouchSession,
   pairAsUser,
-  pairingAir,
+  expectPairingAir,
   payloadOnAir,
   popupGapMs,
   recordHandOvers,
@@ -77,14 +77,14 @@ const connection: Record<Module, string> = {
 
 /**
  * Opens and pairs through the start popup: the connection payload, then the stop payload on air
- * from 2180 ms after the tap, at the start of a cycle the checks count from. (A page opened while
- * an earlier one's link is still on waits for that link's cycle to end, on the slow pairing tick:
- * its pairing goes out later; `relink` skips the check of the first pairing's times.)
+ * from 2180 ms after the tap, at the start of a cycle the checks count from. A page opened while
+ * an earlier one's link is still on, its rest frame `over` cycling, takes over that link's cycle
+ * on the slow pairing tick (`relinkAir`).
  */
-async function openPaired(page: Page, type: Module, { relink = false } = {}): Promise<void> {
+async function openPaired(page: Page, type: Module, { over }: { over?: string } = {}): Promise<void> {
   await open(page, type);
   const tapped = await pairAsUser(page, rest[type]);
-  if (!relink) expect(await airLog(page, tapped)).toEqual(pairingAir(connection[type], rest[type]));
+  await expectPairingAir(page, tapped, connection[type], rest[type], over);
 }
 
 /** GATT writes since `t`, as the ASCII text the framed controllers take. */
@@ -415,7 +415,8 @@ describe.each(["dark", "bright"] as const)("screens in the %s theme", (theme) =>
       const s = await start(theme, viewport);
       const { page, fingers } = s;
       for (const type of ["v38", "v40", "v40d"] as const) {
-        await openPaired(page, type, { relink: type !== "v38" });
+        // the 3.8 page leaves its link on; the 4.0 page switches it off after its stop's cycle
+        await openPaired(page, type, { over: type === "v40" ? rest.v38 : undefined });
         const c = await centreOf(page, "lever-leftDrag");
         // far enough for the switched 4.0 ports (beyond their dead zone) on every lever size
         const d = (await box(page, "lever-leftDrag")).width * 0.3;

@@ -26,7 +26,7 @@ import {
   openModulePage,
   openTouchSession,
   pairAsUser,
-  pairingAir,
+  expectPairingAir,
   payloadOnAir,
   recordHandOvers,
   seedApp,
@@ -86,18 +86,18 @@ const connection = { v5: "AD12AB808080EA52", vMW: "6D12AB8080808092" } as const;
 /**
  * Opens a module page from the main page (or the picker it returns to) and pairs it: the stop
  * payload starts on the air 2180 ms after the tap, at the start of a cycle the checks count from.
- * (A page opened while an earlier one's link is still on waits for that link's cycle to end, on
- * the slow pairing tick: `relink` skips the check of the first pairing's times.)
+ * A page opened while an earlier one's link is still on, its rest frame `over` cycling, takes
+ * over that link's cycle on the slow pairing tick (`relinkAir`).
  */
 async function openPaired(
   s: Session,
   type: "v5" | "vMW",
   rest: string,
-  { relink = false } = {},
+  { over }: { over?: string } = {},
 ): Promise<void> {
   await openModulePage(s.page, type);
   const tapped = await pairAsUser(s.page, rest);
-  if (!relink) expect(await airLog(s.page, tapped)).toEqual(pairingAir(connection[type], rest));
+  await expectPairingAir(s.page, tapped, connection[type], rest, over);
 }
 
 // The 5.0 palette's program table, as the page's storage hook shows it.
@@ -465,7 +465,8 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
       await bar(page, "切换").click();
       await back(page);
       await advance(page, 600);
-      await openPaired(s, "vMW", restMW, { relink: true });
+      // the 5.0 page leaves its link on, its rest frame cycling
+      await openPaired(s, "vMW", restMW, { over: rest50 });
       await holdAlone("rotate-left", "6112AB8080800180809E");
       await holdAlone("rotate-right", "6112AB808080FF80809E");
       await shoot("vmw-bothHandsLeft", "rightDrag", "rotate-left");

@@ -16,7 +16,7 @@ import {
   openModulePage,
   openTouchSession,
   pairAsUser,
-  pairingAir,
+  expectPairingAir,
   payloadOnAir,
   toCycleStart,
 } from "./harness/modulePages";
@@ -60,13 +60,18 @@ async function start(theme: Theme, viewport: { width: number; height: number } =
 /**
  * Opens a module page from the picker and pairs through its start popup: the stop payload starts
  * on the air 2180 ms after the tap; then on to the next cycle start, which the checks count from.
- * (A page opened while an earlier one's link is still on waits for that link's cycle to end, on
- * the slow pairing tick: `relink` skips the check of the first pairing's times.)
+ * A page opened while an earlier one's link is still on, its rest frame `over` cycling, takes
+ * over that link's cycle on the slow pairing tick (`relinkAir`).
  */
-async function openPaired(s: Session, type: string, rest: string, { relink = false } = {}): Promise<number> {
+async function openPaired(
+  s: Session,
+  type: string,
+  rest: string,
+  { over }: { over?: string } = {},
+): Promise<number> {
   await openModulePage(s.page, type);
   const tapped = await pairAsUser(s.page, rest);
-  if (!relink) expect(await airLog(s.page, tapped)).toEqual(pairingAir(connection[type] ?? "", rest));
+  await expectPairingAir(s.page, tapped, connection[type] ?? "", rest, over);
   return toCycleStart(s.page);
 }
 
@@ -447,11 +452,12 @@ describe.each(["dark", "bright"] as const)("the 6.0 and 7.0 screens in the %s th
             }
         }
       };
-      for (const [type, rest] of [
-        ["v6", v6Rest],
-        ["v7", v7Rest],
+      // the 6.0 page leaves its link on, its stop cycling, when the 7.0 page pairs
+      for (const [type, rest, over] of [
+        ["v6", v6Rest, undefined],
+        ["v7", v7Rest, v6Rest],
       ] as const) {
-        await openPaired(s, type, rest, { relink: type === "v7" });
+        await openPaired(s, type, rest, { over });
         await shoot(`${type}-bothHandsLeft`);
         await bar(page, "切换").click();
         await advance(page, 300);

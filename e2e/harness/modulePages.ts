@@ -332,6 +332,86 @@ export function pairingAir(connection: string, stop: string): AirLine[] {
   ];
 }
 
+/** The advertising cycle under way at a tap: its payload, set `setAt` virtual ms before the tap. */
+export interface HeldCycle {
+  payload: string;
+  setAt: number;
+}
+
+/**
+ * A module page's pairing tapped while an earlier page's link is still on, its rest frame `held`
+ * cycling: the pairing's 100 ms tick takes over the cycle under way at its tick, so that cycle
+ * ends (11 - tick) slow ticks after the tap, and the connection frame, queued 100 ms after the
+ * tap (after that instant's tick), is set at the first cycle start after that. The 2 s wait ends
+ * 2100 ms after the tap, after that instant's tick; the 20 ms tick then runs out the cycle under
+ * way and the stop frame is set at the next cycle start, started one tick later. Lines strictly
+ * after the tap, as `airLog(page, tap)` reads them.
+ */
+export function relinkAir(connection: string, stop: string, held: HeldCycle): AirLine[] {
+  const out: AirLine[] = [];
+  // the cycle's ticks on the paired grid: the tick at the tap has run
+  let tick = 1 + held.setAt / tickMs;
+  let period = 100;
+  let onAir = held.payload;
+  let queued: string | null = null;
+  let current = held.payload;
+  for (let t = period; ; t += period) {
+    tick = tick >= 11 ? 1 : tick + 1;
+    if (tick === 1) {
+      out.push([t, "stop", onAir]);
+      onAir = queued ?? current;
+      queued = null;
+      out.push([t, "set", onAir]);
+    } else if (tick === 2) {
+      out.push([t, "start", onAir]);
+      if (onAir === stop) return out;
+    }
+    if (t === 100) queued = current = connection;
+    if (t === 2100) {
+      queued = current = stop;
+      period = tickMs;
+    }
+  }
+}
+
+/**
+ * The cycle on the air at `tap`: the last payload set at or before it, which must have started
+ * (a link still on, nothing stopped since).
+ */
+export async function heldCycleAt(page: Page, tap: number): Promise<HeldCycle> {
+  const before = await page.evaluate(
+    (t) => (window.simulatedRadio?.air ?? []).filter((e) => e.t <= t).slice(-3),
+    tap,
+  );
+  const set = before.findLast((e) => e.kind === "set");
+  if (!set) throw new Error("nothing was set on the air before the tap");
+  const after = before.slice(before.indexOf(set) + 1);
+  // set at the tap's own tick: its start comes at the pairing's first slow tick
+  expect(after.map((e) => [e.kind, e.payload])).toEqual(set.t === tap ? [] : [["start", set.payload]]);
+  return { payload: set.payload, setAt: Math.round((tap - set.t) * 10) / 10 };
+}
+
+/**
+ * Checks a pairing tapped at `tap` exactly: a plain one (`pairingAir`) or, `over` the rest frame
+ * of an earlier page whose link is still on, one that takes over that link's cycle (`relinkAir`).
+ */
+export async function expectPairingAir(
+  page: Page,
+  tap: number,
+  connection: string,
+  stop: string,
+  over?: string,
+): Promise<void> {
+  if (over === undefined) {
+    expect(await airLog(page, tap)).toEqual(pairingAir(connection, stop));
+    return;
+  }
+  const held = await heldCycleAt(page, tap);
+  expect(held.payload).toBe(over);
+  const after = (await airLog(page, tap)).filter(([t]) => t > 0);
+  expect(after).toEqual(relinkAir(connection, stop, held));
+}
+
 /** Leaves the start popup unpaired with the back key, and lets it close (400 ms). */
 export async function dismissStartPopup(page: Page): Promise<void> {
   await back(page);

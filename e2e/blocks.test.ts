@@ -44,7 +44,7 @@ function mousePointer(page: Page): Pointer {
   };
 }
 
-describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name, viewport) => {
+describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (name, viewport) => {
   let server: AppServer;
   let gallery: GalleryPage;
   let page: Page;
@@ -143,7 +143,11 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
   it("in the palette a vertical move scrolls the list and lifts nothing", async () => {
     await open();
     const list = page.getByTestId("block-palette");
-    const scrollable = await list.evaluate((el) => el.scrollHeight > el.clientHeight + 20);
+    // the phone's palette runs past its screen, by less than the 80 px move, so the move scrolls
+    // it to its end; the tablet's fits its screen and has nothing to scroll
+    const overflow = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(overflow > 0).toBe(name === "phone");
+    expect(overflow).toBeLessThan(80);
     const start = await centreOf(paletteBlock("motion"));
     await fingers.press(1, start);
     for (const q of path(start, { x: start.x, y: start.y - 80 }, 10)) await fingers.move({ 1: q });
@@ -152,7 +156,7 @@ describe.each(Object.entries(viewports))("blocks gallery on a %s screen", (_name
     expect(await page.getByTestId("drag-picture").count()).toBe(0);
     await fingers.releaseAll();
     // the browser scrolls the list on its own clock, not the page clock
-    if (scrollable) await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(20);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(overflow);
     await advance(page, 400);
     expect(await page.getByTestId("introduce-popup").count()).toBe(0);
   });

@@ -32,6 +32,7 @@ import {
   seedApp,
   toCycleStart,
 } from "./harness/modulePages";
+import { box } from "./harness/kitPage";
 import { dragTo, type Fingers } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 import { screensFolder } from "./harness/testBrowser";
@@ -432,17 +433,18 @@ describe.each(["dark", "bright"] as const)("5.0 and mecanum screens in the %s th
         await advance(page, 100);
       };
       const onScreen = async () => {
-        const ids = ["lever-leftDrag", "lever-rightDrag", "lock-switch"];
-        const boxes = await Promise.all(ids.map((id) => page.getByTestId(id).boundingBox()));
-        for (const b of boxes) {
-          expect(b).not.toBeNull();
-          if (!b) continue;
-          expect(b.x).toBeGreaterThanOrEqual(0);
-          expect(b.x + b.width).toBeLessThanOrEqual(viewport.width + 0.5);
-          expect(b.y + b.height).toBeLessThanOrEqual(viewport.height + 0.5);
+        const [a, b, lock] = await Promise.all([
+          box(page, "lever-leftDrag"),
+          box(page, "lever-rightDrag"),
+          box(page, "lock-switch"),
+        ]);
+        for (const c of [a, b, lock]) {
+          expect(c.x).toBeGreaterThanOrEqual(0);
+          expect(c.x + c.width).toBeLessThanOrEqual(viewport.width + 0.5);
+          expect(c.y + c.height).toBeLessThanOrEqual(viewport.height + 0.5);
         }
-        const [a, b] = boxes;
-        if (a && b) expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
+        // the two levers side by side, apart
+        expect(a.x + a.width <= b.x || b.x + b.width <= a.x).toBe(true);
       };
       /** A button held alone puts its payload on the air (nothing laid over it takes its touch). */
       const holdAlone = async (testId: string, payload: string) => {

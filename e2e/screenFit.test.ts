@@ -10,6 +10,7 @@ import {
   openAppPage,
   openModulePage,
 } from "./harness/modulePages";
+import { box } from "./harness/kitPage";
 import { openPaletteTab } from "./harness/programPalette";
 import { viewports } from "./harness/viewports";
 import { dragTo, Fingers } from "./harness/touch";
@@ -164,11 +165,13 @@ describe.each(cases)("at %s size in the %s look", (size, theme) => {
       box.scrollTop = box.scrollHeight;
       return box.scrollHeight - box.clientHeight;
     });
-    if (size === "tablet") expect(scrolls).toBe(0);
+    // the form is taller than the phone's screen and scrolls there; it fits the tablet's
+    expect(scrolls).toBeGreaterThanOrEqual(0);
+    expect(scrolls > 0).toBe(size === "phone");
     const w = viewports[size].width / 812;
     for (const id of ["feedback-submit", "feedback-progress"]) {
-      const b = await page.getByTestId(id).boundingBox();
-      expect(b && b.y + b.height + 10 * w <= viewports[size].height).toBe(true);
+      const b = await box(page, id);
+      expect(b.y + b.height + 10 * w).toBeLessThanOrEqual(viewports[size].height);
     }
     await shot(page, "feedback-form");
   });

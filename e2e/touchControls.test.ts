@@ -124,23 +124,31 @@ describe.each(Object.entries(viewports))("touch controls on a %s screen", (_name
     await close();
   });
 
+  // While the finger is down the gear and the slider's end readout show nothing ("-", no report
+  // yet) and report once at the release; the vertical lever reports as it moves and springs back
+  // to 0 at the release.
   it.each([
-    ["gear", "gear", 0.9, "1"],
-    ["gear", "gear", 0.1, "-1"],
-    ["slider", "sliderEnd", 0.25, "0.25"],
+    ["gear", "gear", 0.9, "-", "1"],
+    ["gear", "gear", 0.1, "-", "-1"],
+    ["slider", "sliderEnd", 0.25, "-", "0.25"],
     // 0.3 of the half-length above the centre, times 1.5, through the dead zone: 0.5
-    ["vertical", "vertical", 0.35, "0.5"],
-  ])("releasing the %s (%s) at %s of its height reports %s", async (testId, readout, fraction, expected) => {
-    const { controls, fingers, errors, close } = await open();
-    const b = await controls.box(testId);
-    const start = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    const end = { x: start.x, y: b.y + b.height * fraction };
-    await fingers.press(1, start);
-    for (const p of path(start, end, 5)) await fingers.move({ 1: p });
-    if (testId === "vertical") await controls.untilReadout(readout, expected);
-    await fingers.releaseAll();
-    await controls.untilReadout(readout, testId === "vertical" ? "0" : expected);
-    expect(errors).toEqual([]);
-    await close();
-  });
+    ["vertical", "vertical", 0.35, "0.5", "0"],
+  ])(
+    "the %s (%s) let go at %s of its height: %s while held, then %s",
+    async (testId, readout, fraction, held, released) => {
+      const { controls, fingers, errors, close } = await open();
+      const b = await controls.box(testId);
+      const start = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      const end = { x: start.x, y: b.y + b.height * fraction };
+      await fingers.press(1, start);
+      for (const p of path(start, end, 5)) await fingers.move({ 1: p });
+      // a few frames with the finger still, so a report made while held has shown
+      await advance(controls.page, 100);
+      await controls.untilReadout(readout, held);
+      await fingers.releaseAll();
+      await controls.untilReadout(readout, released);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });

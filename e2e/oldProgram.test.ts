@@ -8,7 +8,15 @@ import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilInPage, advanceUntilShown, untilAnswered, untilReal } from "./harness/clock";
 import { airSince, handOversSince, now, recordHandOvers, seededAppId } from "./harness/modulePages";
 import { newTestContext, screensFolder } from "./harness/testBrowser";
-import { drag, reveal, workspaceBlock, box } from "./harness/oldEditorBlocks";
+import {
+  box,
+  drag,
+  editorStarts,
+  firstTickAfter,
+  noteEditorStarts,
+  reveal,
+  workspaceBlock,
+} from "./harness/oldEditorBlocks";
 import { viewports } from "./harness/viewports";
 
 const screens = screensFolder("old-program-screens");
@@ -124,6 +132,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
       if (m.text().includes("navigation refused")) refused.push(m.text());
     });
     await page.addInitScript(countWorkspacePosts);
+    await page.addInitScript(noteEditorStarts);
     await page.addInitScript(
       (id) => localStorage.setItem("CapacitorStorage.bluetoothDataBaseKey", String(id)),
       seededAppId,
@@ -434,11 +443,11 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     // the pairing's end (2.1 s) and the 100 ms wait: motor B's 1 s is ten ticks, motor A's 2 s
     // twenty, then the stop payload
     const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
-    const first = handed[0]?.[0] ?? 0;
-    // the 99 ms tick starts when the editor page mounts, a render the page clock does not time:
-    // only the tick itself fixes where the first one falls after the 2.2 s, so one tick bounds it
-    expect(first).toBeGreaterThan(2200);
-    expect(first).toBeLessThanOrEqual(2299);
+    // the 99 ms tick runs from the duck's editor page's start (the second editor page of the
+    // session, after the one that built it): the run's first tick is its first after 2200
+    const starts = await editorStarts(page);
+    expect(starts).toHaveLength(2);
+    const first = firstTickAfter((starts[1] ?? 0) - t0, 2200);
     expect(handed).toEqual([
       ...ticks(first, 0, 9, both),
       ...ticks(first, 10, 19, onlyA),

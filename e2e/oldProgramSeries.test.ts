@@ -16,42 +16,29 @@ import {
 import { openKit, seedAppId, tap, toMainPage } from "./harness/kitPage";
 import { airSince, handOversSince, now, recordHandOvers } from "./harness/modulePages";
 import { newTestContext } from "./harness/testBrowser";
-import { box, drag, reveal, workspaceBlock } from "./harness/oldEditorBlocks";
+import {
+  box,
+  drag,
+  editorStarts,
+  firstTickAfter,
+  noteEditorStarts,
+  oldEditorTickMs,
+  reveal,
+  workspaceBlock,
+} from "./harness/oldEditorBlocks";
 import { viewports } from "./harness/viewports";
 
-/** The old editor's interpreter tick, ms. */
-const tickMs = 99;
 /** The app id `seedAppId` stores. */
 const appId = 4779;
 
 type BroadcastWindow = { appDebug?: { broadcast?: { one: { state: boolean; sendOpen: boolean } } } };
-type ChannelWindow = { workspacePosts?: number; editorSrcSetAt?: number[] };
+type ChannelWindow = { workspacePosts?: number };
 
-/**
- * Counts, in the app's window, the workspaces the editor page posts on the "lh" channel, and notes
- * the page-clock time (`performance.now`, the harness's `now`) the editor frame's address is first
- * set: the editor page's start sets it in the same task that starts its 99 ms interpreter tick
- * (the frame is attached empty before).
- */
+/** Counts, in the app's window, the workspaces the editor page posts on the "lh" channel. */
 function countWorkspacePosts(): void {
   if (window.parent !== window) return;
   const w = window as ChannelWindow;
   w.workspacePosts = 0;
-  w.editorSrcSetAt = [];
-  new MutationObserver((records) => {
-    for (const r of records)
-      if (
-        r.target instanceof HTMLIFrameElement &&
-        r.target.dataset.testid === "old-editor-frame" &&
-        r.oldValue === null
-      )
-        w.editorSrcSetAt?.push(performance.now());
-  }).observe(document, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["src"],
-    attributeOldValue: true,
-  });
   window.addEventListener("message", (e: MessageEvent<unknown>) => {
     const data = e.data as { channel?: unknown } | null;
     if (typeof data === "object" && data !== null && data.channel === "lh")
@@ -159,7 +146,7 @@ async function playToEnd(page: Page, label: (hex: string) => string) {
   );
   await advance(page, 400);
   const end = (await now(page)) - t0;
-  const started = await page.evaluate(() => (window as ChannelWindow).editorSrcSetAt ?? []);
+  const started = await editorStarts(page);
   expect(started).toHaveLength(1);
   const pageStart = (started[0] ?? 0) - t0;
   const handed = (await handOversSince(page, t0)).map((h) => [h.t - t0, label(h.hex)] as const);
@@ -181,10 +168,10 @@ function expectRun(run: {
 }): void {
   // the interpreter's tick runs from the page's start, not from the tap: the first tick after the
   // run starts (2200; a tick at that instant is older than the start and still idle)
-  const first = run.pageStart + tickMs * (Math.floor((2200 - run.pageStart) / tickMs) + 1);
+  const first = firstTickAfter(run.pageStart, 2200);
   expect(run.handed).toEqual([
-    ...Array.from({ length: 10 }, (_, i) => [first + i * tickMs, "block"] as const),
-    [first + 10 * tickMs, "stop"],
+    ...Array.from({ length: 10 }, (_, i) => [first + i * oldEditorTickMs, "block"] as const),
+    [first + 10 * oldEditorTickMs, "stop"],
   ]);
   expect(run.air).toEqual([
     [200, "set", "connection"],
@@ -209,6 +196,7 @@ describe("the older block editor of series 3 and 6, and the old kit's program ti
     onTestFinished(() => b.close());
     await seedAppId(b);
     await b.context.addInitScript(countWorkspacePosts);
+    await b.context.addInitScript(noteEditorStarts);
     return b.context.newPage();
   }
 

@@ -44,3 +44,45 @@ export async function drag(page: Page, block: Locator, x: number, y: number): Pr
   await page.mouse.up();
   await advance(page, 200);
 }
+
+/** The older editor's interpreter tick, ms. */
+export const oldEditorTickMs = 99;
+
+type EditorStartWindow = { editorStartsAt?: number[] };
+
+/**
+ * An init script: notes, in the app's window, the page-clock time (`performance.now`, the
+ * harness's `now`) each editor frame's address is first set. The editor page's start sets it in
+ * the same task that starts its 99 ms interpreter tick (the frame is attached empty before), so
+ * that time is the tick's phase.
+ */
+export function noteEditorStarts(): void {
+  if (window.parent !== window) return;
+  const w = window as EditorStartWindow;
+  w.editorStartsAt = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      if (
+        r.target instanceof HTMLIFrameElement &&
+        r.target.dataset.testid === "old-editor-frame" &&
+        r.oldValue === null
+      )
+        w.editorStartsAt?.push(performance.now());
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["src"],
+    attributeOldValue: true,
+  });
+}
+
+/** The editor pages' start times `noteEditorStarts` noted, oldest first. */
+export const editorStarts = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as EditorStartWindow).editorStartsAt ?? []);
+
+/**
+ * The interpreter's first tick after `t`: its ticks run every 99 ms from the editor page's start
+ * `pageStart` (a tick at `t` itself comes before a run started at `t` and finds it idle).
+ */
+export const firstTickAfter = (pageStart: number, t: number): number =>
+  pageStart + oldEditorTickMs * (Math.floor((t - pageStart) / oldEditorTickMs) + 1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { BluetoothDataBaseV32 } from "../src/core/encoders/BluetoothDataBaseV32";
+import { BluetoothDataBaseV40D } from "../src/core/encoders/BluetoothDataBaseV40D";
 import { BluetoothDataBaseV60 } from "../src/core/encoders/BluetoothDataBaseV60";
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { ProgramType } from "../src/core/types/ProgramType";
@@ -184,7 +185,7 @@ function expectRun(run: {
   ]);
 }
 
-describe("the older block editor of series 3 and 6, and the old kit's program tile", () => {
+describe("the older block editor of series 3, 4 and 6, and the old kits' program tiles", () => {
   let server: AppServer;
   beforeAll(async () => {
     server = await startAppServer();
@@ -200,38 +201,63 @@ describe("the older block editor of series 3 and 6, and the old kit's program ti
     return b.context.newPage();
   }
 
-  it("63641's 编程 tile opens its series-3 list and editor; 前进 1 s played unpaired: pairing, ten forward ticks, the stop; back leaves advertising off", async () => {
-    const page = await open();
-    await toMainPage(page, server.url);
-    await advanceUntilStartedUp(page);
-    await openKit(page, 3, "kit-page-63641");
-    await advance(page, 400);
-    await tap(page, "old-kit-tile-program");
-    await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
-      step: 50,
-    });
-    await advance(page, 400);
-    await page.getByTestId("old-program-add").click();
-    const frame = await editorFrame(page, "index.html");
-    await buildProgram(page, frame, "control_forward");
+  // kit, editor page, block name; the kit's type and page, the block, the series' encoder and its command
+  it.each([
+    [
+      "63641",
+      "index.html",
+      "前进",
+      3,
+      "kit-page-63641",
+      "control_forward",
+      () => new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith({}, appId) }),
+      ProgramType.forward,
+    ],
+    [
+      "old 4.0",
+      "index_4.html",
+      "马达 A 正转",
+      4,
+      "kit-page-v4-old",
+      "motor_a1",
+      () => new BluetoothDataBaseV40D({ idDiy: true, settings: settingsWith({}, appId) }),
+      ProgramType.forwardA1,
+    ],
+  ] as const)(
+    "%s's 编程 tile opens its list and editor (%s); %s 1 s played unpaired: pairing, ten ticks of its frame, the stop; back leaves advertising off",
+    async (_kit, html, _name, type, testId, block, make, command) => {
+      const page = await open();
+      await toMainPage(page, server.url);
+      await advanceUntilStartedUp(page);
+      await openKit(page, type, testId);
+      await advance(page, 400);
+      await tap(page, "old-kit-tile-program");
+      await untilAnswered(page, () => page.getByTestId("old-program-add").isVisible(), "the program list", {
+        step: 50,
+      });
+      await advance(page, 400);
+      await page.getByTestId("old-program-add").click();
+      const frame = await editorFrame(page, html);
+      await buildProgram(page, frame, block);
 
-    const encoder = new BluetoothDataBaseV32({ idDiy: true, settings: settingsWith({}, appId) });
-    const names = new Map([
-      [encoder.connection(), "connection"],
-      [encoder.stop(), "stop"],
-      [tickPayload(encoder, ProgramType.forward), "block"],
-    ]);
-    expect(names.size).toBe(3);
-    const run = await playToEnd(page, (hex) => names.get(hex) ?? hex);
-    expectRun(run);
+      const encoder = make();
+      const names = new Map([
+        [encoder.connection(), "connection"],
+        [encoder.stop(), "stop"],
+        [tickPayload(encoder, command), "block"],
+      ]);
+      expect(names.size).toBe(3);
+      const run = await playToEnd(page, (hex) => names.get(hex) ?? hex);
+      expectRun(run);
 
-    await page.getByTestId("old-editor-back").click();
-    await advanceUntilShown(page, page.getByTestId("old-program-list"));
-    await advance(page, 300);
-    expect(
-      await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
-    ).toEqual([false, null]);
-  });
+      await page.getByTestId("old-editor-back").click();
+      await advanceUntilShown(page, page.getByTestId("old-program-list"));
+      await advance(page, 300);
+      expect(
+        await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
+      ).toEqual([false, null]);
+    },
+  );
 
   it("the series-6 editor (index_6.html): 马达 E 正转 1 s played unpaired: pairing, ten ticks of motor E, the stop", async () => {
     const page = await open();

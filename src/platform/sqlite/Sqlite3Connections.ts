@@ -97,7 +97,9 @@ export class Sqlite3Connections {
     const entry = this.open.get(name);
     if (entry) this.store.close(name, entry.db);
     try {
-      await this.store.write(name, bytes);
+      // a database never written to has no bytes yet: it stands for an empty one
+      if (bytes.length === 0) this.store.remove(name);
+      else await this.store.write(name, bytes);
     } finally {
       if (entry) entry.db = this.store.open(name);
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SqlDatabase, SqlEngine, SqlFiles, SqlRow, SqlValue } from "../../platform/sqlite/SqlEngine";
 import { MemorySqlite3Store, Sqlite3Connections } from "../../platform/sqlite/Sqlite3Connections";
 import { setDebugConsole } from "../base/debugLog";
+import { AppLocalizations } from "../i18n/AppLocalizations";
 import { Notice } from "../notice/Notice";
 import { RecordingNotice } from "../notice/RecordingNotice";
 import { FileDataBase } from "./FileDataBase";
@@ -294,8 +295,11 @@ describe("a damaged store is rebuilt from what can still be read", () => {
     return { db, notice };
   }
 
+  // in the app's language at the time (the tests' locale falls back to English)
   const fill = (key: string, carried: number, lost?: number) =>
-    key.replace("{carried}", String(carried)).replace("{lost}", String(lost ?? 0));
+    AppLocalizations.getNL(key)
+      .replace("{carried}", String(carried))
+      .replace("{lost}", String(lost ?? 0));
 
   it.each([
     {

@@ -328,4 +328,29 @@ describe("DIY screens when the store fails", () => {
     expect((await diy.rows(true)).map((r) => r.name)).toEqual([added]);
     expect(await onStoreFile(ctx, page, { op: "digest", path: "/FileDataBase-damaged-1" })).toBe(damaged);
   });
+
+  it("a list whose names cannot be read says so and loads again on its retry", async () => {
+    const ctx = await context();
+    const { page, diy } = await appPage(ctx);
+    // the black 4.0 table gone: reading its names fails as an unreadable store's would
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          (window as unknown as StoreWindow).appDebug.storage.FileDataBaseTable.fDB.whenOpen((db) => {
+            db.execute("DROP TABLE `File_DIY_Module4`").then(() => resolve(), reject);
+          }),
+        ),
+    );
+    await openListOnly(page, true);
+    await advanceUntilShown(page, page.getByTestId("diy-list-read-failed"), { step: 10 });
+    expect(await page.getByTestId("file-tile").count()).toBe(0);
+    // a save makes the table again; the list shows it only once asked to load again
+    await diy.seed({ back: screen20("back") }, true);
+    await advance(page, 200);
+    expect(await page.getByTestId("file-tile").count()).toBe(0);
+    await diy.tap(page.getByTestId("diy-list-retry"));
+    await diy.untilTileNames(["back"]);
+    expect(await page.getByTestId("diy-list-read-failed").count()).toBe(0);
+    expect(await page.getByTestId("diy-list-retry").count()).toBe(0);
+  });
 });

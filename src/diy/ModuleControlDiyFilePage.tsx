@@ -70,7 +70,8 @@ function DiyListReadFailed({ state }: { state: ModuleControlDiyFilePageState }) 
         position: "absolute",
         left: 0,
         right: 0,
-        bottom: s.w(24),
+        // inside the grid's frame on the smallest phones
+        bottom: s.w(64),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

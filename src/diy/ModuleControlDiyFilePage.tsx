@@ -1,4 +1,5 @@
 import { readFailedKey } from "../core/storage/storeFailure";
+import { HTap } from "../ui/base/hTap";
 import { useObservable } from "../ui/base/useObservable";
 import { getNL } from "../ui/bridge/translate";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
@@ -54,27 +55,51 @@ function ModuleControlDiyFilePageView({ state }: { state: ModuleControlDiyFilePa
   );
 }
 
-/** Said over the grid while the names cannot be read: an unreadable store is not an empty one. */
+/**
+ * Said over the grid while the names cannot be read, with a retry: an unreadable store is not an
+ * empty one.
+ */
 function DiyListReadFailed({ state }: { state: ModuleControlDiyFilePageState }) {
   const failed = useObservable(state.readFailed);
   const s = useScale();
   if (!failed) return null;
   return (
     <div
-      data-testid="diy-list-read-failed"
       role="alert"
       style={{
         position: "absolute",
         left: 0,
         right: 0,
-        bottom: s.w(24),
-        textAlign: "center",
+        // inside the grid's frame on the smallest phones
+        bottom: s.w(64),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: s.w(10),
         pointerEvents: "none",
-        fontSize: s.w(18),
-        color: "#F65247",
       }}
     >
-      {getNL(readFailedKey)}
+      <span data-testid="diy-list-read-failed" style={{ fontSize: s.w(18), color: "#F65247" }}>
+        {getNL(readFailedKey)}
+      </span>
+      <HTap
+        testId="diy-list-retry"
+        width={s.w(100)}
+        height={s.w(36)}
+        onTap={() => state.retryRead()}
+        style={{
+          pointerEvents: "auto",
+          background: "#F65247",
+          borderRadius: s.w(6),
+          color: "#fff",
+          fontSize: s.w(16),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {getNL("重试")}
+      </HTap>
     </div>
   );
 }

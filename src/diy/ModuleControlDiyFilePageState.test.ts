@@ -156,3 +156,48 @@ describe("the DIY file list", () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe("the DIY file list when its names cannot be read", () => {
+  // a table that was never made: its names do not read, as an unreadable store's would not
+  const missing = new FileDataBaseTable("DIY_Missing");
+  const make = () => missing._tryCreateTable();
+
+  it("says so, and the retry reads again: once at a time, and only after a failure", async () => {
+    const list = new ModuleControlDiyFilePageState(missing, null, () => undefined);
+    const spy = vi.spyOn(missing, "getAllFileName");
+    list.initState();
+    await settled();
+    expect(list.readFailed.get()).toBe(true);
+    expect(list.fileNames).toEqual([]);
+
+    await make();
+    await new Promise<void>((resolve) =>
+      missing.securitySetFileData(screen("kept"), "kept", { complete: resolve }),
+    );
+    list.retryRead();
+    // a second tap while the read is under way reads nothing more
+    list.retryRead();
+    await settled();
+    expect(list.readFailed.get()).toBe(false);
+    expect(list.fileNames).toEqual(["kept"]);
+    // with the names read, a retry has nothing to do
+    list.retryRead();
+    await settled();
+    expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+    list.dispose();
+  });
+
+  it("a list closed before the retry reads nothing", async () => {
+    const list = new ModuleControlDiyFilePageState(missing, null, () => undefined);
+    list.initState();
+    await settled();
+    expect(list.readFailed.get()).toBe(true);
+    const spy = vi.spyOn(missing, "getAllFileName");
+    list.dispose();
+    list.retryRead();
+    await settled();
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});

@@ -24,6 +24,8 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   private readonly usage = new RecordedPageState(usageName);
   /** The last read of the names failed: the list says so instead of showing no screens. */
   readonly readFailed = new Observable(false);
+  /** A read of the names is under way. */
+  private reading = false;
 
   constructor(
     readonly fileTable: FileDataBaseTable,
@@ -72,18 +74,27 @@ export class ModuleControlDiyFilePageState extends HFilePageBaseState {
   }
 
   fileUpData(): void {
+    this.reading = true;
     this.fileTable.getAllFileName(
       (names) => {
+        this.reading = false;
         if (!this.mounted) return;
         this.readFailed.set(false);
         this.setNames(names);
       },
       {
         eer: () => {
+          this.reading = false;
           if (this.mounted) this.readFailed.set(true);
         },
       },
     );
+  }
+
+  /** The retry beside the read failure: reads the names again, once at a time, while the list is open. */
+  retryRead(): void {
+    if (!this.mounted || this.reading || !this.readFailed.get()) return;
+    this.fileUpData();
   }
 
   /**

@@ -127,6 +127,27 @@ describe("DefaultFile sample import", () => {
     expect(await names(ProgramModelType.axis6)).toEqual(["Test"]);
   });
 
+  it("a write the store refuses leaves the flag unset and nothing stored; the next start imports all", async () => {
+    const queryOnly = (on: boolean) =>
+      new Promise<void>((resolve, reject) =>
+        FileDataBaseTable.fDB.whenOpen((db) => {
+          db.execute(`PRAGMA query_only = ${on ? 1 : 0}`).then(() => resolve(), reject);
+        }),
+      );
+    // as a full or read-only disk refuses every write
+    await queryOnly(true);
+    try {
+      await startUp(200);
+      expect(await flag()).toBe(null);
+      for (const [kind] of samples) expect(await names(kind)).toEqual([]);
+    } finally {
+      await queryOnly(false);
+    }
+    await startUp();
+    expect(await flag()).toBe(true);
+    for (const [kind, name] of samples) expect(await names(kind)).toEqual([name]);
+  });
+
   it("runs the direction sample as ten forward, stop, back, right, stop and twenty left ticks", async () => {
     await startUp();
     const read = ProgramV2ModularFile.fromJson(await content(ProgramModelType.direction, "实例文件"));

@@ -11,8 +11,9 @@ export const programV2DefaultFileImportKey = "do_programV2DefaultFileImport";
 /**
  * The first-start import of the sample programs into the program tables of their palette kinds.
  * A user file that already has a sample's name stays unchanged. The done flag is set only when
- * every sample reached its table, so an import cut short (tables not open yet) runs again at the
- * next start; a sample deleted after a complete import is never brought back.
+ * every sample reached its table, so an import cut short (tables not open yet, a write or a look-up
+ * the store refused) runs again at the next start; a sample deleted after a complete import is
+ * never brought back.
  */
 export class DefaultFile {
   static _programV2DefaultFileImport(): void {
@@ -43,7 +44,12 @@ export class DefaultFile {
       table.theFileNameIsExist(
         (exists) => {
           if (exists) oneDone();
-          else table.securitySetFileData(program.toJson(), program.name, { complete: oneDone });
+          else
+            table.securitySetFileData(program.toJson(), program.name, {
+              complete: oneDone,
+              // not done: the next start tries this sample again
+              fail: () => debugLog("DefaultFile: the sample", program.name, "was not stored"),
+            });
         },
         program.name,
         { eer: () => debugLog("DefaultFile: cannot look up the sample", program.name) },

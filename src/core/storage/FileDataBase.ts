@@ -1,6 +1,8 @@
 import type { SqlDatabase } from "../../platform/sqlite/SqlEngine";
 import { debugLog } from "../base/debugLog";
 import { MySqlBase } from "./MySqlBase";
+import { rebuildDamagedStore, type RebuildReport } from "./rebuildDamagedStore";
+import { toastStoreRebuilt } from "./storeFailure";
 
 /**
  * SQLite's own check of the file's pages: true when it reports "ok". A file whose pages are
@@ -23,19 +25,26 @@ export async function databaseReadable(db: SqlDatabase): Promise<boolean> {
 /**
  * The database "FileDataBase" of the user's documents; opening starts at construction. A
  * `ready` step gets the handle first; work issued meanwhile waits until that step has finished,
- * so it finds the tables the step creates. A database that cannot be opened, or whose pages
- * are damaged, is never written to: every statement is refused, so no save reports success and
- * no list reads as empty, and nothing still in the file is overwritten.
+ * so it finds the tables the step creates. A file whose pages are damaged is rebuilt: an
+ * untouched copy is kept aside, every row that can still be read is carried into a fresh file,
+ * and the user is told once how many came over. A database that cannot be opened, or that is
+ * damaged and cannot be rebuilt, is never written to: every statement is refused, so no save
+ * reports success and no list reads as empty, and nothing still in the file is overwritten.
  */
 export class FileDataBase extends MySqlBase {
   readonly name = "FileDataBase";
   /** Settles once the database is open and the ready step has finished (true), or failed (false). */
   readonly opening: Promise<boolean>;
+  /** What the rebuild of a damaged file kept, when opening found one. */
+  rebuilt: RebuildReport | null = null;
+
+  /** Reports already told: two holders of one file share one rebuild and one notice. */
+  private static readonly told = new WeakSet<RebuildReport>();
 
   constructor(readonly ready?: (db: SqlDatabase) => void | Promise<void>) {
     super();
     this.opening = this.initDb(this.name).then(async (db) => {
-      if (!db || !(await databaseReadable(db))) {
+      if (!db || !((await databaseReadable(db)) || (await this.rebuild(db)))) {
         this.refuse();
         return false;
       }
@@ -47,5 +56,19 @@ export class FileDataBase extends MySqlBase {
       this.arrived(db);
       return true;
     });
+  }
+
+  /** True once the damaged database behind `db` has been rebuilt and reads sound. */
+  private async rebuild(db: SqlDatabase): Promise<boolean> {
+    const engine = MySqlBase.wiredEngine;
+    if (!engine?.files) return false;
+    const report = await rebuildDamagedStore(engine.files, db, (name) => engine.open(name));
+    if (!report || !(await databaseReadable(db))) return false;
+    this.rebuilt = report;
+    if (!FileDataBase.told.has(report)) {
+      FileDataBase.told.add(report);
+      toastStoreRebuilt(report);
+    }
+    return true;
   }
 }

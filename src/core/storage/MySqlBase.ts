@@ -21,6 +21,11 @@ export class MySqlBase {
     MySqlBase.engine = engine;
   }
 
+  /** The wired engine, for a holder that must work on whole database files. */
+  protected static get wiredEngine(): SqlEngine | null {
+    return MySqlBase.engine;
+  }
+
   db: SqlDatabase | null = null;
   private waiting: Waiting[] = [];
   private refused = false;

@@ -1,19 +1,26 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import type { SqlDatabase, SqlEngine, SqlRow, SqlValue } from "./SqlEngine";
-import { Sqlite3Connections } from "./Sqlite3Connections";
+import type { SqlDatabase, SqlEngine, SqlFiles, SqlRow, SqlValue } from "./SqlEngine";
+import { MemorySqlite3Store, Sqlite3Connections } from "./Sqlite3Connections";
 
 /**
  * The real SQLite engine with in-memory databases, for Node tests. A name keeps its database
  * for the life of the engine, as a file would, so closing and reopening sees the same rows.
+ * `initial` gives some names the bytes of a stored file to start from.
  */
 export class MemorySqlEngine implements SqlEngine {
   private connections: Promise<Sqlite3Connections> | null = null;
 
+  constructor(private readonly initial: Readonly<Record<string, Uint8Array>> = {}) {}
+
+  readonly files: SqlFiles = {
+    exists: (name) => this.started().then((c) => c.exists(name)),
+    copy: (from, to) => this.started().then((c) => c.copy(from, to)),
+    replace: (name, from) => this.started().then((c) => c.replace(name, from)),
+    remove: (name) => this.started().then((c) => c.remove(name)),
+  };
+
   open(name: string): Promise<SqlDatabase> {
-    this.connections ??= sqlite3InitModule().then(
-      (sqlite3) => new Sqlite3Connections(sqlite3, () => new sqlite3.oo1.DB(":memory:"), true),
-    );
-    return this.connections.then((connections) => {
+    return this.started().then((connections) => {
       connections.acquire(name);
       return new MemorySqlDatabase(name, connections);
     });
@@ -23,6 +30,13 @@ export class MemorySqlEngine implements SqlEngine {
   async reset(): Promise<void> {
     if (!this.connections) return;
     (await this.connections).closeAll();
+  }
+
+  private started(): Promise<Sqlite3Connections> {
+    this.connections ??= sqlite3InitModule().then(
+      (sqlite3) => new Sqlite3Connections(sqlite3, new MemorySqlite3Store(sqlite3, this.initial)),
+    );
+    return this.connections;
   }
 }
 

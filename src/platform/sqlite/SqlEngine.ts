@@ -23,6 +23,22 @@ export interface SqlEngine {
    * Handles opened for the same name share one connection.
    */
   open(name: string): Promise<SqlDatabase>;
+  /** Whole database files, where the engine can copy and replace them. */
+  readonly files?: SqlFiles;
+}
+
+/** Whole databases of an engine, by name, byte for byte. */
+export interface SqlFiles {
+  exists(name: string): Promise<boolean>;
+  /** A byte-for-byte copy of database `from` under the new name `to`; rejects when `to` exists. */
+  copy(from: string, to: string): Promise<void>;
+  /**
+   * Database `name` takes the content of `from` (not open), which is then removed. Open handles
+   * of `name` stay valid and read the new content.
+   */
+  replace(name: string, from: string): Promise<void>;
+  /** Deletes a database that no handle holds open; nothing when it does not exist. */
+  remove(name: string): Promise<void>;
 }
 
 /** Where an engine writes its own diagnostics (the app passes its debug print). */

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlEngine, SqlLog, SqlRow, SqlValue } from "./SqlEngine";
+import type { SqlDatabase, SqlEngine, SqlFiles, SqlLog, SqlRow, SqlValue } from "./SqlEngine";
 import type { SqliteReply, SqliteRequest } from "./sqliteWorkerProtocol";
 
 type Pending = { resolve: (reply: SqliteReply & { ok: true }) => void; reject: (e: Error) => void };
@@ -15,6 +15,13 @@ export class WorkerSqlEngine implements SqlEngine {
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly log: SqlLog = () => undefined) {}
+
+  readonly files: SqlFiles = {
+    exists: (name) => this.send({ op: "exists", name }).then((reply) => reply.exists === true),
+    copy: (from, to) => this.send({ op: "copy", name: from, to }).then(() => undefined),
+    replace: (name, from) => this.send({ op: "replace", name, from }).then(() => undefined),
+    remove: (name) => this.send({ op: "remove", name }).then(() => undefined),
+  };
 
   async open(name: string): Promise<SqlDatabase> {
     const reply = await this.send({ op: "open", name });

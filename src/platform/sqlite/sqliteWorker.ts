@@ -1,5 +1,9 @@
-import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { Sqlite3Connections } from "./Sqlite3Connections";
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
+import { MemorySqlite3Store, Sqlite3Connections, type Sqlite3Store } from "./Sqlite3Connections";
 import type { SqliteReply, SqliteRequest } from "./sqliteWorkerProtocol";
 
 // The dedicated worker that owns the app's SQLite engine. Databases live in OPFS through the
@@ -25,14 +29,46 @@ async function startEngine(): Promise<Engine> {
   try {
     const pool = await installPool(sqlite3);
     return {
-      connections: new Sqlite3Connections(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`), false),
+      connections: new Sqlite3Connections(sqlite3, new PoolStore(pool)),
       note: undefined,
     };
   } catch (e) {
     return {
-      connections: new Sqlite3Connections(sqlite3, () => new sqlite3.oo1.DB(":memory:"), true),
+      connections: new Sqlite3Connections(sqlite3, new MemorySqlite3Store(sqlite3)),
       note: `SQLite: OPFS unavailable (${describe(e)}); databases are kept in memory for this run`,
     };
+  }
+}
+
+/** The databases as files of the opfs-sahpool VFS, under "/" + name. */
+class PoolStore implements Sqlite3Store {
+  constructor(private readonly pool: SAHPoolUtil) {}
+
+  open(name: string): Database {
+    return new this.pool.OpfsSAHPoolDb(`/${name}`);
+  }
+
+  close(_name: string, db: Database): void {
+    db.close();
+  }
+
+  has(name: string): boolean {
+    return this.pool.getFileNames().includes(`/${name}`);
+  }
+
+  // The file as stored, not a copy SQLite reads through its pages: a damaged file stays as it is.
+  bytes(name: string): Uint8Array {
+    return this.pool.exportFile(`/${name}`);
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    // a new file takes a slot of the pool; keep one more for its journal
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2);
+    await this.pool.importDb(`/${name}`, bytes);
+  }
+
+  remove(name: string): void {
+    this.pool.unlink(`/${name}`);
   }
 }
 
@@ -74,6 +110,17 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
       return { id, ok: true, rows: connections.query(request.name, request.sql, request.params) };
     case "close":
       connections.release(request.name);
+      return { id, ok: true };
+    case "exists":
+      return { id, ok: true, exists: connections.exists(request.name) };
+    case "copy":
+      await connections.copy(request.name, request.to);
+      return { id, ok: true };
+    case "replace":
+      await connections.replace(request.name, request.from);
+      return { id, ok: true };
+    case "remove":
+      connections.remove(request.name);
       return { id, ok: true };
   }
 }

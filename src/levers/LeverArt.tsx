@@ -1,7 +1,8 @@
-import { useId, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { HImageAsset } from "../ui/base/HImageAsset";
 import type { KitColor } from "../ui/bridge/theme";
 import { argbToCss } from "../ui/base/colorMath";
+import { svgImageUrl, svgMarkup } from "../ui/base/svgMarkup";
 
 // The lever kit's pictures, drawn here as SVG in a 100 x 100 box and looked up by the asset
 // paths the screens name. Paths without a drawing here fall back to the asset files.
@@ -14,6 +15,9 @@ const blue = "#0B9EFD";
 const orange = "#EE7D31";
 
 type Art = () => ReactNode;
+
+/** A picture drawn as an image has no page fonts to inherit: its lettering names the app's. */
+const pictureFonts = "system-ui, Noto Sans CJK SC, sans-serif";
 
 const arrow = (rotate: number, fill: string, scale = 1): ReactNode => (
   <path
@@ -378,6 +382,20 @@ const viewBoxes: Record<string, string> = {
   "assets/images/lever/control_rectangle.png": "0 0 300 100",
 };
 
+/**
+ * Drawings that reach past their box (drawing units on every side): an image shows nothing
+ * outside its own box, so these are drawn on a box grown by that much and laid out as before.
+ */
+const reachesOut: Record<string, number> = {
+  "assets/images/lever/sign_upper.png": 14,
+  "assets/images/lever/sign_right.png": 14,
+  "assets/images/lever/sign_lower.png": 14,
+  "assets/images/lever/sign_left.png": 14,
+};
+
+/** The pictures the kit draws itself, by asset path. */
+export const leverArtNames = (): string[] => Object.keys(art);
+
 /** True when the kit draws this picture itself. */
 export function hasLeverArt(name: string): boolean {
   return name in art;
@@ -394,11 +412,60 @@ export interface LeverPictureProps {
   style?: CSSProperties;
 }
 
+/**
+ * The drawing of a picture the kit draws itself, as a standalone SVG document (null for a
+ * picture the kit takes from its asset files).
+ */
+export function leverPictureDocument(name: string, tint?: KitColor, fill = false): ReactElement | null {
+  const draw = art[name];
+  if (!draw) return null;
+  const [x, y, w, h] = (viewBoxes[name] ?? "0 0 100 100").split(" ").map(Number) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const out = reachesOut[name] ?? 0;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={`${x - out} ${y - out} ${w + 2 * out} ${h + 2 * out}`}
+      preserveAspectRatio={fill ? "none" : "xMidYMid meet"}
+      fontFamily={pictureFonts}
+    >
+      {tint !== undefined && (
+        <filter id="tint">
+          <feFlood floodColor={argbToCss(tint)} />
+          <feComposite in2="SourceGraphic" operator="in" />
+        </filter>
+      )}
+      <g filter={tint !== undefined ? "url(#tint)" : undefined}>{draw()}</g>
+    </svg>
+  );
+}
+
+const pictureUrls = new Map<string, string>();
+
+/**
+ * The drawing as one image, made once per picture, tint and fit. A page draws it through an
+ * `<img>`: one picture to paint, where the same shapes inline are a score of elements, each
+ * rotated shape with a transform of its own, that the browser sorts into its layers again every
+ * frame a lever moves them.
+ */
+function pictureUrl(name: string, drawing: ReactElement, tint: KitColor | undefined, fill: boolean): string {
+  const key = `${name} ${tint === undefined ? "" : argbToCss(tint)} ${fill}`;
+  let url = pictureUrls.get(key);
+  if (url === undefined) {
+    url = svgImageUrl(svgMarkup(drawing));
+    pictureUrls.set(key, url);
+  }
+  return url;
+}
+
 /** One picture of the lever kit, by its asset path. */
 export function LeverPicture({ name, width, height = width, tint, fill = false, style }: LeverPictureProps) {
-  const filterId = `tint${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const draw = art[name];
-  if (!draw) {
+  const drawing = leverPictureDocument(name, tint, fill);
+  if (!drawing) {
     return (
       <HImageAsset
         name={name}
@@ -410,24 +477,25 @@ export function LeverPicture({ name, width, height = width, tint, fill = false, 
       />
     );
   }
+  // a drawing that reaches out gets a box grown by the same share of its own, pulled back by
+  // negative margins so the layout round it is unchanged
+  const out = (reachesOut[name] ?? 0) / 100;
   return (
-    <svg
+    <img
       data-asset={name}
+      alt=""
       aria-hidden="true"
-      width={width}
-      height={height}
-      viewBox={viewBoxes[name] ?? "0 0 100 100"}
-      preserveAspectRatio={fill ? "none" : "xMidYMid meet"}
-      overflow="visible"
-      style={{ display: "block", flex: "none", overflow: "visible", pointerEvents: "none", ...style }}
-    >
-      {tint !== undefined && (
-        <filter id={filterId}>
-          <feFlood floodColor={argbToCss(tint)} />
-          <feComposite in2="SourceGraphic" operator="in" />
-        </filter>
-      )}
-      <g filter={tint !== undefined ? `url(#${filterId})` : undefined}>{draw()}</g>
-    </svg>
+      draggable={false}
+      src={pictureUrl(name, drawing, tint, fill)}
+      width={width * (1 + 2 * out)}
+      height={height * (1 + 2 * out)}
+      style={{
+        display: "block",
+        flex: "none",
+        pointerEvents: "none",
+        ...(out > 0 ? { margin: `${-height * out}px ${-width * out}px` } : {}),
+        ...style,
+      }}
+    />
   );
 }

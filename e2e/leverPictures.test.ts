@@ -73,7 +73,7 @@ describe("lever pictures drawn as images", () => {
         const image = await page.screenshot({ clip: { x: 200, y: 0, width: 120, height: 120 } });
         if (inline.equals(image)) continue;
         const { changed, most } = await page.evaluate(
-          async (shots) => {
+          async (shots: { inline: string; image: string }) => {
             const channels = async (src: string) => {
               const picture = new Image();
               picture.src = src;
@@ -86,7 +86,7 @@ describe("lever pictures drawn as images", () => {
               g.drawImage(picture, 0, 0);
               return g.getImageData(0, 0, canvas.width, canvas.height).data;
             };
-            const [a, b] = [await channels(shots[0]), await channels(shots[1])];
+            const [a, b] = [await channels(shots.inline), await channels(shots.image)];
             let changed = 0;
             let most = 0;
             a.forEach((v, i) => {
@@ -96,10 +96,10 @@ describe("lever pictures drawn as images", () => {
             });
             return { changed, most };
           },
-          [
-            "data:image/png;base64," + inline.toString("base64"),
-            "data:image/png;base64," + image.toString("base64"),
-          ],
+          {
+            inline: "data:image/png;base64," + inline.toString("base64"),
+            image: "data:image/png;base64," + image.toString("base64"),
+          },
         );
         // 120 x 120 pixels, 4 channels: a shade is at most 8 of 255 on at most 1 % of them
         if (most > 8 || changed > 576)

@@ -452,10 +452,13 @@ const pictureUrls = new Map<string, string>();
  * rotated shape with a transform of its own, that the browser sorts into its layers again every
  * frame a lever moves them.
  */
-function pictureUrl(name: string, drawing: ReactElement, tint: KitColor | undefined, fill: boolean): string {
+function pictureUrl(name: string, tint: KitColor | undefined, fill: boolean): string | null {
+  if (!(name in art)) return null;
   const key = `${name} ${tint === undefined ? "" : argbToCss(tint)} ${fill}`;
   let url = pictureUrls.get(key);
   if (url === undefined) {
+    const drawing = leverPictureDocument(name, tint, fill);
+    if (!drawing) return null;
     url = svgImageUrl(svgMarkup(drawing));
     pictureUrls.set(key, url);
   }
@@ -464,8 +467,8 @@ function pictureUrl(name: string, drawing: ReactElement, tint: KitColor | undefi
 
 /** One picture of the lever kit, by its asset path. */
 export function LeverPicture({ name, width, height = width, tint, fill = false, style }: LeverPictureProps) {
-  const drawing = leverPictureDocument(name, tint, fill);
-  if (!drawing) {
+  const src = pictureUrl(name, tint, fill);
+  if (src === null) {
     return (
       <HImageAsset
         name={name}
@@ -486,7 +489,7 @@ export function LeverPicture({ name, width, height = width, tint, fill = false, 
       alt=""
       aria-hidden="true"
       draggable={false}
-      src={pictureUrl(name, drawing, tint, fill)}
+      src={src}
       width={width * (1 + 2 * out)}
       height={height * (1 + 2 * out)}
       style={{

@@ -171,8 +171,13 @@ describe.each(Object.entries(viewports))("lever kit on a %s screen", (screen, vi
         await row.scrollIntoViewIfNeeded();
         const sticks = row.locator("[data-lever-style]");
         expect(await sticks.count()).toBeGreaterThanOrEqual(4);
-        // Background, fourteen rings and the knob.
-        expect(await sticks.first().locator(":scope > [data-layer]").count()).toBe(16);
+        // Background, the trail's canvas and the knob.
+        expect(
+          await sticks
+            .first()
+            .locator(":scope > [data-layer]")
+            .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-layer"))),
+        ).toEqual(["background", "trail", "knob"]);
         // Out-of-range numbers draw the style-1 background.
         const expected = style === 12 ? "1" : String(style);
         expect(await row.locator(`[data-lever-background="${expected}"]`).count()).toBeGreaterThanOrEqual(1);

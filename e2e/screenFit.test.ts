@@ -22,16 +22,34 @@ const screens = join(tmpdir(), "screen-fit");
 /**
  * The parts of `target` that reach past the viewport by more than half a pixel, each scrolled
  * into view first: a part counts with everything drawn inside it (a picture may be larger than
- * the box that places it).
+ * the box that places it; a canvas counts with the pixels it has drawn).
  */
 async function outside(page: Page, target: Locator): Promise<string[]> {
   const out: string[] = [];
   for (const el of await target.all()) {
     await el.scrollIntoViewIfNeeded();
     const cut = await el.evaluate((root) => {
+      // a canvas counts with what it has drawn: a lever's trail canvas holds the knob's whole
+      // travel, and at rest draws inside the knob's box only
+      const drawn = (e: Element): DOMRect => {
+        const r = e.getBoundingClientRect();
+        if (!(e instanceof HTMLCanvasElement) || e.width === 0 || e.height === 0) return r;
+        const data = e.getContext("2d")?.getImageData(0, 0, e.width, e.height).data;
+        if (!data) return r;
+        let [x0, y0, x1, y1] = [e.width, e.height, -1, -1];
+        for (let i = 3; i < data.length; i += 4) {
+          if (data[i] === 0) continue;
+          const x = ((i - 3) / 4) % e.width;
+          const y = Math.floor((i - 3) / 4 / e.width);
+          [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+        }
+        if (x1 < 0) return new DOMRect(r.left, r.top, 0, 0);
+        const [sx, sy] = [r.width / e.width, r.height / e.height];
+        return new DOMRect(r.left + x0 * sx, r.top + y0 * sy, (x1 - x0 + 1) * sx, (y1 - y0 + 1) * sy);
+      };
       const rects = [root, ...root.querySelectorAll("*")]
         .filter((e) => getComputedStyle(e).visibility !== "hidden")
-        .map((e) => e.getBoundingClientRect())
+        .map(drawn)
         .filter((r) => r.width > 0 && r.height > 0);
       const left = Math.min(...rects.map((r) => r.left));
       const top = Math.min(...rects.map((r) => r.top));

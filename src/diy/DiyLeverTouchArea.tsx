@@ -1,11 +1,13 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { LeverPointerTracker, type LeverDragHandlers } from "../levers/LeverPointerTracker";
+import { takeHeldMoves } from "../ui/base/heldPointerMoves";
 import { claimPointer, isPointerClaimed } from "../ui/base/pointerClaim";
 
 /**
  * The touch square of one DIY lever: one finger at a time, captured, in the square's own
  * coordinates. It listens on the element itself rather than through React's event delegation,
- * so a finger's move reaches the payload without the synthetic event dispatch.
+ * and takes the held finger's moves at the top of the page, so a finger's move reaches the
+ * payload without the synthetic event dispatch.
  */
 export function DiyLeverTouchArea({
   handlers,
@@ -33,6 +35,11 @@ export function DiyLeverTouchArea({
     });
     let left = 0;
     let top = 0;
+    let releaseMoves: (() => void) | null = null;
+    const letGo = (): void => {
+      releaseMoves?.();
+      releaseMoves = null;
+    };
     const feed = (kind: "down" | "move" | "up" | "cancel", e: PointerEvent): void => {
       tracker.handle({ kind, pointerId: e.pointerId, x: e.clientX - left, y: e.clientY - top });
     };
@@ -47,30 +54,25 @@ export function DiyLeverTouchArea({
       e.preventDefault();
       el.setPointerCapture(e.pointerId);
       feed("down", e);
-    };
-    const move = (e: PointerEvent): void => {
-      if (tracker.activePointer !== e.pointerId) return;
-      // nothing above a held lever follows its finger: spare the page's delegated dispatch
-      e.stopPropagation();
-      feed("move", e);
+      releaseMoves = takeHeldMoves(el, e.pointerId, (m) => feed("move", m));
     };
     const finish = (kind: "up" | "cancel") => (e: PointerEvent) => {
       if (tracker.activePointer !== e.pointerId) return;
+      letGo();
       feed(kind, e);
       if (el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
     };
     const up = finish("up");
     const cancel = finish("cancel");
     el.addEventListener("pointerdown", down);
-    el.addEventListener("pointermove", move);
     el.addEventListener("pointerup", up);
     el.addEventListener("pointercancel", cancel);
     el.addEventListener("lostpointercapture", cancel);
     return () => {
       // a lever taken away while held is released, so nothing stays driven
       if (tracker.activePointer !== null) latest.current.end();
+      letGo();
       el.removeEventListener("pointerdown", down);
-      el.removeEventListener("pointermove", move);
       el.removeEventListener("pointerup", up);
       el.removeEventListener("pointercancel", cancel);
       el.removeEventListener("lostpointercapture", cancel);

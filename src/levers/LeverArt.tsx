@@ -452,7 +452,7 @@ const pictureUrls = new Map<string, string>();
  * rotated shape with a transform of its own, that the browser sorts into its layers again every
  * frame a lever moves them.
  */
-function pictureUrl(name: string, tint: KitColor | undefined, fill: boolean): string | null {
+export function pictureUrl(name: string, tint: KitColor | undefined, fill: boolean): string | null {
   if (!(name in art)) return null;
   const key = `${name} ${tint === undefined ? "" : argbToCss(tint)} ${fill}`;
   let url = pictureUrls.get(key);

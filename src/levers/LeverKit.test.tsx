@@ -170,9 +170,9 @@ describe("drag detector component", () => {
 
 describe("stick lever drawing", () => {
   it.each([
-    [false, 14, 0],
-    [true, 0, 14],
-  ])("noTail %s: sixteen layers, %i rings and %i empty boxes", (noTail, rings, empty) => {
+    [false, ["background", "trail", "knob"]],
+    [true, ["background", "knob"]],
+  ])("noTail %s: the stack bottom to top is %j", (noTail, stack) => {
     renderKit(
       <RemoteControlLever
         styleNumber={3}
@@ -182,10 +182,8 @@ describe("stick lever drawing", () => {
         testId="l"
       />,
     );
-    const layers = screen.getByTestId("l").querySelectorAll(":scope > [data-layer]");
-    expect(layers).toHaveLength(16);
-    expect(screen.getByTestId("l").querySelectorAll(':scope > [data-layer="ring"]')).toHaveLength(rings);
-    expect(screen.getByTestId("l").querySelectorAll(':scope > [data-layer="empty"]')).toHaveLength(empty);
+    const layers = [...screen.getByTestId("l").querySelectorAll(":scope > [data-layer]")];
+    expect(layers.map((l) => l.getAttribute("data-layer"))).toEqual(stack);
   });
 
   it.each([0, 12, -1])("style %i draws the style-1 background", (style) => {

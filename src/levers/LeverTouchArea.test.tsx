@@ -3,11 +3,15 @@ import { describe, expect, it } from "vitest";
 import { LeverTouchArea } from "./LeverTouchArea";
 
 describe("a lever's touch area", () => {
-  it("hands a move event's folded positions on as folds and its own as the one move, and keeps the move from the page", () => {
+  it("hands a move event's folded positions on as folds and its own as the one move, and keeps the held finger's moves from the page", () => {
     const seen: string[] = [];
-    let pageMoves = 0;
+    const page: string[] = [];
     render(
-      <div onPointerMove={() => (pageMoves += 1)}>
+      <div
+        onPointerMove={() => page.push("move")}
+        onPointerMoveCapture={() => page.push("move (capture)")}
+        onTouchMoveCapture={() => page.push("touch move (capture)")}
+      >
         <LeverTouchArea
           testId="area"
           handlers={{
@@ -32,9 +36,16 @@ describe("a lever's touch area", () => {
     ];
     Object.defineProperty(move, "getCoalescedEvents", { value: () => folded });
     fireEvent(area, move);
+    fireEvent.touchMove(area);
+    // another finger's move is not the held lever's: it reaches the page
+    fireEvent.pointerMove(area, { ...at, pointerId: 5, clientX: 30, clientY: 30 });
     fireEvent.pointerUp(area, { ...at, clientX: 16, clientY: 13 });
+    // once the finger lifted, moves and touch moves reach the page again
+    fireEvent.pointerMove(area, { ...at, clientX: 18, clientY: 14 });
+    fireEvent.touchMove(area);
     // an emulated box sits at (0, 0): client coordinates are the area's own
     expect(seen).toEqual(["start 10,10", "fold 12,11", "fold 14,12", "move 16,13", "end"]);
-    expect(pageMoves).toBe(0);
+    // the held finger's moves and touch moves stop above the page's listeners, capture included
+    expect(page).toEqual(["move (capture)", "move", "move (capture)", "move", "touch move (capture)"]);
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type PointerEvent, type ReactNode } from "react";
 import { coalescedPointerEvents } from "../ui/base/coalescedPointerEvents";
+import { takeHeldMoves } from "../ui/base/heldPointerMoves";
 import { claimPointer, isPointerClaimed } from "../ui/base/pointerClaim";
 import { LeverPointerTracker, type LeverDragHandlers, type LeverPointerEvent } from "./LeverPointerTracker";
 
@@ -7,8 +8,8 @@ import { LeverPointerTracker, type LeverDragHandlers, type LeverPointerEvent } f
 class TouchSession {
   private left = 0;
   private top = 0;
-  /** The area whose own listener reads the held finger's moves. */
-  private area: HTMLElement | null = null;
+  /** Lets go of the held finger's moves (taken at the top of the page while it is down). */
+  private releaseMoves: (() => void) | null = null;
   readonly tracker: LeverPointerTracker;
 
   constructor(handlers: LeverDragHandlers) {
@@ -26,35 +27,27 @@ class TouchSession {
     e.preventDefault();
     area.setPointerCapture(e.pointerId);
     this.feed("down", e);
-    this.listen(area);
+    this.releaseMoves = takeHeldMoves(area, e.pointerId, this.move);
   }
 
   finish(kind: "up" | "cancel", e: PointerEvent<HTMLDivElement>): void {
     if (this.tracker.activePointer !== e.pointerId) return;
-    this.listen(null);
+    this.letGo();
     this.feed(kind, e);
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
   }
 
-  /** The area goes away: its listener with it (a held lever is ended by its own detector). */
+  /** The area goes away: the moves' listener with it (a held lever is ended by its own detector). */
   dispose(): void {
-    this.listen(null);
+    this.letGo();
   }
 
-  /**
-   * Moves, which come every frame while a finger is held, are read by the area's own listener
-   * for the drag's length: nothing above a held lever follows its finger, so the event stops
-   * there and spares the page's delegated dispatch.
-   */
-  private listen(area: HTMLElement | null): void {
-    this.area?.removeEventListener("pointermove", this.move);
-    this.area = area;
-    area?.addEventListener("pointermove", this.move);
+  private letGo(): void {
+    this.releaseMoves?.();
+    this.releaseMoves = null;
   }
 
   private readonly move = (e: globalThis.PointerEvent): void => {
-    if (this.tracker.activePointer !== e.pointerId) return;
-    e.stopPropagation();
     // Every position the browser folded into this event reaches the drag (its direction vote),
     // but only the newest is a move: the drawing and the page's road run once per event, with
     // the place a user sees and the scheduler keeps.

@@ -9,7 +9,7 @@ import { brighten, style3Overlays, travelShare } from "./LeverBackgroundLayout";
 import type { LeverPlace } from "./LeverPlace";
 import { RemoteControlLeverStreamView } from "./RemoteControlDragGestureDetector";
 import { RemoteControlLever } from "./RemoteControlLever";
-import { knobBox, knobDistance, sliderLayout, trailRing } from "./RemoteControlLeverLayout";
+import { knobBox, knobDistance, sliderLayout } from "./RemoteControlLeverLayout";
 import { RemoteControlLeverType as T, RemoteControlLeverTypeFul } from "./RemoteControlLeverType";
 import { RemoteControlModel } from "./RemoteControlModel";
 
@@ -62,7 +62,7 @@ describe("a stick lever moved by its place source", () => {
         testId="l"
       />,
     );
-    return { source, ...counted, knob: byTestId("l-knob"), rings: layers("l", "ring") };
+    return { source, ...counted, knob: byTestId("l-knob") };
   }
 
   it("writes the knob's target marks at once and renders nothing, place after place", () => {
@@ -81,29 +81,33 @@ describe("a stick lever moved by its place source", () => {
     expect(renders()).toBe(built);
   });
 
-  it("slides the knob in 20 ms and ring i in 20 + 15 i ms, by transform from the rest boxes only", () => {
-    const { source, knob, rings } = lever();
-    expect(rings).toHaveLength(14);
-    const ringStyle = (i: number) => rings[i - 1]?.style;
-    const restLeft = [knob.style.left, ringStyle(14)?.left];
+  it("slides the knob in 20 ms by transform from its rest box only", () => {
+    const { source, knob } = lever();
+    const restLeft = knob.style.left;
     source.set(place(30, -40));
-    // nothing has moved yet: every layer starts where it is drawn
+    // nothing has moved yet: the knob starts where it is drawn
     expect(knob.style.transform).toBe(shiftTransform(0, 0));
     frames(16);
     expect(knob.style.transform).toBe(shiftTransform(-30 * (16 / 20), 40 * (16 / 20)));
-    expect(ringStyle(1)?.transform).toBe(shiftTransform(-30 * (16 / 35), 40 * (16 / 35)));
-    expect(ringStyle(14)?.transform).toBe(shiftTransform(-30 * (16 / 230), 40 * (16 / 230)));
     frames(16);
     expect(knob.style.transform).toBe(shiftTransform(-30, 40));
-    expect(ringStyle(1)?.transform).toBe(shiftTransform(-30 * (32 / 35), 40 * (32 / 35)));
-    frames(16);
-    expect(ringStyle(1)?.transform).toBe(shiftTransform(-30, 40));
-    expect(ringStyle(14)?.transform).toBe(shiftTransform(-30 * (48 / 230), 40 * (48 / 230)));
-    frames(192);
-    expect(ringStyle(14)?.transform).toBe(shiftTransform(-30, 40));
-    // the layers never left their rest boxes: only transforms moved them
-    expect([knob.style.left, ringStyle(14)?.left]).toEqual(restLeft);
-    expect(ringStyle(14)?.left).toBe(`${trailRing(14, rest).left}px`);
+    expect(knob.style.left).toBe(restLeft);
+    expect(restLeft).toBe(`${rest.left}px`);
+  });
+
+  it("draws the trail on one canvas between background and knob, holding the knob's whole travel", () => {
+    lever();
+    const trail = layers("l", "trail")[0];
+    // the knob's box slides at most half the size from rest: half its side round the drawing holds it
+    expect([trail?.style.left, trail?.style.top, trail?.style.width, trail?.style.height]).toEqual([
+      "-25px",
+      "-25px",
+      "250px",
+      "250px",
+    ]);
+    expect(
+      [...byTestId("l").querySelectorAll(":scope > [data-layer]")].map((l) => l.getAttribute("data-layer")),
+    ).toEqual(["background", "trail", "knob"]);
   });
 
   it("asks for no more frames once every layer has arrived, and a repeated place asks for none", () => {

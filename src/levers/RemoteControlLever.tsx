@@ -5,19 +5,13 @@ import { GlobalColor } from "../core/theme/GlobalColor";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
 import { LayerSlides } from "./LayerSlides";
 import { LeverBackgroundWidget } from "./LeverBackground";
-import { LeverPicture } from "./LeverArt";
+import { LeverPicture, pictureUrl } from "./LeverArt";
 import { samePlace, type LeverPlace, type LeverPlaceSource } from "./LeverPlace";
-import {
-  knobAnimationMs,
-  knobBox,
-  knobPicture,
-  knobShift,
-  trailRing,
-  trailRingCount,
-  trailTint,
-} from "./RemoteControlLeverLayout";
+import { knobAnimationMs, knobBox, knobPicture, knobShift, trailTint } from "./RemoteControlLeverLayout";
 import { remoteControlLeverHorizontalAutoCreate } from "./RemoteControlLeverHorizontal";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul, sameLeverType } from "./RemoteControlLeverType";
+import { TrailCanvas, trailCanvasBox } from "./TrailCanvas";
+import { TrailRings } from "./TrailRings";
 import { useThemeFlags } from "./useThemeFlags";
 
 export interface RemoteControlLeverProps {
@@ -102,15 +96,16 @@ const layerAt = (left: number, top: number, side: number): CSSProperties => ({
   contain: "layout style",
 });
 
-/**
- * The knob moves on a compositor layer of its own. The fourteen rings share the drawing's one
- * layer, repainted as they slide: a compositor layer per ring made the browser lay out, commit
- * and update thirty layers a frame for two fingers, which a slow tablet's frame cannot hold.
- */
+/** The knob moves on a compositor layer of its own, by transform. */
 const knobLayerAt = (left: number, top: number, side: number): CSSProperties => ({
   ...layerAt(left, top, side),
   willChange: "transform",
 });
+
+const ringPicture = "assets/images/lever/control_aperture.png";
+
+/** Device px per CSS px for the trail's canvas, at most 3 (no screen shows finer). */
+const trailScale = (): number => Math.min(Math.max(window.devicePixelRatio || 1, 1), 3);
 
 interface StickLeverProps {
   styleNumber: number;
@@ -124,10 +119,11 @@ interface StickLeverProps {
 }
 
 /**
- * A stick lever's sixteen layers (background, fourteen trail rings, knob), drawn once per look.
- * The place source moves the knob and the rings by transform, each ring trailing the knob by its
- * own slide, and writes the knob's target as `data-left` / `data-top` (for checks that read
- * where the knob is drawn); the background's glow follows the place on its own.
+ * A stick lever's three layers (background, the trail's canvas, knob), drawn once per look. The
+ * place source moves the knob by transform and heads the trail's rings for the same shift, each
+ * trailing the knob by its own slide, and writes the knob's target as `data-left` / `data-top`
+ * (for checks that read where the knob is drawn); the background's glow follows the place on its
+ * own. With `noTail` the trail is not drawn.
  */
 const StickLever = memo(
   function StickLever({
@@ -146,20 +142,38 @@ const StickLever = memo(
     const rest = knobBox(size, side, { x: 0, y: 0 });
     const box = useRef<HTMLDivElement>(null);
     const lever = type.type;
+    const tintName = trailTint(styleNumber, bright);
+    const tint =
+      tintName === "black0"
+        ? GlobalColor.black0()
+        : tintName === "greyLight"
+          ? GlobalColor.bM.greyLight()
+          : undefined;
+    const ringUrl = noTail ? null : pictureUrl(ringPicture, tint, false);
+    const trailBox = trailCanvasBox(size, rest.side);
+    const [scale] = useState(trailScale);
     useLayoutEffect(() => {
       const drawing = box.current;
       const knob = drawing?.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
       if (!drawing || !knob) return;
-      const rings = [...drawing.querySelectorAll<HTMLElement>(':scope > [data-layer="ring"]')];
+      const canvas = drawing.querySelector<HTMLCanvasElement>(':scope > [data-layer="trail"]');
       const restKnob = knobBox(size, side, { x: 0, y: 0 });
-      const slides = new LayerSlides([
-        { element: knob, slideMs: knobAnimationMs },
-        ...rings.map((element, k) => ({ element, slideMs: trailRing(k + 1, restKnob).durationMs })),
-      ]);
+      const slides = new LayerSlides([{ element: knob, slideMs: knobAnimationMs }]);
+      const trail =
+        canvas && ringUrl
+          ? new TrailCanvas(
+              canvas,
+              new TrailRings(restKnob),
+              ringUrl,
+              trailCanvasBox(size, side).inset,
+              scale,
+            )
+          : null;
       const draw = (): void => {
         const p = place.get();
         const shift = knobShift(lever, p.x, p.y, size);
         slides.moveTo(shift.x, shift.y);
+        trail?.moveTo(shift.x, shift.y);
         const left = (restKnob.left + shift.x).toFixed(3);
         const top = (restKnob.top + shift.y).toFixed(3);
         if (knob.dataset["left"] !== left) knob.dataset["left"] = left;
@@ -170,25 +184,9 @@ const StickLever = memo(
       return () => {
         stop();
         slides.dispose();
+        trail?.dispose();
       };
-    }, [place, lever, size, side, noTail]);
-    const tintName = trailTint(styleNumber, bright);
-    const tint =
-      tintName === "black0"
-        ? GlobalColor.black0()
-        : tintName === "greyLight"
-          ? GlobalColor.bM.greyLight()
-          : undefined;
-    const rings = Array.from({ length: trailRingCount }, (_, k) => {
-      const i = k + 1;
-      if (noTail) return <div key={i} data-layer="empty" />;
-      const r = trailRing(i, rest);
-      return (
-        <div key={i} data-layer="ring" style={{ ...layerAt(r.left, r.top, r.side), opacity: 0.3 }}>
-          <LeverPicture name="assets/images/lever/control_aperture.png" width={r.side} tint={tint} />
-        </div>
-      );
-    });
+    }, [place, lever, size, side, ringUrl, scale]);
     return (
       <div
         ref={box}
@@ -199,7 +197,7 @@ const StickLever = memo(
           width: size,
           height: size,
           overflow: "visible",
-          // the drawing's own layer (the background and the rings): what moves inside it never
+          // the drawing's own layer (the background and the trail): what moves inside it never
           // reaches the page's layout or the layers of the screen round it
           contain: "layout style",
           willChange: "transform",
@@ -215,7 +213,21 @@ const StickLever = memo(
             place={place}
           />
         </div>
-        {rings}
+        {ringUrl ? (
+          <canvas
+            data-layer="trail"
+            width={Math.round(trailBox.side * scale)}
+            height={Math.round(trailBox.side * scale)}
+            style={{
+              position: "absolute",
+              left: -trailBox.inset,
+              top: -trailBox.inset,
+              width: trailBox.side,
+              height: trailBox.side,
+              pointerEvents: "none",
+            }}
+          />
+        ) : null}
         <div
           data-layer="knob"
           data-testid={testId ? `${testId}-knob` : undefined}
@@ -245,8 +257,8 @@ const StickLever = memo(
 const plainType = new RemoteControlLeverTypeFul();
 
 /**
- * One lever drawing. Stick levers stack sixteen layers (background, fourteen trail rings, knob)
- * without clipping; the slider types draw a horizontal slider instead. React builds the drawing
+ * One lever drawing. Stick levers stack the background, the trail (fourteen rings drawn on one
+ * canvas, bottom to top) and the knob without clipping; the slider types draw a horizontal slider instead. React builds the drawing
  * only when its look changes (type, tips, style, size, theme, turn, tail); where the knob is
  * comes from `place` (or the still props) and is written straight to the layers.
  */

@@ -7,9 +7,6 @@ export const leverStyleCount = 11;
 /** Rings of the fading trail behind a stick lever's knob. */
 export const trailRingCount = 14;
 
-/** Stack layers of a stick lever: background, the trail rings, the knob. */
-export const stickLeverLayerCount = trailRingCount + 2;
-
 /** Knob travel animation, ms. */
 export const knobAnimationMs = 20;
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type PointerEvent } from "react";
 import { coalescedPointerEvents } from "../base/coalescedPointerEvents";
+import { takeHeldMoves } from "../base/heldPointerMoves";
 import { claimPointer, isPointerClaimed } from "../base/pointerClaim";
 
 /** Drag callbacks in the control's own coordinates (origin top-left, y down, CSS px). */
@@ -17,10 +18,8 @@ export interface ControlDragHandlers {
 
 interface ActiveDrag {
   id: number;
-  left: number;
-  top: number;
-  element: HTMLElement;
-  move: (e: globalThis.PointerEvent) => void;
+  /** Lets go of the finger's moves, taken at the top of the page for the drag's length. */
+  release: () => void;
 }
 
 export interface ControlDragProps {
@@ -37,9 +36,9 @@ export interface ControlDragProps {
  * at touch-down. A cancelled pointer ends the drag like a release, so no control sticks.
  * The element needs `touch-action: none`, or a touch drag scrolls the page.
  *
- * Moves, which come every frame during a drag, are read by a listener of the element itself for
- * the drag's length, not through React's event system, and every move the browser folded into
- * one event is handed on in order (only the newest, for a control that asks so).
+ * Moves, which come every frame during a drag, are taken at the top of the page for the drag's
+ * length (`takeHeldMoves`), not through React's event system, and every move the browser folded
+ * into one event is handed on in order (only the newest, for a control that asks so).
  */
 export function useControlDrag(handlers: ControlDragHandlers | null): ControlDragProps {
   const active = useRef<ActiveDrag | null>(null);
@@ -49,8 +48,7 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
   });
   useLayoutEffect(
     () => () => {
-      const drag = active.current;
-      if (drag) drag.element.removeEventListener("pointermove", drag.move);
+      active.current?.release();
     },
     [],
   );
@@ -59,7 +57,7 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
     const drag = active.current;
     if (drag?.id !== e.pointerId) return;
     active.current = null;
-    drag.element.removeEventListener("pointermove", drag.move);
+    drag.release();
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
     latest.current?.end();
   };
@@ -74,19 +72,17 @@ export function useControlDrag(handlers: ControlDragHandlers | null): ControlDra
       const element = e.currentTarget;
       element.setPointerCapture(e.pointerId);
       const rect = element.getBoundingClientRect();
+      const left = rect.left;
+      const top = rect.top;
       const drag: ActiveDrag = {
         id: e.pointerId,
-        left: rect.left,
-        top: rect.top,
-        element,
-        move: (m) => {
-          if (active.current !== drag || m.pointerId !== drag.id) return;
+        release: takeHeldMoves(element, e.pointerId, (m) => {
+          if (active.current !== drag) return;
           const all = latest.current?.newestOnly ? [m] : coalescedPointerEvents(m);
-          for (const p of all) latest.current?.update(p.clientX - drag.left, p.clientY - drag.top);
-        },
+          for (const p of all) latest.current?.update(p.clientX - left, p.clientY - top);
+        }),
       };
       active.current = drag;
-      element.addEventListener("pointermove", drag.move);
       h.start(e.clientX - rect.left, e.clientY - rect.top);
     },
     onPointerUp: finish,

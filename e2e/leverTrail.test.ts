@@ -1,0 +1,316 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pictureUrl } from "../src/levers/LeverArt";
+import { trailRing, trailRingCount, type Box } from "../src/levers/RemoteControlLeverLayout";
+import { startAppServer, type AppServer } from "./harness/appServer";
+import { advance, advanceUntilShown, untilReal } from "./harness/clock";
+import { newTestContext } from "./harness/testBrowser";
+import { Fingers, keepMarks, type Point } from "./harness/touch";
+import { viewports } from "./harness/viewports";
+
+/**
+ * The trail behind a stick lever's knob is drawn on one canvas, but what the user sees must be
+ * what fourteen ring pictures at opacity 0.3 paint where the slide rule puts them: ring i slides
+ * linearly to each new shift over 20 + 15 i ms. The check screenshots the canvas mid-slide, then
+ * draws the same rings as plain images at the places worked out here from the move's and the
+ * frame's own virtual times, and compares the two shots.
+ */
+
+// The right lever of the live set is free (both axes) and, in the dark theme, style 5, whose
+// trail takes the ring picture untinted.
+const drawingId = "lever-right-drawing";
+const ringUrl = ((): string => {
+  const url = pictureUrl("assets/images/lever/control_aperture.png", undefined, false);
+  if (url === null) throw new Error("the ring picture has no drawing");
+  return url;
+})();
+
+/** A finger move up and to the right, inside the lever's travel (half its size from the centre). */
+const offset: Point = { x: 40, y: -30 };
+
+/** How the slide rule places ring i (1..14) `elapsed` ms after a move to `shift` from rest. */
+const ringShift = (i: number, shift: Point, elapsed: number): Point => {
+  const k = Math.min(1, Math.max(0, elapsed / (20 + 15 * i)));
+  return { x: shift.x * k, y: shift.y * k };
+};
+
+/** The knob's and canvas's boxes as laid out, in px from the drawing's corner. */
+interface Geometry {
+  knobRest: Box;
+  inset: number;
+  side: number;
+  canvasWidth: number;
+  scale: number;
+}
+
+interface TrailWindow {
+  /** Virtual time of the last clearRect on each canvas: each frame of the trail starts with one. */
+  trailDrawnAt?: WeakMap<HTMLCanvasElement, number>;
+  movedAt?: number;
+}
+
+/**
+ * Init script: notes the virtual time whenever a canvas is cleared. The trail clears its canvas
+ * at the start of every frame it draws, so this is the time of the frame the canvas shows.
+ */
+function noteCanvasFrames(): void {
+  const drawnAt = new WeakMap<HTMLCanvasElement, number>();
+  (window as TrailWindow).trailDrawnAt = drawnAt;
+  const proto = CanvasRenderingContext2D.prototype;
+  const clear = Object.getOwnPropertyDescriptor(proto, "clearRect");
+  if (!clear) return;
+  Object.defineProperty(proto, "clearRect", {
+    ...clear,
+    value(this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+      drawnAt.set(this.canvas, performance.now());
+      Reflect.apply(clear.value as CanvasRenderingContext2D["clearRect"], this, [x, y, w, h]);
+    },
+  });
+}
+
+const trailCanvas = (page: Page) =>
+  page.getByTestId(drawingId).locator(':scope > canvas[data-layer="trail"]');
+
+async function geometry(page: Page): Promise<Geometry> {
+  return page.getByTestId(drawingId).evaluate((drawing) => {
+    const knob = drawing.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
+    const canvas = drawing.querySelector<HTMLCanvasElement>(':scope > canvas[data-layer="trail"]');
+    if (!knob || !canvas) throw new Error("the lever has no knob or no trail canvas");
+    const px = (v: string): number => Number.parseFloat(v);
+    return {
+      knobRest: { left: px(knob.style.left), top: px(knob.style.top), side: px(knob.style.width) },
+      inset: -px(canvas.style.left),
+      side: px(canvas.style.width),
+      canvasWidth: canvas.width,
+      scale: window.devicePixelRatio,
+    };
+  });
+}
+
+/** The canvas's box on the screen, for the screenshots' clip. */
+async function canvasClip(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await trailCanvas(page).boundingBox();
+  if (!box) throw new Error("the trail canvas is not on the screen");
+  return box;
+}
+
+/**
+ * Hides the canvas and puts fourteen ring images in the drawing in its stead, ring 1 first and
+ * all before the knob, each at the whole px the canvas rounds its ring to (at 1 device px per CSS
+ * px); waits until every image has decoded.
+ */
+async function drawReferenceRings(page: Page, rings: { left: number; top: number; side: number }[]) {
+  await page.getByTestId(drawingId).evaluate(
+    async (drawing, { rings, url }) => {
+      const canvas = drawing.querySelector<HTMLElement>(':scope > canvas[data-layer="trail"]');
+      const knob = drawing.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
+      if (!canvas || !knob) throw new Error("the lever has no knob or no trail canvas");
+      canvas.style.visibility = "hidden";
+      drawing.querySelectorAll(":scope > [data-reference-ring]").forEach((e) => e.remove());
+      const images = rings.map((r) => {
+        const image = document.createElement("img");
+        image.dataset["referenceRing"] = "";
+        image.src = url;
+        image.width = r.side;
+        image.height = r.side;
+        Object.assign(image.style, {
+          position: "absolute",
+          left: `${r.left}px`,
+          top: `${r.top}px`,
+          opacity: "0.3",
+          pointerEvents: "none",
+        });
+        drawing.insertBefore(image, knob);
+        return image;
+      });
+      await Promise.all(images.map((image) => image.decode()));
+    },
+    { rings, url: ringUrl },
+  );
+}
+
+/** Takes the reference rings out and shows the canvas again. */
+async function removeReferenceRings(page: Page): Promise<void> {
+  await page.getByTestId(drawingId).evaluate((drawing) => {
+    drawing.querySelectorAll(":scope > [data-reference-ring]").forEach((e) => e.remove());
+    const canvas = drawing.querySelector<HTMLElement>(':scope > canvas[data-layer="trail"]');
+    if (canvas) canvas.style.visibility = "";
+  });
+}
+
+interface Difference {
+  /** Channels (of four per pixel) that differ at all. */
+  changed: number;
+  /** Channels that differ by more than an antialiasing shade. */
+  far: number;
+  most: number;
+}
+
+/** Channel by channel difference of two PNG shots of the same size, decoded in the page. */
+async function compareShots(page: Page, a: Buffer, b: Buffer): Promise<Difference> {
+  return page.evaluate(
+    async (shots) => {
+      const channels = async (src: string) => {
+        const picture = new Image();
+        picture.src = src;
+        await picture.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const g = canvas.getContext("2d");
+        if (!g) throw new Error("no 2D canvas");
+        g.drawImage(picture, 0, 0);
+        return g.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [x, y] = [await channels(shots.a), await channels(shots.b)];
+      if (x.length !== y.length) throw new Error("the shots differ in size");
+      let changed = 0;
+      let far = 0;
+      let most = 0;
+      x.forEach((v, i) => {
+        const d = Math.abs(v - (y[i] ?? 0));
+        if (d > 0) changed++;
+        if (d > shots.shade) far++;
+        most = Math.max(most, d);
+      });
+      return { changed, far, most };
+    },
+    {
+      a: "data:image/png;base64," + a.toString("base64"),
+      b: "data:image/png;base64," + b.toString("base64"),
+      shade,
+    },
+  );
+}
+
+// The canvas copies bitmaps rasterised once from the picture and adds them up at 0.3 in its own
+// 8-bit store before the page composites it; the images are rasterised each at its box and
+// composited one by one. Rounding differs by a level or two per ring, and fourteen overlapping
+// rings can add a few: `shade` levels of 255 cover that (the two draw within 3 of each other).
+// Rings a px or more off move their edges (hundreds of channels) by up to a hundred levels, and
+// rings drawn at 0.35 instead of 0.3 already move some channels by 10: no channel may pass it.
+const shade = 6;
+
+describe("a stick lever's trail", () => {
+  let server: AppServer;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("mid-slide and after it paints the fourteen ring pictures at 0.3 where each ring's slide puts them", async () => {
+    const { context } = await newTestContext(viewports.phone);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.addInitScript(keepMarks);
+    await page.addInitScript(noteCanvasFrames);
+    await page.goto(`${server.url}?gallery=levers&theme=dark`);
+    await advanceUntilShown(page, page.getByTestId(drawingId));
+    const fingers = new Fingers(await context.newCDPSession(page));
+
+    const g = await geometry(page);
+    // the references are placed in CSS px: the canvas's device px must be CSS px
+    expect(g.scale).toBe(1);
+    expect(g.canvasWidth).toBe(g.side);
+    const rings = Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, g.knobRest));
+
+    // The ring pictures decode on real time; the canvas draws them once they are in.
+    await untilReal(
+      () =>
+        trailCanvas(page).evaluate((canvas: HTMLCanvasElement) => {
+          const c = canvas.getContext("2d");
+          if (!c) return false;
+          const { data } = c.getImageData(0, 0, canvas.width, canvas.height);
+          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+          return false;
+        }),
+      { what: "the trail canvas to draw its rings" },
+    );
+
+    const clip = await canvasClip(page);
+    const knob = page.getByTestId(`${drawingId}-knob`);
+    const knobTarget = async (): Promise<Point> => ({
+      x: Number(await knob.getAttribute("data-left")) - g.knobRest.left,
+      y: Number(await knob.getAttribute("data-top")) - g.knobRest.top,
+    });
+
+    /** Where the canvas puts ring k's corner for a shift, in px from the drawing's corner. */
+    const placed = (shiftOf: (i: number) => Point) =>
+      rings.map((r, k) => {
+        const s = shiftOf(k + 1);
+        return {
+          left: Math.round(r.left + g.inset + s.x) - g.inset,
+          top: Math.round(r.top + g.inset + s.y) - g.inset,
+          side: Math.max(1, Math.round(r.side)),
+        };
+      });
+
+    /** Screenshot of the canvas's box, then of the reference rings in its stead, compared. */
+    const againstReference = async (shiftOf: (i: number) => Point): Promise<Difference> => {
+      const canvasShot = await page.screenshot({ clip });
+      await drawReferenceRings(page, placed(shiftOf));
+      const referenceShot = await page.screenshot({ clip });
+      await removeReferenceRings(page);
+      return compareShots(page, canvasShot, referenceShot);
+    };
+
+    // At rest the canvas already draws every ring concentric with the knob.
+    const atRest = await againstReference(() => ({ x: 0, y: 0 }));
+    expect(atRest.far, `at rest: ${JSON.stringify(atRest)}`).toBe(0);
+
+    const centre = await page.getByTestId(drawingId).boundingBox();
+    if (!centre) throw new Error("the lever is not on the screen");
+    const from = { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 };
+    await fingers.press(1, from);
+    await fingers.delivered();
+    await page.evaluate(() => {
+      const w = window as TrailWindow;
+      window.addEventListener("pointermove", () => (w.movedAt = performance.now()), { capture: true });
+    });
+    await fingers.move({ 1: { x: from.x + offset.x, y: from.y + offset.y } });
+    await fingers.delivered();
+
+    // The move heads the knob (and the rings) for the shift as it is handled, with no time run.
+    const shift = await knobTarget();
+    expect(shift.x).toBeCloseTo(offset.x, 0);
+    expect(shift.y).toBeCloseTo(offset.y, 0);
+    const movedAt = await page.evaluate(() => (window as TrailWindow).movedAt);
+    if (movedAt === undefined) throw new Error("the move never reached the page");
+
+    const lastFrame = () =>
+      trailCanvas(page).evaluate((canvas: HTMLCanvasElement) => {
+        const at = (window as TrailWindow).trailDrawnAt?.get(canvas);
+        if (at === undefined) throw new Error("the trail canvas never drew");
+        return at;
+      });
+
+    // About 90 ms on: rings 1 to 4 have arrived (their slides take 35 to 80 ms), ring 14 (230 ms)
+    // is not halfway.
+    await advance(page, 90);
+    const midFrame = await lastFrame();
+    const mid = midFrame - movedAt;
+    expect(mid).toBeGreaterThan(20 + 15 * 3);
+    expect(mid).toBeLessThan((20 + 15 * 14) / 2);
+    const midSlide = await againstReference((i) => ringShift(i, shift, mid));
+    expect(midSlide.far, `${mid} ms after the move: ${JSON.stringify(midSlide)}`).toBe(0);
+    // the check tells the places apart: every ring at the shift paints something else
+    const allArrived = await againstReference(() => shift);
+    expect(allArrived.far, "mid-slide against every ring arrived").toBeGreaterThan(0);
+
+    // Past the slowest ring's slide every ring has arrived and the trail stops drawing.
+    await advance(page, 20 + 15 * 14 - mid + 16);
+    const endFrame = await lastFrame();
+    expect(endFrame - movedAt).toBeGreaterThanOrEqual(20 + 15 * 14);
+    const arrived = await againstReference(() => shift);
+    expect(arrived.far, `${endFrame - movedAt} ms after the move: ${JSON.stringify(arrived)}`).toBe(0);
+    await advance(page, 100);
+    expect(await lastFrame()).toBe(endFrame);
+
+    await fingers.releaseAll();
+    expect(errors).toEqual([]);
+  });
+});

@@ -105,11 +105,6 @@ export class TrailCanvas {
     else if (!this.stopFrames) this.trail.drawAt(this.surface, now);
   }
 
-  /** True while some ring is still on its way. */
-  get sliding(): boolean {
-    return this.stopFrames !== null;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.stopFrames?.();

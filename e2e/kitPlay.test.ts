@@ -21,6 +21,7 @@ import {
   onAir,
   sendOpen,
   setLogAfter,
+  shiftLeverToS,
   tap,
 } from "./harness/kitPage";
 import { expectCyclesFor, handOversSince, recordHandOvers, seedApp } from "./harness/modulePages";
@@ -223,12 +224,7 @@ describe("kit play menu, tilt and simulated driving (play gallery)", () => {
     expect(await page.getByTestId("drive-dashboard").getAttribute("data-shift")).toBe("1");
 
     // the lever from N down to S
-    const lever = await box(page, "drive-shift");
-    const grip = await box(page, "drive-shift-lever");
-    const x = lever.x + lever.width / 2;
-    await fingers.press(1, { x, y: grip.y + 10 });
-    for (let y = grip.y + 10; y <= lever.y + lever.height; y += 10) await fingers.move({ 1: { x, y } });
-    await fingers.lift(1);
+    await shiftLeverToS(page, fingers);
     await advance(page, 200);
     expect(await page.getByTestId("drive-shift").getAttribute("data-gear")).toBe("3");
     expect(await page.getByTestId("drive-dashboard").getAttribute("data-shift")).toBe("3");

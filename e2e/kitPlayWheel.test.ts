@@ -4,7 +4,7 @@ import { BluetoothDataBaseVMW } from "../src/core/encoders/BluetoothDataBaseVMW"
 import { settingsWith } from "../src/core/encoders/testing/encoderFixtures";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilGone, advanceUntilShown } from "./harness/clock";
-import { box, centre, now, onAir, sendOpen, tap } from "./harness/kitPage";
+import { box, centre, now, onAir, sendOpen, shiftLeverToS, tap } from "./harness/kitPage";
 import { seedApp } from "./harness/modulePages";
 import {
   expectPairedStreamAir,
@@ -122,12 +122,7 @@ describe("kit play: the wheel page of the mecanum car 70415", () => {
 
     // the lever from N down to S, released after tick 2: S from tick 3 on
     await between(2);
-    const lever = await box(page, "drive-shift");
-    const grip = await box(page, "drive-shift-lever");
-    const x = lever.x + lever.width / 2;
-    await fingers.press(1, { x, y: grip.y + 10 });
-    for (let y = grip.y + 10; y <= lever.y + lever.height; y += 10) await fingers.move({ 1: { x, y } });
-    await fingers.lift(1);
+    await shiftLeverToS(page, fingers);
     await between(3);
     expect(await page.getByTestId("drive-shift").getAttribute("data-gear")).toBe("3");
     expect(await page.getByTestId("drive-dashboard").getAttribute("data-shift")).toBe("3");

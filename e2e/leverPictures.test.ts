@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { leverArtNames, leverPictureDocument } from "../src/levers/LeverArt";
 import { svgImageUrl, svgMarkup } from "../src/ui/base/svgMarkup";
+import { shotDifference } from "./harness/shotDifference";
 import { newTestContext } from "./harness/testBrowser";
 
 /**
@@ -72,35 +73,7 @@ describe("lever pictures drawn as images", () => {
         const inline = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } });
         const image = await page.screenshot({ clip: { x: 200, y: 0, width: 120, height: 120 } });
         if (inline.equals(image)) continue;
-        const { changed, most } = await page.evaluate(
-          async (shots: { inline: string; image: string }) => {
-            const channels = async (src: string) => {
-              const picture = new Image();
-              picture.src = src;
-              await picture.decode();
-              const canvas = document.createElement("canvas");
-              canvas.width = picture.width;
-              canvas.height = picture.height;
-              const g = canvas.getContext("2d");
-              if (!g) throw new Error("no 2D canvas");
-              g.drawImage(picture, 0, 0);
-              return g.getImageData(0, 0, canvas.width, canvas.height).data;
-            };
-            const [a, b] = [await channels(shots.inline), await channels(shots.image)];
-            let changed = 0;
-            let most = 0;
-            a.forEach((v, i) => {
-              const d = Math.abs(v - (b[i] ?? 0));
-              if (d > 0) changed++;
-              most = Math.max(most, d);
-            });
-            return { changed, most };
-          },
-          {
-            inline: "data:image/png;base64," + inline.toString("base64"),
-            image: "data:image/png;base64," + image.toString("base64"),
-          },
-        );
+        const { changed, most } = await shotDifference(page, inline, image, 0);
         // 120 x 120 pixels, 4 channels: a shade is at most 8 of 255 on at most 1 % of them
         if (most > 8 || changed > 576)
           differing.push(`${name}: ${changed} channels differ, by up to ${most}`);

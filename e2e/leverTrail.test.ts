@@ -4,6 +4,7 @@ import { pictureUrl } from "../src/levers/LeverArt";
 import { trailRing, trailRingCount, type Box } from "../src/levers/RemoteControlLeverLayout";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilShown, untilReal } from "./harness/clock";
+import { shotDifference, type ShotDifference } from "./harness/shotDifference";
 import { newTestContext } from "./harness/testBrowser";
 import { Fingers, keepMarks, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
@@ -138,51 +139,6 @@ async function removeReferenceRings(page: Page): Promise<void> {
   });
 }
 
-interface Difference {
-  /** Channels (of four per pixel) that differ at all. */
-  changed: number;
-  /** Channels that differ by more than an antialiasing shade. */
-  far: number;
-  most: number;
-}
-
-/** Channel by channel difference of two PNG shots of the same size, decoded in the page. */
-async function compareShots(page: Page, a: Buffer, b: Buffer): Promise<Difference> {
-  return page.evaluate(
-    async (shots) => {
-      const channels = async (src: string) => {
-        const picture = new Image();
-        picture.src = src;
-        await picture.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = picture.width;
-        canvas.height = picture.height;
-        const g = canvas.getContext("2d");
-        if (!g) throw new Error("no 2D canvas");
-        g.drawImage(picture, 0, 0);
-        return g.getImageData(0, 0, canvas.width, canvas.height).data;
-      };
-      const [x, y] = [await channels(shots.a), await channels(shots.b)];
-      if (x.length !== y.length) throw new Error("the shots differ in size");
-      let changed = 0;
-      let far = 0;
-      let most = 0;
-      x.forEach((v, i) => {
-        const d = Math.abs(v - (y[i] ?? 0));
-        if (d > 0) changed++;
-        if (d > shots.shade) far++;
-        most = Math.max(most, d);
-      });
-      return { changed, far, most };
-    },
-    {
-      a: "data:image/png;base64," + a.toString("base64"),
-      b: "data:image/png;base64," + b.toString("base64"),
-      shade,
-    },
-  );
-}
-
 // The canvas copies bitmaps rasterised once from the picture and adds them up at 0.3 in its own
 // 8-bit store before the page composites it; the images are rasterised each at its box and
 // composited one by one. Rounding differs by a level or two per ring, and fourteen overlapping
@@ -250,12 +206,12 @@ describe("a stick lever's trail", () => {
       });
 
     /** Screenshot of the canvas's box, then of the reference rings in its stead, compared. */
-    const againstReference = async (shiftOf: (i: number) => Point): Promise<Difference> => {
+    const againstReference = async (shiftOf: (i: number) => Point): Promise<ShotDifference> => {
       const canvasShot = await page.screenshot({ clip });
       await drawReferenceRings(page, placed(shiftOf));
       const referenceShot = await page.screenshot({ clip });
       await removeReferenceRings(page);
-      return compareShots(page, canvasShot, referenceShot);
+      return shotDifference(page, canvasShot, referenceShot, shade);
     };
 
     // At rest the canvas already draws every ring concentric with the knob.

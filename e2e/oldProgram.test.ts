@@ -13,6 +13,7 @@ import {
   drag,
   editorStarts,
   firstTickAfter,
+  leaveEditorQuiet,
   noteEditorStarts,
   reveal,
   workspaceBlock,
@@ -534,12 +535,7 @@ describe("older programs in the browser (4.0, simulated radio)", () => {
     await advanceUntilInPage(page, () => window.simulatedRadio?.advertising === true, null, {
       what: "advertising",
     });
-    await page.getByTestId("old-editor-back").click();
-    await advanceUntilShown(page, page.getByTestId("old-program-list"));
-    await advance(page, 300);
-    expect(
-      await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
-    ).toEqual([false, null]);
+    await leaveEditorQuiet(page);
     expect(foreign).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import {
   drag,
   editorStarts,
   firstTickAfter,
+  leaveEditorQuiet,
   noteEditorStarts,
   oldEditorTickMs,
   reveal,
@@ -250,12 +251,7 @@ describe("the older block editor of series 3, 4 and 6, and the old kits' program
       const run = await playToEnd(page, (hex) => names.get(hex) ?? hex);
       expectRun(run);
 
-      await page.getByTestId("old-editor-back").click();
-      await advanceUntilShown(page, page.getByTestId("old-program-list"));
-      await advance(page, 300);
-      expect(
-        await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
-      ).toEqual([false, null]);
+      await leaveEditorQuiet(page);
     },
   );
 

@@ -244,6 +244,19 @@ export async function box(page: Page, testId: string): Promise<Box> {
 
 export const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
+/**
+ * Drags the driving page's gear lever from N down to S with one finger, 10 px a move, and lifts
+ * it (the gear is taken at the release).
+ */
+export async function shiftLeverToS(page: Page, fingers: Fingers): Promise<void> {
+  const lever = await box(page, "drive-shift");
+  const grip = await box(page, "drive-shift-lever");
+  const x = lever.x + lever.width / 2;
+  await fingers.press(1, { x, y: grip.y + 10 });
+  for (let y = grip.y + 10; y <= lever.y + lever.height; y += 10) await fingers.move({ 1: { x, y } });
+  await fingers.lift(1);
+}
+
 export async function tap(page: Page, testId: string): Promise<void> {
   const p = centre(await box(page, testId));
   await page.touchscreen.tap(p.x, p.y);

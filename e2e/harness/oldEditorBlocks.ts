@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { advance, advanceUntilShown } from "./clock";
+import { expect } from "vitest";
 import { viewports } from "./viewports";
 
 /** A block of the older editor's open palette (its flyout), by block type. */
@@ -86,3 +87,16 @@ export const editorStarts = (page: Page): Promise<number[]> =>
  */
 export const firstTickAfter = (pageStart: number, t: number): number =>
   pageStart + oldEditorTickMs * (Math.floor((t - pageStart) / oldEditorTickMs) + 1);
+
+/**
+ * Leaves the older editor by its back button and asserts that, 300 ms after the list is back,
+ * the radio is quiet: no advertising and nothing on the air.
+ */
+export async function leaveEditorQuiet(page: Page): Promise<void> {
+  await page.getByTestId("old-editor-back").click();
+  await advanceUntilShown(page, page.getByTestId("old-program-list"));
+  await advance(page, 300);
+  expect(
+    await page.evaluate(() => [window.simulatedRadio?.advertising, window.simulatedRadio?.onAir]),
+  ).toEqual([false, null]);
+}

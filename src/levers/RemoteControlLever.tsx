@@ -161,13 +161,7 @@ const StickLever = memo(
       const slides = new LayerSlides([{ element: knob, slideMs: knobAnimationMs }]);
       const trail =
         canvas && ringUrl
-          ? new TrailCanvas(
-              canvas,
-              new TrailRings(restKnob),
-              ringUrl,
-              trailCanvasBox(size, side).inset,
-              scale,
-            )
+          ? new TrailCanvas(canvas, new TrailRings(restKnob), ringUrl, trailBox.inset, scale)
           : null;
       const draw = (): void => {
         const p = place.get();
@@ -186,7 +180,7 @@ const StickLever = memo(
         slides.dispose();
         trail?.dispose();
       };
-    }, [place, lever, size, side, ringUrl, scale]);
+    }, [place, lever, size, side, ringUrl, scale, trailBox.inset]);
     return (
       <div
         ref={box}

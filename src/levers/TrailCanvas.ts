@@ -26,6 +26,8 @@ function ringPictures(url: string, sides: readonly number[], scale: number): Pro
     made = image.decode().then(() =>
       Promise.all(
         sides.map((side) => {
+          // drawn through a canvas first: Chromium's createImageBitmap of an SVG image at a
+          // given size comes out blank
           const px = Math.max(1, Math.round(side * scale));
           const picture = document.createElement("canvas");
           picture.width = px;

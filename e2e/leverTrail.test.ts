@@ -10,10 +10,11 @@ import { Fingers, keepMarks, type Point } from "./harness/touch";
 import { viewports } from "./harness/viewports";
 
 /**
- * The trail behind a stick lever's knob is drawn on one canvas, but what the user sees must be
- * what fourteen ring pictures at opacity 0.3 paint where the slide rule puts them: ring i slides
- * linearly to each new shift over 20 + 15 i ms. The check screenshots the canvas mid-slide, then
- * draws the same rings as plain images at the places worked out here from the move's and the
+ * A stick lever's knob and the trail behind it are drawn on one canvas, but what the user sees
+ * must be what fourteen ring pictures at opacity 0.3 and the knob's own picture on top paint
+ * where the slide rule puts them: ring i slides linearly to each new shift over 20 + 15 i ms, the
+ * knob over 20 ms. The check screenshots the canvas mid-slide, then draws the same rings as plain
+ * images and shows the knob element at the places worked out here from the move's and the
  * frame's own virtual times, and compares the two shots.
  */
 
@@ -42,6 +43,8 @@ interface Geometry {
   side: number;
   canvasWidth: number;
   scale: number;
+  /** The width of the knob element's picture. */
+  knobPicture: number;
 }
 
 interface TrailWindow {
@@ -84,6 +87,7 @@ async function geometry(page: Page): Promise<Geometry> {
       side: px(canvas.style.width),
       canvasWidth: canvas.width,
       scale: window.devicePixelRatio,
+      knobPicture: knob.querySelector("img")?.width ?? Number.NaN,
     };
   });
 }
@@ -98,15 +102,23 @@ async function canvasClip(page: Page): Promise<{ x: number; y: number; width: nu
 /**
  * Hides the canvas and puts fourteen ring images in the drawing in its stead, ring 1 first and
  * all before the knob, each at the whole px the canvas rounds its ring to (at 1 device px per CSS
- * px); waits until every image has decoded.
+ * px); shows the knob element (which the canvas draws for it) shifted to where the canvas rounds
+ * the knob to; waits until every image has decoded.
  */
-async function drawReferenceRings(page: Page, rings: { left: number; top: number; side: number }[]) {
+async function drawReference(
+  page: Page,
+  rings: { left: number; top: number; side: number }[],
+  knobShift: Point,
+) {
   await page.getByTestId(drawingId).evaluate(
-    async (drawing, { rings, url }) => {
+    async (drawing, { rings, url, knobShift }) => {
       const canvas = drawing.querySelector<HTMLElement>(':scope > canvas[data-layer="trail"]');
       const knob = drawing.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
       if (!canvas || !knob) throw new Error("the lever has no knob or no trail canvas");
       canvas.style.visibility = "hidden";
+      knob.dataset["restTransform"] = knob.style.transform;
+      knob.style.transform = `translate(${knobShift.x}px, ${knobShift.y}px)`;
+      knob.style.visibility = "visible";
       drawing.querySelectorAll(":scope > [data-reference-ring]").forEach((e) => e.remove());
       const images = rings.map((r) => {
         const image = document.createElement("img");
@@ -124,18 +136,23 @@ async function drawReferenceRings(page: Page, rings: { left: number; top: number
         drawing.insertBefore(image, knob);
         return image;
       });
-      await Promise.all(images.map((image) => image.decode()));
+      await Promise.all([...images, ...knob.querySelectorAll("img")].map((image) => image.decode()));
     },
-    { rings, url: ringUrl },
+    { rings, url: ringUrl, knobShift },
   );
 }
 
-/** Takes the reference rings out and shows the canvas again. */
-async function removeReferenceRings(page: Page): Promise<void> {
+/** Takes the reference rings out, hides the knob element again and shows the canvas. */
+async function removeReference(page: Page): Promise<void> {
   await page.getByTestId(drawingId).evaluate((drawing) => {
     drawing.querySelectorAll(":scope > [data-reference-ring]").forEach((e) => e.remove());
     const canvas = drawing.querySelector<HTMLElement>(':scope > canvas[data-layer="trail"]');
+    const knob = drawing.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
     if (canvas) canvas.style.visibility = "";
+    if (knob) {
+      knob.style.transform = knob.dataset["restTransform"] ?? "";
+      knob.style.visibility = "hidden";
+    }
   });
 }
 
@@ -157,7 +174,7 @@ describe("a stick lever's trail", () => {
     await server.close();
   });
 
-  it("mid-slide and after it paints the fourteen ring pictures at 0.3 where each ring's slide puts them", async () => {
+  it("mid-slide and after it paints the fourteen ring pictures at 0.3 and the knob on top where each one's slide puts them", async () => {
     const { context } = await newTestContext(viewports.phone);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -171,6 +188,8 @@ describe("a stick lever's trail", () => {
     const g = await geometry(page);
     // the references are placed in CSS px: the canvas's device px must be CSS px
     expect(g.scale).toBe(1);
+    // the knob's picture fills its box, so the canvas's knob is its box's corner, rounded
+    expect(g.knobPicture).toBe(g.knobRest.side);
     expect(g.canvasWidth).toBe(g.side);
     const rings = Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, g.knobRest));
 
@@ -206,11 +225,24 @@ describe("a stick lever's trail", () => {
       });
 
     /** Screenshot of the canvas's box, then of the reference rings in its stead, compared. */
+    /**
+     * Where the canvas puts the knob for its shift, as a shift of the knob element: its picture
+     * fills the knob's box (style 5), drawn at the whole px the canvas rounds its corner to.
+     */
+    const knobPlaced = (s: Point): Point => ({
+      x: Math.round(g.knobRest.left + g.inset + s.x) - g.inset - g.knobRest.left,
+      y: Math.round(g.knobRest.top + g.inset + s.y) - g.inset - g.knobRest.top,
+    });
+
+    /**
+     * Screenshot of the canvas's box, then of the reference rings and knob in its stead, compared;
+     * `shiftOf(i)` is ring i's shift, and `shiftOf(0)` the knob's (its slide takes 20 ms).
+     */
     const againstReference = async (shiftOf: (i: number) => Point): Promise<ShotDifference> => {
       const canvasShot = await page.screenshot({ clip });
-      await drawReferenceRings(page, placed(shiftOf));
+      await drawReference(page, placed(shiftOf), knobPlaced(shiftOf(0)));
       const referenceShot = await page.screenshot({ clip });
-      await removeReferenceRings(page);
+      await removeReference(page);
       return shotDifference(page, canvasShot, referenceShot, shade);
     };
 

@@ -170,8 +170,9 @@ describe("drag detector component", () => {
 
 describe("stick lever drawing", () => {
   it.each([
+    // without the tail the canvas still draws the knob (alone)
     [false, ["background", "trail", "knob"]],
-    [true, ["background", "knob"]],
+    [true, ["background", "trail", "knob"]],
   ])("noTail %s: the stack bottom to top is %j", (noTail, stack) => {
     renderKit(
       <RemoteControlLever

@@ -1,17 +1,32 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { Observable } from "../core/base/Observable";
 import type { ModuleControlModelType } from "../core/types/ModuleControlModelType";
 import { GlobalColor } from "../core/theme/GlobalColor";
 import { useScale } from "../ui/scale/ScreenScaleProvider";
-import { LayerSlides } from "./LayerSlides";
+import { LayerSlides, shiftTransform } from "./LayerSlides";
 import { LeverBackgroundWidget } from "./LeverBackground";
 import { LeverPicture, pictureUrl } from "./LeverArt";
 import { samePlace, type LeverPlace, type LeverPlaceSource } from "./LeverPlace";
-import { knobAnimationMs, knobBox, knobPicture, knobShift, trailTint } from "./RemoteControlLeverLayout";
+import {
+  knobAnimationMs,
+  knobBox,
+  knobPicture,
+  knobShift,
+  trailRing,
+  trailRingCount,
+  trailTint,
+} from "./RemoteControlLeverLayout";
 import { remoteControlLeverHorizontalAutoCreate } from "./RemoteControlLeverHorizontal";
 import { RemoteControlLeverType, RemoteControlLeverTypeFul, sameLeverType } from "./RemoteControlLeverType";
-import { TrailCanvas, trailCanvasBox } from "./TrailCanvas";
-import { TrailRings } from "./TrailRings";
+import { KnobTrail } from "./KnobTrail";
+import {
+  KnobTrailCanvas,
+  layerPicture,
+  trailCanvasBox,
+  trailRingOpacity,
+  type LayerPicture,
+  type PicturePart,
+} from "./KnobTrailCanvas";
 import { useThemeFlags } from "./useThemeFlags";
 
 export interface RemoteControlLeverProps {
@@ -74,6 +89,30 @@ export function RemoteControlLeverMidpoint({
 }
 
 /**
+ * The pictures `RemoteControlLeverMidpoint` draws, each centred on the knob's box of `size`, for
+ * the canvas; null when one of them is not a drawing of the kit's own (the knob stays an element).
+ */
+function knobPictureParts(
+  styleNumber: number,
+  type: RemoteControlLeverType,
+  rotate45: boolean,
+  size: number,
+): PicturePart[] | null {
+  const pic = knobPicture(styleNumber, type, rotate45);
+  const parts =
+    pic.kind === "t6"
+      ? [pic.lever, pic.aperture].map((name) => ({ name, side: 1.5 * size, rotate: 0 }))
+      : [{ name: pic.name, side: size * pic.scale, rotate: pic.rotate }];
+  const drawn: PicturePart[] = [];
+  for (const { name, side, rotate } of parts) {
+    const url = pictureUrl(name, undefined, false);
+    if (url === null) return null;
+    drawn.push({ url, side, rotate });
+  }
+  return drawn;
+}
+
+/**
  * The place of a still drawing as a source: a new place from the props moves the drawing as a
  * source event would (sliding there), without building it again.
  */
@@ -119,11 +158,13 @@ interface StickLeverProps {
 }
 
 /**
- * A stick lever's three layers (background, the trail's canvas, knob), drawn once per look. The
- * place source moves the knob by transform and heads the trail's rings for the same shift, each
- * trailing the knob by its own slide, and writes the knob's target as `data-left` / `data-top`
- * (for checks that read where the knob is drawn); the background's glow follows the place on its
- * own. With `noTail` the trail is not drawn.
+ * A stick lever's three layers (background, the canvas of the trail and the knob, the knob
+ * element), drawn once per look. The place source heads the canvas's knob and rings for each
+ * shift, the rings trailing the knob by their own slides, and writes the knob's target as
+ * `data-left` / `data-top` on the knob element (for checks that read where the knob is drawn);
+ * the background's glow follows the place on its own. The knob element shows the knob, sliding by
+ * transform, until the canvas has its pictures in, and then only keeps its marks, unpainted.
+ * With `noTail` the canvas draws the knob alone.
  */
 const StickLever = memo(
   function StickLever({
@@ -139,7 +180,7 @@ const StickLever = memo(
     const s = useScale();
     const { bright } = useThemeFlags();
     const side = leverSize ?? s.w(50);
-    const rest = knobBox(size, side, { x: 0, y: 0 });
+    const rest = useMemo(() => knobBox(size, side, { x: 0, y: 0 }), [size, side]);
     const box = useRef<HTMLDivElement>(null);
     const lever = type.type;
     const tintName = trailTint(styleNumber, bright);
@@ -150,26 +191,59 @@ const StickLever = memo(
           ? GlobalColor.bM.greyLight()
           : undefined;
     const ringUrl = noTail ? null : pictureUrl(ringPicture, tint, false);
-    const trailBox = trailCanvasBox(size, rest.side);
+    const knobParts = useMemo(
+      () => knobPictureParts(styleNumber, lever, rotate45, rest.side),
+      [styleNumber, lever, rotate45, rest.side],
+    );
+    // every layer that moves, bottom first, as the canvas draws it: the rings, then the knob
+    const pictures = useMemo(() => {
+      const layers: LayerPicture[] = [];
+      if (ringUrl !== null) {
+        for (let i = 1; i <= trailRingCount; i++) {
+          const ring = trailRing(i, rest);
+          layers.push(layerPicture([{ url: ringUrl, side: ring.side, rotate: 0 }], trailRingOpacity));
+        }
+      }
+      if (knobParts) layers.push(layerPicture(knobParts, 1));
+      return layers;
+    }, [ringUrl, knobParts, rest]);
+    const trailBox = trailCanvasBox(size, Math.max(rest.side, ...pictures.map((p) => p.side)));
     const [scale] = useState(trailScale);
     useLayoutEffect(() => {
       const drawing = box.current;
       const knob = drawing?.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
       if (!drawing || !knob) return;
       const canvas = drawing.querySelector<HTMLCanvasElement>(':scope > [data-layer="trail"]');
-      const restKnob = knobBox(size, side, { x: 0, y: 0 });
-      const slides = new LayerSlides([{ element: knob, slideMs: knobAnimationMs }]);
+      // The knob element slides until the canvas shows the knob. Then it is kept unpainted where
+      // the knob comes to rest (once per rest, not per frame), for whatever reads its box.
+      let slides: LayerSlides | null = new LayerSlides([{ element: knob, slideMs: knobAnimationMs }]);
+      const onCanvas = canvas !== null && knobParts !== null;
       const trail =
-        canvas && ringUrl
-          ? new TrailCanvas(canvas, new TrailRings(restKnob), ringUrl, trailBox.inset, scale)
+        canvas && pictures.length > 0
+          ? new KnobTrailCanvas(
+              canvas,
+              new KnobTrail(rest, { rings: ringUrl !== null, knob: onCanvas }),
+              pictures,
+              trailBox.inset,
+              scale,
+              () => {
+                if (!onCanvas) return;
+                slides?.dispose();
+                slides = null;
+                knob.style.visibility = "hidden";
+              },
+              (x, y) => {
+                if (onCanvas) knob.style.transform = shiftTransform(x, y);
+              },
+            )
           : null;
       const draw = (): void => {
         const p = place.get();
         const shift = knobShift(lever, p.x, p.y, size);
-        slides.moveTo(shift.x, shift.y);
+        slides?.moveTo(shift.x, shift.y);
         trail?.moveTo(shift.x, shift.y);
-        const left = (restKnob.left + shift.x).toFixed(3);
-        const top = (restKnob.top + shift.y).toFixed(3);
+        const left = (rest.left + shift.x).toFixed(3);
+        const top = (rest.top + shift.y).toFixed(3);
         if (knob.dataset["left"] !== left) knob.dataset["left"] = left;
         if (knob.dataset["top"] !== top) knob.dataset["top"] = top;
       };
@@ -177,10 +251,11 @@ const StickLever = memo(
       const stop = place.subscribe(draw);
       return () => {
         stop();
-        slides.dispose();
+        slides?.dispose();
         trail?.dispose();
+        knob.style.visibility = "";
       };
-    }, [place, lever, size, side, ringUrl, scale, trailBox.inset]);
+    }, [place, lever, size, rest, ringUrl, knobParts, pictures, scale, trailBox.inset]);
     return (
       <div
         ref={box}
@@ -207,7 +282,7 @@ const StickLever = memo(
             place={place}
           />
         </div>
-        {ringUrl ? (
+        {pictures.length > 0 ? (
           <canvas
             data-layer="trail"
             width={Math.round(trailBox.side * scale)}

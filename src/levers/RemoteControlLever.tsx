@@ -237,6 +237,9 @@ const StickLever = memo(
               },
             )
           : null;
+      // the marks last written, so a move does not read the element's attributes back
+      let markedLeft: string | undefined;
+      let markedTop: string | undefined;
       const draw = (): void => {
         const p = place.get();
         const shift = knobShift(lever, p.x, p.y, size);
@@ -244,8 +247,8 @@ const StickLever = memo(
         trail?.moveTo(shift.x, shift.y);
         const left = (rest.left + shift.x).toFixed(3);
         const top = (rest.top + shift.y).toFixed(3);
-        if (knob.dataset["left"] !== left) knob.dataset["left"] = left;
-        if (knob.dataset["top"] !== top) knob.dataset["top"] = top;
+        if (markedLeft !== left) knob.dataset["left"] = markedLeft = left;
+        if (markedTop !== top) knob.dataset["top"] = markedTop = top;
       };
       draw();
       const stop = place.subscribe(draw);

@@ -127,10 +127,7 @@ export class KnobTrailCanvas {
     onShown: () => void,
     onRest: (x: number, y: number) => void,
   ) {
-    // A desynchronized canvas is handed to the compositor as a layer of its own; a plain one
-    // is painted into the page's layers, whose repaint, prepaint and commit each frame cost a
-    // slow tablet more than the drawing itself (10 to 20 points of its main thread at 4x).
-    this.context = canvas.getContext("2d", { desynchronized: true });
+    this.context = canvas.getContext("2d");
     const layers = trail.layers;
     this.surface = {
       clear: () => this.context?.clearRect(0, 0, canvas.width, canvas.height),

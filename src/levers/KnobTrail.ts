@@ -1,11 +1,5 @@
 import { KnobSlide } from "../ui/controls/KnobSlide";
-import {
-  knobAnimationMs,
-  trailRing,
-  trailRingCount,
-  type Box,
-  type TrailRing,
-} from "./RemoteControlLeverLayout";
+import { knobAnimationMs, trailRings, type Box, type TrailRing } from "./RemoteControlLeverLayout";
 
 /** Where a frame of the knob and its trail is drawn. */
 export interface TrailSurface {
@@ -26,6 +20,8 @@ export interface TrailSurface {
  */
 export class KnobTrail {
   readonly layers: readonly TrailRing[];
+  /** Which of `layers` is the knob; null when the knob is not drawn here. */
+  readonly knob: number | null;
   private readonly slides: KnobSlide[];
   /** Per layer: still on its way to the last shift. */
   private readonly moving: boolean[];
@@ -35,9 +31,10 @@ export class KnobTrail {
   /** `rings`: the trail is drawn; `knob`: the knob is drawn here too, over the rings. */
   constructor(knobRest: Box, { rings, knob }: { rings: boolean; knob: boolean }) {
     this.layers = [
-      ...(rings ? Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, knobRest)) : []),
+      ...(rings ? trailRings(knobRest) : []),
       ...(knob ? [{ ...knobRest, durationMs: knobAnimationMs }] : []),
     ];
+    this.knob = knob ? this.layers.length - 1 : null;
     this.slides = this.layers.map((r) => new KnobSlide(r.durationMs));
     this.moving = this.layers.map(() => false);
     this.rested = this.layers.map(() => null);

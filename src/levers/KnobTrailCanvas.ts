@@ -103,7 +103,7 @@ function rasterisedPicture(picture: LayerPicture, scale: number): Promise<ImageB
  * tablet's frame could not hold that for two fingers. The frames come from the page's one
  * animation-frame loop and stop once every layer has arrived. Until every picture is in, nothing
  * is drawn; `onShown` then tells the drawing that the canvas shows the layers, and from then on
- * `onRest` where the top layer (the knob) comes to rest, each time it does. Without a 2D context
+ * `onRest` where the trail's knob comes to rest, each time it does. Without a 2D context
  * (a document that cannot draw) the layers still slide, undrawn, and neither is told.
  */
 export class KnobTrailCanvas {
@@ -145,7 +145,7 @@ export class KnobTrailCanvas {
         );
       },
       arrived: (k, x, y) => {
-        if (this.bitmaps && k === layers.length - 1) onRest(x, y);
+        if (this.bitmaps && k === trail.knob) onRest(x, y);
       },
     };
     if (!this.context) return;

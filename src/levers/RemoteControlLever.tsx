@@ -12,8 +12,7 @@ import {
   knobBox,
   knobPicture,
   knobShift,
-  trailRing,
-  trailRingCount,
+  trailRings,
   trailTint,
 } from "./RemoteControlLeverLayout";
 import { remoteControlLeverHorizontalAutoCreate } from "./RemoteControlLeverHorizontal";
@@ -135,7 +134,7 @@ const layerAt = (left: number, top: number, side: number): CSSProperties => ({
   contain: "layout style",
 });
 
-/** The knob moves on a compositor layer of its own, by transform. */
+/** The knob element moves on a compositor layer of its own, by transform, until the canvas draws it. */
 const knobLayerAt = (left: number, top: number, side: number): CSSProperties => ({
   ...layerAt(left, top, side),
   willChange: "transform",
@@ -199,10 +198,8 @@ const StickLever = memo(
     const pictures = useMemo(() => {
       const layers: LayerPicture[] = [];
       if (ringUrl !== null) {
-        for (let i = 1; i <= trailRingCount; i++) {
-          const ring = trailRing(i, rest);
+        for (const ring of trailRings(rest))
           layers.push(layerPicture([{ url: ringUrl, side: ring.side, rotate: 0 }], trailRingOpacity));
-        }
       }
       if (knobParts) layers.push(layerPicture(knobParts, 1));
       return layers;
@@ -233,7 +230,7 @@ const StickLever = memo(
                 knob.style.visibility = "hidden";
               },
               (x, y) => {
-                if (onCanvas) knob.style.transform = shiftTransform(x, y);
+                knob.style.transform = shiftTransform(x, y);
               },
             )
           : null;

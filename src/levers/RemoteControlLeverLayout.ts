@@ -76,6 +76,11 @@ export function trailRing(i: number, knob: Box): TrailRing {
   };
 }
 
+/** The fourteen rings round the knob at rest, ring 1 (the biggest) first. */
+export function trailRings(knob: Box): TrailRing[] {
+  return Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, knob));
+}
+
 /** Tint of the trail rings: black for style 2, light grey in the bright theme, else none. */
 export function trailTint(style: number, bright: boolean): "black0" | "greyLight" | null {
   if (style === 2) return "black0";

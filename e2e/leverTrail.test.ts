@@ -15,7 +15,10 @@ import { viewports } from "./harness/viewports";
  * where the slide rule puts them: ring i slides linearly to each new shift over 20 + 15 i ms, the
  * knob over 20 ms. The check screenshots the canvas mid-slide, then draws the same rings as plain
  * images and shows the knob element at the places worked out here from the move's and the
- * frame's own virtual times, and compares the two shots.
+ * frame's own virtual times, and compares the two shots. The page works each frame out on its own
+ * clock and the trail worker paints it; this check has the page paint its frames itself (as on a
+ * web view that cannot hand a canvas to a worker), where the virtual clock runs, and the second
+ * check compares the worker's pixels with the page's, frame for frame.
  */
 
 // The right lever of the live set is free (both axes) and, in the dark theme, style 5, whose
@@ -69,6 +72,29 @@ function noteCanvasFrames(): void {
       drawnAt.set(this.canvas, performance.now());
       Reflect.apply(clear.value as CanvasRenderingContext2D["clearRect"], this, [x, y, w, h]);
     },
+  });
+}
+
+/** Init script: no canvas can be handed to a worker, so the page paints the trail itself. */
+function paintInThePage(): void {
+  Reflect.deleteProperty(HTMLCanvasElement.prototype, "transferControlToOffscreen");
+}
+
+/**
+ * The trail canvas's pixels as a PNG data address, read through a copy (a canvas handed to the
+ * worker has no context in the page; the copy takes the last frame the worker has shown), or
+ * null while it has drawn nothing.
+ */
+function trailPixels(page: Page): Promise<string | null> {
+  return trailCanvas(page).evaluate((canvas: HTMLCanvasElement) => {
+    const copy = document.createElement("canvas");
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const c = copy.getContext("2d");
+    if (!c) return null;
+    c.drawImage(canvas, 0, 0);
+    const { data } = c.getImageData(0, 0, copy.width, copy.height);
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return copy.toDataURL();
+    return null;
   });
 }
 
@@ -180,6 +206,7 @@ describe("a stick lever's trail", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.addInitScript(keepMarks);
+    await page.addInitScript(paintInThePage);
     await page.addInitScript(noteCanvasFrames);
     await page.goto(`${server.url}?gallery=levers&theme=dark`);
     await advanceUntilShown(page, page.getByTestId(drawingId));
@@ -194,17 +221,9 @@ describe("a stick lever's trail", () => {
     const rings = Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, g.knobRest));
 
     // The ring pictures decode on real time; the canvas draws them once they are in.
-    await untilReal(
-      () =>
-        trailCanvas(page).evaluate((canvas: HTMLCanvasElement) => {
-          const c = canvas.getContext("2d");
-          if (!c) return false;
-          const { data } = c.getImageData(0, 0, canvas.width, canvas.height);
-          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-          return false;
-        }),
-      { what: "the trail canvas to draw its rings" },
-    );
+    await untilReal(async () => (await trailPixels(page)) !== null, {
+      what: "the trail canvas to draw its rings",
+    });
 
     const clip = await canvasClip(page);
     const knob = page.getByTestId(`${drawingId}-knob`);
@@ -300,5 +319,79 @@ describe("a stick lever's trail", () => {
 
     await fingers.releaseAll();
     expect(errors).toEqual([]);
+  });
+  it("the trail worker paints the frames the page works out: at rest, mid-slide and arrived, the pixels the page paints itself (the worker on real time)", async () => {
+    // The same lever in two pages driven alike at the same virtual times: in one the worker
+    // paints, in the other the page paints itself, which the first check holds to the slide rule.
+    const open = async (inThePage: boolean) => {
+      const { context } = await newTestContext(viewports.phone);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.addInitScript(keepMarks);
+      if (inThePage) await page.addInitScript(paintInThePage);
+      await page.goto(`${server.url}?gallery=levers&theme=dark`);
+      await advanceUntilShown(page, page.getByTestId(drawingId));
+      await untilReal(async () => (await trailPixels(page)) !== null, {
+        what: `the trail canvas ${inThePage ? "the page paints" : "the worker paints"} to draw`,
+      });
+      return { page, errors, fingers: new Fingers(await context.newCDPSession(page)) };
+    };
+    const byWorker = await open(false);
+    const byPage = await open(true);
+    const both = [byWorker, byPage];
+
+    // the canvas went to the worker: the page has no context of its own for it
+    const handedOver = await trailCanvas(byWorker.page).evaluate((canvas: HTMLCanvasElement) => {
+      try {
+        canvas.getContext("2d");
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(handedOver).toBe(true);
+    // the worker told the page it shows the knob: the knob element is kept unpainted
+    await untilReal(
+      () =>
+        byWorker.page
+          .getByTestId(`${drawingId}-knob`)
+          .evaluate((knob) => getComputedStyle(knob).visibility === "hidden"),
+      { what: "the worker's canvas to show the knob" },
+    );
+
+    // both pages at one virtual time, so the moves and the frames fall alike
+    const nows = await Promise.all(both.map(({ page }) => page.evaluate(() => performance.now())));
+    const start = Math.max(...nows) + 20;
+    for (const [i, { page }] of both.entries()) await advance(page, start - (nows[i] ?? start));
+
+    const samePixels = async (when: string): Promise<string | null> => {
+      const painted = await trailPixels(byPage.page);
+      expect(painted, `the page's own canvas ${when}`).not.toBeNull();
+      await untilReal(async () => (await trailPixels(byWorker.page)) === painted, {
+        what: `the worker's canvas ${when} to show the pixels the page paints`,
+      });
+      return painted;
+    };
+    const atRest = await samePixels("at rest");
+
+    for (const { page, fingers } of both) {
+      const centre = await page.getByTestId(drawingId).boundingBox();
+      if (!centre) throw new Error("the lever is not on the screen");
+      const from = { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 };
+      await fingers.press(1, from);
+      await fingers.delivered();
+      await fingers.move({ 1: { x: from.x + offset.x, y: from.y + offset.y } });
+      await fingers.delivered();
+    }
+    for (const { page } of both) await advance(page, 90);
+    const midSlide = await samePixels("mid-slide");
+    for (const { page } of both) await advance(page, 20 + 15 * 14);
+    const arrived = await samePixels("after every ring has arrived");
+    // three different pictures: the worker is not just showing one frame it kept
+    expect(new Set([atRest, midSlide, arrived]).size).toBe(3);
+
+    for (const { fingers } of both) await fingers.releaseAll();
+    expect([...byWorker.errors, ...byPage.errors]).toEqual([]);
   });
 });

@@ -34,7 +34,12 @@ async function outside(page: Page, target: Locator): Promise<string[]> {
       const drawn = (e: Element): DOMRect => {
         const r = e.getBoundingClientRect();
         if (!(e instanceof HTMLCanvasElement) || e.width === 0 || e.height === 0) return r;
-        const data = e.getContext("2d")?.getImageData(0, 0, e.width, e.height).data;
+        // read through a copy: a canvas handed to a worker has no context of its own here
+        const copy = document.createElement("canvas");
+        [copy.width, copy.height] = [e.width, e.height];
+        const c = copy.getContext("2d");
+        c?.drawImage(e, 0, 0);
+        const data = c?.getImageData(0, 0, e.width, e.height).data;
         if (!data) return r;
         let [x0, y0, x1, y1] = [e.width, e.height, -1, -1];
         for (let i = 3; i < data.length; i += 4) {

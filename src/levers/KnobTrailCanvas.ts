@@ -1,5 +1,6 @@
 import { drawOnFrames } from "../ui/controls/knobFrames";
 import type { KnobTrail, TrailSurface } from "./KnobTrail";
+import { trailPainter, type TrailPainter } from "./TrailPainter";
 
 /** How opaque each ring is drawn; overlapping rings add up as the stacked layers did. */
 export const trailRingOpacity = 0.3;
@@ -97,64 +98,85 @@ function rasterisedPicture(picture: LayerPicture, scale: number): Promise<ImageB
 }
 
 /**
- * Draws a lever's knob and trail on one canvas: each frame, one ready-made bitmap per layer is
- * copied at whole device pixels. As moving elements, the knob cost the page a style pass and a
- * new sort into compositor layers every frame, and the fourteen rings a paint as well; a slow
- * tablet's frame could not hold that for two fingers. The frames come from the page's one
- * animation-frame loop and stop once every layer has arrived. Until every picture is in, nothing
- * is drawn; `onShown` then tells the drawing that the canvas shows the layers, and from then on
- * `onRest` where the trail's knob comes to rest, each time it does. Without a 2D context
- * (a document that cannot draw) the layers still slide, undrawn, and neither is told.
+ * Draws a lever's knob and trail on a canvas of its own, made in the lever's drawing below the
+ * knob element and taken out at `dispose`: each frame, one ready-made bitmap per layer is copied
+ * at whole device pixels. As moving elements, the knob cost the page a style pass and a new sort
+ * into compositor layers every frame, and the fourteen rings a paint as well; a slow tablet's
+ * frame could not hold that for two fingers. The frames are worked out on the page's one
+ * animation-frame loop (on the page's clock) and stop once every layer has arrived; the trail
+ * worker paints them where the canvas can be handed to it, else the page does. Until every
+ * picture is in, nothing is drawn; `onShown` then tells the drawing that the canvas shows the
+ * layers, and from then on `onRest` where the trail's knob comes to rest, each time it does.
+ * Without a painter (a document that cannot draw) the layers still slide, undrawn, and neither
+ * is told.
  */
 export class KnobTrailCanvas {
-  private readonly context: CanvasRenderingContext2D | null;
-  private bitmaps: ImageBitmap[] | null = null;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly painter: TrailPainter | null;
+  private started = false;
   private stopFrames: (() => void) | null = null;
   private disposed = false;
   private readonly surface: TrailSurface;
+  /** The frame being worked out, `trailFrameStride` numbers per layer. */
+  private readonly frameParts: number[] = [];
 
   /**
-   * `pictures`: one per layer of `trail`; `inset`: how far the canvas's corner sits left of and
-   * above the drawing's corner, px; `scale`: device px per CSS px, the canvas's backing store
-   * being that much larger.
+   * `knob`: the knob element, which the canvas goes in before; `box`: how far the canvas's corner
+   * sits left of and above the drawing's corner and its side, px; `pictures`: one per layer of
+   * `trail`; `scale`: device px per CSS px, the canvas's backing store being that much larger.
    */
   constructor(
-    canvas: HTMLCanvasElement,
+    knob: HTMLElement,
+    box: { inset: number; side: number },
     private readonly trail: KnobTrail,
     pictures: readonly LayerPicture[],
-    inset: number,
     scale: number,
     onShown: () => void,
     onRest: (x: number, y: number) => void,
   ) {
-    this.context = canvas.getContext("2d");
+    const canvas = knob.ownerDocument.createElement("canvas");
+    canvas.dataset["layer"] = "trail";
+    canvas.width = canvas.height = Math.round(box.side * scale);
+    Object.assign(canvas.style, {
+      position: "absolute",
+      left: `${-box.inset}px`,
+      top: `${-box.inset}px`,
+      width: `${box.side}px`,
+      height: `${box.side}px`,
+      pointerEvents: "none",
+    });
+    knob.before(canvas);
+    this.canvas = canvas;
+    this.painter = trailPainter(canvas);
     const layers = trail.layers;
+    const inset = box.inset;
     this.surface = {
-      clear: () => this.context?.clearRect(0, 0, canvas.width, canvas.height),
+      clear: () => {
+        this.frameParts.length = 0;
+      },
       layer: (k, x, y) => {
-        const bitmap = this.bitmaps?.[k];
         const layer = layers[k];
         const picture = pictures[k];
-        if (!this.context || !bitmap || !layer || !picture) return;
+        if (!layer || !picture) return;
         const reach = (picture.side - layer.side) / 2;
-        this.context.globalAlpha = picture.opacity;
-        this.context.drawImage(
-          bitmap,
+        this.frameParts.push(
+          k,
           Math.round((layer.left - reach + inset + x) * scale),
           Math.round((layer.top - reach + inset + y) * scale),
+          picture.opacity,
         );
       },
       arrived: (k, x, y) => {
-        if (this.bitmaps && k === trail.knob) onRest(x, y);
+        if (this.started && k === trail.knob) onRest(x, y);
       },
     };
-    if (!this.context) return;
+    if (!this.painter) return;
     void Promise.all(pictures.map((p) => rasterisedPicture(p, scale))).then(
       (bitmaps) => {
         if (this.disposed) return;
-        this.bitmaps = bitmaps;
-        if (!this.stopFrames) this.trail.drawAt(this.surface, performance.now());
-        onShown();
+        this.painter?.start(bitmaps, onShown);
+        this.started = true;
+        if (!this.stopFrames) this.drawAt(performance.now());
       },
       () => undefined,
     );
@@ -164,17 +186,26 @@ export class KnobTrailCanvas {
   moveTo(x: number, y: number): void {
     const now = performance.now();
     if (this.trail.moveTo(x, y, now)) this.stopFrames ??= drawOnFrames(this.frame);
-    else if (!this.stopFrames) this.trail.drawAt(this.surface, now);
+    else if (!this.stopFrames) this.drawAt(now);
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopFrames?.();
     this.stopFrames = null;
+    this.painter?.dispose();
+    this.canvas.remove();
+  }
+
+  /** Works out the frame at `nowMs` and paints it; true while some layer is still on its way. */
+  private drawAt(nowMs: number): boolean {
+    const left = this.trail.drawAt(this.surface, nowMs);
+    if (this.started) this.painter?.paint(Float64Array.from(this.frameParts));
+    return left;
   }
 
   private readonly frame = (nowMs: number): boolean => {
-    const left = this.trail.drawAt(this.surface, nowMs);
+    const left = this.drawAt(nowMs);
     if (!left) this.stopFrames = null;
     return left;
   };

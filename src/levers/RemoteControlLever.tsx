@@ -204,24 +204,26 @@ const StickLever = memo(
       if (knobParts) layers.push(layerPicture(knobParts, 1));
       return layers;
     }, [ringUrl, knobParts, rest]);
-    const trailBox = trailCanvasBox(size, Math.max(rest.side, ...pictures.map((p) => p.side)));
+    const { inset: trailInset, side: trailSide } = trailCanvasBox(
+      size,
+      Math.max(rest.side, ...pictures.map((p) => p.side)),
+    );
     const [scale] = useState(trailScale);
     useLayoutEffect(() => {
       const drawing = box.current;
       const knob = drawing?.querySelector<HTMLElement>(':scope > [data-layer="knob"]');
       if (!drawing || !knob) return;
-      const canvas = drawing.querySelector<HTMLCanvasElement>(':scope > [data-layer="trail"]');
       // The knob element slides until the canvas shows the knob. Then it is kept unpainted where
       // the knob comes to rest (once per rest, not per frame), for whatever reads its box.
       let slides: LayerSlides | null = new LayerSlides([{ element: knob, slideMs: knobAnimationMs }]);
-      const onCanvas = canvas !== null && knobParts !== null;
+      const onCanvas = knobParts !== null;
       const trail =
-        canvas && pictures.length > 0
+        pictures.length > 0
           ? new KnobTrailCanvas(
-              canvas,
+              knob,
+              { inset: trailInset, side: trailSide },
               new KnobTrail(rest, { rings: ringUrl !== null, knob: onCanvas }),
               pictures,
-              trailBox.inset,
               scale,
               () => {
                 if (!onCanvas) return;
@@ -255,7 +257,7 @@ const StickLever = memo(
         trail?.dispose();
         knob.style.visibility = "";
       };
-    }, [place, lever, size, rest, ringUrl, knobParts, pictures, scale, trailBox.inset]);
+    }, [place, lever, size, rest, ringUrl, knobParts, pictures, scale, trailInset, trailSide]);
     return (
       <div
         ref={box}
@@ -282,21 +284,7 @@ const StickLever = memo(
             place={place}
           />
         </div>
-        {pictures.length > 0 ? (
-          <canvas
-            data-layer="trail"
-            width={Math.round(trailBox.side * scale)}
-            height={Math.round(trailBox.side * scale)}
-            style={{
-              position: "absolute",
-              left: -trailBox.inset,
-              top: -trailBox.inset,
-              width: trailBox.side,
-              height: trailBox.side,
-              pointerEvents: "none",
-            }}
-          />
-        ) : null}
+        {/* the canvas of the trail and the knob goes here, made by the effect above */}
         <div
           data-layer="knob"
           data-testid={testId ? `${testId}-knob` : undefined}

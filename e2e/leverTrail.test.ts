@@ -320,6 +320,7 @@ describe("a stick lever's trail", () => {
     await fingers.releaseAll();
     expect(errors).toEqual([]);
   });
+
   it("the trail worker paints the frames the page works out: at rest, mid-slide and arrived, the pixels the page paints itself (the worker on real time)", async () => {
     // The same lever in two pages driven alike at the same virtual times: in one the worker
     // paints, in the other the page paints itself, which the first check holds to the slide rule.

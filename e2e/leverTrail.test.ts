@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pictureUrl } from "../src/levers/LeverArt";
-import { trailRing, trailRingCount, type Box } from "../src/levers/RemoteControlLeverLayout";
+import { trailRings, type Box } from "../src/levers/RemoteControlLeverLayout";
 import { startAppServer, type AppServer } from "./harness/appServer";
 import { advance, advanceUntilShown, untilReal } from "./harness/clock";
 import { shotDifference, type ShotDifference } from "./harness/shotDifference";
@@ -218,7 +218,7 @@ describe("a stick lever's trail", () => {
     // the knob's picture fills its box, so the canvas's knob is its box's corner, rounded
     expect(g.knobPicture).toBe(g.knobRest.side);
     expect(g.canvasWidth).toBe(g.side);
-    const rings = Array.from({ length: trailRingCount }, (_, k) => trailRing(k + 1, g.knobRest));
+    const rings = trailRings(g.knobRest);
 
     // The ring pictures decode on real time; the canvas draws them once they are in.
     await untilReal(async () => (await trailPixels(page)) !== null, {
